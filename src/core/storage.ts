@@ -1,0 +1,139 @@
+import { v4 as uuidv4 } from 'uuid';
+
+import { openKeyValueStore, type KeyValueStore } from '@/platform/key-value-store';
+
+import { StorageKey } from './constants';
+import { safeParse } from './safe-json';
+import { storageSafeId } from './storage-id';
+
+/** The global key-value store: login, guest id, language, markers, caches and non-user persisted stores. */
+export const storage: KeyValueStore = openKeyValueStore();
+
+/**
+ * The current user id: the signed-in user's, else the device's guest id (created once). Reads the store on every
+ * call, so it follows sign-in and logout at once.
+ */
+export function getUserId(): string {
+  const extra = safeParse<{ userId?: unknown }>(storage.getString(StorageKey.USER_EXTRA_INFO));
+  if (typeof extra.userId === 'string' && extra.userId.length > 0) return extra.userId;
+  return getGuestUserId();
+}
+
+/** The device's guest id; the HTTP layer's device id is the same value. */
+export function getGuestUserId(): string {
+  const stored = storage.getString(StorageKey.GUEST_USER_ID);
+  if (stored) return stored;
+  const id = uuidv4();
+  storage.set(StorageKey.GUEST_USER_ID, id);
+  return id;
+}
+
+const userStores = new Map<string, KeyValueStore>();
+
+/** Per-user store instances, one per user id for the life of the process. */
+export function storageForUser(userId: string): KeyValueStore {
+  let instance = userStores.get(userId);
+  if (!instance) {
+    instance = openKeyValueStore(`user-${storageSafeId(userId)}-storage`);
+    userStores.set(userId, instance);
+  }
+  return instance;
+}
+
+/** The per-user store of the user that is current at the moment of the call. */
+export function storageWithUserId(): KeyValueStore {
+  return storageForUser(getUserId());
+}
+
+/** Adds `amount` to a per-user counter; an absent value counts as 0. */
+export function incStorageNumberWithUserId(key: string, amount = 1): number {
+  const store = storageWithUserId();
+  const next = (store.getNumber(key) || 0) + amount;
+  store.set(key, next);
+  return next;
+}
+
+type CachedEntry<T> = { value: T; expired: number };
+
+/**
+ * Wraps a fetcher with a cache in the global store. A fresh, truthy cached value is served; otherwise the fetcher
+ * runs and its result is stored (a falsy result is stored but never served). A failing fetcher leaves the old entry.
+ */
+export function buildCacheQueryWithExpired<A extends unknown[], T>(
+  key: string | ((...args: A) => string),
+  fetcher: (...args: A) => Promise<T>,
+  ttlMs = 3_600_000,
+): (...args: A) => Promise<T> {
+  return async (...args: A) => {
+    const cacheKey = typeof key === 'function' ? key(...args) : key;
+    const entry = safeParse<Partial<CachedEntry<T>>>(storage.getString(cacheKey));
+    if (typeof entry.expired === 'number' && entry.expired > Date.now() && entry.value) return entry.value;
+    const value = await fetcher(...args);
+    storage.set(cacheKey, JSON.stringify({ value, expired: Date.now() + ttlMs } satisfies CachedEntry<T>));
+    return value;
+  };
+}
+
+/** Storage adapter of persisted client stores, over the global store. */
+export type StoreStorageAdapter = {
+  getItem: (key: string) => string | null;
+  setItem: (key: string, value: string) => void;
+  removeItem: (key: string) => void;
+};
+
+function adapterOver(resolve: () => KeyValueStore): StoreStorageAdapter {
+  return {
+    getItem: (key) => resolve().getString(key) ?? null,
+    setItem: (key, value) => resolve().set(key, value),
+    removeItem: (key) => resolve().delete(key),
+  };
+}
+
+export const storeStorage: StoreStorageAdapter = adapterOver(() => storage);
+
+/** The same adapter over the per-user store, resolved at each call so it follows the current user. */
+export function createUserStoreStorage(): StoreStorageAdapter {
+  return adapterOver(storageWithUserId);
+}
+
+const unreadCountKey = () => `${StorageKey.APP_UNREAD_MASSAGE_COUNT}_${getUserId()}`;
+
+export function cacheUserUnReadMessageCount(count: number): void {
+  storage.set(unreadCountKey(), count);
+}
+
+export function getUserUnReadMessageCount(): number {
+  return storage.getNumber(unreadCountKey()) ?? 0;
+}
+
+/** The sensitive-content consent key of the current user (no separator before the id). */
+export function sensitiveContentKey(userId = getUserId()): string {
+  return `${StorageKey.APP_SENSITIVECONTENT_VALID}${userId}`;
+}
+
+type UserCenterRecord = Record<string, unknown>;
+
+/** One JSON settings record per user, kept in the global store under the bare user id. */
+class UserCenter {
+  getInfo(): UserCenterRecord {
+    return { ...safeParse(storage.getString(getUserId())) };
+  }
+
+  /** The field's value, or "" when the field is absent or falsy. */
+  get(key: string): any {
+    return this.getInfo()[key] || '';
+  }
+
+  save(key: string, value: unknown): void {
+    const record = this.getInfo();
+    record[key] = value;
+    storage.set(getUserId(), JSON.stringify(record));
+  }
+
+  /** Deletes the record of `userId`, by default the current user. */
+  clear(userId = getUserId()): void {
+    storage.delete(userId);
+  }
+}
+
+export const UserCenterManager = new UserCenter();
