@@ -1,0 +1,49 @@
+import { redact, redactText, REDACTED } from './redact';
+
+const token = 'eyJhbGciOi.secret.sig';
+
+test('a request error carrying a bearer header and token body fields keeps none of them', () => {
+  const error = Object.assign(new Error('[postAuthaccounts] Request failed with status code 401'), {
+    config: {
+      headers: { Authorization: `Bearer ${token}`, platform: 'android' },
+      data: JSON.stringify({ access_token: token, nested: { encodedToken: token, keep: 'ok' } }),
+    },
+    response: {
+      status: 401,
+      data: { token, list: [{ verificationCode: '123456', authMetadata: { a: 1 } }] },
+    },
+  });
+  const out = redact(error) as any;
+  const text = JSON.stringify(out);
+  expect(text).not.toContain(token);
+  expect(text).not.toContain('123456');
+  expect(out.message).toContain('status code 401');
+  expect(out.config.headers).toEqual({ Authorization: REDACTED, platform: 'android' });
+  expect(JSON.parse(out.config.data).nested.keep).toBe('ok');
+  expect(out.response.status).toBe(401);
+});
+
+test.each([
+  [`Bearer ${token}`, `Bearer ${REDACTED}`],
+  [`header was "Bearer ${token}", retry`, `header was "Bearer ${REDACTED}", retry`],
+  ['no secret here', 'no secret here'],
+  ['{not json', '{not json'],
+])('redactText(%p)', (input, output) => {
+  expect(redactText(input)).toBe(output);
+});
+
+test('key names match in any letter case; circular records and functions do not break it', () => {
+  const value: any = { AUTHORIZATION: 'x', Token: 'y', fn: () => 1 };
+  value.self = value;
+  expect(redact(value)).toEqual({
+    AUTHORIZATION: REDACTED,
+    Token: REDACTED,
+    fn: undefined,
+    self: '[Circular]',
+  });
+});
+
+test('header bags with toJSON are read through it', () => {
+  const headers = { toJSON: () => ({ Authorization: `Bearer ${token}`, accept: 'json' }) };
+  expect(redact({ headers })).toEqual({ headers: { Authorization: REDACTED, accept: 'json' } });
+});
