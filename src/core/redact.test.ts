@@ -28,6 +28,14 @@ test.each([
   [`header was "Bearer ${token}", retry`, `header was "Bearer ${REDACTED}", retry`],
   ['no secret here', 'no secret here'],
   ['{not json', '{not json'],
+  [
+    `[postX] {"headers":{"Authorization":"Bearer ${token}"},"data":"{\\"access_token\\":\\"${token}\\"}"}`,
+    `[postX] {"headers":{"Authorization":"${REDACTED}"},"data":"{\\"access_token\\":\\"${REDACTED}\\"}"}`,
+  ],
+  [
+    `cut off: {"token":"${token}", "data":"{\\"verificationCode\\":\\"123456\\"`,
+    `cut off: {"token":"${REDACTED}", "data":"{\\"verificationCode\\":\\"${REDACTED}\\"`,
+  ],
 ])('redactText(%p)', (input, output) => {
   expect(redactText(input)).toBe(output);
 });

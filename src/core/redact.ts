@@ -20,17 +20,36 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
 }
 
-/** Replaces bearer tokens in a text; a text that holds JSON is redacted structurally. */
+// A secret key with a text value inside JSON that did not parse, quotes possibly escaped: "token":"…", \"token\":\"…\".
+const QUOTED_SECRET =
+  /(\\*")(authorization|access_token|encodedtoken|verificationcode|authmetadata|token)\1(\s*:\s*)\1.*?\1/gi;
+const MAX_JSON_STARTS = 4;
+
+/**
+ * Replaces bearer tokens in a text. JSON is redacted structurally, also when it follows a label such as
+ * "[tag] {...}"; secret keys of JSON that does not parse lose their text values.
+ */
 export function redactText(text: string): string {
-  const trimmed = text.trimStart();
-  if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+  let start = text.search(/[[{]/);
+  for (let tries = 0; start >= 0 && tries < MAX_JSON_STARTS; tries++) {
     try {
-      return JSON.stringify(redact(JSON.parse(text)));
+      const json = JSON.stringify(redact(JSON.parse(text.slice(start))));
+      return redactPlain(text.slice(0, start)) + json;
     } catch {
-      // not JSON after all: fall through to the pattern
+      // not JSON from here: try the next bracket
     }
+    const next = text.slice(start + 1).search(/[[{]/);
+    start = next < 0 ? -1 : start + 1 + next;
   }
-  return text.replace(BEARER, `Bearer ${REDACTED}`);
+  return redactPlain(text);
+}
+
+function redactPlain(text: string): string {
+  return text
+    .replace(BEARER, `Bearer ${REDACTED}`)
+    .replace(QUOTED_SECRET, (_match, quote: string, key: string, colon: string) => {
+      return `${quote}${key}${quote}${colon}${quote}${REDACTED}${quote}`;
+    });
 }
 
 /** A redacted deep copy of a value; errors become plain records with their name, message, stack and fields. */
