@@ -10,7 +10,7 @@ import {
   userRow,
 } from '../../../test/fixtures/table-records';
 import { failedPaths } from '../../../test/schema-helpers';
-import { BountyModelSchema, CommentModelSchema, TagModelSchema } from './community-models';
+import { BountyModelSchema, TagModelSchema } from './community-models';
 import { PromptModelSchema, UserModelSchema } from './core-models';
 import { DatasetModelSchema } from './dataset-models';
 import {
