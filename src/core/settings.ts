@@ -10,4 +10,8 @@ export const coreSettings = {
   eulaUrl: env(process.env.EXPO_PUBLIC_EULA_URL, 'http://127.0.0.1:8081/legal/eula'),
   videoHost: env(process.env.EXPO_PUBLIC_VIDEO_HOST, 'youtube.com'),
   videoShortHost: env(process.env.EXPO_PUBLIC_VIDEO_SHORT_HOST, 'youtu.be'),
+  /** The maker's web domain; the image CDN host lies under it. */
+  makerWebDomain: env(process.env.EXPO_PUBLIC_MAKER_WEB_DOMAIN, 'localhost'),
+  /** Error-report service address; empty turns reporting off. */
+  sentryDsn: env(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
 } as const;
