@@ -1,0 +1,221 @@
+import { crc32 } from 'node:zlib';
+
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import type { DeviceLocale } from '@/platform/locale';
+
+type Locale = Partial<DeviceLocale>;
+
+function load(options: { locales?: Locale[]; stored?: string } = {}) {
+  jest.resetModules();
+  // Fresh modules share the renderer's React, or their hooks would see another copy.
+  jest.doMock('react', () => React);
+  const locales = (options.locales ?? [{ languageCode: 'en', regionCode: 'US' }]).map((l) => ({
+    languageCode: null,
+    scriptCode: null,
+    regionCode: null,
+    ...l,
+  }));
+  jest.doMock('@/platform/locale', () => ({
+    deviceLocales: () => locales,
+    systemCountryCode: () => locales[0]?.regionCode ?? '',
+  }));
+  jest.doMock('./logger', () => ({ logger: { error: jest.fn() } }));
+  const { storage } = require('./storage') as typeof import('./storage');
+  if (options.stored !== undefined) storage.set('user.language', options.stored);
+  return {
+    languages: require('./languages') as typeof import('./languages'),
+    i18next: interop(require('i18next')) as typeof import('i18next').default,
+    ReactI18next: require('react-i18next') as typeof import('react-i18next'),
+    eventBus: (require('./event-bus') as typeof import('./event-bus')).eventBus,
+    storage,
+    logger: (require('./logger') as { logger: { error: jest.Mock } }).logger,
+  };
+}
+
+const interop = (m: { default?: unknown }) => m.default ?? m;
+
+/** The expected key, computed apart from the code under test. */
+const zlibKey = (text: string) => `k${crc32(Buffer.from(text, 'utf8')).toString(16)}`;
+
+describe('parseLanguageCode', () => {
+  test.each([
+    ['en', 'en'],
+    ['pt', 'pt-PT'],
+    ['it-IT', 'it-IT'],
+    ['zh', 'zh-TW'],
+    ['de-AT', 'en'],
+    ['sw', 'en'],
+    ['s', 'sv-SE'], // a prefix of "system" never makes "system" the interface language
+  ])('the choice %p gives %p', (choice, expected) => {
+    expect(load().languages.parseLanguageCode(choice)).toBe(expected);
+  });
+
+  test.each<[string, Locale[], string]>([
+    ['German', [{ languageCode: 'de', scriptCode: 'Latn', regionCode: 'AT' }], 'de-DE'],
+    ['English in any region', [{ languageCode: 'en', regionCode: 'IN' }], 'en'],
+    ['Swahili', [{ languageCode: 'sw', regionCode: 'KE' }], 'en'],
+    [
+      'Chinese in Traditional script',
+      [{ languageCode: 'zh', scriptCode: 'Hant', regionCode: 'HK' }],
+      'zh-TW',
+    ],
+    ['Chinese in another script', [{ languageCode: 'zh', scriptCode: 'Hans', regionCode: 'CN' }], 'zh-TW'],
+    ['Portuguese of Brazil', [{ languageCode: 'pt', regionCode: 'BR' }], 'pt-PT'],
+    ['no locale at all', [], 'en'],
+  ])('"system" on a device set to %s', (_label, locales, expected) => {
+    expect(load({ locales }).languages.parseLanguageCode('system')).toBe(expected);
+  });
+});
+
+describe('bundle keys', () => {
+  const { bundleKey } = require('./i18n-key') as typeof import('./i18n-key');
+
+  test.each([
+    ['Check', 'kfd4f8317'],
+    ['Name', 'kfe11d138'],
+    ['New Tag', 'kfe24f423'],
+    ['Choose or create a <1></1> on your behalf.', 'kfd5bb6b4'],
+  ])('%p has the key %p', (source, key) => {
+    expect(bundleKey(source)).toBe(key);
+  });
+
+  test.each(['Item 108', 'Español', '繁體中文', 'Say hi 😀', 'Hello {{name}}', ''])(
+    'the key of %p is the CRC-32 of its UTF-8 bytes',
+    (source) => {
+      expect(bundleKey(source)).toBe(zlibKey(source));
+    },
+  );
+
+  test('a checksum below 0x10000000 is written without leading zeros', () => {
+    expect(bundleKey('Item 108')).toBe('k937176');
+  });
+});
+
+describe('translation', () => {
+  test('nothing stored: the choice is "system" and the interface follows the device', async () => {
+    const { languages, i18next } = load({ locales: [{ languageCode: 'de', regionCode: 'DE' }] });
+    await languages.initI18N();
+    expect(i18next.language).toBe('de-DE');
+    expect(languages.getLanguage()).toBe('de');
+    expect(languages.getSystemCountryCode()).toBe('DE');
+  });
+
+  test('a stored choice wins over the device', async () => {
+    const { languages, i18next } = load({ stored: 'ja-JP', locales: [{ languageCode: 'de' }] });
+    await languages.initI18N();
+    expect(i18next.language).toBe('ja-JP');
+    expect(languages.getLanguage()).toBe('ja-JP');
+  });
+
+  test('the bundle entry under the key is answered; without one, the source with its values', async () => {
+    const { languages, i18next } = load({ stored: 'it-IT' });
+    await languages.initI18N();
+    i18next.addResource('it-IT', 'translation', zlibKey('Check'), 'Controlla');
+    i18next.addResource('it-IT', 'translation', zlibKey('Hi {{name}}'), 'Ciao {{name}}');
+    expect(languages.t('Check')).toBe('Controlla');
+    expect(languages.t('Hi {{name}}', { name: 'Ann & Bob' })).toBe('Ciao Ann & Bob');
+    expect(languages.t('Not translated yet, {{name}}', { name: '<b>' })).toBe('Not translated yet, <b>');
+  });
+
+  test('before the facility starts, the source comes back with its values', () => {
+    const { languages } = load();
+    expect(languages.t('Hello {{ name }}, {{missing}}', { name: 'Ann' })).toBe('Hello Ann, {{missing}}');
+  });
+
+  test('a rich text is looked up by its numbered source and puts its element back', async () => {
+    const { languages, i18next, ReactI18next } = load({ stored: 'it-IT' });
+    await languages.initI18N();
+    const PersonaLabel = () => <Text testID="persona">Persona</Text>;
+    const children = ['Choose or create a ', <PersonaLabel key="p" />, ' on your behalf.'];
+    expect(ReactI18next.nodesToString(children, ReactI18next.getDefaults())).toBe(
+      'Choose or create a <1></1> on your behalf.',
+    );
+    i18next.addResource('it-IT', 'translation', 'kfd5bb6b4', 'Scegli o crea una <1></1> per te.');
+
+    render(
+      <Text testID="line">
+        <ReactI18next.Trans>
+          Choose or create a <PersonaLabel /> on your behalf.
+        </ReactI18next.Trans>
+      </Text>,
+    );
+    expect(screen.getByTestId('line')).toHaveTextContent('Scegli o crea una Persona per te.');
+    expect(screen.getByTestId('persona')).toBeTruthy();
+  });
+});
+
+describe('changeLanguage', () => {
+  function withEffects(loaded: ReturnType<typeof load>, post?: () => Promise<unknown>) {
+    const calls: unknown[][] = [];
+    loaded.languages.setLanguageSwitchEffects({
+      postUserLanguage: async (body) => {
+        calls.push(['post', body]);
+        return post?.();
+      },
+      invalidateQueries: (prefix) => calls.push(['invalidate', prefix]),
+      recordEvent: (name, attributes) => calls.push(['record', name, attributes, loaded.i18next.language]),
+    });
+    loaded.eventBus.addListener('EVENT_APP_SWITCH_LANGUAGE', (payload) =>
+      calls.push(['event', payload, loaded.i18next.language]),
+    );
+    return calls;
+  }
+
+  test('stores the choice, tells the backend, drops character details, switches, records, then emits', async () => {
+    const loaded = load();
+    await loaded.languages.initI18N();
+    const calls = withEffects(loaded);
+    loaded.languages.changeLanguage('it-IT');
+    expect(loaded.storage.getString('user.language')).toBe('it-IT');
+    expect(calls).toEqual([
+      ['post', { language: 'it-IT' }],
+      ['invalidate', ['vesk.request.getPrompt_id']],
+      ['record', 'switch_language', { finalLanguage: 'it-IT', languageCode: 'it-IT' }, 'it-IT'],
+      ['event', undefined, 'it-IT'],
+    ]);
+  });
+
+  test('"system" on a French device stores "system" and speaks French', async () => {
+    const loaded = load({ locales: [{ languageCode: 'fr', regionCode: 'FR' }], stored: 'en' });
+    await loaded.languages.initI18N();
+    const calls = withEffects(loaded);
+    loaded.languages.changeLanguage('system');
+    expect(loaded.languages.getLanguage()).toBe('system');
+    expect(loaded.i18next.language).toBe('fr-FR');
+    expect(calls).toContainEqual(['post', { language: 'fr-FR' }]);
+    expect(calls).toContainEqual([
+      'record',
+      'switch_language',
+      { finalLanguage: 'fr-FR', languageCode: 'system' },
+      'fr-FR',
+    ]);
+  });
+
+  test('a failing backend call only writes the error line; the switch stays', async () => {
+    const loaded = load();
+    await loaded.languages.initI18N();
+    withEffects(loaded, () => Promise.reject(new Error('offline')));
+    expect(() => loaded.languages.changeLanguage('ko-KR')).not.toThrow();
+    await act(async () => undefined);
+    expect(loaded.i18next.language).toBe('ko-KR');
+    expect(loaded.logger.error).toHaveBeenCalledWith('Change language error: Error: offline');
+  });
+
+  test('useCurrentLanguageInfo follows the switch; the listener goes when the screen unmounts', async () => {
+    const loaded = load({ locales: [{ languageCode: 'fr', regionCode: 'FR' }] });
+    await loaded.languages.initI18N();
+    const { result, unmount } = renderHook(() => loaded.languages.useCurrentLanguageInfo());
+    expect(result.current.userLanguage.name).toBe('Follow system language');
+    expect(result.current.showLanguage.name).toBe('Français');
+
+    act(() => loaded.languages.changeLanguage('ja-JP'));
+    expect(result.current.userLanguage.code).toBe('ja-JP');
+    expect(result.current.showLanguage.name).toBe('日本語');
+
+    unmount();
+    expect(loaded.eventBus.listenerCount('EVENT_APP_SWITCH_LANGUAGE')).toBe(0);
+  });
+});

@@ -1,0 +1,203 @@
+// The named calls are bound to the default global instance, which other modules read directly.
+import i18next, {
+  changeLanguage as switchTranslation,
+  init as initTranslation,
+  t as translate,
+  use as addTranslationModule,
+} from 'i18next';
+import { useEffect, useRef, useState } from 'react';
+import { initReactI18next } from 'react-i18next';
+
+import { deviceLocales, systemCountryCode } from '@/platform/locale';
+
+import { EventName, StorageKey } from './constants';
+import { eventBus } from './event-bus';
+import { bundleKey } from './i18n-key';
+import { languageBundles } from './language-bundles';
+import { logger } from './logger';
+import { storage } from './storage';
+
+export type LanguageEntry = { name: string; code: string; tag: string };
+
+/** The language menu, in the order the settings dialog lists it. */
+export const languages: readonly LanguageEntry[] = [
+  { name: 'English', code: 'en', tag: 'en' },
+  { name: 'Follow system language', code: 'system', tag: 'system' },
+  { name: 'Español', code: 'es-ES', tag: 'es' },
+  { name: 'Français', code: 'fr-FR', tag: 'fr' },
+  { name: 'Italiano', code: 'it-IT', tag: 'it' },
+  { name: 'Português', code: 'pt-PT', tag: 'pt' },
+  { name: 'Deutsch', code: 'de-DE', tag: 'de' },
+  { name: 'Türkçe', code: 'tr-TR', tag: 'tr' },
+  { name: 'Polski', code: 'pl-PL', tag: 'pl' },
+  { name: 'Русский', code: 'ru-RU', tag: 'ru' },
+  { name: 'Bahasa Indonesia', code: 'id-ID', tag: 'id' },
+  { name: '繁體中文', code: 'zh-TW', tag: 'Hant' },
+  { name: '日本語', code: 'ja-JP', tag: 'ja' },
+  { name: '한국어', code: 'ko-KR', tag: 'ko' },
+  { name: 'ไทย', code: 'th-TH', tag: 'th' },
+  { name: 'Tiếng Việt', code: 'vi-VN', tag: 'vi' },
+  { name: 'Български', code: 'bg-BG', tag: 'bg' },
+  { name: 'Čeština', code: 'cs-CZ', tag: 'cs' },
+  { name: 'Ελληνικά', code: 'el-GR', tag: 'el' },
+  { name: 'Suomi', code: 'fi-FI', tag: 'fi' },
+  { name: 'हिन्दी', code: 'hi-IN', tag: 'hi' },
+  { name: 'Hrvatski', code: 'hr-HR', tag: 'hr' },
+  { name: 'Magyar', code: 'hu-HU', tag: 'hu' },
+  { name: 'Lietuvių', code: 'lt-LT', tag: 'lt' },
+  { name: 'Nederlands', code: 'nl-NL', tag: 'nl' },
+  { name: 'Română', code: 'ro-RO', tag: 'ro' },
+  { name: 'Svenska', code: 'sv-SE', tag: 'sv' },
+  { name: 'Українська', code: 'uk-UA', tag: 'uk' },
+  { name: 'Bahasa Melayu', code: 'ms-MY', tag: 'ms' },
+  { name: 'العربية', code: 'ar-SA', tag: 'ar' },
+  { name: 'Filipino', code: 'tl-PH', tag: 'tl' },
+];
+
+export const SYSTEM_LANGUAGE = 'system';
+/** First element of the cache keys of character-details answers. */
+export const CHARACTER_DETAILS_QUERY_KEY = 'vesk.request.getPrompt_id';
+
+/**
+ * What a language switch sets off outside this module. The API client, the server-state cache and analytics sit
+ * above the core services, so the composition root registers them at start.
+ */
+export type LanguageSwitchEffects = {
+  /** `postUserlanguage` of the user endpoints. */
+  postUserLanguage: (body: { language: string }) => Promise<unknown>;
+  /** Invalidates every cached answer whose key begins with the given elements. */
+  invalidateQueries: (keyPrefix: readonly string[]) => unknown;
+  recordEvent: (name: string, attributes: Record<string, string>) => unknown;
+};
+
+let switchEffects: Partial<LanguageSwitchEffects> = {};
+
+export function setLanguageSwitchEffects(effects: Partial<LanguageSwitchEffects>): void {
+  switchEffects = { ...switchEffects, ...effects };
+}
+
+// Read once at load, so the interface language is fixed for the whole first render.
+let languageChoice: string = storage.getString(StorageKey.USER_LANGUAGE) || SYSTEM_LANGUAGE;
+
+/** The first interface language (never "system") whose tag is the script, or whose code is or begins with `code`. */
+function matchLanguage(code: string, script?: string | null): string | undefined {
+  return languages.find(
+    (entry) =>
+      entry.code !== SYSTEM_LANGUAGE &&
+      ((script != null && entry.tag === script) || entry.code === code || entry.code.startsWith(code)),
+  )?.code;
+}
+
+/** The interface language of a choice; "system" follows the device's first locale. */
+export function parseLanguageCode(choice: string): string {
+  if (choice !== SYSTEM_LANGUAGE) return matchLanguage(choice) ?? 'en';
+  const locale = deviceLocales()[0];
+  const language = locale?.languageCode ?? 'en';
+  if (language === 'en') return 'en';
+  return matchLanguage(language, locale?.scriptCode) ?? 'en';
+}
+
+export function initI18N(): Promise<unknown> {
+  const resources = Object.fromEntries(
+    languageBundles.map(([code, bundle]) => [code, { translation: bundle }]),
+  );
+  addTranslationModule(initReactI18next);
+  return initTranslation({
+    lng: parseLanguageCode(languageChoice),
+    fallbackLng: 'en',
+    resources,
+    // Bundled resources load at once, so the first render already speaks the chosen language.
+    initAsync: false,
+    keySeparator: false,
+    nsSeparator: false,
+    returnEmptyString: false,
+    // Texts go to native views, not HTML.
+    interpolation: { escapeValue: false },
+    // Rich texts are looked up by the key of their numbered source text.
+    react: { hashTransKey: (source: string) => bundleKey(source) },
+  });
+}
+
+function fillPlaceholders(text: string, values?: Record<string, unknown>): string {
+  if (!values) return text;
+  return text.replace(/{{\s*([\w.]+)\s*}}/g, (match, name: string) =>
+    values[name] === undefined ? match : String(values[name]),
+  );
+}
+
+type LookUp = (key: string, options: Record<string, unknown>) => unknown;
+
+/**
+ * The translation call: an English source text in the interface language, "{{name}}" placeholders filled from
+ * `values`. Without an entry in the language's bundle the source text itself is answered.
+ */
+export function t(source: string, values?: Record<string, unknown>): string {
+  if (!i18next.isInitialized) return fillPlaceholders(source, values);
+  const text = (translate as unknown as LookUp)(bundleKey(source), { ...values, defaultValue: source });
+  return typeof text === 'string' ? text : fillPlaceholders(source, values);
+}
+
+function attempt(step: () => unknown): void {
+  try {
+    step();
+  } catch (error) {
+    logger.error(`Change language error: ${String(error)}`);
+  }
+}
+
+/** Switches the interface language; `code` is a table code, "system" included. Never fails towards the caller. */
+export function changeLanguage(code: string): void {
+  attempt(() => storage.set(StorageKey.USER_LANGUAGE, code));
+  languageChoice = code;
+  const language = parseLanguageCode(code);
+  attempt(() => {
+    const posted = switchEffects.postUserLanguage?.({ language });
+    posted?.catch((error: unknown) => logger.error(`Change language error: ${String(error)}`));
+  });
+  attempt(() => switchEffects.invalidateQueries?.([CHARACTER_DETAILS_QUERY_KEY]));
+  attempt(() => void switchTranslation(language));
+  attempt(() =>
+    switchEffects.recordEvent?.('switch_language', { finalLanguage: language, languageCode: code }),
+  );
+  attempt(() => eventBus.emit(EventName.EVENT_APP_SWITCH_LANGUAGE));
+}
+
+/** The stored choice ("system" included), else the device's language code; sent with home feed requests. */
+export function getLanguage(): string {
+  return storage.getString(StorageKey.USER_LANGUAGE) || deviceLocales()[0]?.languageCode || 'en';
+}
+
+export function getSystemCountryCode(): string {
+  return systemCountryCode();
+}
+
+function entryOf(code: string): LanguageEntry {
+  return languages.find((entry) => entry.code === code) ?? languages[0];
+}
+
+export type CurrentLanguageInfo = { showLanguage: LanguageEntry; userLanguage: LanguageEntry };
+
+function currentLanguageInfo(): CurrentLanguageInfo {
+  return {
+    showLanguage: entryOf(i18next.language ?? parseLanguageCode(languageChoice)),
+    userLanguage: entryOf(languageChoice),
+  };
+}
+
+/** Runs the latest callback on every language switch while the calling screen is mounted. */
+export function useSubscribeLanguageChanged(callback: () => void): void {
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    const subscription = eventBus.addListener(EventName.EVENT_APP_SWITCH_LANGUAGE, () => latest.current());
+    return () => subscription.remove();
+  }, []);
+}
+
+export function useCurrentLanguageInfo(): CurrentLanguageInfo {
+  const [info, setInfo] = useState(currentLanguageInfo);
+  useSubscribeLanguageChanged(() => setInfo(currentLanguageInfo()));
+  return info;
+}
