@@ -290,6 +290,7 @@ test('a logged request error whose request carried a bearer token keeps no secre
 });
 
 test('the web build writes to the console only and uploads nothing', async () => {
+  files.state.free = 0; // the browser reports no disk: it must not silence the console
   const { logger, crashReporter, setLogUploader } = load({ web: true });
   const uploader = jest.fn(async () => undefined);
   setLogUploader(uploader);
@@ -298,7 +299,9 @@ test('the web build writes to the console only and uploads nothing', async () =>
   await settle();
   jest.runOnlyPendingTimers();
   await settle();
-  expect(out.warn).toHaveBeenCalledWith('[w] console only');
+  expect(out.warn.mock.calls).toEqual([['[w] console only']]);
+  expect(out.info).toHaveBeenCalledWith(expect.stringMatching(/^Device Info: /));
+  expect(files.state.queries).toBe(0);
   expect(crashReporter.calls()).toEqual([]);
   expect(fs.readdirSync(dir)).toEqual([]);
 

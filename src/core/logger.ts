@@ -131,7 +131,8 @@ function guardedWrite(level: LogLevel, value: unknown): void {
   if (!target) return;
   try {
     const text = toText(value);
-    const cached = cachedFreeDisk();
+    // The web build writes to the console only, so the disk floor does not apply there.
+    const cached = isWeb ? Number.POSITIVE_INFINITY : cachedFreeDisk();
     if (cached !== undefined) deliver(target, level, text, cached);
     else void readFreeDisk().then((bytes) => deliver(target, level, text, bytes));
   } catch {
