@@ -1,0 +1,30 @@
+import { parseRouteQuery } from './route-query';
+import { isDevOnlyRoute } from './routes';
+
+describe('parseRouteQuery', () => {
+  test("gives the record, with the route's own path segments first", () => {
+    expect(parseRouteQuery('{}')).toEqual({});
+    expect(parseRouteQuery(['{"a":1}', '{"a":2}'])).toEqual({ a: 1 });
+    expect(parseRouteQuery('{"title":"Hi"}', { id: 'p1' })).toEqual({ id: 'p1', title: 'Hi' });
+  });
+
+  test.each([[undefined], [''], ['not json'], ['null'], ['42'], ['"text"'], ['[1]']])(
+    'fails with "params is not valid" for %p',
+    (query) => {
+      expect(() => parseRouteQuery(query)).toThrow('params is not valid');
+    },
+  );
+});
+
+test.each([
+  ['debug-playground', true],
+  ['/debug-playground', true],
+  ['/debug-playground/websocket', true],
+  ['//Debug-Playground', true],
+  ['/./debug%2Dplayground?x=1', true],
+  ['/debug-playgrounds', false],
+  ['/(tabs)/playground', false],
+  ['/chat', false],
+])('isDevOnlyRoute(%p) is %p', (path, devOnly) => {
+  expect(isDevOnlyRoute(path)).toBe(devOnly);
+});

@@ -1,0 +1,39 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { safeParseJson } from '@/core/safe-json';
+
+/** The error of a route whose `query` parameter is missing or does not hold a JSON record. */
+export const INVALID_PARAMS_MESSAGE = 'params is not valid';
+
+function firstValue(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/**
+ * Parses a route's `query` parameter into the page's properties; path segments of the route (a character id)
+ * come first under their own names. Throws "params is not valid" when the text does not hold a JSON record, so
+ * the route fails to render instead of drawing a page with wrong properties.
+ */
+export function parseRouteQuery<T extends Record<string, unknown> = Record<string, unknown>>(
+  query: string | string[] | undefined,
+  segments: Record<string, string> = {},
+): T {
+  const parsed = safeParseJson(firstValue(query));
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new Error(INVALID_PARAMS_MESSAGE);
+  }
+  return { ...segments, ...(parsed as Record<string, unknown>) } as T;
+}
+
+/** `parseRouteQuery` over the current route's parameters; `segmentNames` picks the route's own path segments. */
+export function useRouteQuery<T extends Record<string, unknown> = Record<string, unknown>>(
+  ...segmentNames: string[]
+): T {
+  const { query, ...rest } = useLocalSearchParams<Record<string, string | string[]>>();
+  const segments: Record<string, string> = {};
+  for (const name of segmentNames) {
+    const value = firstValue(rest[name]);
+    if (value !== undefined) segments[name] = value;
+  }
+  return parseRouteQuery<T>(query, segments);
+}
