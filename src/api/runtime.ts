@@ -1,0 +1,370 @@
+import {
+  useMutation,
+  useQuery,
+  type UseMutationOptions,
+  type UseMutationResult,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { z } from 'zod';
+
+import { generateAliasFromPath, type HttpMethod } from './alias';
+import { toRequestError, type RequestError } from './request-error';
+
+export type ObjectSchema = z.ZodObject<z.ZodRawShape, z.core.$ZodObjectConfig>;
+// `{}` is the shape type of an object schema that names no key.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export type EmptySchema = z.ZodObject<{}, z.core.$strip>;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export type EmptyBodySchema = z.ZodObject<{}, z.core.$loose>;
+
+/** What a call resolves with: the answer's body as the backend sent it (never validated), or nothing. */
+export type Answer<R extends z.ZodType> = z.output<R> | undefined;
+
+/** What a caller may pass for a path or query record; any record where the schema names nothing (it is dropped). */
+export type RecordInput<S extends ObjectSchema> = keyof S['shape'] extends never
+  ? Record<string, unknown>
+  : z.input<S>;
+
+/** Options of a call: path parameters, query parameters and any option of the HTTP client (headers, time-out). */
+export type RequestOptions<
+  P extends ObjectSchema = ObjectSchema,
+  Q extends ObjectSchema = ObjectSchema,
+> = Omit<AxiosRequestConfig, 'url' | 'method' | 'data' | 'params'> & {
+  params?: RecordInput<P>;
+  queries?: RecordInput<Q>;
+};
+
+export type BodyRequest<
+  B extends z.ZodType,
+  P extends ObjectSchema,
+  Q extends ObjectSchema,
+  R extends z.ZodType,
+> = (body?: z.input<B>, options?: RequestOptions<P, Q>) => Promise<Answer<R>>;
+
+export type NoBodyRequest<P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType> = (
+  options?: RequestOptions<P, Q>,
+) => Promise<Answer<R>>;
+
+export type CacheKey = [string, string];
+export type GetKey = (variables?: Record<string, unknown>) => CacheKey;
+
+export type QueryInput<P extends ObjectSchema, Q extends ObjectSchema> = {
+  params?: RecordInput<P>;
+  queries?: RecordInput<Q>;
+};
+
+export type EndpointQuery<P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType> = <
+  TData = Answer<R>,
+>(
+  input?: QueryInput<P, Q>,
+  cacheOptions?: Partial<UseQueryOptions<Answer<R>, RequestError, TData>>,
+) => UseQueryResult<TData, RequestError>;
+
+export type MutationInput<
+  P extends ObjectSchema,
+  Q extends ObjectSchema,
+  R extends z.ZodType,
+  V,
+> = QueryInput<P, Q> & Omit<UseMutationOptions<Answer<R>, RequestError, V>, 'mutationFn'>;
+
+export type EndpointMutation<P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType, V> = (
+  input?: MutationInput<P, Q, R, V>,
+) => UseMutationResult<Answer<R>, RequestError, V>;
+
+type EndpointFields<
+  M extends HttpMethod,
+  Q extends ObjectSchema,
+  P extends ObjectSchema,
+  B extends z.ZodType,
+  R extends z.ZodType,
+> = {
+  url: string;
+  method: M;
+  queryParamsSchema: Q;
+  pathParamsSchema: P;
+  requestBodySchema: B;
+  responseSchema: R;
+  getKey: GetKey;
+};
+
+export type GetEndpoint<Q extends ObjectSchema, P extends ObjectSchema, R extends z.ZodType> = EndpointFields<
+  'get',
+  Q,
+  P,
+  EmptySchema,
+  R
+> & { request: NoBodyRequest<P, Q, R>; useQuery: EndpointQuery<P, Q, R> };
+
+export type DeleteEndpoint<
+  Q extends ObjectSchema,
+  P extends ObjectSchema,
+  R extends z.ZodType,
+> = EndpointFields<'delete', Q, P, EmptySchema, R> & {
+  request: NoBodyRequest<P, Q, R>;
+  useMutation: EndpointMutation<P, Q, R, z.input<EmptySchema> | void>;
+};
+
+export type BodyEndpoint<
+  M extends 'post' | 'put' | 'patch',
+  Q extends ObjectSchema,
+  P extends ObjectSchema,
+  B extends z.ZodType,
+  R extends z.ZodType,
+> = EndpointFields<M, Q, P, B, R> & {
+  request: BodyRequest<B, P, Q, R>;
+  useMutation: EndpointMutation<P, Q, R, z.input<B>>;
+};
+
+/** Any endpoint object, whatever its schemas. */
+export type Endpoint = {
+  url: string;
+  method: HttpMethod;
+  getKey: GetKey;
+  request: (...args: any[]) => Promise<unknown>;
+};
+
+const PLACEHOLDER = /\/:([A-Za-z_]\w*)/g;
+
+/** A path parameter of "." or ".." would be resolved away by every URL parser and reach another endpoint. */
+function dotSegmentError(name: string, value: unknown): z.ZodError {
+  return new z.ZodError([
+    {
+      code: 'custom',
+      path: [name],
+      message: 'A path parameter cannot be "." or ".."',
+      input: value,
+    } as z.core.$ZodIssue,
+  ]);
+}
+
+function buildPath(url: string, pathSchema: ObjectSchema, params: unknown): string {
+  const values = pathSchema.parse(params ?? {}) as Record<string, unknown>;
+  if (Object.keys(values).length === 0) return url;
+  return url.replace(PLACEHOLDER, (placeholder: string, name: string) => {
+    const value = values[name];
+    if (value === undefined || value === null || value === '') return placeholder;
+    // One segment: "/" and the other reserved characters are escaped, so a value cannot change the path.
+    const segment = encodeURIComponent(String(value));
+    if (segment === '.' || segment === '..') throw dotSegmentError(name, value);
+    return `/${segment}`;
+  });
+}
+
+/**
+ * The call of an operation. Path, body and query are validated in that order before anything is sent; a value
+ * that its schema refuses fails with the validator's error. Send failures become `RequestError`.
+ */
+export function generateRequest<
+  B extends z.ZodType,
+  P extends ObjectSchema,
+  Q extends ObjectSchema,
+  R extends z.ZodType = z.ZodUnknown,
+>(
+  instance: AxiosInstance,
+  method: HttpMethod,
+  url: string,
+  querySchema: Q,
+  pathSchema: P,
+  bodySchema?: B,
+): BodyRequest<B, P, Q, R> {
+  const alias = generateAliasFromPath(method, url);
+  return async (body, options) => {
+    const { params, queries, ...clientOptions } = options ?? {};
+    const path = buildPath(url, pathSchema, params);
+    const data: unknown = bodySchema ? bodySchema.parse(body ?? {}) : undefined;
+    const query: Record<string, unknown> = querySchema.parse(queries ?? {});
+    let response;
+    try {
+      // The caller's client options go first, so that path, method, body and query cannot be replaced through them.
+      response = await instance.request<unknown>({
+        ...clientOptions,
+        url: path,
+        method,
+        data,
+        params: query,
+      });
+    } catch (failure) {
+      throw toRequestError(alias, failure);
+    }
+    const answer: unknown = response?.data;
+    return (answer ? answer : undefined) as Answer<R>;
+  };
+}
+
+/** The call of an operation that sends no body ("get" and "delete"). */
+export function generateNoBodyRequest<
+  P extends ObjectSchema,
+  Q extends ObjectSchema,
+  R extends z.ZodType = z.ZodUnknown,
+>(
+  instance: AxiosInstance,
+  method: HttpMethod,
+  url: string,
+  querySchema: Q,
+  pathSchema: P,
+): NoBodyRequest<P, Q, R> {
+  const request = generateRequest<z.ZodType, P, Q, R>(instance, method, url, querySchema, pathSchema);
+  return (options) => request(undefined, options);
+}
+
+/** Cache keys: ["vesk.request." + alias, JSON text of the variables], so a one-element key matches every variable. */
+export function generateCacheKey(alias: string): GetKey {
+  return (variables = {}) => [`vesk.request.${alias}`, JSON.stringify(variables)];
+}
+
+export function generateUseQuery<
+  P extends ObjectSchema,
+  Q extends ObjectSchema,
+  R extends z.ZodType = z.ZodUnknown,
+>(
+  instance: AxiosInstance,
+  method: HttpMethod,
+  url: string,
+  querySchema: Q,
+  pathSchema: P,
+): EndpointQuery<P, Q, R> {
+  const request = generateNoBodyRequest<P, Q, R>(instance, method, url, querySchema, pathSchema);
+  const getKey = generateCacheKey(generateAliasFromPath(method, url));
+  return function useEndpointQuery(input = {}, cacheOptions = {}) {
+    const { params, queries } = input;
+    return useQuery({
+      queryKey: getKey({ ...(params as object), ...(queries as object) }),
+      queryFn: () => request({ params, queries }),
+      ...cacheOptions,
+    } as UseQueryOptions<Answer<R>, RequestError, any>);
+  };
+}
+
+export function generateUseMutation<
+  B extends z.ZodType,
+  P extends ObjectSchema,
+  Q extends ObjectSchema,
+  R extends z.ZodType = z.ZodUnknown,
+>(
+  instance: AxiosInstance,
+  method: HttpMethod,
+  url: string,
+  querySchema: Q,
+  pathSchema: P,
+  bodySchema: B,
+): EndpointMutation<P, Q, R, z.input<B>> {
+  const request = generateRequest<B, P, Q, R>(instance, method, url, querySchema, pathSchema, bodySchema);
+  return function useEndpointMutation(input = {}) {
+    const { params, queries } = input;
+    return useMutation({ ...input, mutationFn: (body: z.input<B>) => request(body, { params, queries }) });
+  };
+}
+
+type Definition<Q, P, B, R> = { url: string; query?: Q; path?: P; body?: B; response?: R };
+
+const emptySchema = (): EmptySchema => z.object({});
+
+/**
+ * Builds the endpoint object of one operation on a service's HTTP instance. Absent query and path schemas are
+ * empty closed objects; an absent body schema of a write is an empty open object.
+ */
+export function defineEndpoint<
+  Q extends ObjectSchema = EmptySchema,
+  P extends ObjectSchema = EmptySchema,
+  R extends z.ZodType = z.ZodUnknown,
+>(instance: AxiosInstance, method: 'get', definition: Definition<Q, P, never, R>): GetEndpoint<Q, P, R>;
+export function defineEndpoint<
+  Q extends ObjectSchema = EmptySchema,
+  P extends ObjectSchema = EmptySchema,
+  R extends z.ZodType = z.ZodUnknown,
+>(instance: AxiosInstance, method: 'delete', definition: Definition<Q, P, never, R>): DeleteEndpoint<Q, P, R>;
+export function defineEndpoint<
+  M extends 'post' | 'put' | 'patch',
+  B extends z.ZodType = EmptyBodySchema,
+  Q extends ObjectSchema = EmptySchema,
+  P extends ObjectSchema = EmptySchema,
+  R extends z.ZodType = z.ZodUnknown,
+>(instance: AxiosInstance, method: M, definition: Definition<Q, P, B, R>): BodyEndpoint<M, Q, P, B, R>;
+export function defineEndpoint(
+  instance: AxiosInstance,
+  method: HttpMethod,
+  definition: Definition<ObjectSchema, ObjectSchema, z.ZodType, z.ZodType>,
+): any {
+  const { url } = definition;
+  const queryParamsSchema = definition.query ?? emptySchema();
+  const pathParamsSchema = definition.path ?? emptySchema();
+  const responseSchema = definition.response ?? z.unknown();
+  const getKey = generateCacheKey(generateAliasFromPath(method, url));
+  if (method === 'get' || method === 'delete') {
+    const requestBodySchema = emptySchema();
+    const request = generateNoBodyRequest(instance, method, url, queryParamsSchema, pathParamsSchema);
+    const fields = {
+      url,
+      queryParamsSchema,
+      pathParamsSchema,
+      requestBodySchema,
+      responseSchema,
+      request,
+      getKey,
+    };
+    return method === 'get'
+      ? {
+          ...fields,
+          method,
+          useQuery: generateUseQuery(instance, method, url, queryParamsSchema, pathParamsSchema),
+        }
+      : {
+          ...fields,
+          method,
+          // The binding's body goes through the empty body schema, so it sends an empty JSON object.
+          useMutation: generateUseMutation(
+            instance,
+            method,
+            url,
+            queryParamsSchema,
+            pathParamsSchema,
+            requestBodySchema,
+          ),
+        };
+  }
+  const requestBodySchema = definition.body ?? z.looseObject({});
+  return {
+    url,
+    method,
+    queryParamsSchema,
+    pathParamsSchema,
+    requestBodySchema,
+    responseSchema,
+    request: generateRequest(instance, method, url, queryParamsSchema, pathParamsSchema, requestBodySchema),
+    getKey,
+    useMutation: generateUseMutation(
+      instance,
+      method,
+      url,
+      queryParamsSchema,
+      pathParamsSchema,
+      requestBodySchema,
+    ),
+  };
+}
+
+type Merge<T extends readonly object[]> = T extends readonly [
+  infer Head,
+  ...infer Rest extends readonly object[],
+]
+  ? Head & Merge<Rest>
+  : unknown;
+
+/**
+ * Joins groups of endpoint objects into one service object. Every key must be its endpoint's operation id and
+ * appear once, so a definition whose path does not give its key fails when the service is first loaded.
+ */
+export function composeService<const T extends readonly Record<string, Endpoint>[]>(...groups: T): Merge<T> {
+  const service: Record<string, Endpoint> = {};
+  for (const group of groups) {
+    for (const [key, endpoint] of Object.entries(group)) {
+      const alias = generateAliasFromPath(endpoint.method, endpoint.url);
+      if (alias !== key) throw new Error(`Endpoint ${key} has the operation id ${alias}`);
+      if (key in service) throw new Error(`Endpoint ${key} is defined twice`);
+      service[key] = endpoint;
+    }
+  }
+  return Object.freeze(service) as Merge<T>;
+}

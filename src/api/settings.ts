@@ -1,0 +1,19 @@
+/**
+ * Build-time settings of the API client. Each value is read as a literal `process.env.EXPO_PUBLIC_*` access so that
+ * Expo inlines it into the bundle; an unset or empty variable falls back to a development value on this machine.
+ */
+
+/** Base address of the backend. */
+export const API_URL = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:3000';
+
+/**
+ * Key of the chat request signature, shared with the backend. The fallback only signs requests to a development
+ * backend; release builds set the variable.
+ */
+export const CHAT_SIGNING_KEY = process.env.EXPO_PUBLIC_CHAT_SIGNING_KEY || 'development-chat-signing-key';
+
+/** Base address of the video watermarking service. */
+export const WATERMARK_SERVICE_URL = process.env.EXPO_PUBLIC_WATERMARK_SERVICE_URL || 'http://127.0.0.1:3002';
+
+/** Time-out of every backend request, in milliseconds. */
+export const REQUEST_TIMEOUT_MS = 60_000;
