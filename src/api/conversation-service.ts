@@ -1,0 +1,9 @@
+import { createHttpInstance } from './http-instance';
+import { composeService } from './runtime';
+
+// Services of the generated form that the app neither configures nor calls.
+export const conversationServiceHttp = createHttpInstance();
+export const conversationServiceHttpV2 = createHttpInstance();
+
+export const conversationService = composeService();
+export const conversationServiceV2 = composeService();

@@ -1,0 +1,30 @@
+import { authEndpoints } from './endpoints/auth';
+import { autoReplyEndpoints } from './endpoints/auto-reply';
+import { chatReplyEndpoints } from './endpoints/chat-reply';
+import { chatSendEndpoints } from './endpoints/chat-send';
+import { conversationEndpoints } from './endpoints/conversation';
+import { personaEndpoints } from './endpoints/persona';
+import { sharedConversationEndpoints } from './endpoints/shared-conversation';
+import { storyEndpoints } from './endpoints/story';
+import { uploadEndpoints } from './endpoints/uploads';
+import { userEndpoints } from './endpoints/user';
+import { userChatEndpoints } from './endpoints/user-chats';
+import { composeService } from './runtime';
+
+/**
+ * The main backend, one endpoint object per operation id. A family of operations lives in its own module under
+ * endpoints/ as a record keyed by operation id; adding a family means adding its record here.
+ */
+export const nodeApi = composeService(
+  chatSendEndpoints,
+  chatReplyEndpoints,
+  autoReplyEndpoints,
+  storyEndpoints,
+  userEndpoints,
+  userChatEndpoints,
+  authEndpoints,
+  personaEndpoints,
+  conversationEndpoints,
+  sharedConversationEndpoints,
+  uploadEndpoints,
+);
