@@ -1,0 +1,134 @@
+import { API_LOG_THRESHOLD, StorageKey } from '@/core/constants';
+import { logger } from '@/core/logger';
+import { storage } from '@/core/storage';
+
+import { startTestBackend, type TestBackend } from '../../test/backend';
+
+import { getLatestLog } from './api-log';
+import { nodeApi } from './node-api';
+import { nodeHttp } from './node-http';
+import { initRequestInterceptors } from './request-interceptors';
+import { setSessionHandlers } from './session-hooks';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  initRequestInterceptors();
+  nodeHttp.defaults.baseURL = backend.url;
+  setSessionHandlers({ isLoggedIn: () => false, logout: async () => undefined });
+});
+beforeEach(() => storage.clearAll());
+afterEach(() => {
+  backend.reset();
+  jest.restoreAllMocks();
+});
+afterAll(() => backend.close());
+
+test('answers complete their own request even when an earlier request to the same path answers later', async () => {
+  backend.route({
+    path: '/conversation/prompt-history',
+    handler: async (req) => {
+      if (req.query.promptId === 'slow') await new Promise((resolve) => setTimeout(resolve, 100));
+      return { body: [{ id: `for-${req.query.promptId}` }] };
+    },
+  });
+  const slow = nodeApi.getConversationpromptHistory.request({ queries: { promptId: 'slow' } });
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  const fast = nodeApi.getConversationpromptHistory.request({ queries: { promptId: 'fast' } });
+  await Promise.all([slow, fast]);
+  const [newest, older] = getLatestLog();
+  expect(newest).toMatchObject({
+    name: '/conversation/prompt-history',
+    info: {
+      request: { method: 'get', query: { promptId: 'fast' } },
+      response: { data: [{ id: 'for-fast' }] },
+    },
+  });
+  expect(older.info).toMatchObject({
+    request: { query: { promptId: 'slow' } },
+    response: { statusCode: '200', data: [{ id: 'for-slow' }] },
+  });
+});
+
+test('a failure without an answer records the last word of the message as its status word', async () => {
+  backend.route({ path: '/user/safe-mode', delayMs: 200, body: {} });
+  await nodeApi.getUsersafeMode.request({ timeout: 30 }).catch(() => undefined);
+  expect(getLatestLog()[0].info.response).toEqual({
+    statusCode: 'exceeded',
+    errorMsg: 'timeout of 30ms exceeded',
+  });
+});
+
+test('post records the body, get the query, other methods neither', async () => {
+  backend.route({ path: /.*/, body: { ok: true } });
+  await nodeApi.patchUsersafeMode.request({ isSafeMode: true });
+  await nodeApi.postUserlanguage.request({ language: 'fr' });
+  await nodeApi.getUserpublicProfile.request({ queries: { userId: 'u2' } });
+  const [get, post, patch] = getLatestLog().map((entry) => entry.info.request);
+  expect(patch).not.toHaveProperty('data');
+  expect(patch).not.toHaveProperty('query');
+  expect(post).toMatchObject({ method: 'post', data: { language: 'fr' } });
+  expect(post).not.toHaveProperty('query');
+  expect(get).toMatchObject({ method: 'get', query: { userId: 'u2' } });
+  expect(get).not.toHaveProperty('data');
+});
+
+test('only the newest threshold + 1 entries are kept, newest first', async () => {
+  backend.route({ path: '/user/safe-mode', body: { isSafeMode: false } });
+  for (let i = 0; i < API_LOG_THRESHOLD + 5; i++) {
+    await nodeApi.getUsersafeMode.request({ headers: { 'x-seq': String(i) } });
+  }
+  const entries = getLatestLog();
+  expect(entries).toHaveLength(API_LOG_THRESHOLD + 1);
+  const seq = (index: number) => (entries[index].info.request.headers as Record<string, string>)['x-seq'];
+  expect([seq(0), seq(API_LOG_THRESHOLD)]).toEqual([String(API_LOG_THRESHOLD + 4), '4']);
+});
+
+test('one line per successful answer goes to the daily log', async () => {
+  const lines = jest.spyOn(logger, 'info');
+  backend.route({
+    path: '/user/safe-mode',
+    body: { isSafeMode: true },
+    headers: { 'x-request-id': 'req-1' },
+  });
+  await nodeApi.getUsersafeMode.request({ queries: { ignored: 'x' } });
+  expect(JSON.parse(lines.mock.calls[0][0])).toEqual({
+    url: `${backend.url}/user/safe-mode`,
+    method: 'get',
+    requestId: 'req-1',
+    date: expect.any(String),
+  });
+});
+
+test('no entry and no log line holds a token, a code or a provider secret', async () => {
+  const written: string[] = [];
+  jest.spyOn(logger, 'info').mockImplementation((text: string) => void written.push(text));
+  storage.set(StorageKey.USER_TOKEN, 'stored-token-1');
+  backend.route({ path: '/auth/email-login', body: { encodedToken: 'issued-token-2', userId: 'u1' } });
+  backend.route({ path: '/auth/accounts', body: { encodedToken: 'issued-token-3', userId: 'u1' } });
+  backend.route({ path: '/auth/refresh', status: 401, body: {} });
+  await nodeApi.postAuthemailLogin.request({ email: 'a@b.c', verificationCode: '4321' });
+  await nodeApi.postAuthaccounts.request({
+    type: 'oauth',
+    provider: 'google',
+    token_type: 'Bearer',
+    providerAccountId: 'g-1',
+    access_token: 'provider-token-4',
+    authMetadata: { idToken: 'provider-id-token-5' },
+  });
+  await nodeApi.postAuthrefresh.request({ access_token: 'stored-token-1' }).catch(() => undefined);
+  const text = JSON.stringify({ log: getLatestLog(), written });
+  for (const secret of [
+    'stored-token-1',
+    'issued-token-2',
+    'issued-token-3',
+    '4321',
+    'provider-token-4',
+    'provider-id-token-5',
+  ]) {
+    expect(text).not.toContain(secret);
+  }
+  expect(text).toContain('a@b.c');
+  expect(backend.requests[0].headers.authorization).toBe('Bearer stored-token-1');
+});

@@ -1,0 +1,135 @@
+import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { API_LOG_THRESHOLD } from '@/core/constants';
+import { logger } from '@/core/logger';
+import { redact, redactText } from '@/core/redact';
+
+import { NLog, NLogSwitches } from './network-trace';
+
+export type APILogRequest = {
+  baseURL: string | undefined;
+  path: string;
+  method: string;
+  headers: unknown;
+  data?: unknown;
+  query?: unknown;
+};
+
+export type APILogResponse =
+  { statusCode: string; headers: unknown; data: unknown } | { statusCode: string; errorMsg: string };
+
+export type APILogEntry = {
+  name: string;
+  info: { request: APILogRequest; response?: APILogResponse };
+};
+
+// Only the newest API_LOG_THRESHOLD + 1 are ever read.
+const MAX_ENTRIES = API_LOG_THRESHOLD + 1;
+
+const entries: { id: number; entry: APILogEntry }[] = [];
+const entryIds = new WeakMap<object, number>();
+let nextId = 1;
+
+/** Header records for logs: without "Authorization", every other secret redacted; "null" when there are none. */
+export function headersForLog(headers: unknown): unknown {
+  if (!headers || typeof headers !== 'object') return 'null';
+  const plain: Record<string, unknown> =
+    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON: () => Record<string, unknown> }).toJSON()
+      : { ...(headers as Record<string, unknown>) };
+  for (const key of Object.keys(plain)) {
+    if (key.toLowerCase() === 'authorization') delete plain[key];
+  }
+  return Object.keys(plain).length > 0 ? redact(plain) : 'null';
+}
+
+function findEntry(config: object | undefined): APILogEntry | undefined {
+  const id = config ? entryIds.get(config) : undefined;
+  if (id === undefined) return undefined;
+  return entries.find((item) => item.id === id)?.entry;
+}
+
+/** Appends the request; its answer is later matched to it by the request's own id, not by its path. */
+export function cacheRequest(config: InternalAxiosRequestConfig): void {
+  const method = (config.method ?? 'get').toLowerCase();
+  const path = config.url ?? '';
+  const request: APILogRequest = {
+    baseURL: config.baseURL,
+    path,
+    method,
+    headers: headersForLog(config.headers),
+  };
+  if (method === 'post') request.data = redact(config.data);
+  if (method === 'get') request.query = redact(config.params);
+  if (NLogSwitches.network) {
+    NLog(
+      `request: ${JSON.stringify({
+        ...request,
+        body: method === 'post' ? request.data : 'null',
+        query: method === 'get' ? request.query : 'null',
+      })}`,
+    );
+  }
+  const id = nextId++;
+  entryIds.set(config, id);
+  entries.push({ id, entry: { name: path, info: { request } } });
+  if (entries.length > MAX_ENTRIES) entries.splice(0, entries.length - MAX_ENTRIES);
+}
+
+function header(response: AxiosResponse, name: string): unknown {
+  const headers = response.headers as { get?: (key: string) => unknown } & Record<string, unknown>;
+  return typeof headers?.get === 'function' ? headers.get(name) : headers?.[name];
+}
+
+/** Writes one line per successful answer to the daily log and completes the request's entry. */
+export function cacheResponse(response: AxiosResponse): void {
+  let line = '';
+  try {
+    line = redactText(
+      JSON.stringify({
+        url: axios.getUri(response.config),
+        method: response.config.method,
+        requestId: header(response, 'x-request-id'),
+        date: header(response, 'date'),
+      }),
+    );
+  } catch {
+    line = '';
+  }
+  logger.info(line);
+  const record: APILogResponse = {
+    statusCode: String(response.status),
+    headers: headersForLog(response.headers),
+    data: redact(response.data) ?? 'null',
+  };
+  if (NLogSwitches.network) {
+    NLog(`response: ${JSON.stringify({ path: response.config.url, ...record })}`);
+  }
+  const entry = findEntry(response.config);
+  if (entry) entry.info.response = record;
+}
+
+/** Completes the entry of a failed request with the last word of the failure's message as its status word. */
+export function cacheResponseError(failure: AxiosError | Error): void {
+  const message = redactText(failure.message ?? '');
+  const statusCode = message.split(' ').pop() ?? '';
+  const config = (failure as AxiosError).config;
+  if (NLogSwitches.network) {
+    NLog(
+      `response error:${JSON.stringify({ path: config?.url, statusCode, message, stack: failure.stack })}`,
+    );
+  }
+  const entry = findEntry(config);
+  if (entry) entry.info.response = { statusCode, errorMsg: message };
+}
+
+/** The newest entries, newest first. */
+export function getLatestLog(): APILogEntry[] {
+  return entries
+    .slice(-MAX_ENTRIES)
+    .reverse()
+    .map((item) => item.entry);
+}
+
+/** The log as one object for the debugging tools. */
+export const APILog = { getLatestLog };
