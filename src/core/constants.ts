@@ -205,9 +205,9 @@ export const BusinessErrorCode = {
   ERR_CODE_DELETE_ACCOUNT: 'ERR_CODE_DELETE_ACCOUNT',
 } as const;
 
-/** Key prefixes of uploads to object storage. */
+/** Key prefixes of uploads to object storage; each carries its own separator. */
 export const S3BucketPREFIX = {
-  APP_LOG: 'app-log',
+  APP_LOG: 'app-log/',
 } as const;
 
 /** Route paths on which a return to the foreground shows no app-open ad. */

@@ -1,0 +1,86 @@
+import { logger, setLogUploader } from '@/core/logger';
+import * as files from '@/platform/files';
+
+import { startTestBackend, type TestBackend } from '../../test/backend';
+
+import { installLogUpload, uploadLogFile } from './log-upload';
+import { nodeHttp } from './node-http';
+import { initRequestInterceptors } from './request-interceptors';
+
+jest.mock('@/platform/http-put', () => require('../../test/node-http-put'));
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  initRequestInterceptors();
+  nodeHttp.defaults.baseURL = backend.url;
+});
+beforeEach(() => {
+  backend.route({
+    path: '/user/presigned-image-url',
+    handler: (req) => ({ body: { presignedurl: backend.presignedUrl(String(req.query.key)) } }),
+  });
+});
+afterEach(() => {
+  backend.reset();
+  jest.restoreAllMocks();
+  setLogUploader(undefined);
+});
+afterAll(() => backend.close());
+
+function upload(): Promise<{ address?: string; failed?: boolean }> {
+  return new Promise((resolve) => {
+    void logger.upload(
+      (address) => resolve({ address }),
+      () => resolve({ failed: true }),
+    );
+  });
+}
+
+test('uploads the file the logger writes to, under the log prefix and a name carrying the upload time', async () => {
+  // After midnight the writer still appends to the file of the day the app started.
+  jest.spyOn(logger, 'getLogFilePath').mockReturnValue('file:///docs/2024-3-5_log.txt');
+  const read = jest.spyOn(files, 'readFileAsText').mockResolvedValue('first\nsecond\n');
+  const now = jest.spyOn(Date, 'now');
+  installLogUpload();
+
+  now.mockReturnValue(1_709_700_000_000);
+  const first = await upload();
+  now.mockReturnValue(1_709_700_005_000);
+  const second = await upload();
+
+  expect(read).toHaveBeenCalledWith('file:///docs/2024-3-5_log.txt');
+  expect(first.address).toBe(`${backend.url}/storage/bucket/app-log/2024-3-5_log_1709700000000.txt`);
+  expect(second.address).toBe(`${backend.url}/storage/bucket/app-log/2024-3-5_log_1709700005000.txt`);
+  expect(backend.objects.get('/storage/bucket/app-log/2024-3-5_log_1709700000000.txt')?.body.toString()).toBe(
+    'first\nsecond\n',
+  );
+});
+
+test('a file that cannot be read ends in the failure callback without a request', async () => {
+  jest.spyOn(files, 'readFileAsText').mockRejectedValue(new Error('no such file'));
+  installLogUpload();
+  expect(await upload()).toEqual({ failed: true });
+  expect(backend.requests).toHaveLength(0);
+});
+
+test('a failed upload ends in the failure callback', async () => {
+  jest.spyOn(files, 'readFileAsText').mockResolvedValue('text');
+  backend.route({ method: 'PUT', path: /^\/storage\//, status: 403 });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  installLogUpload();
+  expect(await upload()).toEqual({ failed: true });
+});
+
+test('the web build succeeds at once with an empty address and reads nothing', async () => {
+  jest.resetModules();
+  jest.doMock('@/core/platform', () => ({ ...jest.requireActual('@/core/platform'), isWeb: true }));
+  const webFiles: typeof files = require('@/platform/files');
+  const read = jest.spyOn(webFiles, 'readFileAsText');
+  const { uploadLogFile: webUpload } = require('./log-upload') as { uploadLogFile: typeof uploadLogFile };
+  const success = jest.fn();
+  await webUpload(success);
+  expect(success).toHaveBeenCalledWith('');
+  expect(read).not.toHaveBeenCalled();
+});
