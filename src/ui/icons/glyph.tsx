@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { G } from 'react-native-svg';
+
+export type GlyphProps = {
+  /** Drawn width and height in points. */
+  size?: number;
+  width?: number;
+  height?: number;
+  fill?: string;
+  stroke?: string;
+  fillOpacity?: number;
+  opacity?: number;
+  /** Degrees, about the glyph's centre. */
+  rotation?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** What a drawing receives: the colour for its parts that have none of their own. */
+export type GlyphPaint = { color: string; fillOpacity?: number };
+
+export type GlyphSpec = {
+  /** Side of the square view box. */
+  box?: number;
+  /** Which prop colours the glyph first; the other one is the fallback. */
+  paint?: 'fill' | 'stroke';
+  draw: (paint: GlyphPaint) => ReactNode;
+};
+
+const DEFAULT_COLOR = '#FFFFFF';
+const DEFAULT_SIZE = 24;
+
+/** Turns a drawing into a glyph component of the house set. */
+export function createGlyph(name: string, { box = 24, paint = 'fill', draw }: GlyphSpec) {
+  function Glyph({
+    size,
+    width,
+    height,
+    fill,
+    stroke,
+    fillOpacity,
+    opacity,
+    rotation,
+    style,
+    testID,
+  }: GlyphProps) {
+    const color = (paint === 'fill' ? (fill ?? stroke) : (stroke ?? fill)) ?? DEFAULT_COLOR;
+    const w = width ?? size ?? DEFAULT_SIZE;
+    const h = height ?? size ?? DEFAULT_SIZE;
+    const content = draw({ color, fillOpacity });
+    return (
+      <Svg
+        width={w}
+        height={h}
+        viewBox={`0 0 ${box} ${box}`}
+        fill={fill ?? 'none'}
+        stroke={stroke}
+        opacity={opacity}
+        style={style}
+        testID={testID}
+      >
+        {rotation ? (
+          <G rotation={rotation} origin={`${box / 2}, ${box / 2}`}>
+            {content}
+          </G>
+        ) : (
+          content
+        )}
+      </Svg>
+    );
+  }
+  Glyph.displayName = name;
+  return Glyph;
+}
