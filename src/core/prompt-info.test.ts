@@ -97,8 +97,9 @@ describe('one copy for screens and plain code', () => {
     await fetchPromptInfo('p1');
     expect(requestsFor('p1')).toBe(1);
 
-    await act(() => setPromptInfoData('p1', { followers: 5 }));
-    expect(result.current.prompt).toEqual({ ...character('p1'), followers: 5 });
+    await setPromptInfoData('p1', { followers: 5 });
+    // The cache tells the screen on its next notification turn.
+    await waitFor(() => expect(result.current.prompt).toEqual({ ...character('p1'), followers: 5 }));
     await expect(fetchPromptInfo('p1')).resolves.toEqual({ ...character('p1'), followers: 5 });
   });
 
@@ -111,7 +112,8 @@ describe('one copy for screens and plain code', () => {
   test('resetPromptInfo drops the entry: the screen and the next read fetch again', async () => {
     const { result } = renderHook(() => usePromptInfo('p1'));
     await waitFor(() => expect(result.current.prompt).toBeDefined());
-    await act(() => setPromptInfoData('p1', { title: 'Edited' }));
+    await setPromptInfoData('p1', { title: 'Edited' });
+    await waitFor(() => expect(result.current.prompt?.title).toBe('Edited'));
 
     await act(() => resetPromptInfo('p1'));
     await waitFor(() => expect(result.current.prompt?.title).toBe('Tp1'));
