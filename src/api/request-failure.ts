@@ -21,7 +21,7 @@ function showMaintenanceAlertOnce(body: unknown): void {
   getFailureNotifiers().showMaintenanceAlert(typeof text === 'string' ? text : '');
 }
 
-function describe(failure: AxiosError): string {
+function describeFailure(failure: AxiosError): string {
   const { response, config } = failure;
   try {
     return JSON.stringify(
@@ -77,7 +77,7 @@ function report(failure: AxiosError, status: number | undefined): void {
 export async function handleRequestFailure(failure: unknown): Promise<never> {
   if (!isAxiosError(failure)) throw failure;
   const status = failure.response?.status;
-  logger.error(`Request Error:${describe(failure)}`);
+  logger.error(`Request Error:${describeFailure(failure)}`);
   if (status === 401) {
     void startLogout();
   } else if (status === 409) {
