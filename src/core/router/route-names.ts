@@ -5,7 +5,7 @@ export function normalizeRouteName(name: string): string {
   const normalized = name
     .replace(/[/-]/g, '_')
     .replace(/^_+/, '')
-    .replace(/_+$/, (run) => (run ? '_' : ''));
+    .replace(/_+$/, '_');
   return normalized || 'home';
 }
 
