@@ -94,15 +94,6 @@ export const navigationIntegration = Sentry.reactNavigationIntegration({
   enableTimeToInitialDisplay: !appRuntime.isGenericDevelopmentHost(),
 });
 
-/**
- * Links reports to the app store. The state passes the one redaction (the user slice holds the bearer token);
- * action breadcrumbs keep only the action type, since payloads may carry tokens that no key name marks.
- */
-export const sentryReduxEnhancer = Sentry.createReduxEnhancer({
-  stateTransformer: (state: unknown) => redact(state),
-  actionTransformer: (action: { type: unknown }) => ({ type: action.type }),
-});
-
 function redactBreadcrumb(crumb: Breadcrumb): Breadcrumb {
   return {
     ...crumb,
