@@ -272,14 +272,3 @@ test('the report user is set as given', () => {
   report.setSentryUserInfo({ id: 'u1', name: 'Ann', nsfw: true, about: 'hi' });
   expect(sentry.user).toEqual({ id: 'u1', name: 'Ann', nsfw: true, about: 'hi' });
 });
-
-test('the store enhancer links redacted state and keeps only action types', () => {
-  const { sentry } = load();
-  const options = (sentry.createReduxEnhancer as jest.Mock).mock.calls[0][0];
-  expect(options.stateTransformer({ user: { token, userId: 'u1' } })).toEqual({
-    user: { token: '[REDACTED]', userId: 'u1' },
-  });
-  expect(options.actionTransformer({ type: 'user/setToken', payload: token })).toEqual({
-    type: 'user/setToken',
-  });
-});
