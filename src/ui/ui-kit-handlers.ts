@@ -1,0 +1,19 @@
+import { setFailureNotifiers } from '@/api/session-hooks';
+import { registerGlobalAlertDialog } from '@/core/global-alert-dialog';
+import { t } from '@/core/languages';
+
+import { showMaintenanceAlert } from './alert/maintenance-alert';
+import { hideGlobalAlertDialog, showGlobalAlertDialog } from './dialog/global-alert-dialog';
+import { showToast } from './toast/show-toast';
+
+/**
+ * Hands the kit's alert, toast and global dialog to the lower layers that raise them (the HTTP layer's failure
+ * handling, core code). The start-up calls it once, before the first request.
+ */
+export function installUiKitHandlers(): void {
+  setFailureNotifiers({
+    showToast: (text) => showToast(t(text)),
+    showMaintenanceAlert,
+  });
+  registerGlobalAlertDialog({ show: showGlobalAlertDialog, hide: hideGlobalAlertDialog });
+}
