@@ -1,0 +1,29 @@
+import { z } from 'zod';
+
+/** The device and locale fields that the tag filter and the recommendation service accept, all optional text. */
+export const DeviceContextShape = {
+  systemLanguage: z.string().optional(),
+  userLanguage: z.string().optional(),
+  /** The time-zone offset in minutes, as decimal text. */
+  systemTime: z.string().optional(),
+  deviceName: z.string().optional(),
+  deviceModel: z.string().optional(),
+  deviceBrand: z.string().optional(),
+  systemName: z.string().optional(),
+  systemVersion: z.string().optional(),
+  netInfoState: z.string().optional(),
+  /** Window width, "x" and height, in layout units. */
+  screenResolution: z.string().optional(),
+};
+
+export const DeviceContextSchema = z.object(DeviceContextShape);
+export type DeviceContext = z.infer<typeof DeviceContextSchema>;
+
+/**
+ * The device fields as the home feeds send them through the HTTP client: the network type travels as
+ * `networkStatus`, and `netInfoState` stays absent.
+ */
+export function homeFeedDeviceFields(device: DeviceContext): Record<string, string | undefined> {
+  const { netInfoState, ...rest } = device;
+  return { ...rest, networkStatus: netInfoState };
+}
