@@ -7,3 +7,7 @@ jest.mock('react-native-nitro-modules', () => ({
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+
+// MMKV's Jest mock cannot encrypt and warns when asked to: stores stay plain in tests (the key handling has its
+// own test, which unmocks this).
+jest.mock('@/platform/store-encryption', () => ({ storeEncryption: () => undefined }));

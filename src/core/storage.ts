@@ -1,13 +1,20 @@
 import { v4 as uuidv4 } from 'uuid';
 
-import { openKeyValueStore, type KeyValueStore } from '@/platform/key-value-store';
+import {
+  openEncryptedKeyValueStore,
+  openKeyValueStore,
+  type KeyValueStore,
+} from '@/platform/key-value-store';
 
 import { StorageKey } from './constants';
 import { safeParse } from './safe-json';
 import { storageSafeId } from './storage-id';
 
-/** The global key-value store: login, guest id, language, markers, caches and non-user persisted stores. */
-export const storage: KeyValueStore = openKeyValueStore();
+/**
+ * The global key-value store: login, guest id, language, markers, caches and non-user persisted stores. It holds
+ * the bearer token, so on device its file is encrypted with a key from the platform keystore.
+ */
+export const storage: KeyValueStore = openEncryptedKeyValueStore();
 
 /**
  * The current user id: the signed-in user's, else the device's guest id (created once). Reads the store on every

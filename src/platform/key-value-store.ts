@@ -1,4 +1,6 @@
-import { createMMKV } from 'react-native-mmkv';
+import { createMMKV, type MMKV } from 'react-native-mmkv';
+
+import { storeEncryption } from './store-encryption';
 
 /** A synchronous key-value store instance; values keep their type, JSON is stored as text. */
 export interface KeyValueStore {
@@ -20,7 +22,56 @@ export const DEFAULT_STORE_ID = 'mmkv.default';
  * localStorage; under Jest MMKV answers from memory.
  */
 export function openKeyValueStore(id?: string, encryptionKey?: string): KeyValueStore {
-  const mmkv = createMMKV({ id: id ?? DEFAULT_STORE_ID, ...(encryptionKey ? { encryptionKey } : {}) });
+  return wrap(createMMKV({ id: id ?? DEFAULT_STORE_ID, ...(encryptionKey ? { encryptionKey } : {}) }));
+}
+
+/**
+ * Opens a named instance whose file is encrypted (AES-256) with a key kept in the platform keystore; a file that
+ * is still plain is encrypted in place. The web build has no keystore and stays on plain localStorage. When the
+ * keystore cannot be used the instance lives in memory for this run: nothing is written to disk in the clear.
+ */
+export function openEncryptedKeyValueStore(id: string = DEFAULT_STORE_ID): KeyValueStore {
+  let encryption;
+  try {
+    encryption = storeEncryption(id);
+  } catch (error) {
+    console.warn(
+      'Key store unavailable, keeping the store in memory:',
+      error instanceof Error ? error.message : error,
+    );
+    return openMemoryKeyValueStore(id);
+  }
+  if (!encryption) return openKeyValueStore(id);
+  if (encryption.encrypted) {
+    return wrap(createMMKV({ id, encryptionKey: encryption.key, encryptionType: 'AES-256' }));
+  }
+  const mmkv = createMMKV({ id });
+  mmkv.encrypt(encryption.key, 'AES-256');
+  encryption.markEncrypted();
+  return wrap(mmkv);
+}
+
+/** An instance that keeps its values in memory only. */
+export function openMemoryKeyValueStore(id: string): KeyValueStore {
+  const values = new Map<string, string | number | boolean>();
+  const typed = <T>(key: string, type: string) => {
+    const value = values.get(key);
+    return typeof value === type ? (value as T) : undefined;
+  };
+  return {
+    id,
+    getString: (key) => typed<string>(key, 'string'),
+    getBoolean: (key) => typed<boolean>(key, 'boolean'),
+    getNumber: (key) => typed<number>(key, 'number'),
+    set: (key, value) => void values.set(key, value),
+    delete: (key) => void values.delete(key),
+    contains: (key) => values.has(key),
+    getAllKeys: () => [...values.keys()],
+    clearAll: () => values.clear(),
+  };
+}
+
+function wrap(mmkv: MMKV): KeyValueStore {
   return {
     id: mmkv.id,
     getString: (key) => mmkv.getString(key),

@@ -1,0 +1,91 @@
+import * as SecureStore from 'expo-secure-store';
+import { createMMKV } from 'react-native-mmkv';
+
+import { openEncryptedKeyValueStore } from './key-value-store';
+import { storeEncryption as webStoreEncryption } from './store-encryption.web';
+
+jest.unmock('@/platform/store-encryption');
+jest.mock('react-native-mmkv', () => {
+  const actual = jest.requireActual('react-native-mmkv');
+  return {
+    ...actual,
+    createMMKV: jest.fn((config) => {
+      const instance = actual.createMMKV(config);
+      // The Jest instance cannot encrypt; record the request instead.
+      instance.encrypt = jest.fn();
+      return instance;
+    }),
+  };
+});
+
+const secureStore = SecureStore as typeof SecureStore & { __reset: () => void };
+const created = jest.mocked(createMMKV);
+
+beforeEach(() => {
+  secureStore.__reset();
+  created.mockClear();
+});
+
+describe('the encrypted global store', () => {
+  test('first open makes a random key in the keystore and encrypts the plain file in place', () => {
+    const store = openEncryptedKeyValueStore('probe.first');
+    const key = SecureStore.getItem('kv.probe.first.key');
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    expect(created).toHaveBeenCalledWith({ id: 'probe.first' });
+    const instance = created.mock.results[0].value;
+    expect(instance.encrypt).toHaveBeenCalledWith(key, 'AES-256');
+    expect(SecureStore.getItem('kv.probe.first.encrypted')).toBe('true');
+    store.set('user.token', 't');
+    expect(store.getString('user.token')).toBe('t');
+  });
+
+  test('later opens use the kept key and encrypt nothing again', () => {
+    openEncryptedKeyValueStore('probe.again');
+    const key = SecureStore.getItem('kv.probe.again.key');
+    created.mockClear();
+    openEncryptedKeyValueStore('probe.again');
+    expect(created).toHaveBeenCalledWith({
+      id: 'probe.again',
+      encryptionKey: key,
+      encryptionType: 'AES-256',
+    });
+    expect(created.mock.results[0].value.encrypt).not.toHaveBeenCalled();
+    expect(SecureStore.getItem('kv.probe.again.key')).toBe(key);
+  });
+
+  test('a start that ended between making the key and encrypting encrypts on the next open', () => {
+    SecureStore.setItem('kv.probe.half.key', 'a'.repeat(32));
+    SecureStore.setItem('kv.probe.half.encrypted', 'false');
+    openEncryptedKeyValueStore('probe.half');
+    expect(created.mock.results[0].value.encrypt).toHaveBeenCalledWith('a'.repeat(32), 'AES-256');
+  });
+
+  test('two stores get different keys', () => {
+    openEncryptedKeyValueStore('probe.one');
+    openEncryptedKeyValueStore('probe.two');
+    expect(SecureStore.getItem('kv.probe.one.key')).not.toBe(SecureStore.getItem('kv.probe.two.key'));
+  });
+
+  test('without a usable keystore the store lives in memory and nothing reaches a file', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(SecureStore, 'getItem').mockImplementation(() => {
+      throw new Error('keystore locked');
+    });
+    const store = openEncryptedKeyValueStore('probe.locked');
+    store.set('user.token', 'secret');
+    store.set('count', 2);
+    expect(store.getString('user.token')).toBe('secret');
+    expect(store.getNumber('count')).toBe(2);
+    expect(store.getString('count')).toBeUndefined();
+    expect(created).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(
+      'Key store unavailable, keeping the store in memory:',
+      'keystore locked',
+    );
+    jest.restoreAllMocks();
+  });
+
+  test('the web build keeps plain localStorage', () => {
+    expect(webStoreEncryption('mmkv.default')).toBeUndefined();
+  });
+});
