@@ -3,7 +3,12 @@ import { autoReplyEndpoints } from './endpoints/auto-reply';
 import { chatReplyEndpoints } from './endpoints/chat-reply';
 import { chatSendEndpoints } from './endpoints/chat-send';
 import { conversationEndpoints } from './endpoints/conversation';
+import { followEndpoints } from './endpoints/follows';
+import { hashtagEndpoints } from './endpoints/hashtags';
+import { myPromptEndpoints } from './endpoints/my-prompts';
 import { personaEndpoints } from './endpoints/persona';
+import { promptListEndpoints } from './endpoints/prompt-lists';
+import { searchEndpoints } from './endpoints/search';
 import { sharedConversationEndpoints } from './endpoints/shared-conversation';
 import { storyEndpoints } from './endpoints/story';
 import { uploadEndpoints } from './endpoints/uploads';
@@ -27,4 +32,9 @@ export const nodeApi = composeService(
   conversationEndpoints,
   sharedConversationEndpoints,
   uploadEndpoints,
+  promptListEndpoints,
+  hashtagEndpoints,
+  followEndpoints,
+  myPromptEndpoints,
+  searchEndpoints,
 );
