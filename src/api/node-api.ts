@@ -2,11 +2,14 @@ import { authEndpoints } from './endpoints/auth';
 import { autoReplyEndpoints } from './endpoints/auto-reply';
 import { chatReplyEndpoints } from './endpoints/chat-reply';
 import { chatSendEndpoints } from './endpoints/chat-send';
+import { commentEndpoints } from './endpoints/comments';
+import { contentFeedEndpoints } from './endpoints/content-feed';
 import { conversationEndpoints } from './endpoints/conversation';
 import { followEndpoints } from './endpoints/follows';
 import { hashtagEndpoints } from './endpoints/hashtags';
 import { myPromptEndpoints } from './endpoints/my-prompts';
 import { personaEndpoints } from './endpoints/persona';
+import { promptDetailEndpoints } from './endpoints/prompt-details';
 import { promptListEndpoints } from './endpoints/prompt-lists';
 import { searchEndpoints } from './endpoints/search';
 import { sharedConversationEndpoints } from './endpoints/shared-conversation';
@@ -37,4 +40,7 @@ export const nodeApi = composeService(
   followEndpoints,
   myPromptEndpoints,
   searchEndpoints,
+  promptDetailEndpoints,
+  contentFeedEndpoints,
+  commentEndpoints,
 );

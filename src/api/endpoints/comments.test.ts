@@ -1,0 +1,205 @@
+import { z } from 'zod';
+
+import { sentRequests, SIGNED_IN_USER_ID, setUpEndpointBackend } from '../../../test/endpoint-backend';
+import { nodeApi } from '../node-api';
+
+import {
+  characterCommentsQuery,
+  commentPageTake,
+  findCommentThread,
+  hasMoreReplies,
+  hasUpvoted,
+  isCommentDeleted,
+  threadRepliesQuery,
+  threadReplies,
+} from './comments';
+
+const backend = setUpEndpointBackend();
+
+type Row = [string, () => Promise<unknown>, string, string, Record<string, unknown>, unknown];
+
+describe('requests of the comment operations', () => {
+  beforeEach(() => backend.current.route({ path: /.*/, body: { ok: true } }));
+
+  test.each<Row>([
+    [
+      'getCommentcommonlist pages with numbers',
+      () => nodeApi.getCommentcommonlist.request({ queries: characterCommentsQuery('p1', 2, 'c5') }),
+      'GET',
+      '/comment/common/list',
+      { businessType: 'BOT', businessId: 'p1', prependCommentId: 'c5', take: '20', skip: '40' },
+      undefined,
+    ],
+    [
+      'getCommentreplylist',
+      () =>
+        nodeApi.getCommentreplylist.request({
+          queries: { ...threadRepliesQuery('c1', 1), excludeCommentId: 'c2' },
+        }),
+      'GET',
+      '/comment/reply/list',
+      { parentId: 'c1', excludeCommentId: 'c2', skip: '5', take: '5' },
+      undefined,
+    ],
+    [
+      'postComment',
+      () =>
+        nodeApi.postComment.request({
+          businessId: 'p1',
+          businessType: 'BOT',
+          content: 'Nice',
+          parentId: 'c1',
+          imageUrls: ['https://cdn.test/i.png'],
+        }),
+      'POST',
+      '/comment',
+      {},
+      {
+        businessId: 'p1',
+        businessType: 'BOT',
+        content: 'Nice',
+        parentId: 'c1',
+        imageUrls: ['https://cdn.test/i.png'],
+      },
+    ],
+    [
+      'deleteComment',
+      () => nodeApi.deleteComment.request({ queries: { commentId: 'c1' } }),
+      'DELETE',
+      '/comment',
+      { commentId: 'c1' },
+      undefined,
+    ],
+    ...(
+      [
+        ['patchCommentupvote', '/comment/upvote'],
+        ['patchCommentcancelUpvote', '/comment/cancel-upvote'],
+        ['patchCommentpin', '/comment/pin'],
+        ['patchCommentunpin', '/comment/unpin'],
+      ] as const
+    ).map(
+      ([key, path]) =>
+        [key, () => nodeApi[key].request({ commentId: 'c1' }), 'PATCH', path, {}, { commentId: 'c1' }] as Row,
+    ),
+    [
+      'getCommentcommon_id',
+      () => nodeApi.getCommentcommon_id.request({ params: { id: 'c1' } }),
+      'GET',
+      '/comment/common/c1',
+      {},
+      undefined,
+    ],
+    [
+      'getPrompt_idcomments',
+      () => nodeApi.getPrompt_idcomments.request({ params: { id: 'p1' } }),
+      'GET',
+      '/prompt/p1/comments',
+      {},
+      undefined,
+    ],
+    [
+      'getComment_id',
+      () =>
+        nodeApi.getComment_id.request({
+          params: { id: 'c1' },
+          queries: { type: 'dataset', take: '10', x: 1 } as never,
+        }),
+      'GET',
+      '/comment/c1',
+      { take: '10', type: 'dataset' },
+      undefined,
+    ],
+    [
+      'postContentcommentpost speaks for the signed-in user and sends unknown keys',
+      () =>
+        nodeApi.postContentcommentpost.request({
+          contentId: 'k1',
+          content: 'Hi',
+          userId: 'other',
+          mood: 'happy',
+        } as never),
+      'POST',
+      '/content/comment/post',
+      {},
+      { contentId: 'k1', content: 'Hi', userId: SIGNED_IN_USER_ID, mood: 'happy' },
+    ],
+    [
+      'getContentcommentlist',
+      () => nodeApi.getContentcommentlist.request({ queries: { contentId: 'k1', take: '10', cursor: 'n2' } }),
+      'GET',
+      '/content/comment/list',
+      { contentId: 'k1', cursor: 'n2', take: '10' },
+      undefined,
+    ],
+  ])('%s', async (_, call, method, path, query, body) => {
+    await call();
+    expect(sentRequests(backend.current)).toEqual([{ method, path, query, body }]);
+  });
+
+  test.each([
+    [
+      'a reply page with a text take',
+      () => nodeApi.getCommentreplylist.request({ queries: { parentId: 'c1', take: '5' as never } }),
+    ],
+    [
+      'a post comment page with a number take',
+      () => nodeApi.getContentcommentlist.request({ queries: { contentId: 'k1', take: 10 as never } }),
+    ],
+    [
+      'an old comment list without type',
+      () => nodeApi.getComment_id.request({ params: { id: 'c1' }, queries: {} as never }),
+    ],
+    [
+      'an old comment list of another type',
+      () => nodeApi.getComment_id.request({ params: { id: 'c1' }, queries: { type: 'post' as never } }),
+    ],
+  ])('%s is refused and nothing is sent', async (_, call) => {
+    await expect(call()).rejects.toBeInstanceOf(z.ZodError);
+    expect(backend.current.requests).toHaveLength(0);
+  });
+});
+
+describe('a deleted comment is told by HTTP 404 alone', () => {
+  test.each([
+    [
+      'a 404 whose body has data (the status comes with error)',
+      { status: 404, body: { data: 'Comment not found' } },
+      true,
+    ],
+    ['a 404 without data (the status comes with cause)', { status: 404, body: { message: 'gone' } }, true],
+    ['a comment that exists', { status: 200, body: { id: 'c1' } }, false],
+  ])('%s', async (_, answer, deleted) => {
+    backend.current.route({ path: '/comment/common/c1', ...answer });
+    await expect(isCommentDeleted('c1')).resolves.toBe(deleted);
+  });
+
+  test('another failure is passed on', async () => {
+    backend.current.route({ path: '/comment/common/c1', status: 500, body: { data: 'down' } });
+    await expect(isCommentDeleted('c1')).rejects.toThrow('[getCommentcommon_id] down');
+  });
+});
+
+describe('reading comment pages', () => {
+  const reply = { id: 'r1', parentId: 't1' };
+  const threads = [
+    { id: 't0', replyListCount: 0 },
+    { id: 't1', replyList: [reply], replyListCount: 3 },
+  ] as never[];
+
+  test('a thread without replyList has no embedded replies; more replies load while it holds fewer than its count', () => {
+    expect(threadReplies(threads[0])).toEqual([]);
+    expect([hasMoreReplies(threads[0]), hasMoreReplies(threads[1])]).toEqual([false, true]);
+    expect(hasMoreReplies({ replyList: [reply] } as never)).toBe(false);
+  });
+
+  test('the prepended comment is found as a thread or inside its replies', () => {
+    expect(findCommentThread(threads, 't0')).toBe(threads[0]);
+    expect(findCommentThread(threads, 'r1')).toBe(threads[1]);
+    expect(findCommentThread(threads, 'zz')).toBeUndefined();
+  });
+
+  test('a page without take has 15; an absent hasUpvoted is not upvoted', () => {
+    expect([commentPageTake({}), commentPageTake({ take: 50 })]).toEqual([15, 50]);
+    expect([hasUpvoted({}), hasUpvoted({ hasUpvoted: true })]).toEqual([false, true]);
+  });
+});
