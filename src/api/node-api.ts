@@ -5,9 +5,12 @@ import { chatSendEndpoints } from './endpoints/chat-send';
 import { commentEndpoints } from './endpoints/comments';
 import { contentFeedEndpoints } from './endpoints/content-feed';
 import { conversationEndpoints } from './endpoints/conversation';
+import { creatorFlowEndpoints } from './endpoints/creator-flows';
 import { followEndpoints } from './endpoints/follows';
 import { hashtagEndpoints } from './endpoints/hashtags';
+import { imageGenerationEndpoints } from './endpoints/image-generation';
 import { myPromptEndpoints } from './endpoints/my-prompts';
+import { novelEndpoints } from './endpoints/novels';
 import { personaEndpoints } from './endpoints/persona';
 import { promptDetailEndpoints } from './endpoints/prompt-details';
 import { promptListEndpoints } from './endpoints/prompt-lists';
@@ -43,4 +46,7 @@ export const nodeApi = composeService(
   promptDetailEndpoints,
   contentFeedEndpoints,
   commentEndpoints,
+  novelEndpoints,
+  creatorFlowEndpoints,
+  imageGenerationEndpoints,
 );

@@ -1,0 +1,104 @@
+import { z } from 'zod';
+
+import { logger } from '@/core/logger';
+
+import { CHOSEN_PATHS } from '../endpoint-paths';
+import { failureText } from '../failure-text';
+import { nodeHttp } from '../node-http';
+import { isLastPage, PAGE_SIZE } from '../paging';
+import { defineEndpoint } from '../runtime';
+import {
+  PromptListAnswerSchema,
+  PromptSchema,
+  readPrompts,
+  type Prompt,
+} from '../schemas/prompt-list-record';
+
+/** A character of the novel library: `Prompt` without its source, video and subtitle, with a hot badge. */
+export const NovelEntrySchema = PromptSchema.omit({
+  promptSource: true,
+  videoUrl: true,
+  subtitle: true,
+}).extend({
+  isHot: z.boolean().optional(),
+});
+export type NovelEntry = z.infer<typeof NovelEntrySchema>;
+
+export const BatchJobStatusSchema = z.union([z.literal(0), z.literal(1), z.literal(2), z.literal(-1)]);
+
+export const BatchJobSchema = z.looseObject({
+  pid: z.number(),
+  userId: z.string(),
+  type: z.string(),
+  description: z.string(),
+  /** The job's parameters as text, whatever form they were sent in. */
+  params: z.string(),
+  total: z.number(),
+  finished: z.number(),
+  status: BatchJobStatusSchema,
+  createdAt: z.iso.datetime({ offset: true }),
+  updatedAt: z.iso.datetime({ offset: true }),
+});
+export type BatchJob = z.infer<typeof BatchJobSchema>;
+
+/** Characters of an attribution link, back-office batch jobs and the novel library. */
+export const novelEndpoints = {
+  getOnelinkprompts: defineEndpoint(nodeHttp, 'get', {
+    url: CHOSEN_PATHS.getOnelinkprompts,
+    query: z.object({ key: z.string(), value: z.string() }),
+    response: PromptListAnswerSchema,
+  }),
+  postBatchJob: defineEndpoint(nodeHttp, 'post', {
+    url: '/batch-job',
+    body: z.looseObject({
+      type: z.literal('moderation'),
+      description: z.string(),
+      params: z.union([z.looseObject({ promptIds: z.array(z.string()) }), z.string()]),
+    }),
+    response: BatchJobSchema,
+  }),
+  getBatchJoblist: defineEndpoint(nodeHttp, 'get', {
+    url: '/batch-job/list',
+    query: z.object({
+      take: z.string().optional(),
+      skip: z.string().optional(),
+      status: BatchJobStatusSchema.optional(),
+    }),
+    response: z.array(BatchJobSchema),
+  }),
+  getNovellist: defineEndpoint(nodeHttp, 'get', {
+    url: '/novel/list',
+    query: z.object({ take: z.string().optional(), skip: z.string().optional() }),
+    response: z.looseObject({ prompts: z.array(NovelEntrySchema) }),
+  }),
+};
+
+/** The install-data key whose value names the link's characters. */
+export const LINK_PROMPTS_KEY = 'af_sub5';
+
+/**
+ * The characters that an attribution link puts at the top of the first home page, in the order received. A
+ * failure is logged and gives none, so the home list loads as if the link had no characters.
+ */
+export async function fetchLinkPrompts(value: string): Promise<Prompt[]> {
+  try {
+    return readPrompts(
+      await novelEndpoints.getOnelinkprompts.request({ queries: { key: LINK_PROMPTS_KEY, value } }),
+    );
+  } catch (error) {
+    logger.warn(`[HomeOneLink] fetching the link characters failed: ${failureText(error)}`);
+    return [];
+  }
+}
+
+/**
+ * One page of the novel library: a refresh asks for the first 20, a next page for 20 after the entries already
+ * held. A page of fewer than 20 ends the list.
+ */
+export async function requestNovels(held: number): Promise<{ novels: NovelEntry[]; hasMore: boolean }> {
+  const answer = await novelEndpoints.getNovellist.request({
+    queries: { take: String(PAGE_SIZE), skip: String(held) },
+  });
+  const novels = readPrompts(answer);
+  return { novels, hasMore: !isLastPage(novels) };
+}
