@@ -1,9 +1,12 @@
+import { recommendationEndpoints, recommendationEndpointsV2 } from './endpoints/recommendation';
 import { createHttpInstance } from './http-instance';
 import { composeService } from './runtime';
+import { RECOMMENDATION_API_URL } from './settings';
 
-// The recommendation services have their own instances, without base address or hooks; the app calls neither.
-export const recommendationHttp = createHttpInstance();
-export const recommendationHttpV2 = createHttpInstance();
+// The recommendation services have their own instances at their own address, without hooks (no authorization or
+// device headers, no status handling); the app calls neither.
+export const recommendationHttp = createHttpInstance(RECOMMENDATION_API_URL);
+export const recommendationHttpV2 = createHttpInstance(RECOMMENDATION_API_URL);
 
-export const recommendationApi = composeService();
-export const recommendationApiV2 = composeService();
+export const recommendationApi = composeService(recommendationEndpoints(recommendationHttp));
+export const recommendationApiV2 = composeService(recommendationEndpointsV2(recommendationHttpV2));

@@ -12,6 +12,10 @@ export const API_URL = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:3000
  */
 export const CHAT_SIGNING_KEY = process.env.EXPO_PUBLIC_CHAT_SIGNING_KEY || 'development-chat-signing-key';
 
+/** Base address of the recommendation service. */
+export const RECOMMENDATION_API_URL =
+  process.env.EXPO_PUBLIC_RECOMMENDATION_API_URL || 'http://127.0.0.1:3003';
+
 /** Base address of the video watermarking service. */
 export const WATERMARK_SERVICE_URL = process.env.EXPO_PUBLIC_WATERMARK_SERVICE_URL || 'http://127.0.0.1:3002';
 
