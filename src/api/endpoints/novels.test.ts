@@ -111,7 +111,7 @@ test.each([
   expect(backend.current.requests[0].query).toEqual({ take: '20', skip: String(held) });
 });
 
-test('a novel entry needs no promptSource', () => {
+test('a novel entry needs no promptSource and keeps keys beyond the record', () => {
   const entry = {
     id: 'n1',
     title: 'Tale',
@@ -137,6 +137,7 @@ test('a novel entry needs no promptSource', () => {
     subCategory: null,
     exampleConversation: null,
     isHot: true,
+    readers: 12,
   };
   expect(NovelEntrySchema.parse(entry)).toEqual(entry);
 });
