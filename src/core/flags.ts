@@ -1,7 +1,120 @@
+import {
+  GrowthBook,
+  setPolyfills,
+  type Experiment,
+  type FeatureResult,
+  type Result,
+} from '@growthbook/growthbook';
+
+import { platformFetch } from '@/platform/fetch';
+
+import { recordEvent } from './analytics';
+import { StorageKey } from './constants';
+import { isDev } from './is-dev';
+import { logger } from './logger';
+import { deviceUniqueId, isIOS, platformOS } from './platform';
+import { coreSettings } from './settings';
+import { getUserId, storage } from './storage';
+
+export const FLAG_START_TIMEOUT_MS = 2000;
+export const FLAG_FALLBACK_TIMEOUT_MS = 1000;
+/** The analytics name and category of an experiment assignment. */
+export const EXPERIMENT_VIEWED_EVENT = 'experiment_viewed';
+export const EXPERIMENT_EVENT_CATEGORY = 'Experiment';
+
+setPolyfills({ fetch: platformFetch });
+
+/** The flag client, with a way to move it to another host for the rest of the process. */
+class VeskGrowthBook extends GrowthBook {
+  private hostOverride: string | undefined;
+
+  /** Every later fetch and stream goes to `host`. */
+  switchApiHost(host: string): void {
+    this.hostOverride = host;
+  }
+
+  override getApiHosts() {
+    const hosts = super.getApiHosts();
+    return this.hostOverride
+      ? { ...hosts, apiHost: this.hostOverride, streamingHost: this.hostOverride }
+      : hosts;
+  }
+}
+
+function onExperimentViewed(experiment: Experiment<unknown>, result: Result<unknown>): void {
+  logger.info(
+    `Experiment Viewed:${JSON.stringify({ experimentId: experiment.key, variationId: result.key })}`,
+  );
+  // Variation 0 (the control) is an assignment like any other: only a missing id stops the event.
+  if (!experiment.key || result.variationId === undefined || result.variationId === null) {
+    console.log('Experiment key or variationId is undefined', experiment, result);
+    return;
+  }
+  recordEvent(EXPERIMENT_VIEWED_EVENT, {
+    eventCategory: EXPERIMENT_EVENT_CATEGORY,
+    eventName: EXPERIMENT_VIEWED_EVENT,
+    experimentId: experiment.key,
+    variationId: result.variationId,
+    userId: getUserId(),
+    deviceId: deviceUniqueId,
+    timestamp: new Date().toISOString(),
+  });
+}
+
+function onFeatureUsage(key: string, result: FeatureResult<unknown>): void {
+  logger.info(`Feature Usage:${JSON.stringify({ key, result })}`);
+}
+
 /**
- * Reads one feature flag. Until the flag client is wired in, every read gets its call site's default, which is
- * what the client itself answers before its first fetch.
+ * The one flag client of the app. Reads before the first features arrive give the default of their call site;
+ * launch tasks replace the attributes once the user is known.
  */
-export function getFeatureValue<T>(_key: string, defaultValue: T): T {
-  return defaultValue;
+export const growthbook = new VeskGrowthBook({
+  apiHost: coreSettings.growthBookApiHost,
+  clientKey: coreSettings.growthBookClientKey,
+  enableDevMode: isDev,
+  attributes: { platformOS },
+  trackingCallback: onExperimentViewed,
+  onFeatureUsage,
+});
+
+function describeAnswer(answer: { success: boolean; source: string; error?: Error }): string {
+  return JSON.stringify({ ...answer, error: answer.error?.message });
+}
+
+/**
+ * Starts the client with a short time-out; when the proxy does not answer in time (or fails), moves to the
+ * service's public host for the rest of the process and tries once more there. Never fails.
+ */
+export async function initGrowthBook(): Promise<void> {
+  try {
+    const answer = await growthbook.init({ streaming: true, timeout: FLAG_START_TIMEOUT_MS });
+    if (answer.success) return;
+    const publicHost = coreSettings.growthBookPublicHost;
+    logger.warn(`GrowthBook init failed, fallback to ${publicHost}:${describeAnswer(answer)}`);
+    growthbook.switchApiHost(publicHost);
+    await growthbook.init({ streaming: true, timeout: FLAG_FALLBACK_TIMEOUT_MS });
+  } catch (error) {
+    logger.error(`GrowthBook init error: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/** Settles once the start at load (with its fallback) is over; nothing has to wait for it. */
+export const growthbookStarted: Promise<void> = initGrowthBook();
+
+/** The first logged-in launch after an iOS install starts the client once more. */
+export function refreshGbInitWithFirstInstall(): void {
+  if (!isIOS || storage.getBoolean(StorageKey.APP_NOT_FIRST_INSTALL) === true) return;
+  void initGrowthBook();
+  storage.set(StorageKey.APP_NOT_FIRST_INSTALL, true);
+}
+
+/** One flag's value, or the call site's default while the flag is unknown. */
+export function getFeatureValue<T>(key: string, defaultValue: T): T {
+  return growthbook.getFeatureValue(key, defaultValue as never) as T;
+}
+
+/** Whether an on/off flag is on; off while the flag is unknown. */
+export function isFeatureOn(key: string): boolean {
+  return growthbook.isOn(key);
 }

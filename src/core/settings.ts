@@ -14,4 +14,14 @@ export const coreSettings = {
   makerWebDomain: env(process.env.EXPO_PUBLIC_MAKER_WEB_DOMAIN, 'localhost'),
   /** Error-report service address; empty turns reporting off. */
   sentryDsn: env(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
+  /** The maker's proxy of the feature-flag service. */
+  growthBookApiHost: env(process.env.EXPO_PUBLIC_GROWTH_BOOK_API_HOST, 'http://127.0.0.1:3100'),
+  /** The flag service's own public host, used when the proxy does not answer in time. */
+  growthBookPublicHost: env(process.env.EXPO_PUBLIC_GROWTH_BOOK_PUBLIC_HOST, 'http://127.0.0.1:3101'),
+  growthBookClientKey: env(process.env.EXPO_PUBLIC_GROWTH_BOOK_KEY, 'sdk-development'),
+  /** The production backend's base address; the build is production when its API address equals it. */
+  productionApiUrl: env(process.env.EXPO_PUBLIC_PRODUCTION_API_URL, ''),
+  discordJoinUrl: env(process.env.EXPO_PUBLIC_DISCORD_JOIN_URL, 'http://127.0.0.1:8081/community'),
+  feedbackUrl: env(process.env.EXPO_PUBLIC_FEEDBACK_URL, 'http://127.0.0.1:8081/feedback'),
+  downloadAppUrl: env(process.env.EXPO_PUBLIC_DOWNLOAD_APP_URL, 'http://127.0.0.1:8081/download'),
 } as const;
