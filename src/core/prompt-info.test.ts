@@ -13,20 +13,6 @@ import {
   usePromptInfo,
 } from './prompt-info';
 
-// The character endpoints join the service object with their own family; until then the cache finds this
-// stand-in under the same operation id, built by the same runtime over the same HTTP instance.
-jest.mock('@/api/node-api', () => {
-  const { nodeApi } = jest.requireActual('@/api/node-api');
-  const { defineEndpoint } = jest.requireActual('@/api/runtime');
-  const { nodeHttp: http } = jest.requireActual('@/api/node-http');
-  const { z } = jest.requireActual('zod');
-  const getPrompt_id = defineEndpoint(http, 'get', {
-    url: '/prompt/:id',
-    path: z.object({ id: z.string() }),
-  });
-  return { nodeApi: { ...nodeApi, getPrompt_id } };
-});
-
 let backend: TestBackend;
 let now = 0;
 const character = (id: string) => ({

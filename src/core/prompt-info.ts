@@ -2,35 +2,20 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { nodeApi } from '@/api/node-api';
 import { queryClient } from '@/api/query-client';
-import type { Endpoint } from '@/api/runtime';
+import type { PromptInfo } from '@/api/schemas/prompt-definition';
 
 /** Character details stay fresh for an hour, for screens and plain code alike. */
 export const PROMPT_INFO_STALE_MS = 3_600_000;
 
-/** The character record; the cache writes only the fields named here, the rest is kept as the backend sent it. */
-export type PromptInfo = Record<string, unknown> & {
-  id?: string;
-  title?: string;
-  description?: string;
-  welcomeMessage?: string;
-  followers?: number;
-};
+export type { PromptInfo };
 
 type PromptAnswer = Record<string, unknown> & { prompt?: PromptInfo };
 
-// The character endpoints are defined with their own family; looking the endpoint up by its operation id keeps
-// this cache independent of when that family joins the service object.
-function promptEndpoint(): Endpoint {
-  const endpoint = (nodeApi as unknown as Record<string, Endpoint | undefined>).getPrompt_id;
-  if (!endpoint) throw new Error('[getPrompt_id] endpoint is not defined');
-  return endpoint;
-}
-
-const promptKey = (id: string) => promptEndpoint().getKey({ id });
+const promptKey = (id: string) => nodeApi.getPrompt_id.getKey({ id });
 
 // The cache does not keep `undefined`: an answer without a body is kept as null.
 const requestPrompt = async (id: string): Promise<PromptAnswer | null> =>
-  ((await promptEndpoint().request({ params: { id } })) as PromptAnswer | undefined) ?? null;
+  ((await nodeApi.getPrompt_id.request({ params: { id } })) as PromptAnswer | undefined) ?? null;
 
 const promptQuery = (id: string) => ({
   queryKey: promptKey(id),
