@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { memo } from 'react';
+// The provider's own copy of the client library, so the instance fits the provider.
+import { GrowthBook, GrowthBookProvider } from '@growthbook/growthbook-react';
+import { memo, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { LinearGradient } from 'expo-linear-gradient';
@@ -7,15 +9,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import * as desktop from './desktop';
 import { VeskGradientBgView } from './gradient-bg-view';
 
-const mockBuild = { web: true, flagOn: true };
+const mockBuild = { web: true };
 jest.mock('@/core/platform', () => ({
   get isWeb() {
     return mockBuild?.web ?? false;
   },
-}));
-jest.mock('@/core/flags', () => ({
-  getFeatureValue: (key: string, fallback: unknown) =>
-    key === 'mobile_desktop_mode_support' ? mockBuild.flagOn : fallback,
 }));
 
 const resizeListeners = new Set<() => void>();
@@ -37,9 +35,19 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  mockBuild.flagOn = true;
   resizeListeners.clear();
 });
+
+/** A real flag client whose desktop flag is on or off. */
+function flagClient(on: boolean): GrowthBook {
+  const client = new GrowthBook();
+  client.setForcedFeatures(new Map([['mobile_desktop_mode_support', on]]));
+  return client;
+}
+
+function WithFlag({ client, children }: { client?: GrowthBook; children: ReactNode }) {
+  return client ? <GrowthBookProvider growthbook={client}>{children}</GrowthBookProvider> : <>{children}</>;
+}
 
 function resize(width: number) {
   setWindowWidth(width);
@@ -63,70 +71,80 @@ describe('DesktopProvider', () => {
     onRender?.();
     return <Text testID="probe">{String(desktop.useDesktop().isDesktop)}</Text>;
   }
+  const { DesktopProvider } = desktop;
+  const shown = () => screen.getByTestId('probe').props.children;
 
   test('follows window resizes across the threshold and spares consumers a resize that keeps the answer', () => {
     loadDesktop(true);
     setWindowWidth(1280);
     const renders = jest.fn();
-    const { DesktopProvider } = desktop;
     const Memo = memo(Probe);
     render(
-      <DesktopProvider>
-        <Memo onRender={renders} />
-      </DesktopProvider>,
+      <WithFlag client={flagClient(true)}>
+        <DesktopProvider>
+          <Memo onRender={renders} />
+        </DesktopProvider>
+      </WithFlag>,
     );
-    expect(screen.getByTestId('probe')).toHaveTextContent('true');
+    expect(shown()).toBe('true');
     const before = renders.mock.calls.length;
     resize(1100);
     expect(renders.mock.calls.length).toBe(before);
     resize(1023);
-    expect(screen.getByTestId('probe')).toHaveTextContent('false');
+    expect(shown()).toBe('false');
     resize(1024);
-    expect(screen.getByTestId('probe')).toHaveTextContent('true');
+    expect(shown()).toBe('true');
   });
 
-  test('a wide window without the flag is not desktop; a flag turned on takes effect on the next render', () => {
+  test('a wide window is not desktop while the flag is off or unknown, and becomes so when it turns on', () => {
     loadDesktop(true);
     setWindowWidth(1600);
-    mockBuild.flagOn = false;
-    const { DesktopProvider } = desktop;
-    const view = render(
+    const client = flagClient(false);
+    render(
+      <WithFlag client={client}>
+        <DesktopProvider>
+          <Probe />
+        </DesktopProvider>
+      </WithFlag>,
+    );
+    expect(shown()).toBe('false');
+    act(() => client.setForcedFeatures(new Map([['mobile_desktop_mode_support', true]])));
+    expect(shown()).toBe('true');
+  });
+
+  test('without the flag service the flag counts as off', () => {
+    loadDesktop(true);
+    setWindowWidth(1600);
+    render(
       <DesktopProvider>
         <Probe />
       </DesktopProvider>,
     );
-    expect(screen.getByTestId('probe')).toHaveTextContent('false');
-    mockBuild.flagOn = true;
-    view.rerender(
-      <DesktopProvider>
-        <Probe />
-      </DesktopProvider>,
-    );
-    expect(screen.getByTestId('probe')).toHaveTextContent('true');
+    expect(shown()).toBe('false');
   });
 
   test('phone builds never use the desktop layout and listen to no resizes', () => {
     loadDesktop(false);
     setWindowWidth(1600);
-    const { DesktopProvider } = desktop;
     render(
-      <DesktopProvider>
-        <Probe />
-      </DesktopProvider>,
+      <WithFlag client={flagClient(true)}>
+        <DesktopProvider>
+          <Probe />
+        </DesktopProvider>
+      </WithFlag>,
     );
-    expect(screen.getByTestId('probe')).toHaveTextContent('false');
+    expect(shown()).toBe('false');
     expect(resizeListeners.size).toBe(0);
   });
 
   test('useDesktop outside any provider gives false', () => {
     loadDesktop(true);
     render(<Probe />);
-    expect(screen.getByTestId('probe')).toHaveTextContent('false');
+    expect(shown()).toBe('false');
   });
 
   test('removing the provider removes its resize listener', () => {
     loadDesktop(true);
-    const { DesktopProvider } = desktop;
     const view = render(<DesktopProvider />);
     expect(resizeListeners.size).toBe(1);
     view.unmount();

@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { GrowthBookContext } from '@growthbook/growthbook-react';
+
 import { GrowthBookKey } from '@/core/constants';
-import { getFeatureValue } from '@/core/flags';
 import { isWeb } from '@/core/platform';
 
 /** Windows at least this wide use the desktop layout. */
@@ -19,12 +20,18 @@ function windowWidth(): number {
   return typeof window !== 'undefined' && typeof window.innerWidth === 'number' ? window.innerWidth : 0;
 }
 
+/** The flag through the flag service's provider; false without one or while the flag is unknown. */
+function useDesktopFlag(): boolean {
+  const { growthbook } = useContext(GrowthBookContext);
+  return growthbook ? growthbook.isOn(GrowthBookKey.MOBILE_DESKTOP_MODE_SUPPORT) : false;
+}
+
 /**
- * Decides the desktop layout for everything below it. The flag is read on every render of the provider, so a
- * changed flag value takes effect when the root redraws; resizes are followed in the web build only.
+ * Decides the desktop layout for everything below it, again whenever the flag changes and, in the web build, on
+ * every window resize. The flag service's provider redraws its consumers when the flags change.
  */
 export function DesktopProvider({ children }: { children?: ReactNode }) {
-  const flagOn = getFeatureValue<boolean>(GrowthBookKey.MOBILE_DESKTOP_MODE_SUPPORT, false) === true;
+  const flagOn = useDesktopFlag();
   const [isDesktop, setIsDesktop] = useState(() => decideDesktop(isWeb, windowWidth(), flagOn));
 
   useEffect(() => {
