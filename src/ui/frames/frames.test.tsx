@@ -97,7 +97,7 @@ describe('TopImageView', () => {
   );
 
   test('a failed size on a phone shows the picture and keeps the inset of one window height', async () => {
-    (jest.spyOn(Image, 'getSize') as unknown as jest.Mock).mockRejectedValue(new Error('404'));
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, _ok, fail) => fail?.(new Error('404')));
     jest.spyOn(ExpoImage, 'prefetch').mockResolvedValue(true);
     renderWithKit(<TopImageView image="https://bucket.example/p.png" />);
     await act(async () => {});
@@ -110,7 +110,7 @@ describe('TopImageView', () => {
 
   test('until the size is known or 1000 ms pass, the default picture shows', async () => {
     jest.useFakeTimers();
-    (jest.spyOn(Image, 'getSize') as unknown as jest.Mock).mockReturnValue(new Promise(() => {}));
+    jest.spyOn(Image, 'getSize').mockImplementation(() => {});
     jest.spyOn(ExpoImage, 'prefetch').mockResolvedValue(true);
     renderWithKit(<TopImageView image="https://bucket.example/p.png" />);
     expect(screen.UNSAFE_queryByType(ExpoImage)).toBeNull();

@@ -5,6 +5,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { transImageURL } from '@/shared/image-url';
 
+import { getImageSize } from '../image/get-image-size';
 import { VeskImage } from '../image/vesk-image';
 import { pictures } from '../pictures';
 import { useDesktop } from '../theme/desktop';
@@ -56,7 +57,7 @@ export function TopImageView({
     let live = true;
     const address = transImageURL(image);
     void ExpoImage.prefetch(address).catch(() => false);
-    Image.getSize(address).then(
+    getImageSize(address).then(
       (size) => {
         if (!live) return;
         const layout = topImageLayout(size, isDesktop, window);
