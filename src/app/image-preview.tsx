@@ -1,0 +1,7 @@
+import { useRouteQuery } from '@/core/router/route-query';
+import { ImagePreview, parseImagePreviewParams } from '@/ui/crop/image-preview-page';
+
+export default function ImagePreviewRoute() {
+  const params = parseImagePreviewParams(useRouteQuery());
+  return <ImagePreview {...params} />;
+}
