@@ -134,6 +134,11 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   );
 }
 
+/** Whether a `ToastProvider` is mounted above the caller. */
+export function useHasToastProvider(): boolean {
+  return useContext(ToastContext) !== null;
+}
+
 /** The toast controls of the nearest `ToastProvider`. */
 export function useToast(): ToastControls {
   const controls = useContext(ToastContext);

@@ -104,6 +104,11 @@ export function VeskModalProvider({ children }: { children?: ReactNode }) {
   );
 }
 
+/** Whether a modal host is mounted above the caller. */
+export function useHasVeskModalHost(): boolean {
+  return useContext(ModalContext) !== null;
+}
+
 export function useVeskModalView(): VeskModalView {
   const value = useContext(ModalContext);
   if (!value) throw new Error('model view must be used within a VeskModalProvider');
