@@ -7,6 +7,7 @@ import { renderWithKit } from '../../../test/render';
 import { CustomBlurView } from '../image/custom-blur-view';
 import { cdnSource, VeskImage } from '../image/vesk-image';
 import { VeskImageBG } from '../image/vesk-image-bg';
+import { VeskHeaderContainer } from './header-container';
 import { PageWrapper } from './page-wrapper';
 import { topImageLayout, TopImageView } from './top-image-view';
 
@@ -79,6 +80,22 @@ describe('CustomBlurView', () => {
     );
     view.rerender(<CustomBlurView effectType="tint" />);
     expect(screen.UNSAFE_queryByType(BlurView)).toBeNull();
+  });
+});
+
+describe('VeskHeaderContainer', () => {
+  test.each([
+    [47, 87],
+    [0, 50],
+  ])('with a top inset of %s it is %s high', (top, height) => {
+    renderWithKit(<VeskHeaderContainer />, {
+      metrics: {
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top, bottom: 0, left: 0, right: 0 },
+      },
+    });
+    expect(screen.getByTestId('header-container')).toHaveStyle({ height, zIndex: 99 });
+    expect(screen.getByTestId('header-container.shade')).toBeTruthy();
   });
 });
 

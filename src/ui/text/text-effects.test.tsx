@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { LinearTxt } from './linear-txt';
 import { outlinedTextSize } from './outlined-text';
 import { badgeText, VeskNumberBadge } from './number-badge';
+import { Skeleton } from './skeleton';
 
 const mockBuild = { web: false };
 jest.mock('@/core/platform', () => ({
@@ -84,5 +85,25 @@ describe('LinearTxt', () => {
     render(<LinearTxt text="Hi" colors={['#fff', '#000']} defaultWidth={120} />);
     expect(screen.queryByTestId('linear-txt.measure')).toBeNull();
     expect(screen.getByTestId('linear-txt.drawing').props.width).toBe(120);
+  });
+});
+
+describe('Skeleton', () => {
+  test('one pulse of three steps, each half the speed; drawing again starts no second pulse; closing stops it', () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = render(<Skeleton width={120} />);
+    expect(loop).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
+      [1, 500],
+      [0.5, 500],
+      [1, 500],
+    ]);
+    const stop = jest.spyOn(loop.mock.results[0].value, 'stop');
+    view.rerender(<Skeleton width={140} />);
+    expect(loop).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(stop).toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 });
