@@ -1,0 +1,247 @@
+import dayjs from 'dayjs';
+
+import { removeAuthorization, setRequestAuthorization } from '@/api/authorization';
+import { nodeApi } from '@/api/node-api';
+import type { LoginResult as LoginAnswer } from '@/api/schemas/user-records';
+import { setFailureNotifiers, setSessionHandlers } from '@/api/session-hooks';
+import { onRefreshGrowthBookAttributes } from '@/chat-engine/growthbook-attributes';
+import { useChatV2Store } from '@/chat-engine/chat-store';
+import { clickStreamSetUserInfo, recordEvent } from '@/core/analytics';
+import { appsflyerLogEvent, appsflyerSetUserId } from '@/core/attribution';
+import { BusinessErrorCode, globalVeskData, StorageKey } from '@/core/constants';
+import { captureException } from '@/core/error-report';
+import { lightInboxDot } from '@/core/inbox-dot';
+import { t } from '@/core/languages';
+import { logger } from '@/core/logger';
+import { notifier } from '@/core/notifier';
+import { isIOS } from '@/core/platform';
+import { safeParse } from '@/core/safe-json';
+import { getUserId, storage, storageWithUserId, UserCenterManager } from '@/core/storage';
+import { resetSensitiveContentInvalidState } from '@/core/store/content-post-slice';
+import { store } from '@/core/store/store';
+import {
+  clearUserInfo,
+  setIsLogined,
+  setToken,
+  setUserExtraInfo,
+  setUserId,
+  setUserInfo,
+  setUserProfile,
+  type StoreUserProfile,
+} from '@/core/store/user-slice';
+import { usePersonaStore } from '@/features/chat-settings/persona-store';
+import { useStoryDetailStore } from '@/features/story/story-store';
+import { VKGoogleAdmUMP } from '@/platform/ad-consent';
+import { VKAppsCommon } from '@/platform/apps-common';
+import { VKClickStream } from '@/platform/click-stream';
+import { crashReporter } from '@/platform/crash-reporter';
+import { OKHttpNetworkModule } from '@/platform/network-module';
+import { showMaintenanceAlert } from '@/ui/alert/maintenance-alert';
+import { showToast } from '@/ui/toast/show-toast';
+
+/** The backend's login result: the bearer token, the user id, the onboarding flags, or a refusal. */
+export type LoginResult = Partial<LoginAnswer> & Record<string, unknown>;
+
+/** The sign-in provider's account, as the sign-in screens build it. */
+export type ProviderAccount = {
+  name?: string;
+  email?: string;
+  image?: string;
+  providerAccountId?: string;
+  access_token?: string;
+  authMetadata?: Record<string, unknown>;
+  [field: string]: unknown;
+};
+
+export const USER_SLICE_DELAY_MS = 50;
+const SKIPPED_ONBOARDING_KEY = 'skipedOnboarding';
+const NATIVE_HEADERS = { platform: 'mobile', 'Content-Type': 'application/json' };
+
+/** The account as it is kept: the provider's tokens are sent with the login and never stored. */
+function keptAccount(account: ProviderAccount): Record<string, unknown> {
+  const { access_token: _accessToken, authMetadata: _authMetadata, ...kept } = account;
+  return kept;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Puts the login into the user slice (the login state turns true with the token). */
+export function saveUserToStore(result: LoginResult, account: ProviderAccount): void {
+  store.dispatch(setUserInfo(keptAccount(account)));
+  store.dispatch(setUserExtraInfo({ finishedOnboarding: false, finishedUserInterests: false, ...result }));
+  if (result.encodedToken) store.dispatch(setToken(result.encodedToken));
+  if (result.userId) store.dispatch(setUserId(result.userId));
+}
+
+/** Stores a completed login or token refresh and tells every service; the user slice follows 50 ms later. */
+export function loginSuccessResole(
+  result: LoginResult,
+  account: ProviderAccount,
+  method: string,
+  refresh: boolean,
+): void {
+  if (storage.getBoolean(StorageKey.APP_HAS_LOGIN) !== true) {
+    storage.set(StorageKey.APP_HAS_LOGIN, true);
+    storage.set(StorageKey.APP_HAS_LOGIN_DATE, new Date().toISOString());
+    lightInboxDot();
+    storage.set(StorageKey.APP_SHOW_EDIT_PROFILE_BADGE, true);
+  }
+  if (!refresh) {
+    useChatV2Store.getState().clearCache();
+    useStoryDetailStore.getState().clearCache();
+  }
+  const token = result.encodedToken ?? '';
+  const userId = result.userId ?? '';
+  storage.set(StorageKey.USER_INFO, JSON.stringify(keptAccount(account)));
+  storage.set(StorageKey.USER_TOKEN, token);
+  storage.set(StorageKey.USER_LOGIN_PROVIDER, method);
+  storage.set(StorageKey.USER_EXTRA_INFO, JSON.stringify(result));
+  globalVeskData.refreshTokenSuccess = true;
+  setTimeout(() => saveUserToStore(result, account), USER_SLICE_DELAY_MS);
+  setRequestAuthorization(token);
+  clickStreamSetUserInfo(result, account).catch((error: unknown) =>
+    logger.warn(`[Event Tracing] Set userinfo failed: ${describe(error)}`),
+  );
+  if (!refresh) recordEvent('Sign_In', { userId, eventCategory: 'Click', eventName: 'Sign_In', method });
+
+  const attribution = { af_content_id: userId, af_customer_user_id: userId, af_content_type: method };
+  const logAttribution = (name: string) =>
+    appsflyerLogEvent(name, attribution).catch((error: unknown) =>
+      logger.warn(`[attribution] ${name} not sent: ${describe(error)}`),
+    );
+  appsflyerSetUserId(result);
+  void logAttribution('af_login');
+  const today = dayjs().format('YYYY-MM-DD');
+  const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
+  if (storage.getString(StorageKey.APP_NEXT_DAY_RETENTION) === yesterday)
+    void logAttribution('af_next_day_retention');
+  storage.set(StorageKey.APP_NEXT_DAY_RETENTION, today);
+
+  crashReporter.setUserId(userId);
+  OKHttpNetworkModule?.setHeaders({ Authorization: `Bearer ${token}`, ...NATIVE_HEADERS });
+}
+
+/** The part of the login completion that runs on the next turn of the event loop. */
+async function completeLogin(answer: unknown, account: ProviderAccount, method: string, refresh: boolean) {
+  if (typeof answer !== 'object' || answer === null) {
+    // The caller already holds the answer; the failure is only logged and reported, never thrown.
+    const error = new Error('Invalid user account response');
+    logger.error(error.message);
+    captureException(error);
+    return;
+  }
+  loginSuccessResole(answer as LoginResult, account, method, refresh);
+  try {
+    const profile = await nodeApi.getUserprofile.request({ params: { id: getUserId() } });
+    if (profile) store.dispatch(setUserProfile(profile as unknown as StoreUserProfile));
+    onRefreshGrowthBookAttributes();
+    if (isIOS && profile?.email && VKGoogleAdmUMP)
+      VKGoogleAdmUMP.initiateOnDeviceConversionMeasurement(profile.email);
+  } catch (error) {
+    console.log('Fetching the user profile after login failed:', describe(error));
+  }
+}
+
+/**
+ * Signs in with a provider account (or renews the stored token with `refresh`) and returns the login result; the
+ * completion runs on the next turn of the event loop. Nothing is stored when the request fails or is refused.
+ */
+export async function submitUserAccount(
+  provider: string,
+  account: ProviderAccount,
+  refresh = false,
+): Promise<LoginResult> {
+  const answer = refresh
+    ? await nodeApi.postAuthrefresh.request({ access_token: storage.getString(StorageKey.USER_TOKEN) ?? '' })
+    : await nodeApi.postAuthaccounts.request({
+        type: 'oauth',
+        provider,
+        token_type: 'Bearer',
+        ...(account as { providerAccountId: string; access_token: string }),
+      });
+  if (!answer) throw new Error('No response received from server');
+  const result = answer as LoginResult;
+  if (result.businessErrorCode === BusinessErrorCode.ERR_CODE_DELETE_ACCOUNT) {
+    const text = result.message || 'Account deletion error';
+    logger.error(text);
+    throw new Error(text);
+  }
+  setTimeout(() => void completeLogin(answer, account, provider, refresh), 0);
+  return result;
+}
+
+// Set while a logout runs: a second call returns at once, and the failure handling sees nobody logged in.
+let loggingOut = false;
+
+async function tellServerOfSignOut(): Promise<void> {
+  try {
+    const deviceToken = await notifier.getDeviceToken();
+    await nodeApi.postUsersignout.request({ deviceToken });
+  } catch {
+    // the local sign-out goes on whatever the server says
+  }
+}
+
+/**
+ * Signs the user out in a fixed order. It also runs when only a stored token is left (the web build starts with
+ * the user slice logged out), so an expired token is removed instead of failing every later request.
+ */
+export async function logout(): Promise<void> {
+  if (loggingOut) return;
+  if (!store.getState().user.isLogined && !storage.getString(StorageKey.USER_TOKEN)) return;
+  loggingOut = true;
+  try {
+    // The settings record to clear is the signing-out user's: their id is gone once the login keys are.
+    const userId = getUserId();
+    store.dispatch(setIsLogined(false));
+    await tellServerOfSignOut();
+    useChatV2Store.getState().clearCache();
+    store.dispatch(resetSensitiveContentInvalidState());
+    store.dispatch(clearUserInfo());
+    storage.delete(StorageKey.USER_TOKEN);
+    storage.delete(StorageKey.USER_LOGIN_PROVIDER);
+    storage.delete(StorageKey.USER_INFO);
+    usePersonaStore.getState().clearPersistence();
+    storage.delete(StorageKey.USER_EXTRA_INFO);
+    UserCenterManager.clear(userId);
+    storage.delete(SKIPPED_ONBOARDING_KEY);
+    storage.delete(StorageKey.APP_HAS_LOGIN);
+    storage.delete(StorageKey.APP_SYSTEM_INFO);
+    removeAuthorization();
+    // The native HTTP module keeps the headers it was given at login until it is given others.
+    OKHttpNetworkModule?.setHeaders({ ...NATIVE_HEADERS });
+    VKAppsCommon.clearUserInfo();
+    VKClickStream.clearUserId();
+  } finally {
+    loggingOut = false;
+  }
+}
+
+/** Whether the signed-in user still has to choose content preferences. */
+export function shouldGoToPersonaPreference(): boolean {
+  if (storageWithUserId().getBoolean(StorageKey.SETTING_SKIP_CONTENT_PREFERENCES) === true) return false;
+  return safeParse(storage.getString(StorageKey.USER_EXTRA_INFO)).finishedUserInterests !== true;
+}
+
+function isLoggedIn(): boolean {
+  return (
+    !loggingOut && (store.getState().user.isLogined || Boolean(storage.getString(StorageKey.USER_TOKEN)))
+  );
+}
+
+/** Renews the stored login with the stored provider and account. */
+function refreshStoredLogin(): Promise<LoginResult> {
+  const provider = storage.getString(StorageKey.USER_LOGIN_PROVIDER) ?? '';
+  return submitUserAccount(provider, safeParse(storage.getString(StorageKey.USER_INFO)), true);
+}
+
+/**
+ * Connects the backend's failure handling to the login: 401 and 409 sign out through `logout`, the token refresh
+ * at start renews the stored login, and its toast and maintenance alert show through the UI kit. Called at start.
+ */
+export function installSessionHandlers(): void {
+  setSessionHandlers({ isLoggedIn, logout, refreshLogin: refreshStoredLogin });
+  setFailureNotifiers({ showToast: (text) => showToast(t(text)), showMaintenanceAlert });
+}
