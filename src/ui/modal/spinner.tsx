@@ -5,6 +5,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { selectSpinnerTip, selectSpinnerVisible } from '@/core/store/spinner-slice';
 
 import { Theme } from '../theme/theme';
+import ConditionalBlurView from './conditional-blur-view';
 import { LoadingAnimation } from './loading';
 
 /** The global spinner: drawn over everything while the spinner slice says so; it swallows the back button. */
@@ -21,7 +22,7 @@ export function VSpinner() {
   if (!visible) return null;
   return (
     <View style={styles.layer} testID="vspinner">
-      <View style={styles.backdrop} />
+      <ConditionalBlurView />
       <LoadingAnimation />
       {tip ? <Text style={styles.tip}>{tip}</Text> : null}
     </View>
@@ -30,7 +31,6 @@ export function VSpinner() {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 9999, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Theme.opcaityBgColor },
   tip: {
     marginTop: 18,
     fontSize: 12,
