@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { router, Slot } from 'expo-router';
+import { router, Slot, type Href } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -89,7 +89,7 @@ describe('TitleBar', () => {
     test('one step back when there is one, and the fallback is not called', () => {
       const onBackFallback = jest.fn();
       const view = renderBar({ type: TitleBarType.LEFT_BACK, onBackFallback }, '/list');
-      act(() => router.push('/page'));
+      act(() => router.push('/page' as Href));
       fireEvent.press(screen.getByTestId('title-bar.back'));
       expect(view.getPathname()).toBe('/list');
       expect(onBackFallback).not.toHaveBeenCalled();
