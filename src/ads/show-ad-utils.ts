@@ -1,0 +1,15 @@
+import { recordEvent } from '@/core/analytics';
+
+/**
+ * The least of the ad gatekeeper that the app-state tracking needs. This build has no consent form yet, so consent
+ * is never given: no ad may show, and a show request only records that nothing was shown. The ads subsystem
+ * replaces it.
+ */
+export const ShowAdUtils = {
+  getCanShowAd(): boolean {
+    return false;
+  },
+  showAppOpenAd(_adUnitId: string): void {
+    recordEvent('ADS_APP_NO_SHOW', { consentStatus: 'unknown', method: 'showAppOpenAd' });
+  },
+};
