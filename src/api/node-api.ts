@@ -9,6 +9,7 @@ import { creatorFlowEndpoints } from './endpoints/creator-flows';
 import { followEndpoints } from './endpoints/follows';
 import { hashtagEndpoints } from './endpoints/hashtags';
 import { imageGenerationEndpoints } from './endpoints/image-generation';
+import { insiteMessageEndpoints } from './endpoints/insite-messages';
 import { myPromptEndpoints } from './endpoints/my-prompts';
 import { novelEndpoints } from './endpoints/novels';
 import { personaEndpoints } from './endpoints/persona';
@@ -38,6 +39,7 @@ export const nodeApi = composeService(
   conversationEndpoints,
   sharedConversationEndpoints,
   uploadEndpoints,
+  insiteMessageEndpoints,
   promptListEndpoints,
   hashtagEndpoints,
   followEndpoints,

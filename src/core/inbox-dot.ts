@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { insiteMessageEndpoints } from '@/api/endpoints/insite-messages';
+import { nodeApi } from '@/api/node-api';
 
 import { EventName, StorageKey } from './constants';
 import { eventBus } from './event-bus';
@@ -18,7 +18,7 @@ export function lightInboxDot(): void {
 /** The in-site message check: a newest message not seen before lights the dot. Failures change nothing. */
 export async function getLatestMessages(): Promise<void> {
   try {
-    const messages = await insiteMessageEndpoints.getInsitemessagepublished.request();
+    const messages = await nodeApi.getInsitemessagepublished.request();
     if (!Array.isArray(messages) || messages.length === 0) return;
     const first: unknown = messages[0];
     const id = typeof (first as { id?: unknown })?.id === 'string' ? (first as { id: string }).id : '';
