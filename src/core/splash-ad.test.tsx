@@ -140,7 +140,7 @@ describe('useSplashAd', () => {
     const client = new QueryClient();
     if (document) client.setQueryData(['config', CONFIG_POSITION.MobileSplashAdStaging], document);
     const growthbook = new GrowthBook();
-    const features =
+    const features: Record<string, { defaultValue: unknown }> =
       flag === undefined ? {} : { [GrowthBookKey.MOBILE_SPLASH_AD_CONFIG]: { defaultValue: flag } };
     growthbook.initSync({ payload: { features } });
     const wrapper = ({ children }: { children: ReactNode }) => (
