@@ -6,6 +6,7 @@ import {
   type Result,
 } from '@growthbook/growthbook';
 
+import { PlatformEventSource } from '@/platform/event-source';
 import { platformFetch } from '@/platform/fetch';
 
 import { recordEvent } from './analytics';
@@ -22,7 +23,8 @@ export const FLAG_FALLBACK_TIMEOUT_MS = 1000;
 export const EXPERIMENT_VIEWED_EVENT = 'experiment_viewed';
 export const EXPERIMENT_EVENT_CATEGORY = 'Experiment';
 
-setPolyfills({ fetch: platformFetch });
+// Streaming updates need a server-sent-events client, which React Native does not have by itself.
+setPolyfills({ fetch: platformFetch, EventSource: PlatformEventSource });
 
 /** The flag client, with a way to move it to another host for the rest of the process. */
 class VeskGrowthBook extends GrowthBook {

@@ -1,0 +1,2 @@
+/** Browsers have their own server-sent-events client. */
+export const PlatformEventSource = globalThis.EventSource;
