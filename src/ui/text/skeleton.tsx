@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useNativeDriver } from '../layout/native-driver';
+import { useNativeDriver } from '@/core/environment';
 import { Theme } from '../theme/theme';
 
 export type SkeletonProps = {
