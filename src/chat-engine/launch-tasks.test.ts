@@ -1,0 +1,34 @@
+import { growthbook } from '@/core/flags';
+import { store } from '@/core/store/store';
+import { pushMessaging } from '@/platform/push-messaging';
+
+import { sentRequests, setUpEndpointBackend, SIGNED_IN_USER_ID } from '../../test/endpoint-backend';
+import { onAppLaunchTask } from './launch-tasks';
+
+const backend = setUpEndpointBackend();
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+beforeEach(() => {
+  backend.current.route({ path: '/prompt/remark/all', body: { 'prompt-1': 'Captain' } });
+  pushMessaging.clearCalls();
+});
+
+test('a signed-in launch asks for the push token, loads the remarks and checks the newest in-site message', async () => {
+  onAppLaunchTask(true);
+  await settle();
+  const paths = sentRequests(backend.current).map((request) => request.path);
+  expect(paths).toContain('/prompt/remark/all');
+  expect(paths.some((path) => path.includes('insite'))).toBe(true);
+  expect(pushMessaging.calls().map((call) => call.method)).toContain('getToken');
+  expect(store.getState().remark.allRemark).toEqual({ 'prompt-1': 'Captain' });
+  expect(growthbook.getAttributes()).toMatchObject({ userId: SIGNED_IN_USER_ID });
+});
+
+test('a signed-out launch only refreshes the flag attributes', async () => {
+  onAppLaunchTask(false);
+  await settle();
+  expect(sentRequests(backend.current)).toEqual([]);
+  expect(pushMessaging.calls()).toEqual([]);
+  expect(growthbook.getAttributes()).toMatchObject({ userId: SIGNED_IN_USER_ID });
+});
