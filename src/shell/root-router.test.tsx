@@ -1,0 +1,225 @@
+import { GrowthBook } from '@growthbook/growthbook';
+import { GrowthBookProvider } from '@growthbook/growthbook-react';
+import { router, Slot } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { onAppActiveTask, onAppLaunchTask } from '@/chat-engine/launch-tasks';
+import { socketClient } from '@/chat-engine/socket-client';
+import { useChatV2Store } from '@/chat-engine/chat-store';
+import { EventName, GrowthBookKey, StorageKey } from '@/core/constants';
+import { eventBus } from '@/core/event-bus';
+import { storage } from '@/core/storage';
+import { resetSensitiveContentInvalidState } from '@/core/store/content-post-slice';
+import { store } from '@/core/store/store';
+import { setIsLogined, setToken } from '@/core/store/user-slice';
+import { localNotifications } from '@/platform/local-notifications';
+import { KitProvider } from '@/ui/kit/kit-provider';
+
+import { PHONE_METRICS } from '../../test/render';
+import { badgeNumber, QUICK_ONBOARDING_DELAY_MS, RootRouter } from './root-router';
+
+const mockBuild = { web: false, ios: false, desktop: false };
+jest.mock('@/core/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
+jest.mock('@/ui/theme/desktop', () => ({
+  ...jest.requireActual('@/ui/theme/desktop'),
+  useDesktop: () => ({ isDesktop: mockBuild.desktop }),
+}));
+jest.mock('@/chat-engine/launch-tasks', () => ({ onAppLaunchTask: jest.fn(), onAppActiveTask: jest.fn() }));
+// The iOS settings sync talks to the backend; it has its own tests.
+jest.mock('./nsfw-sync', () => ({ useConfigNsfwAction: () => undefined }));
+
+let order: string[] = [];
+let growthbook: GrowthBook;
+
+function Providers({ children }: { children?: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <Provider store={store}>
+        <GrowthBookProvider growthbook={growthbook}>
+          <KitProvider>{children}</KitProvider>
+        </GrowthBookProvider>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+function renderApp(initialUrl = '/') {
+  return renderRouter(
+    {
+      _layout: () => (
+        <Providers>
+          <RootRouter />
+        </Providers>
+      ),
+      '(tabs)/_layout': () => <Slot />,
+      '(tabs)/index': () => <Text>home</Text>,
+      'persona/preference': () => <Text>preference</Text>,
+      setting: () => <Text>setting</Text>,
+    },
+    { initialUrl },
+  );
+}
+
+function signIn(extraInfo: Record<string, unknown> = { userId: 'user-1', finishedUserInterests: false }) {
+  storage.set(StorageKey.USER_EXTRA_INFO, JSON.stringify(extraInfo));
+  storage.set(StorageKey.USER_TOKEN, 'token-1');
+  store.dispatch(setToken('token-1'));
+}
+
+function signOut() {
+  storage.delete(StorageKey.USER_EXTRA_INFO);
+  storage.delete(StorageKey.USER_TOKEN);
+  store.dispatch(setToken(''));
+  store.dispatch(setIsLogined(false));
+}
+
+function deliverOnboardingFlag(value: number) {
+  act(() => growthbook.setForcedFeatures(new Map([[GrowthBookKey.ONBOARDING_QUICK_UE, value]])));
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  storage.clearAll();
+  signOut();
+  growthbook = new GrowthBook();
+  order = [];
+  jest.spyOn(socketClient, 'disconnect').mockImplementation(() => void order.push('disconnect'));
+  jest.spyOn(socketClient, 'connect').mockImplementation(() => void order.push('connect'));
+  jest.spyOn(router, 'replace').mockImplementation((href) => void order.push(`replace ${String(href)}`));
+  jest.mocked(onAppLaunchTask).mockImplementation((isLogined) => void order.push(`launch ${isLogined}`));
+  jest.mocked(onAppActiveTask).mockImplementation(() => void order.push('active'));
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation((action) => {
+    if (resetSensitiveContentInvalidState.match(action)) order.push('consent');
+    return dispatch(action);
+  });
+  Object.assign(mockBuild, { web: false, ios: false, desktop: false });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the login reaction', () => {
+  test('a start with a stored token connects, goes home, runs both tasks and reads the consent, in order', () => {
+    signIn();
+    order = [];
+    renderApp();
+    expect(order).toEqual(['connect', 'replace /(tabs)', 'launch true', 'active', 'consent']);
+  });
+
+  test('a logout reconnects as the guest and goes home; no active task', () => {
+    signIn();
+    renderApp();
+    order = [];
+    act(() => signOut());
+    expect(order).toEqual(['disconnect', 'connect', 'replace /(tabs)', 'launch false', 'consent']);
+  });
+
+  test('a sign-in reconnects and runs the active task', () => {
+    renderApp();
+    order = [];
+    act(() => signIn({ userId: 'user-1', finishedUserInterests: true }));
+    expect(order).toEqual(['disconnect', 'connect', 'replace /(tabs)', 'launch true', 'active', 'consent']);
+  });
+
+  test('on the web a change of the login state reconnects but keeps the current page', () => {
+    mockBuild.web = true;
+    renderApp('/setting');
+    order = [];
+    act(() => signIn({ userId: 'user-1', finishedUserInterests: true }));
+    expect(order).toEqual(['disconnect', 'connect', 'launch true', 'active', 'consent']);
+    expect(screen.getByText('setting')).toBeTruthy();
+  });
+});
+
+describe('the onboarding redirect', () => {
+  beforeEach(() => {
+    jest.mocked(router.replace).mockRestore();
+    jest.useFakeTimers();
+  });
+
+  test('nothing happens while the flag is unknown', () => {
+    signIn();
+    const view = renderApp();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(view.getPathname()).toBe('/');
+  });
+
+  test.each([0, 1, 2, 7])('flag value %i lands on the preferences with nothing below', (value) => {
+    signIn();
+    const view = renderApp();
+    deliverOnboardingFlag(value);
+    expect(view.getPathname()).toBe('/persona/preference');
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  test('flag value 3 stays home and opens the quick onboarding sheet 200 ms later', () => {
+    signIn();
+    const view = renderApp();
+    deliverOnboardingFlag(3);
+    expect(view.getPathname()).toBe('/');
+    act(() => jest.advanceTimersByTime(QUICK_ONBOARDING_DELAY_MS - 1));
+    expect(screen.queryByTestId('quick-onboarding')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('quick-onboarding')).toBeTruthy();
+  });
+
+  test('a user who finished the content preferences is never redirected', () => {
+    signIn({ userId: 'user-1', finishedUserInterests: true });
+    const view = renderApp();
+    deliverOnboardingFlag(0);
+    expect(view.getPathname()).toBe('/');
+  });
+
+  test('a signed-out user is not redirected; signing in later is', () => {
+    const view = renderApp();
+    deliverOnboardingFlag(1);
+    expect(view.getPathname()).toBe('/');
+    act(() => signIn());
+    expect(view.getPathname()).toBe('/persona/preference');
+  });
+});
+
+describe('the iOS badge', () => {
+  test.each([
+    [-3, 0],
+    [undefined, 0],
+    [0, 0],
+    [7, 7],
+  ])('an unread count of %s sets the badge to %i', (count, badge) => {
+    expect(badgeNumber(count)).toBe(badge);
+  });
+
+  test('follows the unread count on iOS only', () => {
+    const setBadge = jest.spyOn(localNotifications, 'setBadgeCount');
+    mockBuild.ios = true;
+    const view = renderApp();
+    act(() =>
+      useChatV2Store.setState({
+        allUserChats: [{ metaData: { unreadCount: 2 } }, { metaData: { unreadCount: 3 } }],
+      }),
+    );
+    expect(setBadge).toHaveBeenLastCalledWith(5);
+    view.unmount();
+    setBadge.mockClear();
+    mockBuild.ios = false;
+    renderApp();
+    expect(setBadge).not.toHaveBeenCalled();
+    act(() => useChatV2Store.setState({ allUserChats: [] }));
+  });
+});
+
+test('in desktop mode the stack is not drawn; the modal host and the creation sheet are', async () => {
+  mockBuild.desktop = true;
+  renderApp();
+  expect(screen.getByTestId('responsive-navigator')).toBeTruthy();
+  expect(screen.getByText('home')).toBeTruthy();
+  await act(async () => {});
+  act(() => eventBus.emit(EventName.EVENT_CREATEBOT_BUTTON_CLICKED, { pageType: 'bot' }));
+  expect(screen.getByTestId('create-modal')).toBeTruthy();
+});

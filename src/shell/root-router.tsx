@@ -1,0 +1,158 @@
+import { useFeatureValue } from '@growthbook/growthbook-react';
+import { Stack } from 'expo-router';
+import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
+
+import { getDeviceId } from '@/api/device-headers';
+import { onAppActiveTask, onAppLaunchTask } from '@/chat-engine/launch-tasks';
+import { socketClient } from '@/chat-engine/socket-client';
+import { useUserChatUnReadCount } from '@/chat-engine/unread-count';
+import { RecordEventProvider } from '@/core/analytics';
+import { GrowthBookKey } from '@/core/constants';
+import { isIOS, isSuperLowSystem, isWeb } from '@/core/platform';
+import { VESKROUTES } from '@/core/router/routes';
+import { useVeskRouter, type VeskRouterOperations } from '@/core/router/vesk-router';
+import { resetSensitiveContentInvalidState } from '@/core/store/content-post-slice';
+import { useAppSelector } from '@/core/store/hooks';
+import { store } from '@/core/store/store';
+import { selectIsLogined } from '@/core/store/user-slice';
+import { ONBOARDING_QUICK_UE, showQuickOnboardingModal } from '@/features/account/onboarding';
+import { ResponsiveNavigator } from '@/features/chat-list/responsive-navigator';
+import { localNotifications } from '@/platform/local-notifications';
+import { VskNavbarIconBack } from '@/ui/icons/glyphs';
+import { VeskModalProvider } from '@/ui/modal/modal-host';
+import { useDesktop } from '@/ui/theme/desktop';
+import { useColorWithDisplay } from '@/ui/theme/use-color-with-display';
+
+import { useAppState } from './app-state';
+import { shouldGoToPersonaPreference } from './login';
+import { useNotificationEvent } from './notification-taps';
+import { useConfigNsfwAction } from './nsfw-sync';
+
+/** The flag's value before the service has delivered one: no redirect is made on it. */
+export const ONBOARDING_FLAG_UNKNOWN = -1;
+/** The quick onboarding sheet opens this long after the home replace, once the route change has settled. */
+export const QUICK_ONBOARDING_DELAY_MS = 200;
+
+// Evaluated the first time it is drawn, not at start.
+const CreateModal = lazy(
+  async () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
+    require('@/features/creation/create-modal') as typeof import('@/features/creation/create-modal'),
+);
+
+/** The badge number of a count: 0 when absent or not positive. */
+export function badgeNumber(count: number | null | undefined): number {
+  return typeof count === 'number' && count > 0 ? count : 0;
+}
+
+/**
+ * What a change of the login state does, in order: a fresh socket for the now current user, back to home in the
+ * native apps, the launch tasks, the chat-list sync when signed in, and the current user's content consent.
+ */
+export function runLoginReaction(isLogined: boolean, router: VeskRouterOperations, first: boolean): void {
+  if (!first) socketClient.disconnect();
+  if (getDeviceId()) socketClient.connect();
+  if (!isWeb) {
+    router.dismissAll();
+    router.replace(`/${VESKROUTES.HOME}`);
+  }
+  onAppLaunchTask(isLogined);
+  if (isLogined) onAppActiveTask();
+  store.dispatch(resetSensitiveContentInvalidState());
+}
+
+/** Where a signed-in user who has not chosen content preferences goes, by the onboarding flag's value. */
+export function runOnboardingRedirect(
+  flagValue: number,
+  isLogined: boolean,
+  router: VeskRouterOperations,
+): ReturnType<typeof setTimeout> | undefined {
+  if (flagValue === ONBOARDING_FLAG_UNKNOWN || !isLogined) return undefined;
+  if (!shouldGoToPersonaPreference()) return undefined;
+  if (flagValue === ONBOARDING_QUICK_UE.QUICK_MODAL) {
+    router.replace(`/${VESKROUTES.HOME}`);
+    // The modal host closes sheets on a route change: the sheet opens after the replace has taken effect.
+    return setTimeout(() => showQuickOnboardingModal({}), QUICK_ONBOARDING_DELAY_MS);
+  }
+  router.dismissAll();
+  router.replace(`/${VESKROUTES.PERSONA_PREFERENCE}`);
+  return undefined;
+}
+
+function PhoneStack() {
+  const theme = useColorWithDisplay();
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      headerBackVisible: false,
+      headerLeft: ({ canGoBack }: { canGoBack?: boolean }) =>
+        canGoBack ? <VskNavbarIconBack size={24} fill={theme.titleColor} /> : null,
+      animation: isSuperLowSystem ? ('none' as const) : undefined,
+    }),
+    [theme.titleColor],
+  );
+  return (
+    <Stack screenOptions={screenOptions}>
+      <Stack.Screen name="(tabs)" />
+    </Stack>
+  );
+}
+
+/**
+ * The navigator at the root: the event context of every screen, the modal host around the phone stack or the
+ * desktop layout, the creation sheet, and the app-wide reactions to the login state.
+ */
+export function RootRouter() {
+  const { pageContext } = useAppState();
+  useNotificationEvent();
+  useConfigNsfwAction();
+
+  const isLogined = useAppSelector(selectIsLogined);
+  const { isDesktop } = useDesktop();
+  const unread = useUserChatUnReadCount();
+  const onboardingFlag = useFeatureValue<number>(GrowthBookKey.ONBOARDING_QUICK_UE, ONBOARDING_FLAG_UNKNOWN);
+  const router = useVeskRouter();
+  const routerRef = useRef(router);
+  const firstReaction = useRef(true);
+
+  useEffect(() => {
+    routerRef.current = router;
+  }, [router]);
+
+  useEffect(() => {
+    if (!isIOS) return;
+    localNotifications.setBadgeCount(badgeNumber(unread)).catch(() => undefined);
+  }, [unread]);
+
+  useEffect(() => {
+    runLoginReaction(isLogined, routerRef.current, firstReaction.current);
+    firstReaction.current = false;
+  }, [isLogined]);
+
+  useEffect(() => {
+    const timer = runOnboardingRedirect(onboardingFlag, isLogined, routerRef.current);
+    return () => clearTimeout(timer);
+  }, [onboardingFlag, isLogined]);
+
+  useEffect(() => () => socketClient.disconnect(), []);
+
+  const attributes = useMemo(
+    () => ({
+      currentPage: pageContext.currentPage,
+      previousPage: pageContext.previousPage,
+      isLogined,
+    }),
+    [pageContext.currentPage, pageContext.previousPage, isLogined],
+  );
+
+  return (
+    <RecordEventProvider attributes={attributes}>
+      <VeskModalProvider>{isDesktop ? <ResponsiveNavigator /> : <PhoneStack />}</VeskModalProvider>
+      <Suspense fallback={null}>
+        <CreateModal />
+      </Suspense>
+    </RecordEventProvider>
+  );
+}
+
+export default RootRouter;
