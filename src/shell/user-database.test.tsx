@@ -1,0 +1,77 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { openDatabaseSync } from 'expo-sqlite';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import * as errorReport from '@/core/error-report';
+import { StorageKey } from '@/core/constants';
+import { logger } from '@/core/logger';
+import { getGuestUserId, storage } from '@/core/storage';
+import { store } from '@/core/store/store';
+import { setToken } from '@/core/store/user-slice';
+
+import { useUserDatabase } from './user-database';
+
+jest.mock('expo-sqlite', () => ({
+  openDatabaseSync: jest.fn((name: string, options: unknown) => ({ name, options })),
+}));
+
+const opened = () => jest.mocked(openDatabaseSync).mock.calls.map(([name]) => name);
+
+function signIn(userId: string) {
+  storage.set(StorageKey.USER_EXTRA_INFO, JSON.stringify({ userId }));
+  act(() => void store.dispatch(setToken(`token-${userId}`)));
+}
+
+function signOut() {
+  storage.delete(StorageKey.USER_EXTRA_INFO);
+  act(() => void store.dispatch(setToken('')));
+}
+
+const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+
+beforeEach(() => {
+  storage.clearAll();
+  store.dispatch(setToken(''));
+  jest.mocked(openDatabaseSync).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('each change of user opens that user’s file on a new connection, beside the earlier ones', () => {
+  const guest = getGuestUserId();
+  const { result } = renderHook(() => useUserDatabase(), { wrapper });
+  expect(opened()).toEqual([`${guest}_corvane.db`]);
+  expect(jest.mocked(openDatabaseSync).mock.calls[0][1]).toEqual({ useNewConnection: true });
+  expect(result.current[0]).toMatchObject({ name: `${guest}_corvane.db` });
+  expect(result.current[1]).toBeDefined();
+
+  signIn('user-1');
+  signOut();
+  signIn('user-1');
+  expect(opened()).toEqual([
+    `${guest}_corvane.db`,
+    'user-1_corvane.db',
+    `${guest}_corvane.db`,
+    'user-1_corvane.db',
+  ]);
+});
+
+test('a user id that is not a plain id never reaches outside its file name', () => {
+  renderHook(() => useUserDatabase(), { wrapper });
+  signIn('../evil');
+  expect(opened().at(-1)).toBe('x.2e2e2f6576696c_corvane.db');
+});
+
+test('a file that cannot be opened is logged and reported; the earlier handles stay', () => {
+  const errorLine = jest.spyOn(logger, 'error');
+  const report = jest.spyOn(errorReport, 'captureException');
+  const { result } = renderHook(() => useUserDatabase(), { wrapper });
+  const before = result.current[0];
+  jest.mocked(openDatabaseSync).mockImplementationOnce(() => {
+    throw new Error('disk full');
+  });
+  signIn('user-2');
+  expect(errorLine).toHaveBeenCalledWith('[useUserDatabase]: disk full');
+  expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'disk full' }));
+  expect(result.current[0]).toBe(before);
+});
