@@ -1,0 +1,39 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { enableScreens } from 'react-native-screens';
+
+import { initSentry } from '@/core/error-report';
+import { initI18N } from '@/core/languages';
+import { logger } from '@/core/logger';
+
+import { initEarly } from './early-start';
+
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn() }));
+jest.mock('react-native-screens', () => ({ enableScreens: jest.fn() }));
+jest.mock('@/core/error-report', () => ({ initSentry: jest.fn() }));
+jest.mock('@/core/languages', () => ({ initI18N: jest.fn() }));
+jest.mock('@/core/logger', () => ({ logger: { init: jest.fn(), warn: jest.fn() } }));
+jest.mock('@/core/flags', () => ({}));
+
+test('initEarly keeps the splash, then starts the logger, the screens, error reports and languages', () => {
+  const order: string[] = [];
+  const step = (name: string) => () => {
+    order.push(name);
+    return Promise.resolve(true);
+  };
+  jest.mocked(SplashScreen.preventAutoHideAsync).mockImplementation(step('keep splash'));
+  jest.mocked(logger.init).mockImplementation(step('logger'));
+  jest.mocked(enableScreens).mockImplementation(() => void order.push('screens'));
+  jest.mocked(initSentry).mockImplementation(step('error reports'));
+  jest.mocked(initI18N).mockImplementation(step('languages'));
+  initEarly();
+  expect(order).toEqual(['keep splash', 'logger', 'screens', 'error reports', 'languages']);
+});
+
+test('nothing waits: a start that never settles does not hold the steps after it', () => {
+  const pending = () => new Promise<never>(() => undefined);
+  jest.mocked(logger.init).mockImplementation(pending);
+  jest.mocked(initSentry).mockImplementation(pending);
+  jest.mocked(initI18N).mockClear();
+  initEarly();
+  expect(initI18N).toHaveBeenCalledTimes(1);
+});

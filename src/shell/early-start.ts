@@ -1,0 +1,20 @@
+import { enableScreens } from 'react-native-screens';
+
+import { initSentry } from '@/core/error-report';
+// Loaded for its start at load: the flag client begins its first fetch before anything else runs.
+import '@/core/flags';
+import { initI18N } from '@/core/languages';
+import { logger } from '@/core/logger';
+import { keepNativeSplash } from '@/core/native-splash';
+
+/**
+ * The first steps of the process, in this order: keep the native splash, start the logger, the native screens,
+ * error reports, then languages. Nothing here is awaited.
+ */
+export function initEarly(): void {
+  keepNativeSplash();
+  void logger.init();
+  enableScreens();
+  void initSentry();
+  void initI18N();
+}

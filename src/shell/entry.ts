@@ -1,0 +1,43 @@
+// The app's first script, loaded by the root layout before anything else. Import order is the start-up order.
+import '@expo/metro-runtime';
+// The development-build support of this platform: it also answers the logger's question about the build kind.
+import '@/platform/app-runtime';
+import 'react-native-get-random-values';
+import 'react-native-gesture-handler';
+
+import { LogBox } from 'react-native';
+
+import { isDev } from '@/core/is-dev';
+import { trackPlayer } from '@/platform/track-player';
+
+import { initEarly } from './early-start';
+
+initEarly();
+
+LogBox.ignoreLogs([
+  // the recycling list measures itself before its parent has a size
+  "FlashList's rendered size is not usable",
+  // the error-report service's notice about its own logger
+  'Sentry Logger',
+  // the image component asks for an alternative text on every picture
+  'accessibilityLabel',
+]);
+
+// Modules required here are evaluated only when these lines run.
+if (isDev) {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
+    const devTool = require('@/features/account/dev-tool') as typeof import('@/features/account/dev-tool');
+    devTool.connect();
+  } catch (error) {
+    console.warn('Developer tool not connected:', error);
+  }
+}
+
+type PlaybackModule = typeof import('@/chat-engine/playback-service');
+
+trackPlayer.registerPlaybackService(() => () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
+  const playback = require('@/chat-engine/playback-service') as PlaybackModule;
+  return playback.playbackService();
+});
