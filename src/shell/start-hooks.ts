@@ -1,0 +1,106 @@
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { InteractionManager } from 'react-native';
+
+import { useAppLovinSettings } from '@/ads/app-lovin-settings';
+import { initConsentForm } from '@/ads/consent-form';
+import { useSocketClientState } from '@/chat-engine/socket-client';
+import { EventName, NotificationType } from '@/core/constants';
+import { eventBus } from '@/core/event-bus';
+import { logger } from '@/core/logger';
+import { notifier } from '@/core/notifier';
+import { isIOS } from '@/core/platform';
+import { useAppSelector } from '@/core/store/hooks';
+import { selectToken } from '@/core/store/user-slice';
+import { requestTrackingAuthorization } from '@/features/home/tracking-authorization';
+import { pushMessaging, type RemoteMessage } from '@/platform/push-messaging';
+import { surveyClient } from '@/platform/survey';
+import { useVKToast } from '@/ui/toast/use-vk-toast';
+
+import { useAppUpdates } from './app-updates';
+import { useNetworkPermission } from './network-permission';
+import { requestNotificationPermission } from './notification-permission';
+import { shellSettings } from './shell-settings';
+
+/** Chat replies and pop-up events have screens of their own; they are not shown as system notifications. */
+const NOT_SHOWN_IN_FOREGROUND: readonly string[] = [
+  NotificationType.CHATMESSAGE,
+  NotificationType.POPUPEVENT,
+];
+
+export function showForegroundMessage(message: RemoteMessage, hidden: readonly string[]): void {
+  const kind = message.data?.notifType;
+  if (kind !== undefined && hidden.includes(kind)) return;
+  notifier
+    .showNotification(message)
+    .catch((error: unknown) => logger.warn(`Foreground message not shown: ${String(error)}`));
+}
+
+/**
+ * Runs before the interface may appear: the status bar, and the tracking (iOS) and notification questions.
+ * `isNetworkPermissionRequested` tells whether the interface may be drawn.
+ */
+export function useInitBeforeUI(): { isNetworkPermissionRequested: boolean } {
+  const isNetworkPermissionRequested = useNetworkPermission();
+
+  useEffect(() => {
+    setStatusBarStyle('light');
+    if (isIOS) {
+      // The notification question waits for a decision on tracking; without one it is not asked on this start.
+      requestTrackingAuthorization(() => void requestNotificationPermission());
+    } else {
+      void requestNotificationPermission();
+    }
+  }, []);
+
+  return { isNetworkPermissionRequested };
+}
+
+/**
+ * The start-up work that waits until the first interactions are over: the update check, the survey client, the
+ * badge reset and the foreground push messages; and, for a signed-in user, the ads and the consent form. A pending
+ * task is cancelled when the content goes away, and the ad task also when the login state changes first.
+ */
+export function useInitDeferred(): void {
+  useAppUpdates();
+
+  const socketConnected = useSocketClientState();
+  useEffect(() => {
+    logger.log(`socketConnected:${String(socketConnected)}`);
+  }, [socketConnected]);
+
+  useEffect(() => {
+    let stopMessages: (() => void) | undefined;
+    const task = InteractionManager.runAfterInteractions(() => {
+      surveyClient.setServerUrl(shellSettings.tianjiServerUrl);
+      notifier.removeBadge();
+      stopMessages = pushMessaging.onMessage((message) =>
+        showForegroundMessage(message, NOT_SHOWN_IN_FOREGROUND),
+      );
+    });
+    return () => {
+      task.cancel();
+      stopMessages?.();
+    };
+  }, []);
+
+  const { showTop } = useVKToast();
+  useEffect(() => {
+    const subscription = eventBus.addListener(EventName.EVENT_APP_SHOW_TOAST, (text?: unknown) => {
+      if (typeof text === 'string') showTop(text);
+    });
+    return () => subscription.remove();
+  }, [showTop]);
+
+  const loggedIn = useAppSelector(selectToken).length > 0;
+  const { initAds } = useAppLovinSettings();
+  useEffect(() => {
+    if (!loggedIn) return;
+    const task = InteractionManager.runAfterInteractions(() => {
+      initAds()
+        .then(initConsentForm)
+        .catch((error: unknown) => logger.error(`Ad start failed: ${String(error)}`));
+    });
+    return () => task.cancel();
+  }, [loggedIn, initAds]);
+}
