@@ -18,6 +18,7 @@ export {
   setExtras,
   setTag,
   withScope,
+  wrap,
 } from '@sentry/react-native';
 
 export const TAG_KEYS = {

@@ -1,9 +1,11 @@
 // The app's first script, loaded by the root layout before anything else. Import order is the start-up order.
-import '@expo/metro-runtime';
+// Gesture handling must be set up before any view that uses it.
+import 'react-native-gesture-handler';
 // The development-build support of this platform: it also answers the logger's question about the build kind.
 import '@/platform/app-runtime';
 import 'react-native-get-random-values';
-import 'react-native-gesture-handler';
+// The animation runtime, before any animated view.
+import 'react-native-reanimated';
 
 import { LogBox } from 'react-native';
 

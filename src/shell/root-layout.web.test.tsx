@@ -1,0 +1,116 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import * as errorReport from '@/core/error-report';
+import { EventName, NotificationType } from '@/core/constants';
+import { eventBus } from '@/core/event-bus';
+import { logger } from '@/core/logger';
+import { localNotifications } from '@/platform/local-notifications';
+import { pushMessaging } from '@/platform/push-messaging';
+import { loadWebTracker } from '@/platform/web-tracker';
+
+import RootLayout, { startWebTracker, TRACKER_RETRY_PAUSE_MS } from './root-layout.web';
+
+const mockBuild = { web: true, ios: false };
+jest.mock('@/core/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+jest.mock('@/api/fetch-user-token', () => ({ fetchUserToken: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/web-tracker', () => ({ loadWebTracker: jest.fn() }));
+jest.mock('./shell-settings', () => ({
+  shellSettings: {
+    tianjiServerUrl: 'http://127.0.0.1:12345',
+    tianjiWorkspaceId: 'workspace',
+    tianjiBadExperienceSurveyId: 'survey',
+    tianjiWebsiteId: 'site-1',
+  },
+}));
+jest.mock('./root-router', () => ({
+  RootRouter: () => require('react').createElement(require('react-native').Text, null, 'router'),
+}));
+
+// The desktop-mode provider follows window resizes, which the native test environment has no events for.
+beforeAll(() => {
+  Object.assign(window, {
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    innerWidth: 390,
+  });
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(loadWebTracker).mockReset();
+  localNotifications.clearCalls();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('a tracker that fails four times gives one error line and one report, after the fourth attempt', async () => {
+  const attempts: number[] = [];
+  jest.mocked(loadWebTracker).mockImplementation(async () => {
+    attempts.push(Date.now());
+    throw new Error('tracker unreachable');
+  });
+  const errorLine = jest.spyOn(logger, 'error');
+  const report = jest.spyOn(errorReport, 'captureException');
+  const started = startWebTracker();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3 * TRACKER_RETRY_PAUSE_MS - 1);
+  });
+  expect(attempts).toHaveLength(3);
+  expect(errorLine).not.toHaveBeenCalled();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+    await started;
+  });
+  expect(attempts).toHaveLength(4);
+  expect(attempts[3] - attempts[0]).toBeGreaterThanOrEqual(3 * TRACKER_RETRY_PAUSE_MS);
+  expect(errorLine).toHaveBeenCalledTimes(1);
+  expect(errorLine).toHaveBeenCalledWith('init and load tainji tracker failed in web.');
+  expect(report).toHaveBeenCalledTimes(1);
+});
+
+test('a tracker that loads on the second attempt reports nothing', async () => {
+  jest.mocked(loadWebTracker).mockRejectedValueOnce(new Error('flaky')).mockResolvedValueOnce();
+  const errorLine = jest.spyOn(logger, 'error');
+  const started = startWebTracker();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(TRACKER_RETRY_PAUSE_MS);
+    await started;
+  });
+  expect(loadWebTracker).toHaveBeenCalledTimes(2);
+  expect(errorLine).not.toHaveBeenCalled();
+});
+
+test('the web content shows pop-up pushes as notifications, and draws no phone overlays for their events', async () => {
+  jest.mocked(loadWebTracker).mockResolvedValue();
+  render(<RootLayout />);
+  expect(screen.getByText('router')).toBeTruthy();
+  pushMessaging.deliver.foreground({
+    notification: { body: 'popup' },
+    data: { notifType: NotificationType.POPUPEVENT },
+  });
+  pushMessaging.deliver.foreground({
+    notification: { body: 'chat' },
+    data: { notifType: NotificationType.CHATMESSAGE },
+  });
+  await act(async () => {});
+  const shown = localNotifications
+    .calls()
+    .filter((call) => call.method === 'displayNotification')
+    .map((call) => (call.args[0] as { body?: string }).body);
+  expect(shown).toEqual(['popup']);
+
+  act(() => {
+    eventBus.emit(EventName.EVENT_FEEDBACK_SHOW);
+    eventBus.emit(EventName.EVENT_PUSH_RECEIVE_MESSAGE, { title: 'Event', body: 'Come back' });
+  });
+  expect(screen.queryByText('Come back')).toBeNull();
+  expect(screen.queryByTestId('rating-dialog')).toBeNull();
+  expect(screen.queryByTestId('splash-ad')).toBeNull();
+});

@@ -1,0 +1,150 @@
+// The entry steps run before anything else of this module.
+import './entry';
+
+import { GrowthBookProvider } from '@growthbook/growthbook-react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { ThemeProvider } from 'expo-router';
+import { memo, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { Provider } from 'react-redux';
+
+import { fetchUserToken } from '@/api/fetch-user-token';
+import { installLogUpload } from '@/api/log-upload';
+import { queryClient } from '@/api/query-client';
+import { initRequestInterceptors } from '@/api/request-interceptors';
+import { EventName, NotificationType } from '@/core/constants';
+import { captureException, wrap } from '@/core/error-report';
+import { eventBus } from '@/core/event-bus';
+import { growthbook } from '@/core/flags';
+import { logger } from '@/core/logger';
+import { hideNativeSplash } from '@/core/native-splash';
+import { store } from '@/core/store/store';
+import { pushMessaging } from '@/platform/push-messaging';
+import { surveyClient } from '@/platform/survey';
+import { loadWebTracker } from '@/platform/web-tracker';
+import { runWithRetry } from '@/shared/retry';
+import { VeskGlobalAlertDialog } from '@/ui/dialog/global-alert-dialog';
+import { KitProvider } from '@/ui/kit/kit-provider';
+import { VSpinner } from '@/ui/modal/spinner';
+import { DesktopProvider } from '@/ui/theme/desktop';
+import { installUiKitHandlers } from '@/ui/ui-kit-handlers';
+import { useVKToast } from '@/ui/toast/use-vk-toast';
+
+import { AuthProvider } from './auth-provider';
+import { installSessionHandlers } from './login';
+import { requestNotificationPermission } from './notification-permission';
+import { navigationTheme, ROOT_SPLASH_HIDE_MS } from './root-layout-theme';
+import { RootRouter } from './root-router';
+import { shellSettings } from './shell-settings';
+import { showForegroundMessage } from './start-hooks';
+
+/** The tracker start is tried once and retried this often, this far apart. */
+export const TRACKER_RETRIES = 3;
+export const TRACKER_RETRY_PAUSE_MS = 100;
+
+/** Only chat replies stay out of the web's notifications: pop-up events are shown here. */
+const NOT_SHOWN_ON_WEB: readonly string[] = [NotificationType.CHATMESSAGE];
+
+declare global {
+  var _WORKLET: boolean | undefined;
+  var _log: ((...args: unknown[]) => void) | undefined;
+  var _getAnimationTimestamp: (() => number) | undefined;
+}
+
+initRequestInterceptors();
+installUiKitHandlers();
+installSessionHandlers();
+installLogUpload();
+// The animation runtime runs on the page's one thread here, logs to the console and keeps the page's clock.
+globalThis._WORKLET = false;
+globalThis._log = console.log;
+globalThis._getAnimationTimestamp = () => performance.now();
+
+/** Starts the page-view tracker; after the last failed attempt the failure is logged and reported once. */
+export async function startWebTracker(): Promise<void> {
+  const { tianjiServerUrl, tianjiWebsiteId } = shellSettings;
+  if (!tianjiWebsiteId) return;
+  try {
+    await runWithRetry(
+      () => loadWebTracker({ serverUrl: tianjiServerUrl, websiteId: tianjiWebsiteId }),
+      TRACKER_RETRIES,
+      TRACKER_RETRY_PAUSE_MS,
+    );
+  } catch (error) {
+    logger.error('init and load tainji tracker failed in web.');
+    captureException(error);
+  }
+}
+
+/** The web content's start: the notification question and the toast listener. */
+export function useAppInit(): void {
+  const { showTop } = useVKToast();
+  useEffect(() => {
+    void requestNotificationPermission();
+  }, []);
+  useEffect(() => {
+    const subscription = eventBus.addListener(EventName.EVENT_APP_SHOW_TOAST, (text?: unknown) => {
+      if (typeof text === 'string') showTop(text);
+    });
+    return () => subscription.remove();
+  }, [showTop]);
+}
+
+/** The web's root content: the navigator, the spinner and the global dialog. */
+export const AppInner = memo(function AppInner(_props: Record<string, unknown>) {
+  useAppInit();
+  return (
+    <>
+      <RootRouter />
+      <VSpinner />
+      <VeskGlobalAlertDialog />
+    </>
+  );
+});
+AppInner.displayName = 'AppInner';
+
+function RootLayout(props: Record<string, unknown>) {
+  useEffect(() => {
+    surveyClient.setServerUrl(shellSettings.tianjiServerUrl);
+    void startWebTracker();
+    void fetchUserToken();
+    const timer = setTimeout(hideNativeSplash, ROOT_SPLASH_HIDE_MS);
+    const stopMessages = pushMessaging.onMessage((message) =>
+      showForegroundMessage(message, NOT_SHOWN_ON_WEB),
+    );
+    return () => {
+      stopMessages();
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <KeyboardProvider>
+        <QueryClientProvider client={queryClient}>
+          <Provider store={store}>
+            <GrowthBookProvider growthbook={growthbook}>
+              <DesktopProvider>
+                <AuthProvider>
+                  <KitProvider>
+                    <ThemeProvider value={navigationTheme}>
+                      <AppInner {...props} />
+                    </ThemeProvider>
+                  </KitProvider>
+                </AuthProvider>
+              </DesktopProvider>
+            </GrowthBookProvider>
+          </Provider>
+        </QueryClientProvider>
+      </KeyboardProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export default wrap(RootLayout);
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
