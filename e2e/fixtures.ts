@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { startStaticServer } from './static-server';
 
 type WorkerFixtures = { serverUrl: string };
-type TestFixtures = { consoleErrors: string[] };
+type TestFixtures = { consoleErrors: string[]; flagService: void };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   serverUrl: [
@@ -16,6 +16,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ serverUrl }, use) => use(serverUrl),
+  // The export talks to the development flag service, which does not run here: it answers with no flags.
+  flagService: [
+    async ({ page }, use) => {
+      await page.route(/\/api\/features\//, (route) =>
+        route.fulfill({ json: { features: {} }, headers: { 'access-control-allow-origin': '*' } }),
+      );
+      await use();
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (msg) => {

@@ -1,5 +1,4 @@
-import { Stack } from 'expo-router';
+// The entry steps first: random values, the early start and the developer warnings.
+import '@/shell/entry';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { default } from '@/shell/root-layout';

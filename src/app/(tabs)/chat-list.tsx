@@ -1,0 +1,3 @@
+import { ChatListPage } from '@/features/chat-list/chat-list-page';
+
+export default ChatListPage;

@@ -1,0 +1,3 @@
+import { CreateBot } from '@/features/creation/create-bot';
+
+export default CreateBot;

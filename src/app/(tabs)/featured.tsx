@@ -1,0 +1,3 @@
+import { FeaturedPage } from '@/features/home/featured-page';
+
+export default FeaturedPage;

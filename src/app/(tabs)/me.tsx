@@ -1,0 +1,3 @@
+import { MePage } from '@/features/account/me-page';
+
+export default MePage;

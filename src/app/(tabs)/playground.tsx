@@ -1,0 +1,3 @@
+import { PlaygroundPage } from '@/features/story/playground-page';
+
+export default PlaygroundPage;

@@ -1,0 +1,7 @@
+import { useRouteQuery } from '@/core/router/route-query';
+import { NotificationCenter } from '@/features/chat-list/notification-center';
+
+export default function NotificationCenterRoute() {
+  const { tabIndex } = useRouteQuery<{ tabIndex?: unknown }>();
+  return <NotificationCenter tabIndex={tabIndex} />;
+}
