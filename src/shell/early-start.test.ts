@@ -16,15 +16,17 @@ jest.mock('@/core/flags', () => ({}));
 
 test('initEarly keeps the splash, then starts the logger, the screens, error reports and languages', () => {
   const order: string[] = [];
-  const step = (name: string) => () => {
-    order.push(name);
-    return Promise.resolve(true);
-  };
-  jest.mocked(SplashScreen.preventAutoHideAsync).mockImplementation(step('keep splash'));
-  jest.mocked(logger.init).mockImplementation(step('logger'));
+  const step =
+    <T>(name: string, value: T) =>
+    () => {
+      order.push(name);
+      return Promise.resolve(value);
+    };
+  jest.mocked(SplashScreen.preventAutoHideAsync).mockImplementation(step('keep splash', true));
+  jest.mocked(logger.init).mockImplementation(step('logger', undefined));
   jest.mocked(enableScreens).mockImplementation(() => void order.push('screens'));
-  jest.mocked(initSentry).mockImplementation(step('error reports'));
-  jest.mocked(initI18N).mockImplementation(step('languages'));
+  jest.mocked(initSentry).mockImplementation(step('error reports', undefined));
+  jest.mocked(initI18N).mockImplementation(step('languages', undefined as unknown));
   initEarly();
   expect(order).toEqual(['keep splash', 'logger', 'screens', 'error reports', 'languages']);
 });
