@@ -1,0 +1,50 @@
+import { expect, test } from './fixtures';
+
+test('the app opens on the tab shell at "/" and every tab opens by a click', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  for (const tab of ['index', 'playground', 'create-bot', 'chat-list', 'me']) {
+    await expect(page.getByTestId(`tab.${tab}`)).toBeVisible();
+  }
+  await expect(page.getByTestId('tab.featured')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/output/shell.png', fullPage: true });
+
+  await page.getByTestId('tab.playground').click();
+  await expect(page.getByTestId('playground.page')).toBeVisible();
+  await expect(page).toHaveURL(/\/playground$/);
+
+  await page.getByTestId('tab.chat-list').click();
+  await expect(page.getByTestId('chat-list.page')).toBeVisible();
+  await expect(page).toHaveURL(/\/chat-list$/);
+
+  await page.getByTestId('tab.me').click();
+  await expect(page.getByTestId('me.page')).toBeVisible();
+  await expect(page).toHaveURL(/\/me$/);
+
+  await page.getByTestId('tab.index').click();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+
+  // Signed out, the create button opens the login page instead of the creation sheet.
+  await page.getByTestId('tab.create-bot').click();
+  await expect(page.getByTestId('login.page')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the hidden featured tab opens by its address inside the tab shell', async ({ page, consoleErrors }) => {
+  await page.goto('/featured');
+  await expect(page.getByTestId('featured.page')).toBeVisible();
+  await expect(page.getByTestId('tab.index')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an unknown path lands on "/"', async ({ page, consoleErrors }) => {
+  await page.goto('/no/such/page');
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  expect(consoleErrors).toEqual([]);
+});
