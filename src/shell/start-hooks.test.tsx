@@ -5,7 +5,7 @@ import { InteractionManager } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { initConsentForm } from '@/ads/consent-form';
+import { ShowAdUtils } from '@/ads/show-ad-utils';
 import { EventName, NotificationType } from '@/core/constants';
 import { eventBus } from '@/core/event-bus';
 import { store } from '@/core/store/store';
@@ -25,7 +25,7 @@ const mockBuild = { web: false, ios: false };
 const mockInitAds = jest.fn();
 jest.mock('@/core/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
 jest.mock('@/ads/app-lovin-settings', () => ({ useAppLovinSettings: () => ({ initAds: mockInitAds }) }));
-jest.mock('@/ads/consent-form', () => ({ initConsentForm: jest.fn() }));
+jest.mock('@/ads/show-ad-utils', () => ({ ShowAdUtils: { initConsentForm: jest.fn() } }));
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 jest.mock('./app-updates', () => ({ useAppUpdates: () => undefined }));
 jest.mock('./network-permission', () => ({ useNetworkPermission: () => true }));
@@ -81,7 +81,7 @@ beforeEach(() => {
     return { then: jest.fn(), done: jest.fn(), cancel: () => void (task.cancelled = true) } as never;
   });
   mockInitAds.mockImplementation(async () => void order.push('ads'));
-  jest.mocked(initConsentForm).mockImplementation(async () => void order.push('consent'));
+  jest.mocked(ShowAdUtils.initConsentForm).mockImplementation(async () => void order.push('consent'));
   store.dispatch(setToken(''));
   localNotifications.clearCalls();
   surveyClient.clearCalls();

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { useAppLovinSettings } from '@/ads/app-lovin-settings';
-import { initConsentForm } from '@/ads/consent-form';
+import { ShowAdUtils } from '@/ads/show-ad-utils';
 import { useSocketClientState } from '@/chat-engine/socket-client';
 import { EventName, NotificationType } from '@/core/constants';
 import { eventBus } from '@/core/event-bus';
@@ -98,7 +98,7 @@ export function useInitDeferred(): void {
     if (!loggedIn) return;
     const task = InteractionManager.runAfterInteractions(() => {
       initAds()
-        .then(initConsentForm)
+        .then(() => ShowAdUtils.initConsentForm())
         .catch((error: unknown) => logger.error(`Ad start failed: ${String(error)}`));
     });
     return () => task.cancel();
