@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import { useMigrations } from 'drizzle-orm/expo-sqlite/migrator';
 import { openDatabaseSync } from 'expo-sqlite';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -10,11 +11,12 @@ import { getGuestUserId, storage } from '@/core/storage';
 import { store } from '@/core/store/store';
 import { setToken } from '@/core/store/user-slice';
 
-import { useUserDatabase } from './user-database';
+import { SQLiteInitInner, useUserDatabase } from './user-database';
 
 jest.mock('expo-sqlite', () => ({
   openDatabaseSync: jest.fn((name: string, options: unknown) => ({ name, options })),
 }));
+jest.mock('drizzle-orm/expo-sqlite/migrator', () => ({ useMigrations: jest.fn(() => ({ success: true })) }));
 
 const opened = () => jest.mocked(openDatabaseSync).mock.calls.map(([name]) => name);
 
@@ -74,4 +76,19 @@ test('a file that cannot be opened is logged and reported; the earlier handles s
   expect(errorLine).toHaveBeenCalledWith('[useUserDatabase]: disk full');
   expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'disk full' }));
   expect(result.current[0]).toBe(before);
+});
+
+test('the migration runner brings the opened file to the schema and reports a failing migration', () => {
+  const errorLine = jest.spyOn(logger, 'error');
+  const report = jest.spyOn(errorReport, 'captureException');
+  const failure = new Error('no such table');
+  jest.mocked(useMigrations).mockReturnValue({ success: false, error: failure });
+  const view = render(<SQLiteInitInner />, { wrapper });
+  expect(useMigrations).toHaveBeenCalledWith(
+    expect.anything(),
+    expect.objectContaining({ journal: expect.any(Object) }),
+  );
+  expect(errorLine).toHaveBeenCalledWith('[useUserDatabase MigrationAndStudio]: no such table');
+  expect(report).toHaveBeenCalledWith(failure);
+  expect(view.toJSON()).toBeNull();
 });
