@@ -7,7 +7,12 @@ import { onAppLaunchTask } from './launch-tasks';
 
 const backend = setUpEndpointBackend();
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Waits until the condition holds (the calls go out asynchronously), at most two seconds. */
+async function until(condition: () => boolean) {
+  for (let waited = 0; waited < 2000 && !condition(); waited += 20) await pause(20);
+}
 
 beforeEach(() => {
   backend.current.route({ path: '/prompt/remark/all', body: { 'prompt-1': 'Captain' } });
@@ -16,7 +21,10 @@ beforeEach(() => {
 
 test('a signed-in launch asks for the push token, loads the remarks and checks the newest in-site message', async () => {
   onAppLaunchTask(true);
-  await settle();
+  await until(
+    () =>
+      sentRequests(backend.current).length >= 2 && Object.keys(store.getState().remark.allRemark).length > 0,
+  );
   const paths = sentRequests(backend.current).map((request) => request.path);
   expect(paths).toContain('/prompt/remark/all');
   expect(paths.some((path) => path.includes('insite'))).toBe(true);
@@ -27,7 +35,7 @@ test('a signed-in launch asks for the push token, loads the remarks and checks t
 
 test('a signed-out launch only refreshes the flag attributes', async () => {
   onAppLaunchTask(false);
-  await settle();
+  await pause(100);
   expect(sentRequests(backend.current)).toEqual([]);
   expect(pushMessaging.calls()).toEqual([]);
   expect(growthbook.getAttributes()).toMatchObject({ userId: SIGNED_IN_USER_ID });
