@@ -1,32 +1,25 @@
 // The entry steps run before anything else of this module, also when a host loads the layout first.
 import './entry';
 
-import { GrowthBookProvider } from '@growthbook/growthbook-react';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { enableFreeze } from 'react-native-screens';
-import { Provider } from 'react-redux';
 
 import { initFacebook } from '@/ads/facebook';
 import { fetchUserToken } from '@/api/fetch-user-token';
 import { installLogUpload } from '@/api/log-upload';
-import { queryClient } from '@/api/query-client';
 import { initRequestInterceptors } from '@/api/request-interceptors';
 import { addAppsFlyerEventListeners } from '@/core/attribution';
 import { navigationIntegration, wrap } from '@/core/error-report';
-import { growthbook } from '@/core/flags';
 import { hideNativeSplash } from '@/core/native-splash';
 import { isIOS, isSuperLowSystem } from '@/core/platform';
 import { isShowSplashAd } from '@/core/splash-ad';
-import { store } from '@/core/store/store';
 import { KitProvider } from '@/ui/kit/kit-provider';
 import { installUiKitHandlers } from '@/ui/ui-kit-handlers';
 
 import { AppInner } from './app-inner';
+import { CoreProviders } from './core-providers';
 import { installSessionHandlers } from './login';
 import { navigationTheme, ROOT_SPLASH_HIDE_MS } from './root-layout-theme';
 import { useInitBeforeUI } from './start-hooks';
@@ -57,21 +50,13 @@ function RootLayout(props: Record<string, unknown>) {
   // On iOS the native splash covers the window until the network question is settled.
   if (isIOS && !isNetworkPermissionRequested) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <KeyboardProvider>
-        <QueryClientProvider client={queryClient}>
-          <Provider store={store}>
-            <GrowthBookProvider growthbook={growthbook}>
-              <KitProvider>
-                <ThemeProvider value={navigationTheme}>
-                  <AppInner {...props} />
-                </ThemeProvider>
-              </KitProvider>
-            </GrowthBookProvider>
-          </Provider>
-        </QueryClientProvider>
-      </KeyboardProvider>
-    </GestureHandlerRootView>
+    <CoreProviders style={styles.root}>
+      <KitProvider>
+        <ThemeProvider value={navigationTheme}>
+          <AppInner {...props} />
+        </ThemeProvider>
+      </KitProvider>
+    </CoreProviders>
   );
 }
 

@@ -1,26 +1,18 @@
 // The entry steps run before anything else of this module.
 import './entry';
 
-import { GrowthBookProvider } from '@growthbook/growthbook-react';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider } from 'expo-router';
 import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
-import { Provider } from 'react-redux';
 
 import { fetchUserToken } from '@/api/fetch-user-token';
 import { installLogUpload } from '@/api/log-upload';
-import { queryClient } from '@/api/query-client';
 import { initRequestInterceptors } from '@/api/request-interceptors';
 import { EventName, NotificationType } from '@/core/constants';
 import { captureException, wrap } from '@/core/error-report';
 import { eventBus } from '@/core/event-bus';
-import { growthbook } from '@/core/flags';
 import { logger } from '@/core/logger';
 import { hideNativeSplash } from '@/core/native-splash';
-import { store } from '@/core/store/store';
 import { pushMessaging } from '@/platform/push-messaging';
 import { surveyClient } from '@/platform/survey';
 import { loadWebTracker } from '@/platform/web-tracker';
@@ -33,6 +25,7 @@ import { installUiKitHandlers } from '@/ui/ui-kit-handlers';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { AuthProvider } from './auth-provider';
+import { CoreProviders } from './core-providers';
 import { installSessionHandlers } from './login';
 import { requestNotificationPermission } from './notification-permission';
 import { navigationTheme, ROOT_SPLASH_HIDE_MS } from './root-layout-theme';
@@ -121,25 +114,17 @@ function RootLayout(props: Record<string, unknown>) {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <KeyboardProvider>
-        <QueryClientProvider client={queryClient}>
-          <Provider store={store}>
-            <GrowthBookProvider growthbook={growthbook}>
-              <DesktopProvider>
-                <AuthProvider>
-                  <KitProvider>
-                    <ThemeProvider value={navigationTheme}>
-                      <AppInner {...props} />
-                    </ThemeProvider>
-                  </KitProvider>
-                </AuthProvider>
-              </DesktopProvider>
-            </GrowthBookProvider>
-          </Provider>
-        </QueryClientProvider>
-      </KeyboardProvider>
-    </GestureHandlerRootView>
+    <CoreProviders style={styles.root}>
+      <DesktopProvider>
+        <AuthProvider>
+          <KitProvider>
+            <ThemeProvider value={navigationTheme}>
+              <AppInner {...props} />
+            </ThemeProvider>
+          </KitProvider>
+        </AuthProvider>
+      </DesktopProvider>
+    </CoreProviders>
   );
 }
 
