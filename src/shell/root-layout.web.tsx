@@ -8,9 +8,8 @@ import { StyleSheet } from 'react-native';
 import { fetchUserToken } from '@/api/fetch-user-token';
 import { installLogUpload } from '@/api/log-upload';
 import { initRequestInterceptors } from '@/api/request-interceptors';
-import { EventName, NotificationType } from '@/core/constants';
+import { NotificationType } from '@/core/constants';
 import { captureException, wrap } from '@/core/error-report';
-import { eventBus } from '@/core/event-bus';
 import { logger } from '@/core/logger';
 import { hideNativeSplash } from '@/core/native-splash';
 import { pushMessaging } from '@/platform/push-messaging';
@@ -22,7 +21,7 @@ import { KitProvider } from '@/ui/kit/kit-provider';
 import { VSpinner } from '@/ui/modal/spinner';
 import { DesktopProvider } from '@/ui/theme/desktop';
 import { installUiKitHandlers } from '@/ui/ui-kit-handlers';
-import { useVKToast } from '@/ui/toast/use-vk-toast';
+import { useToastEvents } from '@/ui/toast/use-vk-toast';
 
 import { AuthProvider } from './auth-provider';
 import { CoreProviders } from './core-providers';
@@ -73,16 +72,10 @@ export async function startWebTracker(): Promise<void> {
 
 /** The web content's start: the notification question and the toast listener. */
 export function useAppInit(): void {
-  const { showTop } = useVKToast();
   useEffect(() => {
     void requestNotificationPermission();
   }, []);
-  useEffect(() => {
-    const subscription = eventBus.addListener(EventName.EVENT_APP_SHOW_TOAST, (text?: unknown) => {
-      if (typeof text === 'string') showTop(text);
-    });
-    return () => subscription.remove();
-  }, [showTop]);
+  useToastEvents();
 }
 
 /** The web's root content: the navigator, the spinner and the global dialog. */

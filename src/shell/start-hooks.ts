@@ -5,8 +5,7 @@ import { InteractionManager } from 'react-native';
 import { useAppLovinSettings } from '@/ads/app-lovin-settings';
 import { ShowAdUtils } from '@/ads/show-ad-utils';
 import { useSocketClientState } from '@/chat-engine/socket-client';
-import { EventName, NotificationType } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
+import { NotificationType } from '@/core/constants';
 import { logger } from '@/core/logger';
 import { notifier } from '@/core/notifier';
 import { isIOS } from '@/core/platform';
@@ -15,7 +14,7 @@ import { selectToken } from '@/core/store/user-slice';
 import { requestTrackingAuthorization } from '@/features/home/tracking-authorization';
 import { pushMessaging, type RemoteMessage } from '@/platform/push-messaging';
 import { surveyClient } from '@/platform/survey';
-import { useVKToast } from '@/ui/toast/use-vk-toast';
+import { useToastEvents } from '@/ui/toast/use-vk-toast';
 
 import { useAppUpdates } from './app-updates';
 import { useNetworkPermission } from './network-permission';
@@ -84,13 +83,7 @@ export function useInitDeferred(): void {
     };
   }, []);
 
-  const { showTop } = useVKToast();
-  useEffect(() => {
-    const subscription = eventBus.addListener(EventName.EVENT_APP_SHOW_TOAST, (text?: unknown) => {
-      if (typeof text === 'string') showTop(text);
-    });
-    return () => subscription.remove();
-  }, [showTop]);
+  useToastEvents();
 
   const loggedIn = useAppSelector(selectToken).length > 0;
   const { initAds } = useAppLovinSettings();

@@ -1,7 +1,7 @@
 import { EventName } from '@/core/constants';
 import { eventBus } from '@/core/event-bus';
 
-/** A toast from code outside screens; the root's `ToastEventListener` shows it. */
+/** A toast from code outside screens; the root's start-up hooks (or `ToastEventListener`) show it. */
 export function showToast(text: string): void {
   eventBus.emit(EventName.EVENT_APP_SHOW_TOAST, text);
 }

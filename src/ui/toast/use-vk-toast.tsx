@@ -84,8 +84,8 @@ export function useVKToast(): VKToast {
   return useMemo(() => ({ ...toast, showTop }), [toast, showTop]);
 }
 
-/** The root's toast listener: turns every `showToast` into a toast of its own instance. */
-export function ToastEventListener() {
+/** Shows every `showToast` text as a top toast while the caller is mounted. */
+export function useToastEvents(): void {
   const { showTop } = useVKToast();
   useEffect(() => {
     const subscription = eventBus.addListener(EventName.EVENT_APP_SHOW_TOAST, (text?: unknown) => {
@@ -93,6 +93,11 @@ export function ToastEventListener() {
     });
     return () => subscription.remove();
   }, [showTop]);
+}
+
+/** The toast listener as a component, for trees without the root's start-up hooks. */
+export function ToastEventListener() {
+  useToastEvents();
   return null;
 }
 
