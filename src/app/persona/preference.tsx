@@ -1,0 +1,3 @@
+import { PersonaPreferencePage } from '@/features/account/persona-preference-page';
+
+export default PersonaPreferencePage;
