@@ -8,7 +8,7 @@ export const Role = {
 export type Role = (typeof Role)[keyof typeof Role];
 
 // The language codes of users and characters share their first 61 members and differ in the last.
-export const UserLanguageCode = {
+const sharedLanguageCodes = {
   en: 'en',
   zh: 'zh',
   de: 'de',
@@ -70,8 +70,9 @@ export const UserLanguageCode = {
   ms_MY: 'ms_MY',
   ar_SA: 'ar_SA',
   tl_PH: 'tl_PH',
-  all: 'all',
 } as const;
+
+export const UserLanguageCode = { ...sharedLanguageCodes, all: 'all' } as const;
 export type UserLanguageCode = (typeof UserLanguageCode)[keyof typeof UserLanguageCode];
 
 export const UserTheme = {
@@ -103,70 +104,7 @@ export const ModerationStatus = {
 } as const;
 export type ModerationStatus = (typeof ModerationStatus)[keyof typeof ModerationStatus];
 
-export const PromptLanguageCode = {
-  en: 'en',
-  zh: 'zh',
-  de: 'de',
-  es: 'es',
-  fr: 'fr',
-  ja: 'ja',
-  pt: 'pt',
-  ru: 'ru',
-  ko: 'ko',
-  tr: 'tr',
-  it: 'it',
-  nl: 'nl',
-  pl: 'pl',
-  sv: 'sv',
-  id: 'id',
-  hu: 'hu',
-  el: 'el',
-  cs: 'cs',
-  ro: 'ro',
-  vi: 'vi',
-  th: 'th',
-  ms: 'ms',
-  bg: 'bg',
-  fi: 'fi',
-  hi: 'hi',
-  hr: 'hr',
-  lt: 'lt',
-  uk: 'uk',
-  ar: 'ar',
-  bn: 'bn',
-  en_US: 'en_US',
-  es_ES: 'es_ES',
-  fr_FR: 'fr_FR',
-  it_IT: 'it_IT',
-  pt_PT: 'pt_PT',
-  de_DE: 'de_DE',
-  tr_TR: 'tr_TR',
-  pl_PL: 'pl_PL',
-  ru_RU: 'ru_RU',
-  id_ID: 'id_ID',
-  zh_CN: 'zh_CN',
-  zh_TW: 'zh_TW',
-  ja_JP: 'ja_JP',
-  ko_KR: 'ko_KR',
-  th_TH: 'th_TH',
-  vi_VN: 'vi_VN',
-  bg_BG: 'bg_BG',
-  cs_CZ: 'cs_CZ',
-  el_GR: 'el_GR',
-  fi_FI: 'fi_FI',
-  hi_IN: 'hi_IN',
-  hr_HR: 'hr_HR',
-  hu_HU: 'hu_HU',
-  lt_LT: 'lt_LT',
-  nl_NL: 'nl_NL',
-  ro_RO: 'ro_RO',
-  sv_SE: 'sv_SE',
-  uk_UA: 'uk_UA',
-  ms_MY: 'ms_MY',
-  ar_SA: 'ar_SA',
-  tl_PH: 'tl_PH',
-  undefined: 'undefined',
-} as const;
+export const PromptLanguageCode = { ...sharedLanguageCodes, undefined: 'undefined' } as const;
 export type PromptLanguageCode = (typeof PromptLanguageCode)[keyof typeof PromptLanguageCode];
 
 export const PromptType = {
