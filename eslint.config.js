@@ -1,10 +1,49 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layers from top to bottom; a layer imports only layers below it. `ui` sits above `core` but calls no endpoint,
+// so it may not import `api` either.
+const LAYERS = [
+  'app',
+  'shell',
+  'features',
+  'chat-engine',
+  'ads',
+  'ui',
+  'core',
+  'api',
+  'lib',
+  'platform',
+  'shared',
+];
+const ABOVE = {
+  app: [],
+  shell: ['app'],
+  features: ['app', 'shell'],
+  'chat-engine': ['app', 'shell', 'features'],
+  ads: ['app', 'shell', 'features'],
+  ui: ['app', 'shell', 'features', 'chat-engine', 'ads', 'api'],
+  core: ['app', 'shell', 'features', 'chat-engine', 'ads', 'ui'],
+  api: ['app', 'shell', 'features', 'chat-engine', 'ads', 'ui', 'core'],
+  lib: ['app', 'shell', 'features', 'chat-engine', 'ads', 'ui', 'core', 'api'],
+  platform: LAYERS.slice(0, LAYERS.indexOf('platform')),
+  shared: LAYERS.filter((layer) => layer !== 'shared'),
+};
+const layerZones = Object.entries(ABOVE).flatMap(([target, forbidden]) =>
+  forbidden.map((from) => ({
+    target: `./src/${target}`,
+    from: `./src/${from}`,
+    message: `src/${target} may not import src/${from}: dependencies point down the layers.`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/output/*', 'expo-env.d.ts'],
+  },
+  {
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     // A constant map and its value type share one name; the compiler rejects real redeclarations.

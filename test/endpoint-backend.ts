@@ -5,8 +5,8 @@
  *   backend.current.route({ path: '/prompt/search', body: [] });
  *   expect(lastRequest(backend.current)).toEqual({ method: 'GET', path: '/prompt/search', query: {...}, body: undefined });
  */
-import { StorageKey } from '@/core/constants';
-import { storage } from '@/core/storage';
+import { StorageKey } from '@/lib/constants';
+import { storage } from '@/lib/storage';
 import { nodeHttp } from '@/api/node-http';
 
 import { startTestBackend, type TestBackend } from './backend';

@@ -6,10 +6,10 @@ export type Build = { web: boolean; ios: boolean };
  * build at each access, so one test file can drive every branch:
  *
  *   const mockBuild = { web: false, ios: true };
- *   jest.mock('@/core/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
+ *   jest.mock('@/lib/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
  */
 export function platformFor(build: () => Build | undefined): Record<string, unknown> {
-  const actual = jest.requireActual('@/core/platform') as Record<string, unknown>;
+  const actual = jest.requireActual('@/lib/platform') as Record<string, unknown>;
   // Modules that read the constants while the test file is still loading see the real build.
   const loading: Build = { web: actual.isWeb === true, ios: actual.isIOS === true };
   const read = (pick: (current: Build) => unknown) => ({

@@ -1,7 +1,7 @@
 import { recordEvent } from '@/core/analytics';
 import { appsflyerLogEvent } from '@/core/attribution';
-import { isDev } from '@/core/is-dev';
-import { logger } from '@/core/logger';
+import { isDev } from '@/lib/is-dev';
+import { logger } from '@/lib/logger';
 
 /** The ad events the app-state tracking reports; the ads subsystem completes the table. */
 export const AD_EVENT_NAME = {

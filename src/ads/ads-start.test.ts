@@ -1,15 +1,15 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { globalVeskData, GrowthBookKey } from '@/core/constants';
+import { globalVeskData, GrowthBookKey } from '@/lib/constants';
 import * as flags from '@/core/flags';
-import { logger } from '@/core/logger';
-import { storage } from '@/core/storage';
+import { logger } from '@/lib/logger';
+import { storage } from '@/lib/storage';
 
 import { useAppLovinSettings } from './app-lovin-settings';
 import { consentState, initConsentForm, UMP_SHOW_ALERT } from './consent-form';
 
 const mockBuild = { web: false, ios: false };
-jest.mock('@/core/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
+jest.mock('@/lib/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
 
 beforeEach(() => {
   storage.clearAll();

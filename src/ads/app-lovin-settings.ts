@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
-import { globalVeskData, GrowthBookKey } from '@/core/constants';
+import { globalVeskData, GrowthBookKey } from '@/lib/constants';
 import { getFeatureValue, growthbookStarted } from '@/core/flags';
-import { logger } from '@/core/logger';
-import { isWeb } from '@/core/platform';
-import { withTimeout } from '@/core/utils';
+import { logger } from '@/lib/logger';
+import { isWeb } from '@/lib/platform';
+import { withTimeout } from '@/lib/utils';
 
 /** The ad start waits this long at most for the flag client to choose the network. */
 export const ADS_FLAG_WAIT_MS = 10_000;

@@ -1,5 +1,5 @@
-import { logger } from '@/core/logger';
-import { storage } from '@/core/storage';
+import { logger } from '@/lib/logger';
+import { storage } from '@/lib/storage';
 
 /** Global marker of a consent obtained earlier on this device; neither the ads nor sign-out remove it. */
 export const UMP_SHOW_ALERT = 'UMP_SHOW_ALERT';

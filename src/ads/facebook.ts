@@ -1,4 +1,4 @@
-import { logger } from '@/core/logger';
+import { logger } from '@/lib/logger';
 import { socialSdk } from '@/platform/social-sdk-events';
 
 /** The social SDK's app id (a build setting). */

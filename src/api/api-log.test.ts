@@ -1,6 +1,6 @@
-import { API_LOG_THRESHOLD, StorageKey } from '@/core/constants';
-import { logger } from '@/core/logger';
-import { storage } from '@/core/storage';
+import { API_LOG_THRESHOLD, StorageKey } from '@/lib/constants';
+import { logger } from '@/lib/logger';
+import { storage } from '@/lib/storage';
 
 import { startTestBackend, type TestBackend } from '../../test/backend';
 

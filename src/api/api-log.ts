@@ -1,8 +1,8 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { API_LOG_THRESHOLD } from '@/core/constants';
-import { logger } from '@/core/logger';
-import { redact, redactText } from '@/core/redact';
+import { API_LOG_THRESHOLD } from '@/lib/constants';
+import { logger } from '@/lib/logger';
+import { redact, redactText } from '@/lib/redact';
 
 import { NLog, NLogSwitches } from './network-trace';
 

@@ -1,5 +1,5 @@
-import { StorageKey } from '@/core/constants';
-import { storage } from '@/core/storage';
+import { StorageKey } from '@/lib/constants';
+import { storage } from '@/lib/storage';
 
 // A token given at login wins over the stored one until logout takes it back; the stored one is read anew for
 // every request, so a token stored by any other road is used at once.

@@ -4,7 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import { v4 as uuidv4 } from 'uuid';
 
 import { getRequestToken } from './authorization';
-import { CHAT_SIGNING_KEY } from './settings';
+import { CHAT_SIGNING_KEY } from '@/lib/api-settings';
 
 export type ChatSignatureHeader = {
   'x-timestamp': string;

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 
-import { appVersion, deviceUniqueId, platformOS } from '@/core/platform';
-import { getGuestUserId, getUserId } from '@/core/storage';
+import { appVersion, deviceUniqueId, platformOS } from '@/lib/platform';
+import { getGuestUserId, getUserId } from '@/lib/storage';
 import { getFirebaseAppInstanceId } from '@/platform/analytics';
 import { getAppsFlyerUID } from '@/platform/attribution';
 import { systemCountryCode } from '@/platform/locale';

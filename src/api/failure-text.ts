@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { redactText } from '@/core/redact';
+import { redactText } from '@/lib/redact';
 
 import { RequestError } from './request-error';
 

@@ -1,5 +1,5 @@
-import { StorageKey } from '@/core/constants';
-import { storage } from '@/core/storage';
+import { StorageKey } from '@/lib/constants';
+import { storage } from '@/lib/storage';
 
 import { fetchUserToken } from './fetch-user-token';
 import { resetSessionHooks, setSessionHandlers } from './session-hooks';

@@ -1,4 +1,4 @@
-import { logger } from '@/core/logger';
+import { logger } from '@/lib/logger';
 
 import { getRequestToken } from './authorization';
 import { getSessionHandlers } from './session-hooks';

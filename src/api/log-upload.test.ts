@@ -1,4 +1,4 @@
-import { logger, setLogUploader } from '@/core/logger';
+import { logger, setLogUploader } from '@/lib/logger';
 import * as files from '@/platform/files';
 
 import { startTestBackend, type TestBackend } from '../../test/backend';
@@ -75,7 +75,7 @@ test('a failed upload ends in the failure callback', async () => {
 
 test('the web build succeeds at once with an empty address and reads nothing', async () => {
   jest.resetModules();
-  jest.doMock('@/core/platform', () => ({ ...jest.requireActual('@/core/platform'), isWeb: true }));
+  jest.doMock('@/lib/platform', () => ({ ...jest.requireActual('@/lib/platform'), isWeb: true }));
   const webFiles: typeof files = require('@/platform/files');
   const read = jest.spyOn(webFiles, 'readFileAsText');
   const { uploadLogFile: webUpload } = require('./log-upload') as { uploadLogFile: typeof uploadLogFile };

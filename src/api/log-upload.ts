@@ -1,6 +1,6 @@
-import { S3BucketPREFIX } from '@/core/constants';
-import { logger, setLogUploader } from '@/core/logger';
-import { isWeb } from '@/core/platform';
+import { S3BucketPREFIX } from '@/lib/constants';
+import { logger, setLogUploader } from '@/lib/logger';
+import { isWeb } from '@/lib/platform';
 import { readFileAsText } from '@/platform/files';
 
 import { uploadFileToS3 } from './uploads';

@@ -1,6 +1,6 @@
-import { StorageKey } from '@/core/constants';
-import { logger } from '@/core/logger';
-import { storage } from '@/core/storage';
+import { StorageKey } from '@/lib/constants';
+import { logger } from '@/lib/logger';
+import { storage } from '@/lib/storage';
 
 import { startTestBackend, type TestBackend } from '../../test/backend';
 

@@ -1,8 +1,8 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
-import { captureException, withScope } from '@/core/error-report';
-import { logger } from '@/core/logger';
-import { redact } from '@/core/redact';
+import { captureException, withScope } from '@/lib/error-report';
+import { logger } from '@/lib/logger';
+import { redact } from '@/lib/redact';
 
 import { cacheResponseError, headersForLog } from './api-log';
 import { getFailureNotifiers, isSessionLoggedIn, startLogout } from './session-hooks';

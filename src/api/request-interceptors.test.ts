@@ -2,8 +2,8 @@ import { createHmac } from 'node:crypto';
 
 import i18next from 'i18next';
 
-import { StorageKey } from '@/core/constants';
-import { getGuestUserId, storage } from '@/core/storage';
+import { StorageKey } from '@/lib/constants';
+import { getGuestUserId, storage } from '@/lib/storage';
 import * as analytics from '@/platform/analytics';
 import * as attribution from '@/platform/attribution';
 
@@ -15,10 +15,10 @@ import { getDeviceId } from './device-headers';
 import { nodeApi } from './node-api';
 import { nodeHttp } from './node-http';
 import { initRequestInterceptors } from './request-interceptors';
-import { CHAT_SIGNING_KEY } from './settings';
+import { CHAT_SIGNING_KEY } from '@/lib/api-settings';
 
-jest.mock('@/core/platform', () => ({
-  ...jest.requireActual('@/core/platform'),
+jest.mock('@/lib/platform', () => ({
+  ...jest.requireActual('@/lib/platform'),
   appVersion: '3.4.5',
   platformOS: 'android',
   deviceUniqueId: 'unique-device-1',

@@ -1,13 +1,13 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/lib/logger';
 
 import { cacheRequest, cacheResponse } from './api-log';
 import { getRequestToken } from './authorization';
 import { getDeviceInfoHeader, getRecordEventContextHeader } from './device-headers';
 import { nodeHttp } from './node-http';
 import { handleRequestFailure } from './request-failure';
-import { API_URL, REQUEST_TIMEOUT_MS } from './settings';
+import { API_URL, REQUEST_TIMEOUT_MS } from '@/lib/api-settings';
 
 function addMissing(config: InternalAxiosRequestConfig, values: Record<string, string>): void {
   for (const [name, value] of Object.entries(values)) {

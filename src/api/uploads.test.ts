@@ -1,5 +1,5 @@
-import { StorageKey } from '@/core/constants';
-import { storage } from '@/core/storage';
+import { StorageKey } from '@/lib/constants';
+import { storage } from '@/lib/storage';
 import { CDN_DOMAIN, S3_APP_MEDIA_TEMP_DOMAIN, S3BucketNameHolder } from '@/shared/storage-buckets';
 
 import { startTestBackend, type RecordedRequest, type TestBackend } from '../../test/backend';

@@ -1,8 +1,8 @@
 import { create } from 'axios';
 import { v4 as uuidv4 } from 'uuid';
 
-import { logger } from '@/core/logger';
-import { redact } from '@/core/redact';
+import { logger } from '@/lib/logger';
+import { redact } from '@/lib/redact';
 import { httpPut, type FileReference } from '@/platform/http-put';
 import { transImageURL } from '@/shared/image-url';
 import { S3BucketNameHolder } from '@/shared/storage-buckets';
@@ -10,7 +10,7 @@ import { S3BucketNameHolder } from '@/shared/storage-buckets';
 import type { UploadSource } from './endpoints/uploads';
 import { nodeApi } from './node-api';
 import { nodeHttp } from './node-http';
-import { WATERMARK_SERVICE_URL } from './settings';
+import { WATERMARK_SERVICE_URL } from '@/lib/api-settings';
 
 export type UploadFile = {
   /** The MIME type; it chooses how the file is sent. */

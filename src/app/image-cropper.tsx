@@ -1,7 +1,9 @@
+import { uploadImageToS3Async } from '@/api/uploads';
 import { useRouteQuery } from '@/core/router/route-query';
+import { updateImageUrl } from '@/core/update-image-url';
 import { ImageCropper, parseImageCropperParams } from '@/ui/crop/image-cropper-page';
 
 export default function ImageCropperRoute() {
   const params = parseImageCropperParams(useRouteQuery());
-  return <ImageCropper {...params} />;
+  return <ImageCropper {...params} uploadImage={uploadImageToS3Async} updateAvatar={updateImageUrl} />;
 }

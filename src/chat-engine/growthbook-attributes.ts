@@ -1,10 +1,10 @@
 import i18next from 'i18next';
 
-import { StorageKey } from '@/core/constants';
+import { StorageKey } from '@/lib/constants';
 import { growthbook } from '@/core/flags';
-import { getSystemCountryCode } from '@/core/languages';
-import { appVersion, deviceUniqueId, platformOS } from '@/core/platform';
-import { getUserId, storageWithUserId } from '@/core/storage';
+import { getSystemCountryCode } from '@/lib/languages';
+import { appVersion, deviceUniqueId, platformOS } from '@/lib/platform';
+import { getUserId, storageWithUserId } from '@/lib/storage';
 
 /** Gives the flag client the current user and device; called at launch and after a sign-in. Never fails. */
 export function onRefreshGrowthBookAttributes(): void {

@@ -1,5 +1,5 @@
 import { fetchAllRemarks } from '@/api/endpoints/follows';
-import { captureException } from '@/core/error-report';
+import { captureException } from '@/lib/error-report';
 import { refreshGbInitWithFirstInstall } from '@/core/flags';
 import { getLatestMessages } from '@/core/inbox-dot';
 import { sendDeviceToken } from '@/core/device-token';

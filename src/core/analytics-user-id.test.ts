@@ -1,5 +1,5 @@
 import { getUserId } from './analytics-user-id';
-import { getUserId as getStorageUserId } from './storage';
+import { getUserId as getStorageUserId } from '@/lib/storage';
 import { setUserId } from './store/user-slice';
 import { store } from './store/store';
 

@@ -18,19 +18,19 @@ import {
   transKeyNames,
   useRecordEvent,
 } from './analytics';
-import { StorageKey } from './constants';
-import { logger } from './logger';
-import { storage } from './storage';
+import { StorageKey } from '@/lib/constants';
+import { logger } from '@/lib/logger';
+import { storage } from '@/lib/storage';
 
 let mockIsDev = false;
 let mockIsIOS = false;
-jest.mock('./is-dev', () => ({
+jest.mock('@/lib/is-dev', () => ({
   get isDev() {
     return mockIsDev;
   },
 }));
-jest.mock('./platform', () =>
-  Object.defineProperty({ ...jest.requireActual('./platform') }, 'isIOS', { get: () => mockIsIOS }),
+jest.mock('@/lib/platform', () =>
+  Object.defineProperty({ ...jest.requireActual('@/lib/platform') }, 'isIOS', { get: () => mockIsIOS }),
 );
 
 type SentryMock = typeof import('../../__mocks__/@sentry/react-native');

@@ -9,13 +9,13 @@ import { VKClickStream } from '@/platform/click-stream';
 import { installInfo } from '@/platform/install-info';
 import { socialSdkSettings } from '@/platform/social-sdk';
 
-import { StorageKey } from './constants';
-import { captureException } from './error-report';
-import { isDev } from './is-dev';
-import { logger } from './logger';
-import { isIOS } from './platform';
-import { safeParse } from './safe-json';
-import { storage } from './storage';
+import { StorageKey } from '@/lib/constants';
+import { captureException } from '@/lib/error-report';
+import { isDev } from '@/lib/is-dev';
+import { logger } from '@/lib/logger';
+import { isIOS } from '@/lib/platform';
+import { safeParse } from '@/lib/safe-json';
+import { storage } from '@/lib/storage';
 
 // The analytics service's own calls, passed through unchanged so that screens and services log through this module.
 export { getFirebaseAppInstanceId, logEvent } from '@/platform/analytics';

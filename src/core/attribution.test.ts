@@ -1,9 +1,9 @@
 import { VKAppsFlyer } from '@/platform/attribution';
 
 import { addAppsFlyerEventListeners, appsflyerLogEvent, appsflyerSetUserId } from './attribution';
-import { StorageKey } from './constants';
-import { logger } from './logger';
-import { storage } from './storage';
+import { StorageKey } from '@/lib/constants';
+import { logger } from '@/lib/logger';
+import { storage } from '@/lib/storage';
 
 beforeEach(() => {
   storage.clearAll();

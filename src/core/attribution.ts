@@ -1,9 +1,9 @@
 import { getRecordEventContextHeader } from '@/api/device-headers';
 import { VKAppsFlyer } from '@/platform/attribution';
 
-import { StorageKey } from './constants';
-import { logger } from './logger';
-import { storage } from './storage';
+import { StorageKey } from '@/lib/constants';
+import { logger } from '@/lib/logger';
+import { storage } from '@/lib/storage';
 
 /** Tells the attribution service who signed in. */
 export function appsflyerSetUserId(login: { userId?: string }): void {

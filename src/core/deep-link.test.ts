@@ -70,12 +70,12 @@ describe('resolveDeepLink', () => {
     'zindo://navigation//Debug-Playground',
   ])('release builds do not open the developer page from %s', (link) => {
     jest.isolateModules(() => {
-      jest.doMock('./is-dev', () => ({ isDev: false }));
+      jest.doMock('@/lib/is-dev', () => ({ isDev: false }));
       const release: typeof import('./deep-link') = require('./deep-link');
       expect(release.resolveDeepLink(link)).toBeUndefined();
       expect(release.resolveDeepLink('zindo://navigation/Chat')).toEqual({ pathname: '/chat', query: '{}' });
     });
-    jest.dontMock('./is-dev');
+    jest.dontMock('@/lib/is-dev');
   });
 });
 
@@ -122,12 +122,12 @@ describe('useDeeplinkEvent', () => {
     const react = require('react');
     let web: typeof import('./deep-link');
     jest.isolateModules(() => {
-      jest.doMock('./platform', () => ({ ...jest.requireActual('./platform'), platformOS: 'web' }));
+      jest.doMock('@/lib/platform', () => ({ ...jest.requireActual('@/lib/platform'), platformOS: 'web' }));
       // One React for the renderer and the hook.
       jest.doMock('react', () => react);
       web = require('./deep-link');
     });
-    jest.dontMock('./platform');
+    jest.dontMock('@/lib/platform');
     jest.dontMock('react');
     renderHook(() => web.useDeeplinkEvent());
     expect(linking.addEventListener).not.toHaveBeenCalled();

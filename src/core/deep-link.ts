@@ -2,8 +2,8 @@ import * as Linking from 'expo-linking';
 import { useRouter, type Href } from 'expo-router';
 import { useEffect } from 'react';
 
-import { isDev } from './is-dev';
-import { platformOS } from './platform';
+import { isDev } from '@/lib/is-dev';
+import { platformOS } from '@/lib/platform';
 import { isDevOnlyRoute } from './router/routes';
 
 export const DEEP_LINK_SCHEME = 'zindo';

@@ -3,7 +3,7 @@ import { startTestBackend, type TestBackend } from '../../test/backend';
 jest.mock('@/platform/fetch', () => require('../../test/node-fetch'));
 
 let mockIsIOS = false;
-jest.mock('./is-dev', () => ({ isDev: false }));
+jest.mock('@/lib/is-dev', () => ({ isDev: false }));
 
 const CLIENT_KEY = 'sdk-test';
 const FEATURES_PATH = `/api/features/${CLIENT_KEY}`;
@@ -20,17 +20,17 @@ const PAYLOAD = {
 
 type Loaded = {
   flags: typeof import('./flags');
-  logger: (typeof import('./logger'))['logger'];
+  logger: (typeof import('@/lib/logger'))['logger'];
   clickStream: (typeof import('@/platform/click-stream'))['VKClickStream'];
-  storage: (typeof import('./storage'))['storage'];
+  storage: (typeof import('@/lib/storage'))['storage'];
 };
 
 /** A fresh flag client (it starts when loaded) pointed at the given proxy and public hosts. */
 function loadFlags(proxy: TestBackend, publicHost: TestBackend): Loaded {
   let loaded: Loaded | undefined;
   jest.isolateModules(() => {
-    const settings = jest.requireActual('./settings');
-    jest.doMock('./settings', () => ({
+    const settings = jest.requireActual('@/lib/settings');
+    jest.doMock('@/lib/settings', () => ({
       coreSettings: {
         ...settings.coreSettings,
         growthBookApiHost: proxy.url,
@@ -38,17 +38,17 @@ function loadFlags(proxy: TestBackend, publicHost: TestBackend): Loaded {
         growthBookClientKey: CLIENT_KEY,
       },
     }));
-    jest.doMock('./platform', () =>
-      Object.defineProperty({ ...jest.requireActual('./platform') }, 'isIOS', { get: () => mockIsIOS }),
+    jest.doMock('@/lib/platform', () =>
+      Object.defineProperty({ ...jest.requireActual('@/lib/platform') }, 'isIOS', { get: () => mockIsIOS }),
     );
     // The logger first, so the spy is in place before the client starts.
-    const { logger } = require('./logger');
+    const { logger } = require('@/lib/logger');
     jest.spyOn(logger, 'warn');
     jest.spyOn(logger, 'info');
     loaded = {
       logger,
       clickStream: require('@/platform/click-stream').VKClickStream,
-      storage: require('./storage').storage,
+      storage: require('@/lib/storage').storage,
       flags: require('./flags'),
     };
   });

@@ -10,12 +10,12 @@ import { PlatformEventSource } from '@/platform/event-source';
 import { platformFetch } from '@/platform/fetch';
 
 import { recordEvent } from './analytics';
-import { StorageKey } from './constants';
-import { isDev } from './is-dev';
-import { logger } from './logger';
-import { deviceUniqueId, isIOS, platformOS } from './platform';
-import { coreSettings } from './settings';
-import { getUserId, storage } from './storage';
+import { StorageKey } from '@/lib/constants';
+import { isDev } from '@/lib/is-dev';
+import { logger } from '@/lib/logger';
+import { deviceUniqueId, isIOS, platformOS } from '@/lib/platform';
+import { coreSettings } from '@/lib/settings';
+import { getUserId, storage } from '@/lib/storage';
 
 export const FLAG_START_TIMEOUT_MS = 2000;
 export const FLAG_FALLBACK_TIMEOUT_MS = 1000;

@@ -1,6 +1,6 @@
 import { CDN_DOMAIN, S3_PROMPT_COVER_DOMAIN } from '@/shared/storage-buckets';
 
-import { GrowthBookKey } from './constants';
+import { GrowthBookKey } from '@/lib/constants';
 import { getFeatureValue } from './flags';
 import { imageCFManipulator } from './image-cf';
 

@@ -1,8 +1,8 @@
 import { transImageURL } from '@/shared/image-url';
 
-import { GrowthBookKey } from './constants';
+import { GrowthBookKey } from '@/lib/constants';
 import { getFeatureValue } from './flags';
-import { coreSettings } from './settings';
+import { coreSettings } from '@/lib/settings';
 
 type Source = string | null | undefined;
 

@@ -6,11 +6,11 @@ import { pushMessaging } from '@/platform/push-messaging';
 
 import { startTestBackend, type TestBackend } from '../../test/backend';
 
-import { EventName, StorageKey } from './constants';
+import { EventName, StorageKey } from '@/lib/constants';
 import { sendDeviceToken } from './device-token';
-import { eventBus } from './event-bus';
+import { eventBus } from '@/lib/event-bus';
 import { getLatestMessages, useAppSystemInfo } from './inbox-dot';
-import { storage } from './storage';
+import { storage } from '@/lib/storage';
 
 let backend: TestBackend;
 let dotEvents: number;

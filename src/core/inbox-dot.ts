@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { nodeApi } from '@/api/node-api';
 
-import { EventName, StorageKey } from './constants';
-import { eventBus } from './event-bus';
-import { storage } from './storage';
+import { EventName, StorageKey } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
+import { storage } from '@/lib/storage';
 
 /** Readers re-read the dot this long after a writer changed it. */
 export const APP_SYSTEM_INFO_EVENT_DELAY_MS = 200;

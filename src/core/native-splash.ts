@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 
 /** Keeps the native splash screen up until code hides it. */
 export function keepNativeSplash(): void {

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { netInfo, type NetInfoState } from '@/platform/net-info';
 
-import { addBreadcrumb, setTag, TAG_KEYS } from './error-report';
+import { addBreadcrumb, setTag, TAG_KEYS } from '@/lib/error-report';
 
 export type NetworkStore = {
   netInfo: NetInfoState | undefined;

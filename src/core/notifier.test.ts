@@ -4,8 +4,8 @@ import { AuthorizationStatus, pushMessaging } from '@/platform/push-messaging';
 import { notifier } from './notifier';
 
 let mockIsIOS = false;
-jest.mock('./platform', () =>
-  Object.defineProperty({ ...jest.requireActual('./platform') }, 'isIOS', { get: () => mockIsIOS }),
+jest.mock('@/lib/platform', () =>
+  Object.defineProperty({ ...jest.requireActual('@/lib/platform') }, 'isIOS', { get: () => mockIsIOS }),
 );
 
 beforeEach(() => localNotifications.clearCalls());

@@ -1,7 +1,7 @@
 import { localNotifications, LocalAuthorizationStatus } from '@/platform/local-notifications';
 import { AuthorizationStatus, pushMessaging, type RemoteMessage } from '@/platform/push-messaging';
 
-import { isIOS } from './platform';
+import { isIOS } from '@/lib/platform';
 
 const CHANNEL = { id: 'default', name: 'Default Channel' };
 const GRANTED_ON_IOS: readonly number[] = [

@@ -4,9 +4,9 @@ import { deviceInfo } from '@/platform/device-info';
 import { LocalAuthorizationStatus } from '@/platform/local-notifications';
 import { notificationSettings } from '@/platform/notification-settings';
 
-import { StorageKey, type FromPageName } from './constants';
-import { safeParseJson } from './safe-json';
-import { storageWithUserId } from './storage';
+import { StorageKey, type FromPageName } from '@/lib/constants';
+import { safeParseJson } from '@/lib/safe-json';
+import { storageWithUserId } from '@/lib/storage';
 
 /** The chat tip record: the list a chat was left from today, and whether the user closed the tip. */
 export type ChatNotifyTipRecord = {

@@ -2,8 +2,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import { alert } from './alert';
-import { t } from './languages';
-import { logger } from './logger';
+import { t } from '@/lib/languages';
+import { logger } from '@/lib/logger';
 
 /** The five permission results the flow distinguishes. */
 export type PhotoPermissionResult = 'granted' | 'limited' | 'unavailable' | 'denied' | 'blocked';

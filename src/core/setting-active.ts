@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { appRuntime } from '@/platform/app-runtime';
 
-import { appVersion } from './platform';
+import { appVersion } from '@/lib/platform';
 import { useConfig } from './remote-config';
 
 /** A remote switch: on when `active`, unless this app version and this system are both listed as ignored. */

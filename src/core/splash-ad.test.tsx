@@ -5,7 +5,7 @@ import { renderHook } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 
-import { GrowthBookKey, StorageKey } from './constants';
+import { GrowthBookKey, StorageKey } from '@/lib/constants';
 import { CONFIG_POSITION } from './remote-config';
 import {
   getSplashAdCacheInfo,
@@ -15,7 +15,7 @@ import {
   useSplashAd,
   type SplashAdDocument,
 } from './splash-ad';
-import { storage, storageWithUserId } from './storage';
+import { storage, storageWithUserId } from '@/lib/storage';
 
 const DOCUMENT: SplashAdDocument = {
   everyLaunch: { image: 'https://cdn.test/every.png', link: 'https://site.test/every' },

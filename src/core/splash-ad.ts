@@ -4,12 +4,12 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { v5 as uuidv5 } from 'uuid';
 
-import { GrowthBookKey, StorageKey } from './constants';
-import { getTodayDate } from './date-helpers';
-import { isProd } from './environment';
+import { GrowthBookKey, StorageKey } from '@/lib/constants';
+import { getTodayDate } from '@/lib/date-helpers';
+import { isProd } from '@/lib/environment';
 import { CONFIG_POSITION, useConfig } from './remote-config';
-import { safeParseJson } from './safe-json';
-import { storage, storageWithUserId } from './storage';
+import { safeParseJson } from '@/lib/safe-json';
+import { storage, storageWithUserId } from '@/lib/storage';
 
 /** One ad of the remote document: the picture and the address opened on a tap. */
 export type SplashAdRecord = { image?: string; link?: string };

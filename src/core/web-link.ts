@@ -1,4 +1,4 @@
-import { logger } from './logger';
+import { logger } from '@/lib/logger';
 
 const SAME_TAB_TARGETS = new Set(['_self', '_parent', '_top']);
 

@@ -9,9 +9,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import * as analytics from '@/core/analytics';
-import { EventName, StorageKey } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
-import { storageWithUserId } from '@/core/storage';
+import { EventName, StorageKey } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
+import { storageWithUserId } from '@/lib/storage';
 import { store } from '@/core/store/store';
 import { KitProvider } from '@/ui/kit/kit-provider';
 import { NEXT_DEBOUNCE_MS } from '@/ui/buttons/bottom-button';

@@ -1,9 +1,9 @@
 import { memo, useEffect, useRef } from 'react';
 
 import { ChatV2Init } from '@/chat-engine/chat-v2-init';
-import { EventName, StorageKey } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
-import { storageWithUserId } from '@/core/storage';
+import { EventName, StorageKey } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
+import { storageWithUserId } from '@/lib/storage';
 import { VeskGlobalAlertDialog } from '@/ui/dialog/global-alert-dialog';
 import { VSpinner } from '@/ui/modal/spinner';
 

@@ -4,17 +4,17 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { AD_INFO_STORAGE_KEY } from '@/ads/ad-events';
 import { APPOPEN_AD_UNIT_ID } from '@/ads/ad-settings';
 import { ShowAdUtils } from '@/ads/show-ad-utils';
-import { EventName } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
-import { logger } from '@/core/logger';
-import { storage } from '@/core/storage';
+import { EventName } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
+import { logger } from '@/lib/logger';
+import { storage } from '@/lib/storage';
 import { AppLovinMAX } from '@/platform/ad-network';
 import { analyticsCalls, clearAnalyticsCalls } from '@/platform/analytics';
 import { VKClickStream } from '@/platform/click-stream';
 
 import { useAppState } from './app-state';
 
-jest.mock('@/core/is-dev', () => ({ isDev: false }));
+jest.mock('@/lib/is-dev', () => ({ isDev: false }));
 let mockPathname = '/';
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({

@@ -6,13 +6,13 @@ import { AD_EVENT_NAME, AD_INFO_STORAGE_KEY, adRecordEvent } from '@/ads/ad-even
 import { APPOPEN_AD_UNIT_ID } from '@/ads/ad-settings';
 import { ShowAdUtils } from '@/ads/show-ad-utils';
 import { analyticsClient, logEvent, pageViewStream } from '@/core/analytics';
-import { EventName, IgnoreAdsRouters } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
-import { logger } from '@/core/logger';
-import { isWeb } from '@/core/platform';
+import { EventName, IgnoreAdsRouters } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
+import { logger } from '@/lib/logger';
+import { isWeb } from '@/lib/platform';
 import { cleanRouteName, normalizeRouteName } from '@/core/router/route-names';
-import { safeParseJson } from '@/core/safe-json';
-import { getUserId, storage } from '@/core/storage';
+import { safeParseJson } from '@/lib/safe-json';
+import { getUserId, storage } from '@/lib/storage';
 import { AppLovinMAX } from '@/platform/ad-network';
 
 /** Returns to the foreground after start that never show an app-open ad. */

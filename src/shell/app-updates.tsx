@@ -2,8 +2,8 @@ import * as Updates from 'expo-updates';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/languages';
-import { logger } from '@/core/logger';
+import { t } from '@/lib/languages';
+import { logger } from '@/lib/logger';
 import { VeskCommonButton } from '@/ui/buttons/common-button';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { showVeskBottomModalWithAnimation, type BottomSheetContentProps } from '@/ui/modal/bottom-sheet';

@@ -1,17 +1,17 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { enableScreens } from 'react-native-screens';
 
-import { initSentry } from '@/core/error-report';
-import { initI18N } from '@/core/languages';
-import { logger } from '@/core/logger';
+import { initSentry } from '@/lib/error-report';
+import { initI18N } from '@/lib/languages';
+import { logger } from '@/lib/logger';
 
 import { initEarly } from './early-start';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn() }));
 jest.mock('react-native-screens', () => ({ enableScreens: jest.fn() }));
-jest.mock('@/core/error-report', () => ({ initSentry: jest.fn() }));
-jest.mock('@/core/languages', () => ({ initI18N: jest.fn() }));
-jest.mock('@/core/logger', () => ({ logger: { init: jest.fn(), warn: jest.fn() } }));
+jest.mock('@/lib/error-report', () => ({ initSentry: jest.fn() }));
+jest.mock('@/lib/languages', () => ({ initI18N: jest.fn() }));
+jest.mock('@/lib/logger', () => ({ logger: { init: jest.fn(), warn: jest.fn() } }));
 jest.mock('@/core/flags', () => ({}));
 
 test('initEarly keeps the splash, then starts the logger, the screens, error reports and languages', () => {

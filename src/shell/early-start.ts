@@ -1,10 +1,10 @@
 import { enableScreens } from 'react-native-screens';
 
-import { initSentry } from '@/core/error-report';
+import { initSentry } from '@/lib/error-report';
 // Loaded for its start at load: the flag client begins its first fetch before anything else runs.
 import '@/core/flags';
-import { initI18N } from '@/core/languages';
-import { logger } from '@/core/logger';
+import { initI18N } from '@/lib/languages';
+import { logger } from '@/lib/logger';
 import { keepNativeSplash } from '@/core/native-splash';
 
 /**

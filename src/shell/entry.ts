@@ -9,7 +9,7 @@ import 'react-native-reanimated';
 
 import { LogBox } from 'react-native';
 
-import { isDev } from '@/core/is-dev';
+import { isDev } from '@/lib/is-dev';
 import { trackPlayer } from '@/platform/track-player';
 
 import { initEarly } from './early-start';

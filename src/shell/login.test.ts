@@ -8,10 +8,10 @@ import { resetSessionHooks } from '@/api/session-hooks';
 import { nodeApi } from '@/api/node-api';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { resetContextAttributes } from '@/core/analytics';
-import { EventName, globalVeskData, StorageKey } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
-import { logger } from '@/core/logger';
-import { storage, storageForUser, UserCenterManager } from '@/core/storage';
+import { EventName, globalVeskData, StorageKey } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
+import { logger } from '@/lib/logger';
+import { storage, storageForUser, UserCenterManager } from '@/lib/storage';
 import { store } from '@/core/store/store';
 import { clearUserInfo, setIsLogined, setToken } from '@/core/store/user-slice';
 import { usePersonaStore } from '@/features/chat-settings/persona-store';
@@ -32,7 +32,7 @@ import {
   submitUserAccount,
 } from './login';
 
-jest.mock('@/core/is-dev', () => ({ isDev: false }));
+jest.mock('@/lib/is-dev', () => ({ isDev: false }));
 const mockNativeHeaders: Record<string, string>[] = [];
 jest.mock('@/platform/network-module', () => ({
   OKHttpNetworkModule: { setHeaders: (headers: Record<string, string>) => mockNativeHeaders.push(headers) },

@@ -8,15 +8,15 @@ import { onRefreshGrowthBookAttributes } from '@/chat-engine/growthbook-attribut
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { clickStreamSetUserInfo, recordEvent } from '@/core/analytics';
 import { appsflyerLogEvent, appsflyerSetUserId } from '@/core/attribution';
-import { BusinessErrorCode, globalVeskData, StorageKey } from '@/core/constants';
-import { captureException } from '@/core/error-report';
+import { BusinessErrorCode, globalVeskData, StorageKey } from '@/lib/constants';
+import { captureException } from '@/lib/error-report';
 import { lightInboxDot } from '@/core/inbox-dot';
-import { t } from '@/core/languages';
-import { logger } from '@/core/logger';
+import { t } from '@/lib/languages';
+import { logger } from '@/lib/logger';
 import { notifier } from '@/core/notifier';
-import { isIOS } from '@/core/platform';
-import { safeParse } from '@/core/safe-json';
-import { getUserId, storage, storageWithUserId, UserCenterManager } from '@/core/storage';
+import { isIOS } from '@/lib/platform';
+import { safeParse } from '@/lib/safe-json';
+import { getUserId, storage, storageWithUserId, UserCenterManager } from '@/lib/storage';
 import { resetSensitiveContentInvalidState } from '@/core/store/content-post-slice';
 import { store } from '@/core/store/store';
 import {

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { StorageKey } from '@/core/constants';
-import { logger } from '@/core/logger';
+import { StorageKey } from '@/lib/constants';
+import { logger } from '@/lib/logger';
 import { useNetworkStore } from '@/core/network-store';
 import * as splashAd from '@/core/splash-ad';
-import { storage } from '@/core/storage';
+import { storage } from '@/lib/storage';
 import * as fetchModule from '@/platform/fetch';
 import { netInfo, type NetInfoState } from '@/platform/net-info';
 
@@ -16,7 +16,7 @@ import {
 } from './network-permission';
 
 const mockBuild = { web: false, ios: false };
-jest.mock('@/core/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
+jest.mock('@/lib/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),

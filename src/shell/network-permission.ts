@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { API_URL } from '@/api/settings';
-import { StorageKey } from '@/core/constants';
-import { logger } from '@/core/logger';
+import { API_URL } from '@/lib/api-settings';
+import { StorageKey } from '@/lib/constants';
+import { logger } from '@/lib/logger';
 import { hideNativeSplash } from '@/core/native-splash';
 import { useNetworkStore } from '@/core/network-store';
-import { isIOS } from '@/core/platform';
+import { isIOS } from '@/lib/platform';
 import { isShowSplashAd } from '@/core/splash-ad';
-import { storage } from '@/core/storage';
+import { storage } from '@/lib/storage';
 import { platformFetch } from '@/platform/fetch';
 
 /** The native splash goes this long after the gate opened, unless a splash ad takes over. */

@@ -1,8 +1,8 @@
 import { Alert, type AlertButton } from 'react-native';
 
 import * as analytics from '@/core/analytics';
-import { StorageKey } from '@/core/constants';
-import { storage } from '@/core/storage';
+import { StorageKey } from '@/lib/constants';
+import { storage } from '@/lib/storage';
 import { deviceInfo } from '@/platform/device-info';
 import { LocalAuthorizationStatus, localNotifications } from '@/platform/local-notifications';
 import { notificationSettings } from '@/platform/notification-settings';
@@ -15,7 +15,7 @@ import {
 } from './notification-permission';
 
 const mockBuild = { web: false, ios: false };
-jest.mock('@/core/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
+jest.mock('@/lib/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
 
 let recorded: string[];
 

@@ -1,11 +1,11 @@
 import { recordEvent } from '@/core/analytics';
 import { alert } from '@/core/alert';
-import { StorageKey } from '@/core/constants';
-import { t } from '@/core/languages';
+import { StorageKey } from '@/lib/constants';
+import { t } from '@/lib/languages';
 import { notifier } from '@/core/notifier';
 import { openNotificationSettings } from '@/core/notify-permission';
-import { isIOS } from '@/core/platform';
-import { storage } from '@/core/storage';
+import { isIOS } from '@/lib/platform';
+import { storage } from '@/lib/storage';
 import { deviceInfo } from '@/platform/device-info';
 
 export const BRAND_NAME = 'Zindo';

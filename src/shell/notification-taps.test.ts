@@ -1,10 +1,10 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { EventName, StorageKey } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
+import { EventName, StorageKey } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 import { pushPageWithParams } from '@/core/push-page';
 import { VESKROUTES } from '@/core/router/routes';
-import { storage } from '@/core/storage';
+import { storage } from '@/lib/storage';
 import { analyticsCalls, clearAnalyticsCalls } from '@/platform/analytics';
 import { VKClickStream } from '@/platform/click-stream';
 import { EventType, localNotifications, type LocalNotification } from '@/platform/local-notifications';
@@ -12,7 +12,7 @@ import { pushMessaging, type RemoteMessage } from '@/platform/push-messaging';
 
 import { useNotificationEvent } from './notification-taps';
 
-jest.mock('@/core/is-dev', () => ({ isDev: false }));
+jest.mock('@/lib/is-dev', () => ({ isDev: false }));
 jest.mock('@/core/push-page', () => ({ pushPageWithParams: jest.fn() }));
 const mockRouter = { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), dismissAll: jest.fn() };
 jest.mock('@/core/router/vesk-router', () => ({ useVeskRouter: () => mockRouter }));

@@ -2,8 +2,8 @@ import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { analyticsClient, logEvent, recordEvent } from '@/core/analytics';
-import { EventName, NotificationType } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
+import { EventName, NotificationType } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 import { lightInboxDot } from '@/core/inbox-dot';
 import { notifier } from '@/core/notifier';
 import { pushPageWithParams } from '@/core/push-page';

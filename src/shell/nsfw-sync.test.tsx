@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 
 import { nodeHttp } from '@/api/node-http';
 import { initRequestInterceptors } from '@/api/request-interceptors';
-import { EventName, StorageKey } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
-import { storage, storageForUser } from '@/core/storage';
+import { EventName, StorageKey } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
+import { storage, storageForUser } from '@/lib/storage';
 import { store } from '@/core/store/store';
 import { clearUserInfo, setToken } from '@/core/store/user-slice';
 
@@ -15,8 +15,8 @@ import { startTestBackend, type TestBackend } from '../../test/backend';
 import { useConfigNsfwAction } from './nsfw-sync';
 
 let mockIsIOS = true;
-jest.mock('@/core/platform', () =>
-  Object.defineProperty({ ...jest.requireActual('@/core/platform') }, 'isIOS', { get: () => mockIsIOS }),
+jest.mock('@/lib/platform', () =>
+  Object.defineProperty({ ...jest.requireActual('@/lib/platform') }, 'isIOS', { get: () => mockIsIOS }),
 );
 const mockSettings: Record<string, unknown> = {};
 let mockWatcher: (() => void) | undefined;

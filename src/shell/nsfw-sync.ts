@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
 import { nodeApi } from '@/api/node-api';
-import { EventName } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
-import { isIOS } from '@/core/platform';
-import { getUserId, storageWithUserId } from '@/core/storage';
+import { EventName } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
+import { isIOS } from '@/lib/platform';
+import { getUserId, storageWithUserId } from '@/lib/storage';
 import { NSFW_KEY } from '@/core/store/effects';
 import { useAppSelector } from '@/core/store/hooks';
 import { store } from '@/core/store/store';

@@ -9,7 +9,7 @@ import { ROOT_SPLASH_HIDE_MS } from './root-layout-theme';
 import { useInitBeforeUI } from './start-hooks';
 
 const mockBuild = { web: false, ios: false };
-jest.mock('@/core/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
+jest.mock('@/lib/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),

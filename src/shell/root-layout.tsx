@@ -11,12 +11,12 @@ import { fetchUserToken } from '@/api/fetch-user-token';
 import { installLogUpload } from '@/api/log-upload';
 import { initRequestInterceptors } from '@/api/request-interceptors';
 import { addAppsFlyerEventListeners } from '@/core/attribution';
-import { navigationIntegration, wrap } from '@/core/error-report';
+import { navigationIntegration, wrap } from '@/lib/error-report';
 import { hideNativeSplash } from '@/core/native-splash';
-import { isIOS, isSuperLowSystem } from '@/core/platform';
+import { isIOS, isSuperLowSystem } from '@/lib/platform';
 import { isShowSplashAd } from '@/core/splash-ad';
 import { KitProvider } from '@/ui/kit/kit-provider';
-import { installUiKitHandlers } from '@/ui/ui-kit-handlers';
+import { installUiKitHandlers } from './ui-kit-handlers';
 
 import { AppInner } from './app-inner';
 import { CoreProviders } from './core-providers';

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import * as errorReport from '@/core/error-report';
-import { EventName, NotificationType } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
-import { logger } from '@/core/logger';
+import * as errorReport from '@/lib/error-report';
+import { EventName, NotificationType } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
+import { logger } from '@/lib/logger';
 import { localNotifications } from '@/platform/local-notifications';
 import { pushMessaging } from '@/platform/push-messaging';
 import { loadWebTracker } from '@/platform/web-tracker';
@@ -11,7 +11,7 @@ import { loadWebTracker } from '@/platform/web-tracker';
 import RootLayout, { startWebTracker, TRACKER_RETRY_PAUSE_MS } from './root-layout.web';
 
 const mockBuild = { web: true, ios: false };
-jest.mock('@/core/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
+jest.mock('@/lib/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),

@@ -10,9 +10,9 @@ import { Provider } from 'react-redux';
 import { onAppActiveTask, onAppLaunchTask } from '@/chat-engine/launch-tasks';
 import { socketClient } from '@/chat-engine/socket-client';
 import { useChatV2Store } from '@/chat-engine/chat-store';
-import { EventName, GrowthBookKey, StorageKey } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
-import { storage } from '@/core/storage';
+import { EventName, GrowthBookKey, StorageKey } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
+import { storage } from '@/lib/storage';
 import { resetSensitiveContentInvalidState } from '@/core/store/content-post-slice';
 import { store } from '@/core/store/store';
 import { setIsLogined, setToken } from '@/core/store/user-slice';
@@ -23,7 +23,7 @@ import { PHONE_METRICS } from '../../test/render';
 import { badgeNumber, QUICK_ONBOARDING_DELAY_MS, RootRouter } from './root-router';
 
 const mockBuild = { web: false, ios: false, desktop: false };
-jest.mock('@/core/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
+jest.mock('@/lib/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
 jest.mock('@/ui/theme/desktop', () => ({
   ...jest.requireActual('@/ui/theme/desktop'),
   useDesktop: () => ({ isDesktop: mockBuild.desktop }),

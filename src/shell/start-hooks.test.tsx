@@ -6,8 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ShowAdUtils } from '@/ads/show-ad-utils';
-import { EventName, NotificationType } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
+import { EventName, NotificationType } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 import { store } from '@/core/store/store';
 import { setToken } from '@/core/store/user-slice';
 import { localNotifications } from '@/platform/local-notifications';
@@ -23,7 +23,7 @@ import { useInitBeforeUI, useInitDeferred } from './start-hooks';
 
 const mockBuild = { web: false, ios: false };
 const mockInitAds = jest.fn();
-jest.mock('@/core/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
+jest.mock('@/lib/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
 jest.mock('@/ads/app-lovin-settings', () => ({ useAppLovinSettings: () => ({ initAds: mockInitAds }) }));
 jest.mock('@/ads/show-ad-utils', () => ({ ShowAdUtils: { initConsentForm: jest.fn() } }));
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));

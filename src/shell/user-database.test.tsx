@@ -4,10 +4,10 @@ import { openDatabaseSync } from 'expo-sqlite';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import * as errorReport from '@/core/error-report';
-import { StorageKey } from '@/core/constants';
-import { logger } from '@/core/logger';
-import { getGuestUserId, storage } from '@/core/storage';
+import * as errorReport from '@/lib/error-report';
+import { StorageKey } from '@/lib/constants';
+import { logger } from '@/lib/logger';
+import { getGuestUserId, storage } from '@/lib/storage';
 import { store } from '@/core/store/store';
 import { setToken } from '@/core/store/user-slice';
 

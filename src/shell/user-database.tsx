@@ -4,10 +4,10 @@ import { openDatabaseSync, type SQLiteDatabase } from 'expo-sqlite';
 import { memo, useEffect, useRef, useState } from 'react';
 
 import { localDbSchema, migrations, userDatabaseFileName } from '@/chat-engine/local-db';
-import { captureException } from '@/core/error-report';
-import { logger } from '@/core/logger';
-import { getUserId } from '@/core/storage';
-import { storageSafeId } from '@/core/storage-id';
+import { captureException } from '@/lib/error-report';
+import { logger } from '@/lib/logger';
+import { getUserId } from '@/lib/storage';
+import { storageSafeId } from '@/lib/storage-id';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectToken } from '@/core/store/user-slice';
 

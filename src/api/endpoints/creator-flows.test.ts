@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { CREATION_TYPE_AIGC, CREATION_TYPE_BOT } from '@/core/constants';
+import { CREATION_TYPE_AIGC, CREATION_TYPE_BOT } from '@/lib/constants';
 
 import { sentRequests, setUpEndpointBackend } from '../../../test/endpoint-backend';
 import { nodeApi } from '../node-api';

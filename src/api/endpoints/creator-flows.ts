@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { CREATION_TYPE_AIGC, CREATION_TYPE_BOT } from '@/core/constants';
-import { isIOS } from '@/core/platform';
+import { CREATION_TYPE_AIGC, CREATION_TYPE_BOT } from '@/lib/constants';
+import { isIOS } from '@/lib/platform';
 
 import { CHOSEN_PATHS } from '../endpoint-paths';
 import { nodeHttp } from '../node-http';

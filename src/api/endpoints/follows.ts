@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 
-import { logger } from '@/core/logger';
-import { getUserId } from '@/core/storage';
+import { logger } from '@/lib/logger';
+import { getUserId } from '@/lib/storage';
 
 import { CHOSEN_PATHS } from '../endpoint-paths';
 import { failureText } from '../failure-text';

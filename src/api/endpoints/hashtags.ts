@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { CHOSEN_PATHS } from '../endpoint-paths';
 import { nodeHttp } from '../node-http';
-import { isLastPage, pageQuery } from '../paging';
+import { isLastPage, pageQuery } from '@/lib/paging';
 import { defineEndpoint } from '../runtime';
 import { PromptSchema } from '../schemas/prompt-list-record';
 import { signedInUserId } from '../schemas/signed-in-user';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/lib/logger';
 import {
   TaskQueryResponseV2Schema,
   TaskSubmissionResponseSchema,

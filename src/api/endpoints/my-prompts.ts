@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { nodeHttp } from '../node-http';
-import { pageQuery } from '../paging';
+import { pageQuery } from '@/lib/paging';
 import { defineEndpoint } from '../runtime';
 import { PromptListAnswerSchema, PromptLiteSchema, type PromptLite } from '../schemas/prompt-list-record';
 

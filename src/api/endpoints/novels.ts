@@ -1,11 +1,11 @@
 import { z } from 'zod';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/lib/logger';
 
 import { CHOSEN_PATHS } from '../endpoint-paths';
 import { failureText } from '../failure-text';
 import { nodeHttp } from '../node-http';
-import { isLastPage, PAGE_SIZE } from '../paging';
+import { isLastPage, PAGE_SIZE } from '@/lib/paging';
 import { defineEndpoint } from '../runtime';
 import {
   PromptListAnswerSchema,

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { captureException, MODULES } from '@/core/error-report';
-import { t } from '@/core/languages';
-import { logger } from '@/core/logger';
+import { captureException, MODULES } from '@/lib/error-report';
+import { t } from '@/lib/languages';
+import { logger } from '@/lib/logger';
 import { DRAFT_PROMPT_ID } from '@/shared/draft-prompt';
 import { ModerationStatus, PromptType } from '@/shared/enums';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/lib/logger';
 
 import { sentRequests, setUpEndpointBackend } from '../../../test/endpoint-backend';
 import { nodeApi } from '../node-api';

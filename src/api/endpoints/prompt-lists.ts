@@ -1,11 +1,11 @@
 import { z } from 'zod';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/lib/logger';
 
 import { CHOSEN_PATHS } from '../endpoint-paths';
 import { failureText } from '../failure-text';
 import { nodeHttp } from '../node-http';
-import { PAGE_SIZE, pageQuery } from '../paging';
+import { PAGE_SIZE, pageQuery } from '@/lib/paging';
 import { defineEndpoint } from '../runtime';
 import { DeviceContextShape, homeFeedDeviceFields, type DeviceContext } from '../schemas/device-context';
 import {

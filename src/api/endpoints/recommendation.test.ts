@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { StorageKey } from '@/core/constants';
-import { storage } from '@/core/storage';
+import { StorageKey } from '@/lib/constants';
+import { storage } from '@/lib/storage';
 
 import { sentRequests, SIGNED_IN_USER_ID, setUpEndpointBackend } from '../../../test/endpoint-backend';
 import { nodeApi } from '../node-api';
@@ -13,7 +13,7 @@ import {
   recommendationHttpV2,
 } from '../recommendation-api';
 import { initRequestInterceptors } from '../request-interceptors';
-import { RECOMMENDATION_API_URL } from '../settings';
+import { RECOMMENDATION_API_URL } from '@/lib/api-settings';
 
 const backend = setUpEndpointBackend();
 beforeAll(() => {

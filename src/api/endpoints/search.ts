@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { CHOSEN_PATHS } from '../endpoint-paths';
 import { nodeHttp } from '../node-http';
-import { pageQuery } from '../paging';
+import { pageQuery } from '@/lib/paging';
 import { defineEndpoint } from '../runtime';
 import {
   PromptFeatureTagSchema,

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { TaskType } from '@/core/constants';
+import { TaskType } from '@/lib/constants';
 
 import { ModerationStatusSchema, PromptFeatureTagSchema, PromptTypeSchema } from './prompt-list-record';
 

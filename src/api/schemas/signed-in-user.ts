@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { getUserId } from '@/core/storage';
+import { getUserId } from '@/lib/storage';
 
 /**
  * The `userId` of a body or query. It is always the current user's id, read when the request is built: a value

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { safeParseJson } from '@/core/safe-json';
+import { safeParseJson } from '@/lib/safe-json';
 
 /** The error of a route whose `query` parameter is missing or does not hold a JSON record. */
 export const INVALID_PARAMS_MESSAGE = 'params is not valid';

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/lib/logger';
 
 import { parseRouteQuery } from './route-query';
 import { VESKROUTES } from './routes';

@@ -1,8 +1,8 @@
 import { useNavigationContainerRef, useRouter, type Href } from 'expo-router';
 import { useMemo } from 'react';
 
-import { isDev } from '@/core/is-dev';
-import { logger } from '@/core/logger';
+import { isDev } from '@/lib/is-dev';
+import { logger } from '@/lib/logger';
 
 import { cleanRouteName } from './route-names';
 import { VESKROUTES } from './routes';

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { sensitiveContentKey, storage } from '@/core/storage';
+import { sensitiveContentKey, storage } from '@/lib/storage';
 
 /** A feed post as received, with whether it must be blurred until the user consents to sensitive content. */
 export type ContentPost = Record<string, unknown> & { classification?: unknown; needNSFWBlur: boolean };

@@ -1,9 +1,9 @@
 import { createListenerMiddleware } from '@reduxjs/toolkit';
 
-import { StorageKey } from '@/core/constants';
-import { setSentryUserInfo } from '@/core/error-report';
-import { logger } from '@/core/logger';
-import { getUserId, sensitiveContentKey, storage, storageWithUserId } from '@/core/storage';
+import { StorageKey } from '@/lib/constants';
+import { setSentryUserInfo } from '@/lib/error-report';
+import { logger } from '@/lib/logger';
+import { getUserId, sensitiveContentKey, storage, storageWithUserId } from '@/lib/storage';
 import { crashReporter } from '@/platform/crash-reporter';
 
 import { setSensitiveContentInvalid, setSensitiveContentValid } from './content-post-slice';

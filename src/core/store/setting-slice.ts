@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { nodeApi } from '@/api/node-api';
-import { storage } from '@/core/storage';
+import { storage } from '@/lib/storage';
 
 /** Global keys of the device settings; only the vibration switch is written back. */
 export const SettingStorageKey = {

@@ -2,8 +2,8 @@ import * as Sentry from '@sentry/react-native';
 
 import { nodeApi } from '@/api/node-api';
 import { nodeHttp } from '@/api/node-http';
-import { StorageKey } from '@/core/constants';
-import { sensitiveContentKey, storage, storageForUser } from '@/core/storage';
+import { StorageKey } from '@/lib/constants';
+import { sensitiveContentKey, storage, storageForUser } from '@/lib/storage';
 import { crashReporter } from '@/platform/crash-reporter';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 
@@ -46,12 +46,12 @@ beforeEach(() => {
 function loadFreshStore(seed: Record<string, string | boolean>, platform: { isWeb: boolean }) {
   let fresh: typeof import('./store');
   jest.isolateModules(() => {
-    jest.doMock('@/core/platform', () => ({ ...jest.requireActual('@/core/platform'), ...platform }));
-    const freshStorage: typeof import('@/core/storage') = require('@/core/storage');
+    jest.doMock('@/lib/platform', () => ({ ...jest.requireActual('@/lib/platform'), ...platform }));
+    const freshStorage: typeof import('@/lib/storage') = require('@/lib/storage');
     for (const [key, value] of Object.entries(seed)) freshStorage.storage.set(key, value);
     fresh = require('./store');
   });
-  jest.dontMock('@/core/platform');
+  jest.dontMock('@/lib/platform');
   return fresh!.store.getState();
 }
 

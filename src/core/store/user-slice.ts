@@ -1,9 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { StorageKey } from '@/core/constants';
-import { isWeb } from '@/core/platform';
-import { safeParse, safeParseJson } from '@/core/safe-json';
-import { storage } from '@/core/storage';
+import { StorageKey } from '@/lib/constants';
+import { isWeb } from '@/lib/platform';
+import { safeParse, safeParseJson } from '@/lib/safe-json';
+import { storage } from '@/lib/storage';
 
 /** The signed-in user's profile as the store keeps it; the backend may send further fields. */
 export type StoreUserProfile = {

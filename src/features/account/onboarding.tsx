@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/languages';
+import { t } from '@/lib/languages';
 import { showVeskBottomModalWithAnimation, type BottomSheetContentProps } from '@/ui/modal/bottom-sheet';
 import { Theme } from '@/ui/theme/theme';
 

@@ -1,4 +1,4 @@
-import { t } from '@/core/languages';
+import { t } from '@/lib/languages';
 
 import { PlaceholderPage } from '../placeholder-page';
 

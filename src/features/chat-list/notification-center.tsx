@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EventName, StorageKey } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
+import { EventName, StorageKey } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 import { APP_SYSTEM_INFO_EVENT_DELAY_MS } from '@/core/inbox-dot';
-import { t } from '@/core/languages';
-import { storage } from '@/core/storage';
+import { t } from '@/lib/languages';
+import { storage } from '@/lib/storage';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { TitleBar, TitleBarType } from '@/ui/frames/title-bar';
 import { InBoxNotifyBottomTip } from '@/ui/notify/notify-bottom-tip';

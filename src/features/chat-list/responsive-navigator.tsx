@@ -1,7 +1,7 @@
 import { Slot } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/languages';
+import { t } from '@/lib/languages';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';

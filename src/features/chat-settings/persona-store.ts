@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { storageWithUserId } from '@/core/storage';
+import { storageWithUserId } from '@/lib/storage';
 
 /** The persisted copy's key in the per-user store. */
 export const PERSONA_STORAGE_KEY = 'persona-storage';

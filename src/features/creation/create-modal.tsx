@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EventName } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
-import { t } from '@/core/languages';
+import { EventName } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
+import { t } from '@/lib/languages';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { VskNavbarIconClose } from '@/ui/icons/glyphs';
 import { showVeskBottomModalWithAnimation, type BottomSheetContentProps } from '@/ui/modal/bottom-sheet';

@@ -5,7 +5,7 @@ import { TrackingStatus, trackingAuthorization } from '@/platform/tracking-autho
 import { requestTrackingAuthorization, TRACKING_ASK_TRIES } from './tracking-authorization';
 
 const mockBuild = { ios: true };
-jest.mock('@/core/platform', () => ({
+jest.mock('@/lib/platform', () => ({
   get isIOS() {
     return mockBuild.ios;
   },

@@ -1,5 +1,5 @@
 import { recordEvent } from '@/core/analytics';
-import { isIOS } from '@/core/platform';
+import { isIOS } from '@/lib/platform';
 import { TrackingStatus, trackingAuthorization } from '@/platform/tracking-authorization';
 
 export const TRACKING_ASK_INTERVAL_MS = 1000;

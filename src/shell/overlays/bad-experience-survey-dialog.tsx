@@ -1,9 +1,9 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { t } from '@/core/languages';
-import { isAndroid, isIOS } from '@/core/platform';
-import { getUserId } from '@/core/storage';
+import { t } from '@/lib/languages';
+import { isAndroid, isIOS } from '@/lib/platform';
+import { getUserId } from '@/lib/storage';
 import { surveyClient } from '@/platform/survey';
 import { LoadingDots } from '@/ui/buttons/loading-dots';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';

@@ -4,9 +4,9 @@ import { AppState, StyleSheet, Text, View } from 'react-native';
 
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { recordEvent } from '@/core/analytics';
-import { EventName } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
-import { t } from '@/core/languages';
+import { EventName } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
+import { t } from '@/lib/languages';
 import { pushPageWithParams } from '@/core/push-page';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';

@@ -12,7 +12,7 @@ import { shellSettings } from '../shell-settings';
 import RatingFeedbackDialog, { type DialogHandle } from './rating-feedback-dialog';
 
 const mockBuild = { web: false, ios: false };
-jest.mock('@/core/platform', () => require('../../../test/platform-build').platformFor(() => mockBuild));
+jest.mock('@/lib/platform', () => require('../../../test/platform-build').platformFor(() => mockBuild));
 jest.mock('expo-store-review', () => ({ requestReview: jest.fn(() => Promise.resolve()) }));
 
 type KeyboardListener = (event: { endCoordinates: { height: number } }) => void;

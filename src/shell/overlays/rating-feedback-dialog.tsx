@@ -2,7 +2,7 @@ import * as StoreReview from 'expo-store-review';
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 
 import { recordEvent } from '@/core/analytics';
-import { t } from '@/core/languages';
+import { t } from '@/lib/languages';
 import { useSimpleAlertDialog } from '@/ui/dialog/dialog-hooks';
 
 import BadExperienceSurveyDialog, { type DialogHandle } from './bad-experience-survey-dialog';

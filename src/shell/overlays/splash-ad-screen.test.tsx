@@ -3,10 +3,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
 import * as analytics from '@/core/analytics';
-import { StorageKey } from '@/core/constants';
+import { StorageKey } from '@/lib/constants';
 import * as linking from '@/core/linking';
 import * as splashAd from '@/core/splash-ad';
-import { storageWithUserId } from '@/core/storage';
+import { storageWithUserId } from '@/lib/storage';
 
 import { SPLASH_FADE_OUT_MS, SPLASH_FALLBACK_MS, SplashAdModal, SplashAdScreen } from './splash-ad-screen';
 

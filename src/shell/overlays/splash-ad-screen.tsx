@@ -2,10 +2,10 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { recordEvent } from '@/core/analytics';
-import { useNativeDriver } from '@/core/environment';
-import { t } from '@/core/languages';
+import { useNativeDriver } from '@/lib/environment';
+import { t } from '@/lib/languages';
 import { goToLinking } from '@/core/linking';
-import { logger } from '@/core/logger';
+import { logger } from '@/lib/logger';
 import { hideNativeSplash } from '@/core/native-splash';
 import { markSplashAdShown, prefetchSplashImage, useSplashAd, type SplashAdType } from '@/core/splash-ad';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';

@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { EventName, StorageKey } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
+import { EventName, StorageKey } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 import { getLatestMessages } from '@/core/inbox-dot';
-import { storage } from '@/core/storage';
+import { storage } from '@/lib/storage';
 import { store } from '@/core/store/store';
 import { setIsLogined, setToken } from '@/core/store/user-slice';
 import { KitProvider } from '@/ui/kit/kit-provider';
@@ -18,12 +18,15 @@ import BottomTabs, { ME_TAB_CHECK_DELAY_MS } from './bottom-tabs';
 
 const mockBuild = { web: false, ios: false };
 const mockDesktop = { on: false };
-jest.mock('@/core/platform', () => require('../../../test/platform-build').platformFor(() => mockBuild));
+jest.mock('@/lib/platform', () => require('../../../test/platform-build').platformFor(() => mockBuild));
 jest.mock('@/ui/theme/desktop', () => ({
   ...jest.requireActual('@/ui/theme/desktop'),
   useDesktop: () => ({ isDesktop: mockDesktop.on }),
 }));
-jest.mock('@/core/inbox-dot', () => ({ ...jest.requireActual('@/core/inbox-dot'), getLatestMessages: jest.fn() }));
+jest.mock('@/core/inbox-dot', () => ({
+  ...jest.requireActual('@/core/inbox-dot'),
+  getLatestMessages: jest.fn(),
+}));
 // The database opener has its own tests; here no file is opened.
 jest.mock('../user-database', () => ({ SQLiteInitInner: () => null }));
 

@@ -2,13 +2,13 @@ import { Redirect, Slot, Tabs, useRouter, type Href } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EventName, StorageKey } from '@/core/constants';
+import { EventName, StorageKey } from '@/lib/constants';
 import { useDeeplinkEvent } from '@/core/deep-link';
-import { eventBus } from '@/core/event-bus';
+import { eventBus } from '@/lib/event-bus';
 import { getLatestMessages } from '@/core/inbox-dot';
-import { isDev } from '@/core/is-dev';
-import { isIOS, isWeb } from '@/core/platform';
-import { storage } from '@/core/storage';
+import { isDev } from '@/lib/is-dev';
+import { isIOS, isWeb } from '@/lib/platform';
+import { storage } from '@/lib/storage';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectIsLogined } from '@/core/store/user-slice';
 import { useNavigateBottomHeight } from '@/ui/layout/safe-area';

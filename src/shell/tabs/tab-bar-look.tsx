@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/languages';
+import { t } from '@/lib/languages';
 import {
   VskChat,
   VskCreateIconAdd,

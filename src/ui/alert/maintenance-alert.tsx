@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { t } from '@/core/languages';
+import { t } from '@/lib/languages';
 
 import { KitText, VStack } from '../kit/layout';
 import { pictures } from '../pictures';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { t } from '@/core/languages';
+import { t } from '@/lib/languages';
 
 import { useSafeMarginBottomPlatform } from '../layout/safe-area';
 import { VeskAbsoluteGradientBgView } from '../theme/gradient-bg-view';

@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { z } from 'zod';
 
-import { uploadImageToS3Async } from '@/api/uploads';
-import { t } from '@/core/languages';
-import { logger } from '@/core/logger';
-import { isIOS } from '@/core/platform';
+import { t } from '@/lib/languages';
+import { logger } from '@/lib/logger';
+import { isIOS } from '@/lib/platform';
 import { INVALID_PARAMS_MESSAGE } from '@/core/router/route-query';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
@@ -20,7 +19,6 @@ import { useVKToast } from '../toast/use-vk-toast';
 import { Crop, type CropOperation } from './crop';
 import { useCropResultStore } from './crop-result-store';
 import { getImageBase64 } from './read-base64';
-import { updateImageUrl } from './update-image-url';
 
 export const ImageCropperParamsSchema = z.looseObject({
   title: z.string().optional(),
@@ -57,7 +55,25 @@ export function cropperBox(frame: { width: number; height: number }, ios: boolea
   return { width, height };
 }
 
-export function ImageCropper({ title, uri, cropShape = 'circle', from, promptId }: ImageCropperParams) {
+/** What the page needs of the backend; the route hands them in, since the kit calls no endpoint itself. */
+export type ImageCropperServices = {
+  /** Stores the cut-out and answers its address, or nothing when the upload gave none. */
+  uploadImage: (input: {
+    file: { type: string; fileName?: string; base64: string };
+  }) => Promise<string | undefined | null>;
+  /** Gives a saved character its new avatar; false when the server kept the old one. */
+  updateAvatar: (input: { uploadeImageUrl: string; promptId?: string; uri: string }) => Promise<boolean>;
+};
+
+export function ImageCropper({
+  title,
+  uri,
+  cropShape = 'circle',
+  from,
+  promptId,
+  uploadImage,
+  updateAvatar,
+}: ImageCropperParams & ImageCropperServices) {
   const frame = useSafeAreaFrame();
   const box = cropperBox(frame, isIOS);
   const router = useVeskRouter();
@@ -84,13 +100,13 @@ export function ImageCropper({ title, uri, cropShape = 'circle', from, promptId 
       const base64 = await getImageBase64(result.uri.uri);
       // Nothing is uploaded when the cut-out could not be read.
       if (!base64) throw new Error('The cut-out could not be read');
-      const address = await uploadImageToS3Async({
+      const address = await uploadImage({
         file: { type: result.uri.type, fileName: result.uri.name || undefined, base64 },
       });
       if (!address) throw new Error('The upload gave no address');
       setCropResult(address);
       if (from && EDIT_PAGES.includes(from)) {
-        const updated = await updateImageUrl({ uploadeImageUrl: address, promptId, uri });
+        const updated = await updateAvatar({ uploadeImageUrl: address, promptId, uri });
         if (!updated) throw new Error('The character kept its old avatar');
       }
       done = true;

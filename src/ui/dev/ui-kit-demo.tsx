@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { RefreshState } from '@/core/constants';
+import { RefreshState } from '@/lib/constants';
 
 import { VeskCommonButton } from '../buttons/common-button';
 import { useSimpleAlertDialog } from '../dialog/dialog-hooks';

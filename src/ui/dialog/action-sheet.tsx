@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/core/languages';
+import { t } from '@/lib/languages';
 
 import { VeskTouchableOpacity } from '../buttons/touchable';
 import { VeskButton } from '../buttons/vesk-button';

@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View, type FlexStyle, type StyleProp, type Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sendClickEvent } from '@/core/analytics';
-import { t } from '@/core/languages';
-import { isIOS, isWeb } from '@/core/platform';
+import { t } from '@/lib/languages';
+import { isIOS, isWeb } from '@/lib/platform';
 
 import { VeskCommonButton } from '../buttons/common-button';
 import { VeskTouchableOpacity } from '../buttons/touchable';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { t } from '@/core/languages';
-import { isWeb } from '@/core/platform';
+import { t } from '@/lib/languages';
+import { isWeb } from '@/lib/platform';
 
 import { BottomButton } from '../buttons/bottom-button';
 import { OneLineTextInput } from '../input/one-line-text-input';

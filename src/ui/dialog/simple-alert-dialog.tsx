@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/languages';
+import { t } from '@/lib/languages';
 
 import { BottomButton } from '../buttons/bottom-button';
 import { KitAlertDialog } from '../kit/alert-dialog';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { logger } from '@/core/logger';
+import { logger } from '@/lib/logger';
 
 /**
  * Runs a dialog action that may finish later and tells whether it is still running. Answers true when the action

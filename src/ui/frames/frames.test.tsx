@@ -12,7 +12,7 @@ import { PageWrapper } from './page-wrapper';
 import { topImageLayout, TopImageView } from './top-image-view';
 
 const mockBuild = { web: false, ios: true };
-jest.mock('@/core/platform', () => ({
+jest.mock('@/lib/platform', () => ({
   get isWeb() {
     return mockBuild?.web ?? false;
   },

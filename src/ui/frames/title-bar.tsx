@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { t } from '@/core/languages';
+import { t } from '@/lib/languages';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useNavigateToWebview } from '@/core/router/web-view';

@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { StyleSheet, View } from 'react-native';
 
-import { isIOS } from '@/core/platform';
+import { isIOS } from '@/lib/platform';
 
 import { Theme } from '../theme/theme';
 

@@ -1,7 +1,7 @@
 import { Image, type ImageProps } from 'expo-image';
 import { forwardRef } from 'react';
 
-import { isWeb } from '@/core/platform';
+import { isWeb } from '@/lib/platform';
 import { transImageURL } from '@/shared/image-url';
 
 export type VeskImageProps = ImageProps & { useNative?: boolean; autoplay?: boolean };

@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
-import { isWeb } from '@/core/platform';
+import { isWeb } from '@/lib/platform';
 
 import { Theme } from '../theme/theme';
 import { LengthCounter } from './length-counter';

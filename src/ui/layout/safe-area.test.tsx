@@ -11,7 +11,7 @@ import {
 } from './safe-area';
 
 const mockPlatform = { ios: true };
-jest.mock('@/core/platform', () => ({
+jest.mock('@/lib/platform', () => ({
   get isIOS() {
     return mockPlatform?.ios ?? true;
   },

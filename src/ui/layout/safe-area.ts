@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isIOS } from '@/core/platform';
+import { isIOS } from '@/lib/platform';
 
 /** Height of the page title bar (spelled as the rest of the app spells it). */
 export const TITLEBAT_HEIGHT = 40;

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { RefreshState } from '@/core/constants';
-import { t } from '@/core/languages';
+import { RefreshState } from '@/lib/constants';
+import { t } from '@/lib/languages';
 
 import { BottomButton } from '../buttons/bottom-button';
 import { VeskCommonButton } from '../buttons/common-button';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { RefreshState } from '@/core/constants';
+import { RefreshState } from '@/lib/constants';
 
 import { LoadingDots } from '../buttons/loading-dots';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef, forwardRef, useImperativeHandle, type Ref } from 'react';
 import { Text } from 'react-native';
 
-import { RefreshState } from '@/core/constants';
+import { RefreshState } from '@/lib/constants';
 
 import { renderWithKit } from '../../../test/render';
 import { EmptyPlaceholder } from './empty-placeholder';

@@ -1,5 +1,5 @@
-import { isLastPage, PAGE_SIZE } from '@/api/paging';
-import { RefreshState } from '@/core/constants';
+import { isLastPage, PAGE_SIZE } from '@/lib/paging';
+import { RefreshState } from '@/lib/constants';
 
 /** A first page may be asked for only while no load runs. */
 export function canRefresh(state: RefreshState | undefined): boolean {

@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { RefreshState } from '@/core/constants';
-import { isSuperLowSystem } from '@/core/platform';
+import type { RefreshState } from '@/lib/constants';
+import { isSuperLowSystem } from '@/lib/platform';
 
 import { EmptyPlaceholder } from './empty-placeholder';
 import { LoadMoreFooter } from './load-more-footer';

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle }
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
-import { isWeb } from '@/core/platform';
+import { isWeb } from '@/lib/platform';
 
 import { VeskTouchableOpacity } from '../buttons/touchable';
 import { BREAKPOINTS } from '../kit/tokens';

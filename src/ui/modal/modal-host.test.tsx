@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { EventName } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
+import { EventName } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 
 import { PHONE_METRICS, renderWithKit } from '../../../test/render';
 import { closeVeskModal, showVeskModal, useVeskModalView, VeskModalProvider } from './modal-host';

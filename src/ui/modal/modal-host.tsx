@@ -12,8 +12,8 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
-import { EventName } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
+import { EventName } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 
 import {
   addEntry,

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { EventName, FROM_PAGE_NAME, StorageKey } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
+import { EventName, FROM_PAGE_NAME, StorageKey } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 import { getChatNotifyPermissionStatus, getInboxNotifyTipRecord } from '@/core/notify-permission';
-import { storageWithUserId } from '@/core/storage';
+import { storageWithUserId } from '@/lib/storage';
 import { LocalAuthorizationStatus } from '@/platform/local-notifications';
 import { notificationSettings } from '@/platform/notification-settings';
 

@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View, type AppStateStatus } from 'react-native';
 
-import { EventName, FROM_PAGE_NAME } from '@/core/constants';
-import { isToday } from '@/core/date-helpers';
-import { eventBus } from '@/core/event-bus';
-import { t } from '@/core/languages';
+import { EventName, FROM_PAGE_NAME } from '@/lib/constants';
+import { isToday } from '@/lib/date-helpers';
+import { eventBus } from '@/lib/event-bus';
+import { t } from '@/lib/languages';
 import {
   enableNotificationSettings,
   getChatNotifyPermissionStatus,
@@ -16,7 +16,7 @@ import {
   type ChatNotifyTipRecord,
   type InboxNotifyTipRecord,
 } from '@/core/notify-permission';
-import { isIOS, isWeb } from '@/core/platform';
+import { isIOS, isWeb } from '@/lib/platform';
 
 import { VeskCommonButton } from '../buttons/common-button';
 import { VeskTouchableOpacity } from '../buttons/touchable';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useNativeDriver } from '@/core/environment';
+import { useNativeDriver } from '@/lib/environment';
 import { Theme } from '../theme/theme';
 
 export type SkeletonProps = {

@@ -7,7 +7,7 @@ import { badgeText, VeskNumberBadge } from './number-badge';
 import { Skeleton } from './skeleton';
 
 const mockBuild = { web: false };
-jest.mock('@/core/platform', () => ({
+jest.mock('@/lib/platform', () => ({
   get isWeb() {
     return mockBuild?.web ?? false;
   },

@@ -10,7 +10,7 @@ import * as desktop from './desktop';
 import { VeskGradientBgView } from './gradient-bg-view';
 
 const mockBuild = { web: true };
-jest.mock('@/core/platform', () => ({
+jest.mock('@/lib/platform', () => ({
   get isWeb() {
     return mockBuild?.web ?? false;
   },

@@ -2,8 +2,8 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 
 import { GrowthBookContext } from '@growthbook/growthbook-react';
 
-import { GrowthBookKey } from '@/core/constants';
-import { isWeb } from '@/core/platform';
+import { GrowthBookKey } from '@/lib/constants';
+import { isWeb } from '@/lib/platform';
 
 /** Windows at least this wide use the desktop layout. */
 export const DESKTOP_MIN_WIDTH = 1024;

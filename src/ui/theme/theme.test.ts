@@ -14,7 +14,7 @@ describe('Theme', () => {
 
   test('the web build has its own page background', () => {
     jest.isolateModules(() => {
-      jest.doMock('@/core/platform', () => ({ isWeb: true }));
+      jest.doMock('@/lib/platform', () => ({ isWeb: true }));
       const { Theme: webTheme } = require('./theme');
       expect(webTheme.bgColor).toBe('#242424');
       expect(webTheme.bgColor2).toBe('#111111');

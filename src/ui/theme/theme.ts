@@ -1,4 +1,4 @@
-import { isWeb } from '@/core/platform';
+import { isWeb } from '@/lib/platform';
 
 function rgba(red: number, green: number, blue: number) {
   return (a: number): string => `rgba(${red}, ${green}, ${blue}, ${a})`;

@@ -1,5 +1,5 @@
-import { EventName } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
+import { EventName } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 
 /** A toast from code outside screens; the root's start-up hooks (or `ToastEventListener`) show it. */
 export function showToast(text: string): void {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { EventName } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
-import { isWeb } from '@/core/platform';
+import { EventName } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
+import { isWeb } from '@/lib/platform';
 
 import { useToast, type ToastControls } from '../kit/toast';
 import { useSafePageCenter } from '../layout/safe-area';

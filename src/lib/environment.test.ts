@@ -6,7 +6,7 @@ jest.mock('./is-dev', () => ({
     return mockIsDev;
   },
 }));
-jest.mock('@/api/settings', () => ({ API_URL: 'https://staging.api.test' }));
+jest.mock('@/lib/api-settings', () => ({ API_URL: 'https://staging.api.test' }));
 jest.mock('./settings', () => ({
   coreSettings: { ...jest.requireActual('./settings').coreSettings, productionApiUrl: 'https://api.test' },
 }));

@@ -1,10 +1,10 @@
 import { setFailureNotifiers } from '@/api/session-hooks';
 import { registerGlobalAlertDialog } from '@/core/global-alert-dialog';
-import { t } from '@/core/languages';
+import { t } from '@/lib/languages';
 
-import { showMaintenanceAlert } from './alert/maintenance-alert';
-import { hideGlobalAlertDialog, showGlobalAlertDialog } from './dialog/global-alert-dialog';
-import { showToast } from './toast/show-toast';
+import { showMaintenanceAlert } from '@/ui/alert/maintenance-alert';
+import { hideGlobalAlertDialog, showGlobalAlertDialog } from '@/ui/dialog/global-alert-dialog';
+import { showToast } from '@/ui/toast/show-toast';
 
 /**
  * Hands the kit's alert, toast and global dialog to the lower layers that raise them (the HTTP layer's failure

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { getFailureNotifiers, resetSessionHooks } from '@/api/session-hooks';
-import { EventName } from '@/core/constants';
-import { eventBus } from '@/core/event-bus';
+import { EventName } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 import { getGlobalAlertDialog } from '@/core/global-alert-dialog';
 
 import { renderWithKit } from '../../test/render';
-import { useGlobalAlertDialogStore, VeskGlobalAlertDialog } from './dialog/global-alert-dialog';
+import { useGlobalAlertDialogStore, VeskGlobalAlertDialog } from '@/ui/dialog/global-alert-dialog';
 import { installUiKitHandlers } from './ui-kit-handlers';
 
 beforeEach(() => jest.useFakeTimers());

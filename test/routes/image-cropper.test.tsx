@@ -7,15 +7,15 @@ import { Image, Text } from 'react-native';
 import { nodeHttp } from '@/api/node-http';
 import { initRequestInterceptors } from '@/api/request-interceptors';
 import { setSessionHandlers } from '@/api/session-hooks';
-import { StorageKey } from '@/core/constants';
-import { storage } from '@/core/storage';
+import { StorageKey } from '@/lib/constants';
+import { storage } from '@/lib/storage';
 import { readFileAsBase64 } from '@/platform/files';
 import ImageCropperRoute from '@/app/image-cropper';
 
-import { startTestBackend, type TestBackend } from '../../../test/backend';
-import { KitProviders } from '../../../test/render';
-import { useCropResultStore } from './crop-result-store';
-import { cropperBox, parseImageCropperParams } from './image-cropper-page';
+import { startTestBackend, type TestBackend } from '../backend';
+import { KitProviders } from '../render';
+import { useCropResultStore } from '@/ui/crop/crop-result-store';
+import { cropperBox, parseImageCropperParams } from '@/ui/crop/image-cropper-page';
 
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },

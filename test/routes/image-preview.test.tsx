@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 
 import ImagePreviewRoute from '@/app/image-preview';
 
-import { KitProviders } from '../../../test/render';
-import { parseImagePreviewParams } from './image-preview-page';
+import { KitProviders } from '../render';
+import { parseImagePreviewParams } from '@/ui/crop/image-preview-page';
 
 function openPreview(query: string) {
   const view = renderRouter(

@@ -1,6 +1,6 @@
 import { ReduceMotion } from 'react-native-reanimated';
 
-import { API_URL } from '@/api/settings';
+import { API_URL } from './api-settings';
 import { deviceInfo } from '@/platform/device-info';
 
 import { StorageKey } from './constants';
