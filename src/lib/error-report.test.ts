@@ -130,6 +130,21 @@ describe('event rules', () => {
     );
   });
 
+  test('secrets in the request address, the extra address and the fingerprint built from it are redacted', () => {
+    const url = `/user/profile?id=7&access_token=${token}`;
+    const event: Event = {
+      level: 'error',
+      exception,
+      request: { url: `https://api.test${url}`, headers: { cookie: 'sid=1' } },
+      extra: { url, request_headers: { 'x-api-key': 'k-1' } },
+      fingerprint: ['get', url, '500'],
+    };
+    const out = applyEventRules(event, fromError, 'active');
+    expect(JSON.stringify(out)).not.toMatch(new RegExp(`${token}|sid=1|k-1`));
+    expect(out.fingerprint).toEqual(['get', '/user/profile?id=7&access_token=[REDACTED]', '500']);
+    expect(out.request?.url).toBe('https://api.test/user/profile?id=7&access_token=[REDACTED]');
+  });
+
   test('an event without tags gets a tag map and leaves the input untouched', () => {
     const event: Event = { level: 'error' };
     expect(applyEventRules(event, undefined, 'inactive')).toEqual({

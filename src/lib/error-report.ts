@@ -111,6 +111,7 @@ export function redactEvent<E extends Event>(event: E): E {
   if (out.extra) out.extra = redact(out.extra) as E['extra'];
   if (out.contexts) out.contexts = redact(out.contexts) as E['contexts'];
   if (out.request) out.request = redact(out.request) as E['request'];
+  if (out.fingerprint) out.fingerprint = out.fingerprint.map(redactText);
   if (out.breadcrumbs) out.breadcrumbs = out.breadcrumbs.map(redactBreadcrumb);
   if (out.exception?.values) {
     out.exception = {

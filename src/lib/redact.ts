@@ -5,29 +5,41 @@
  */
 export const REDACTED = '[REDACTED]';
 
-const SECRET_KEYS = new Set([
-  'authorization',
-  'access_token',
-  'encodedtoken',
+// Endings of key names that hold secrets, compared without case, "-" or "_": refresh_token, x-api-key and
+// set-cookie match; tokenCount, maxTokens, token_type and languageCode do not.
+const SECRET_ENDINGS =
+  'token|secret|password|passwd|cookies?|authorization|apikey|verificationcode|authmetadata';
+const SECRET_KEY = new RegExp(`(?:${SECRET_ENDINGS})$`);
+// The same endings inside a text, where "-" and "_" may separate the words.
+const KEY_IN_TEXT = `[\\w.-]*?(?:${SECRET_ENDINGS.replace('apikey', 'api[-_]?key').replace(
   'verificationcode',
-  'authmetadata',
-  'token',
-]);
+  'verification[-_]?code',
+)})`;
 const BEARER = /Bearer\s+[^\s"',;]+/gi;
 const MAX_DEPTH = 12;
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+  return SECRET_KEY.test(key.toLowerCase().replace(/[-_]/g, ''));
 }
 
-// A secret key with a text value inside JSON that did not parse, quotes possibly escaped: "token":"…", \"token\":\"…\".
-const QUOTED_SECRET =
-  /(\\*")(authorization|access_token|encodedtoken|verificationcode|authmetadata|token)\1(\s*:\s*)\1.*?\1/gi;
+// A secret key inside JSON that did not parse, quotes possibly escaped ("token":"…", \"token\":\"…\"): a text
+// value up to its closing quote or the end of a cut text, or a bare number or word.
+const QUOTED_SECRET = new RegExp(
+  `(\\\\*")(${KEY_IN_TEXT})\\1(\\s*:\\s*)(?:\\1.*?(?:\\1|$)|[^\\s,}\\]"\\\\]+)`,
+  'gi',
+);
+// "key: value" and "key=value" in plain text, URLs and form bodies; an authorization scheme word stays.
+const PLAIN_SECRET = new RegExp(
+  `(^|[^\\w.-])(${KEY_IN_TEXT})(\\s*[:=]\\s*)(?!(?:(?:Bearer|Basic|Digest)\\s+)?\\[REDACTED\\])((?:Bearer|Basic|Digest)\\s+)?[^\\s"',;&#]+`,
+  'gi',
+);
+// A cookie header's value holds several pairs: it goes to the end of the line.
+const COOKIE_HEADER = /(^|[^\w.-])((?:set-)?cookies?)(\s*:\s*)[^\r\n"]+/gi;
 const MAX_JSON_STARTS = 4;
 
 /**
- * Replaces bearer tokens in a text. JSON is redacted structurally, also when it follows a label such as
- * "[tag] {...}"; secret keys of JSON that does not parse lose their text values.
+ * Replaces secrets in a text: bearer tokens, values of secret-named keys in JSON, "key: value", query strings and
+ * form bodies. JSON is redacted structurally, also when it follows a label such as "[tag] {...}".
  */
 export function redactText(text: string): string {
   let start = text.search(/[[{]/);
@@ -47,9 +59,21 @@ export function redactText(text: string): string {
 function redactPlain(text: string): string {
   return text
     .replace(BEARER, `Bearer ${REDACTED}`)
-    .replace(QUOTED_SECRET, (_match, quote: string, key: string, colon: string) => {
-      return `${quote}${key}${quote}${colon}${quote}${REDACTED}${quote}`;
-    });
+    .replace(QUOTED_SECRET, (match: string, quote: string, key: string, colon: string) => {
+      const rest = match.slice(quote.length * 2 + key.length + colon.length);
+      if (!rest.startsWith(quote)) return `${quote}${key}${quote}${colon}${REDACTED}`;
+      const closed = rest.length > quote.length && rest.endsWith(quote);
+      return `${quote}${key}${quote}${colon}${quote}${REDACTED}${closed ? quote : ''}`;
+    })
+    .replace(
+      COOKIE_HEADER,
+      (_match, lead: string, key: string, colon: string) => `${lead}${key}${colon}${REDACTED}`,
+    )
+    .replace(
+      PLAIN_SECRET,
+      (_match, lead: string, key: string, separator: string, scheme: string | undefined) =>
+        `${lead}${key}${separator}${scheme ?? ''}${REDACTED}`,
+    );
 }
 
 /** A redacted deep copy of a value; errors become plain records with their name, message, stack and fields. */
