@@ -8,6 +8,7 @@ import { resetSessionHooks } from '@/api/session-hooks';
 import { nodeApi } from '@/api/node-api';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { resetContextAttributes } from '@/core/analytics';
+import { loginCompletion, resetLoginCompletion } from '@/core/login-completion';
 import { EventName, globalVeskData, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { logger } from '@/lib/logger';
@@ -238,6 +239,15 @@ describe('logout', () => {
 
 describe('the failure handling signs out through logout', () => {
   beforeEach(() => installSessionHandlers());
+
+  test('the start-up hands the login completion to the screens below the shell', async () => {
+    resetLoginCompletion();
+    await expect(loginCompletion().submitUserAccount('google', ACCOUNT)).rejects.toThrow('not registered');
+    installSessionHandlers();
+    await expect(loginCompletion().submitUserAccount('google', ACCOUNT)).resolves.toMatchObject(LOGIN);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(storage.getString(StorageKey.USER_TOKEN)).toBe(TOKEN);
+  });
 
   test('two 401 answers at once send one sign-out request', async () => {
     signedIn();

@@ -11,6 +11,7 @@ import { appsflyerLogEvent, appsflyerSetUserId } from '@/core/attribution';
 import { BusinessErrorCode, globalVeskData, StorageKey } from '@/lib/constants';
 import { captureException } from '@/lib/error-report';
 import { lightInboxDot } from '@/core/inbox-dot';
+import { setLoginCompletion } from '@/core/login-completion';
 import { t } from '@/lib/languages';
 import { logger } from '@/lib/logger';
 import { notifier } from '@/core/notifier';
@@ -239,9 +240,12 @@ function refreshStoredLogin(): Promise<LoginResult> {
 
 /**
  * Connects the backend's failure handling to the login: 401 and 409 sign out through `logout`, the token refresh
- * at start renews the stored login, and its toast and maintenance alert show through the UI kit. Called at start.
+ * at start renews the stored login, and its toast and maintenance alert show through the UI kit; hands the login
+ * completion to the sign-in screens. Called at start.
  */
 export function installSessionHandlers(): void {
   setSessionHandlers({ isLoggedIn, logout, refreshLogin: refreshStoredLogin });
+  // The sign-in screens sit below the shell and reach the login completion through this registration.
+  setLoginCompletion({ submitUserAccount, loginSuccessResole, logout, shouldGoToPersonaPreference });
   setFailureNotifiers({ showToast: (text) => showToast(t(text)), showMaintenanceAlert });
 }

@@ -20,6 +20,7 @@ import { installUiKitHandlers } from './ui-kit-handlers';
 
 import { AppInner } from './app-inner';
 import { CoreProviders } from './core-providers';
+import { installLanguageSwitchEffects } from './language-switch';
 import { installSessionHandlers } from './login';
 import { navigationTheme, ROOT_SPLASH_HIDE_MS } from './root-layout-theme';
 import { useInitBeforeUI } from './start-hooks';
@@ -27,6 +28,7 @@ import { useInitBeforeUI } from './start-hooks';
 initRequestInterceptors();
 installUiKitHandlers();
 installSessionHandlers();
+installLanguageSwitchEffects();
 installLogUpload();
 addAppsFlyerEventListeners();
 void initFacebook();

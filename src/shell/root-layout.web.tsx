@@ -25,6 +25,7 @@ import { useToastEvents } from '@/ui/toast/use-vk-toast';
 
 import { AuthProvider } from './auth-provider';
 import { CoreProviders } from './core-providers';
+import { installLanguageSwitchEffects } from './language-switch';
 import { installSessionHandlers } from './login';
 import { requestNotificationPermission } from './notification-permission';
 import { navigationTheme, ROOT_SPLASH_HIDE_MS } from './root-layout-theme';
@@ -48,6 +49,7 @@ declare global {
 initRequestInterceptors();
 installUiKitHandlers();
 installSessionHandlers();
+installLanguageSwitchEffects();
 installLogUpload();
 // The animation runtime runs on the page's one thread here, logs to the console and keeps the page's clock.
 globalThis._WORKLET = false;
