@@ -132,6 +132,33 @@ describe('409', () => {
   });
 });
 
+describe('a late answer for a session that has ended', () => {
+  test.each([
+    ['a 401 for the token before the current one', 401, 'tok-newer-456'],
+    ['a 409 for the token before the current one', 409, 'tok-newer-456'],
+    ['a 401 for a request sent as a guest', 401, undefined],
+  ])('%s signs nobody out and still fails the request', async (_case, status, sentWith) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    storage.delete(StorageKey.USER_TOKEN);
+    if (sentWith) storage.set(StorageKey.USER_TOKEN, 'tok-older-123');
+    let release: () => void = () => undefined;
+    backend.route({
+      path: '/user/safe-mode',
+      handler: () => new Promise((resolve) => (release = () => resolve({ status, body: {} }))),
+    });
+    const pending = callSafeMode();
+    while (backend.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    // Signed in again (or for the first time) while the request was under way.
+    storage.set(StorageKey.USER_TOKEN, 'tok-newer-456');
+    release();
+    expect(await pending).toBeInstanceOf(RequestError);
+    jest.advanceTimersByTime(1000);
+    expect(logout).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+    expect(sentry.captured).toHaveLength(1);
+  });
+});
+
 describe('509', () => {
   test('two within 20 s show one maintenance alert; a later one shows it again', async () => {
     const now = jest.spyOn(Date, 'now');

@@ -5,6 +5,7 @@ import { logger } from '@/lib/logger';
 import { redact } from '@/lib/redact';
 
 import { cacheResponseError, headersForLog } from './api-log';
+import { getRequestToken } from './authorization';
 import { getFailureNotifiers, isSessionLoggedIn, startLogout } from './session-hooks';
 
 export const ANOTHER_DEVICE_TOAST = 'Account is already logged in on another device.';
@@ -69,22 +70,32 @@ function report(failure: AxiosError, status: number | undefined): void {
   });
 }
 
+/** Whether the failed request was sent with the bearer token that requests carry now. */
+function carriesCurrentToken(failure: AxiosError): boolean {
+  const current = getRequestToken();
+  const sent = failure.config?.headers?.Authorization ?? failure.config?.headers?.authorization;
+  return current !== undefined && sent === `Bearer ${current}`;
+}
+
 /**
  * The failure hook of the backend instance: every failed request passes it once. It logs, acts on the status
- * (401 and 409 sign out, 509 shows the maintenance alert), reports and records the failure, then fails the request
- * with it unchanged.
+ * (401 and 409 sign out when the request carried the current token, 509 shows the maintenance alert), reports and
+ * records the failure, then fails the request with it unchanged.
  */
 export async function handleRequestFailure(failure: unknown): Promise<never> {
   if (!isAxiosError(failure)) throw failure;
   const status = failure.response?.status;
   logger.error(`Request Error:${describeFailure(failure)}`);
+  // A late answer for a session that has already ended (or for a guest request) leaves the current one alone.
   if (status === 401) {
-    void startLogout();
+    if (carriesCurrentToken(failure)) void startLogout();
   } else if (status === 409) {
     // Nobody left to sign out (or a logout is under way): the request still fails, but quietly.
     if (!isSessionLoggedIn()) throw failure;
-    void startLogout();
-    setTimeout(() => getFailureNotifiers().showToast(ANOTHER_DEVICE_TOAST), ANOTHER_DEVICE_TOAST_DELAY_MS);
+    if (carriesCurrentToken(failure)) {
+      void startLogout();
+      setTimeout(() => getFailureNotifiers().showToast(ANOTHER_DEVICE_TOAST), ANOTHER_DEVICE_TOAST_DELAY_MS);
+    }
   } else if (status === 509) {
     showMaintenanceAlertOnce(failure.response?.data);
   }
