@@ -436,13 +436,31 @@ describe('login completion', () => {
       'Deleting',
     ],
     ['an empty answer', '', 'No response received from server'],
+    ['an answer without a token', { error: 'account suspended' }, 'account suspended'],
+    [
+      'an answer with an empty token',
+      { encodedToken: '', userId: 'u1', message: 'Try again later' },
+      'Try again later',
+    ],
+    ['an answer without a user id', { encodedToken: TOKEN }, 'Invalid user account response'],
   ])('%s fails and stores nothing', async (_case, body, message) => {
     backend.route({ method: 'POST', path: '/auth/accounts', body });
     const error = jest.spyOn(logger, 'error');
     await expect(submitUserAccount('google', ACCOUNT)).rejects.toThrow(message);
     await jest.advanceTimersByTimeAsync(100);
     expect(storage.getString(StorageKey.USER_TOKEN)).toBeUndefined();
+    expect(storage.contains(StorageKey.APP_HAS_LOGIN)).toBe(false);
+    expect(clickEvents('Sign_In')).toHaveLength(0);
     if (typeof body === 'object') expect(error).toHaveBeenCalledWith(message);
+  });
+
+  test('a renewal answered without a token fails and keeps the stored login', async () => {
+    signedIn();
+    backend.route({ method: 'POST', path: '/auth/refresh', body: { message: 'Session expired' } });
+    await expect(submitUserAccount('google', ACCOUNT, true)).rejects.toThrow('Session expired');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(storage.getString(StorageKey.USER_TOKEN)).toBe(TOKEN);
+    expect(attributionEvents('af_login')).toHaveLength(0);
   });
 
   test('an answer that is not an object is returned to the caller, and the completion stops before storing', async () => {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { removeAuthorization, setRequestAuthorization } from '@/api/authorization';
 import { nodeApi } from '@/api/node-api';
-import type { LoginResult as LoginAnswer } from '@/api/schemas/user-records';
+import { LoginResultSchema, type LoginResult as LoginAnswer } from '@/api/schemas/user-records';
 import { setFailureNotifiers, setSessionHandlers } from '@/api/session-hooks';
 import { onRefreshGrowthBookAttributes } from '@/chat-engine/growthbook-attributes';
 import { useChatV2Store } from '@/chat-engine/chat-store';
@@ -55,6 +55,7 @@ export type ProviderAccount = {
 };
 
 export const USER_SLICE_DELAY_MS = 50;
+const INVALID_ANSWER = 'Invalid user account response';
 const SKIPPED_ONBOARDING_KEY = 'skipedOnboarding';
 const NATIVE_HEADERS = { platform: 'mobile', 'Content-Type': 'application/json' };
 
@@ -128,7 +129,7 @@ export function loginSuccessResole(
 async function completeLogin(answer: unknown, account: ProviderAccount, method: string, refresh: boolean) {
   if (typeof answer !== 'object' || answer === null) {
     // The caller already holds the answer; the failure is only logged and reported, never thrown.
-    const error = new Error('Invalid user account response');
+    const error = new Error(INVALID_ANSWER);
     logger.error(error.message);
     captureException(error);
     return;
@@ -143,6 +144,20 @@ async function completeLogin(answer: unknown, account: ProviderAccount, method: 
   } catch (error) {
     console.log('Fetching the user profile after login failed:', describe(error));
   }
+}
+
+/** A login result by its schema, with a token and a user id to sign in with. */
+function isLogin(answer: unknown): boolean {
+  const parsed = LoginResultSchema.safeParse(answer);
+  return parsed.success && parsed.data.encodedToken.length > 0 && parsed.data.userId.length > 0;
+}
+
+/** The server's own text of a refused sign-in. */
+function refusalText(answer: object): string {
+  const { message, error } = answer as { message?: unknown; error?: unknown };
+  if (typeof message === 'string' && message) return message;
+  if (typeof error === 'string' && error) return error;
+  return INVALID_ANSWER;
 }
 
 /**
@@ -166,6 +181,12 @@ export async function submitUserAccount(
   const result = answer as LoginResult;
   if (result.businessErrorCode === BusinessErrorCode.ERR_CODE_DELETE_ACCOUNT) {
     const text = result.message || 'Account deletion error';
+    logger.error(text);
+    throw new Error(text);
+  }
+  if (typeof answer === 'object' && !isLogin(answer)) {
+    // A refusal answered with a success status: no token, no login.
+    const text = refusalText(answer);
     logger.error(text);
     throw new Error(text);
   }
