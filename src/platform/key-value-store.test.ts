@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 
-import { openEncryptedKeyValueStore } from './key-value-store';
+import { openEncryptedKeyValueStore, openKeyValueStore } from './key-value-store';
 import { storeEncryption as webStoreEncryption } from './store-encryption.web';
 
 jest.unmock('@/platform/store-encryption');
@@ -87,5 +87,79 @@ describe('the encrypted global store', () => {
 
   test('the web build keeps plain localStorage', () => {
     expect(webStoreEncryption('mmkv.default')).toBeUndefined();
+  });
+});
+
+describe('a store that cannot write or open', () => {
+  const quota = () =>
+    Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a full store keeps what it could not write in memory for the run and warns once', () => {
+    const store = openKeyValueStore('probe.full');
+    store.set('kept', 'on disk');
+    const instance = created.mock.results[0].value;
+    const write = jest.spyOn(instance, 'set').mockImplementation(() => {
+      throw quota();
+    });
+
+    expect(() => store.set('user.token', 't')).not.toThrow();
+    expect(() => store.set('count', 3)).not.toThrow();
+    expect(store.getString('user.token')).toBe('t');
+    expect(store.getNumber('count')).toBe(3);
+    expect(store.getString('count')).toBeUndefined();
+    expect(store.contains('count')).toBe(true);
+    expect(store.getAllKeys().sort()).toEqual(['count', 'kept', 'user.token']);
+    expect(store.getString('kept')).toBe('on disk');
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    store.delete('count');
+    expect(store.getNumber('count')).toBeUndefined();
+    const remove = jest.spyOn(instance, 'remove').mockImplementation(() => {
+      throw quota();
+    });
+    store.delete('kept');
+    expect(store.getString('kept')).toBeUndefined();
+    expect(store.contains('kept')).toBe(false);
+    remove.mockRestore();
+
+    // Room again: the value goes to disk and the memory copy is dropped.
+    write.mockRestore();
+    store.set('user.token', 't2');
+    expect(instance.getString('user.token')).toBe('t2');
+    expect(store.getString('user.token')).toBe('t2');
+  });
+
+  test.each([
+    ['a plain store that cannot be opened', () => openKeyValueStore('probe.nospace')],
+    ['an encrypted store that cannot be opened', () => openEncryptedKeyValueStore('probe.nospace.enc')],
+  ])('%s lives in memory for the run and warns once', (_case, open) => {
+    created.mockImplementationOnce(() => {
+      throw new Error('ENOSPC: no space left on device');
+    });
+    const store = open();
+    store.set('user.token', 't');
+    expect(store.getString('user.token')).toBe('t');
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0])).toContain('ENOSPC');
+  });
+
+  test('an encryption that fails leaves the store in memory, never half encrypted on disk', () => {
+    created.mockImplementationOnce((config) => {
+      const instance = jest.requireActual('react-native-mmkv').createMMKV(config);
+      instance.encrypt = jest.fn(() => {
+        throw new Error('ENOSPC');
+      });
+      return instance;
+    });
+    const store = openEncryptedKeyValueStore('probe.encrypt.fails');
+    store.set('user.token', 't');
+    expect(store.getString('user.token')).toBe('t');
+    expect(SecureStore.getItem('kv.probe.encrypt.fails.encrypted')).toBe('false');
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });

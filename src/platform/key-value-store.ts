@@ -22,7 +22,24 @@ export const DEFAULT_STORE_ID = 'mmkv.default';
  * localStorage; under Jest MMKV answers from memory.
  */
 export function openKeyValueStore(id?: string, encryptionKey?: string): KeyValueStore {
-  return wrap(createMMKV({ id: id ?? DEFAULT_STORE_ID, ...(encryptionKey ? { encryptionKey } : {}) }));
+  const storeId = id ?? DEFAULT_STORE_ID;
+  return openOrKeepInMemory(storeId, () =>
+    wrap(createMMKV({ id: storeId, ...(encryptionKey ? { encryptionKey } : {}) })),
+  );
+}
+
+function message(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
+
+/** A store that cannot be opened (a full disk, a broken file) lives in memory for this run, so the app still starts. */
+function openOrKeepInMemory(id: string, open: () => KeyValueStore): KeyValueStore {
+  try {
+    return open();
+  } catch (error) {
+    console.warn(`Key-value store ${id} cannot be opened, keeping it in memory:`, message(error));
+    return openMemoryKeyValueStore(id);
+  }
 }
 
 /**
@@ -42,13 +59,14 @@ export function openEncryptedKeyValueStore(id: string = DEFAULT_STORE_ID): KeyVa
     return openMemoryKeyValueStore(id);
   }
   if (!encryption) return openKeyValueStore(id);
-  if (encryption.encrypted) {
-    return wrap(createMMKV({ id, encryptionKey: encryption.key, encryptionType: 'AES-256' }));
-  }
-  const mmkv = createMMKV({ id });
-  mmkv.encrypt(encryption.key, 'AES-256');
-  encryption.markEncrypted();
-  return wrap(mmkv);
+  const { key, encrypted, markEncrypted } = encryption;
+  return openOrKeepInMemory(id, () => {
+    if (encrypted) return wrap(createMMKV({ id, encryptionKey: key, encryptionType: 'AES-256' }));
+    const mmkv = createMMKV({ id });
+    mmkv.encrypt(key, 'AES-256');
+    markEncrypted();
+    return wrap(mmkv);
+  });
 }
 
 /** An instance that keeps its values in memory only. */
@@ -71,18 +89,54 @@ export function openMemoryKeyValueStore(id: string): KeyValueStore {
   };
 }
 
+const REMOVED = Symbol('removed');
+
+/**
+ * MMKV behind the store interface. A write that fails (localStorage over its quota on the web, a full disk) keeps
+ * the value in memory for the run instead of throwing into the caller; the first such failure is logged.
+ */
 function wrap(mmkv: MMKV): KeyValueStore {
+  // Values the store could not take; REMOVED marks a key whose removal failed.
+  const unwritten = new Map<string, string | number | boolean | typeof REMOVED>();
+  let warned = false;
+  const attempt = (step: () => void): boolean => {
+    try {
+      step();
+      return true;
+    } catch (error) {
+      if (!warned) {
+        warned = true;
+        console.warn(`Key-value store ${mmkv.id} cannot write, keeping values in memory:`, message(error));
+      }
+      return false;
+    }
+  };
+  const held = <T>(key: string, type: string, read: () => T | undefined): T | undefined => {
+    if (!unwritten.has(key)) return read();
+    const value = unwritten.get(key);
+    return typeof value === type ? (value as T) : undefined;
+  };
   return {
     id: mmkv.id,
-    getString: (key) => mmkv.getString(key),
-    getBoolean: (key) => mmkv.getBoolean(key),
-    getNumber: (key) => mmkv.getNumber(key),
-    set: (key, value) => mmkv.set(key, value),
-    delete: (key) => {
-      mmkv.remove(key);
+    getString: (key) => held(key, 'string', () => mmkv.getString(key)),
+    getBoolean: (key) => held(key, 'boolean', () => mmkv.getBoolean(key)),
+    getNumber: (key) => held(key, 'number', () => mmkv.getNumber(key)),
+    set: (key, value) => {
+      if (attempt(() => mmkv.set(key, value))) unwritten.delete(key);
+      else unwritten.set(key, value);
     },
-    contains: (key) => mmkv.contains(key),
-    getAllKeys: () => mmkv.getAllKeys(),
-    clearAll: () => mmkv.clearAll(),
+    delete: (key) => {
+      if (attempt(() => void mmkv.remove(key))) unwritten.delete(key);
+      else unwritten.set(key, REMOVED);
+    },
+    contains: (key) => (unwritten.has(key) ? unwritten.get(key) !== REMOVED : mmkv.contains(key)),
+    getAllKeys: () =>
+      [...new Set([...mmkv.getAllKeys(), ...unwritten.keys()])].filter(
+        (key) => unwritten.get(key) !== REMOVED,
+      ),
+    clearAll: () => {
+      unwritten.clear();
+      attempt(() => mmkv.clearAll());
+    },
   };
 }
