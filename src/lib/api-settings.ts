@@ -6,6 +6,9 @@
 /** Base address of the backend. */
 export const API_URL = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:3000';
 
+/** Address of the socket gateway that pushes chat replies. */
+export const WS_URL = process.env.EXPO_PUBLIC_WS_URL || 'http://127.0.0.1:3000';
+
 /**
  * Key of the chat request signature, shared with the backend. The fallback only signs requests to a development
  * backend; release builds set the variable.
@@ -18,6 +21,16 @@ export const RECOMMENDATION_API_URL =
 
 /** Base address of the video watermarking service. */
 export const WATERMARK_SERVICE_URL = process.env.EXPO_PUBLIC_WATERMARK_SERVICE_URL || 'http://127.0.0.1:3002';
+
+/** Host of the web translator's mobile result page, used by device translation. */
+export const GOOGLE_TRANSLATE_HOST = process.env.EXPO_PUBLIC_GOOGLE_TRANSLATE_HOST || 'http://127.0.0.1:3000';
+
+/** Base address of the other device translator's service. */
+export const MICROSOFT_TRANSLATOR_HOST =
+  process.env.EXPO_PUBLIC_MICROSOFT_TRANSLATOR_HOST || 'http://127.0.0.1:3000';
+
+/** Subscription key of that service; empty sends none (a proxy host that holds the key needs none). */
+export const MICROSOFT_TRANSLATOR_KEY = process.env.EXPO_PUBLIC_MICROSOFT_TRANSLATOR_KEY || '';
 
 /** Time-out of every backend request, in milliseconds. */
 export const REQUEST_TIMEOUT_MS = 60_000;

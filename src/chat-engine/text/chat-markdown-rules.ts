@@ -45,7 +45,11 @@ export function chatMarkdownRules(customStyles: ChatMarkdownStyles = {}, isAssis
     {
       type: 'bold',
       openChar: '**',
-      style: { fontWeight: '700', color: isAssistant ? 'white' : Theme.chatUserMessageColor, ...customStyles.strong },
+      style: {
+        fontWeight: '700',
+        color: isAssistant ? 'white' : Theme.chatUserMessageColor,
+        ...customStyles.strong,
+      },
     },
     {
       type: 'italic',

@@ -89,7 +89,8 @@ export class ChatTokenStream {
     const lineShows = this.lineHasContent || this.carry !== '';
     const tail = this.pending && lineShows ? [{ ...this.pending }] : [];
     const last = this.stable[this.stable.length - 1];
-    const stableCount = tail.length === 0 && last?.type === 'br' ? this.stable.length - 1 : this.stable.length;
+    const stableCount =
+      tail.length === 0 && last?.type === 'br' ? this.stable.length - 1 : this.stable.length;
     return { stable: this.stable, stableCount, tail };
   }
 

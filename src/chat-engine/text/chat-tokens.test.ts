@@ -1,5 +1,10 @@
 import { ChatTokenStream, snapshotTokens } from './chat-token-stream';
-import { getDoubleQuotationContent, hasDoubleQuotation, tokenizeChatText, type ChatToken } from './chat-tokens';
+import {
+  getDoubleQuotationContent,
+  hasDoubleQuotation,
+  tokenizeChatText,
+  type ChatToken,
+} from './chat-tokens';
 
 const text = (content: string): ChatToken => ({ type: 'text', content });
 const hl = (content: string): ChatToken => ({ type: 'highlight', content });
@@ -31,11 +36,7 @@ describe('tokenizeChatText', () => {
     ],
     ['a lone closing corner bracket opens a highlight', 'x 」y', [text('x '), hl('」y')]],
     ['a lone closing curly quote closes on its pair', 'x ”y“ z', [text('x '), hl('”y“'), text(' z')]],
-    [
-      'emphasis inside a quotation splits it',
-      '"I *really* do"',
-      [hl('"I '), it('really'), hl(' do"')],
-    ],
+    ['emphasis inside a quotation splits it', '"I *really* do"', [hl('"I '), it('really'), hl(' do"')]],
     ['three asterisks on each side give one italic token', '***word***', [it('word')]],
     ['bold and italic', '**Bold** and *it*', [bold('Bold'), text(' and '), it('it')]],
     ['an unclosed bold takes the rest of the line', 'a ** b\nc', [text('a '), bold(' b'), br, text('c')]],
@@ -46,7 +47,11 @@ describe('tokenizeChatText', () => {
       `${narration120}"Hi."`,
       [text(narration120), br, hl('"Hi."')],
     ],
-    ['250 characters without a closing mark run on', `${narration250}"Hi."`, [text(narration250), hl('"Hi."')]],
+    [
+      '250 characters without a closing mark run on',
+      `${narration250}"Hi."`,
+      [text(narration250), hl('"Hi."')],
+    ],
     ['ellipses and "?!" are no sentence marks', `${ellipsis120}"Hi."`, [text(ellipsis120), hl('"Hi."')]],
     [
       'a quotation ending a long paragraph is followed by a break',
@@ -78,7 +83,33 @@ function random(seed: number) {
   };
 }
 
-const PIECES = ['a', 'b c', ' ', '  ', '.', '!', '?', '。', '...', '"', '*', '**', '【', '】', '[', ']', '「', '」', '“', '”', '\n', '\n\n', 'x'.repeat(40), 'word. ', 'say "hi." '];
+const PIECES = [
+  'a',
+  'b c',
+  ' ',
+  '  ',
+  '.',
+  '!',
+  '?',
+  '。',
+  '...',
+  '"',
+  '*',
+  '**',
+  '【',
+  '】',
+  '[',
+  ']',
+  '「',
+  '」',
+  '“',
+  '”',
+  '\n',
+  '\n\n',
+  'x'.repeat(40),
+  'word. ',
+  'say "hi." ',
+];
 
 function randomText(next: () => number, parts: number): string {
   let out = '';
@@ -99,7 +130,11 @@ test('the stream gives the tokens of the whole text after every piece, and stabl
       const context = `seed ${seed}, ${JSON.stringify(full.slice(0, at))}`;
       expect([context, snapshotTokens(snapshot)]).toEqual([context, tokenizeChatText(full.slice(0, at))]);
       expect([context, snapshot.stable.slice(0, frozen.length)]).toEqual([context, frozen]);
-      frozen.splice(0, frozen.length, ...snapshot.stable.slice(0, snapshot.stableCount).map((t) => ({ ...t })));
+      frozen.splice(
+        0,
+        frozen.length,
+        ...snapshot.stable.slice(0, snapshot.stableCount).map((t) => ({ ...t })),
+      );
     }
   }
 });

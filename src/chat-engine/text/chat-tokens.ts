@@ -27,7 +27,10 @@ export type RuleId = number;
 export const BOLD_RULE: RuleId = highlightChars.length;
 export const ITALIC_RULE: RuleId = highlightChars.length + 1;
 
-const ruleByDelimiter = new Map<string, RuleId>([['**', BOLD_RULE], ['*', ITALIC_RULE]]);
+const ruleByDelimiter = new Map<string, RuleId>([
+  ['**', BOLD_RULE],
+  ['*', ITALIC_RULE],
+]);
 highlightChars.forEach(([open, close], rule) => {
   ruleByDelimiter.set(open, rule);
   ruleByDelimiter.set(close, rule);

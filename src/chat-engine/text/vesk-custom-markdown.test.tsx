@@ -10,7 +10,10 @@ test('each line is one text of styled runs, each break a text of its own', () =>
   render(<VeskCustomMarkDown content={'He said "Hi" *softly*\n**Then** left.'} />);
   expect(screen.getByTestId('vesk-custom-markdown').children).toHaveLength(3);
   expect(screen.getByText('"Hi"')).toHaveStyle({ fontWeight: '600', color: Theme.whiteColor, fontSize: 15 });
-  expect(screen.getByText('softly')).toHaveStyle({ fontStyle: 'italic', color: Theme.chatBotMessageItalicColor });
+  expect(screen.getByText('softly')).toHaveStyle({
+    fontStyle: 'italic',
+    color: Theme.chatBotMessageItalicColor,
+  });
   expect(screen.getByText('Then')).toHaveStyle({ fontWeight: '700', color: 'white' });
   const breaks = screen.UNSAFE_getAllByType(Text).filter((node) => node.props.children === '\n');
   expect(breaks).toHaveLength(1);
@@ -20,7 +23,11 @@ test('each line is one text of styled runs, each break a text of its own', () =>
 test('markup in a reply is shown as its characters, never interpreted', () => {
   const reply = '<b>bold?</b> <img src=x onerror="alert(1)"> &amp;';
   render(<VeskCustomMarkDown content={reply} />);
-  const shown = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children).flat().join('');
+  const shown = screen
+    .UNSAFE_getAllByType(Text)
+    .map((node) => node.props.children)
+    .flat()
+    .join('');
   expect(shown).toContain('<b>bold?</b> <img src=x onerror=');
   expect(shown).toContain('&amp;');
 });
