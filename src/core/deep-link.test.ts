@@ -68,6 +68,8 @@ describe('resolveDeepLink', () => {
     'zindo://navigation/debug-playground',
     'zindo://navigation/debug-playground/websocket?x=1',
     'zindo://navigation//Debug-Playground',
+    'zindo://navigation/debug-playground\\ui-kit',
+    'zindo://navigation/debug-playground%5Cui-kit',
   ])('release builds do not open the developer page from %s', (link) => {
     jest.isolateModules(() => {
       jest.doMock('@/lib/is-dev', () => ({ isDev: false }));

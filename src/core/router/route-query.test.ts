@@ -22,6 +22,8 @@ test.each([
   ['/debug-playground/websocket', true],
   ['//Debug-Playground', true],
   ['/./debug%2Dplayground?x=1', true],
+  ['debug-playground\\ui-kit', true],
+  ['\\debug-playground', true],
   ['/debug-playgrounds', false],
   ['/(tabs)/playground', false],
   ['/chat', false],

@@ -108,7 +108,8 @@ export const DEV_ONLY_ROUTES: readonly string[] = [VESKROUTES.DEBUG_PLAYGROUND];
 
 /**
  * True when a route path (with or without its leading "/") is a developer page or lies under one. The path is
- * decoded, lower-cased and stripped of empty and "." segments first, so no spelling of it slips past.
+ * decoded, lower-cased, its "\\" read as "/" (as the router reads it) and stripped of empty and "." segments
+ * first, so no spelling of it slips past.
  */
 export function isDevOnlyRoute(path: string): boolean {
   let text = path.split(/[?#]/)[0];
@@ -119,6 +120,7 @@ export function isDevOnlyRoute(path: string): boolean {
   }
   const bare = text
     .toLowerCase()
+    .replace(/\\/g, '/')
     .split('/')
     .filter((segment) => segment !== '' && segment !== '.')
     .join('/');
