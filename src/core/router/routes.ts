@@ -108,7 +108,7 @@ export const DEV_ONLY_ROUTES: readonly string[] = [VESKROUTES.DEBUG_PLAYGROUND];
 
 /**
  * True when a route path (with or without its leading "/") is a developer page or lies under one. The path is
- * decoded, lower-cased, its "\\" read as "/" (as the router reads it) and stripped of empty and "." segments
+ * decoded, lower-cased, its "\" read as "/" (as the router reads it) and stripped of empty and "." segments
  * first, so no spelling of it slips past.
  */
 export function isDevOnlyRoute(path: string): boolean {
