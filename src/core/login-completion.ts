@@ -30,7 +30,12 @@ export type LoginCompletion = {
   /** Posts a provider sign-in (or a refresh) and completes the login on the next turn; fails when refused. */
   submitUserAccount: (provider: string, account: ProviderAccount, refresh?: boolean) => Promise<LoginResult>;
   /** Stores a completed login and tells every service; synchronous. */
-  loginSuccessResole: (result: LoginResult, account: ProviderAccount, method: string, refresh: boolean) => void;
+  loginSuccessResole: (
+    result: LoginResult,
+    account: ProviderAccount,
+    method: string,
+    refresh: boolean,
+  ) => void;
   /** Signs the user out; never rejects. */
   logout: () => Promise<void>;
   /** Whether the signed-in user still has to choose content preferences. */

@@ -1,0 +1,59 @@
+/**
+ * Build settings of the sign-in. Each value comes from an `EXPO_PUBLIC_*` variable (inlined by the bundler, so
+ * every access is written out in full) with a development default.
+ *
+ * A client build is readable by anyone who has it, so it carries no OAuth client secret: every provider is a
+ * public client with PKCE. The secret settings keep their names for the backend's configuration and are always
+ * empty here.
+ */
+const env = (value: string | undefined, fallback: string) => (value && value.length > 0 ? value : fallback);
+
+export const signInSettings = {
+  /** The app's own URL scheme, the base of the native redirect addresses. */
+  COMMON_REDIRECT_URL: env(process.env.EXPO_PUBLIC_COMMON_REDIRECT_URL, 'zindo'),
+  GOOGLE_CLIENT_ID_ANDROID: env(
+    process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_ANDROID,
+    'development-google-android',
+  ),
+  GOOGLE_CLIENT_ID_IOS: env(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_IOS, 'development-google-ios'),
+  GOOGLE_REDIRECT_URL_IOS: env(
+    process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_URL_IOS,
+    'zindo:/oauth2redirect/google',
+  ),
+  GOOGLE_CLIENT_ID_WEB: env(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_WEB, 'development-google-web'),
+  /** An origin of the web site, no path: the page there posts the answer back to its opener. */
+  GOOGLE_REDIRECT_URL_WEB: env(process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_URL_WEB, 'http://127.0.0.1:8081'),
+  TWITTER_CLIENT_ID: env(process.env.EXPO_PUBLIC_TWITTER_CLIENT_ID, 'development-twitter'),
+  TWITTER_CLIENT_SECRET: '',
+  DISCORD_CLIENT_ID: env(process.env.EXPO_PUBLIC_DISCORD_CLIENT_ID, 'development-discord'),
+  DISCORD_CLIENT_SECRET: '',
+  LINKEDIN_CLIENT_ID: env(process.env.EXPO_PUBLIC_LINKEDIN_CLIENT_ID, 'development-linkedin'),
+  LINKEDIN_CLIENT_SECRET: '',
+  LINKEDIN_REDIRECT_URL: env(
+    process.env.EXPO_PUBLIC_LINKEDIN_REDIRECT_URL,
+    'https://127.0.0.1/oauth/linkedin',
+  ),
+  FACEBOOK_APP_ID: env(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, 'development-facebook'),
+  /** The web auth server of web builds; empty means none (native builds never have one). */
+  BACKEND_AUTH_URL: env(process.env.EXPO_PUBLIC_BACKEND_AUTH_URL, ''),
+  /** The web front end's base address; empty means the page's own origin. */
+  FRONTEND_URL: env(process.env.EXPO_PUBLIC_FRONTEND_URL, ''),
+  /** Origins of the app's own web site that may receive the login hand-over, comma-separated. */
+  TRUSTED_WEB_ORIGINS: env(
+    process.env.EXPO_PUBLIC_TRUSTED_WEB_ORIGINS,
+    'https://www.zindo.localhost,https://beta.zindo.localhost',
+  )
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean),
+};
+
+/** The providers' hosts. */
+export const PROVIDER_HOSTS = {
+  googleAccounts: 'https://accounts.google.com',
+  googleApi: 'https://www.googleapis.com',
+  twitterWeb: 'https://twitter.com',
+  twitterApi: 'https://api.twitter.com',
+  discord: 'https://discord.com',
+  linkedin: 'https://www.linkedin.com',
+} as const;
