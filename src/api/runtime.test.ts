@@ -72,8 +72,6 @@ describe('request', () => {
     ['a/b', '/commentcommon/a%2Fb'],
     ['../admin', '/commentcommon/..%2Fadmin'],
     ['x?y#z', '/commentcommon/x%3Fy%23z'],
-    // An empty value passes the schema and leaves the placeholder in place.
-    ['', '/commentcommon/:id'],
   ])('path parameter %j is sent as one segment: %s', async (id, path) => {
     backend.route({ path: /^\/commentcommon\//, body: { ok: true } });
     await comment.request({ params: { id } });
@@ -82,6 +80,22 @@ describe('request', () => {
 
   test.each(['.', '..'])('a path parameter of %j is refused before sending', async (id) => {
     await expect(comment.request({ params: { id } })).rejects.toBeInstanceOf(z.ZodError);
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  const maybeComment = defineEndpoint(http, 'get', {
+    url: '/commentcommon/:id',
+    path: z.object({ id: z.string().optional() }),
+  });
+
+  test.each<[string, () => Promise<unknown>, string]>([
+    ['an empty value', () => comment.request({ params: { id: '' } }), 'missing'],
+    ['an absent value', () => maybeComment.request({ params: {} }), 'missing'],
+    ['a lone surrogate', () => comment.request({ params: { id: 'a\uD800' } }), 'not valid text'],
+  ])('a path parameter with %s is refused with the request error before sending', async (_, call, reason) => {
+    const error = await call().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RequestError);
+    expect((error as RequestError).message).toBe(`[getCommentcommon_id] path parameter "id" is ${reason}`);
     expect(backend.requests).toHaveLength(0);
   });
 

@@ -10,7 +10,7 @@ import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { z } from 'zod';
 
 import { generateAliasFromPath, type HttpMethod } from './alias';
-import { toRequestError, type RequestError } from './request-error';
+import { RequestError, toRequestError } from './request-error';
 
 export type ObjectSchema = z.ZodObject<z.ZodRawShape, z.core.$ZodObjectConfig>;
 // `{}` is the shape type of an object schema that names no key.
@@ -139,14 +139,25 @@ function dotSegmentError(name: string, value: unknown): z.ZodError {
   ]);
 }
 
-function buildPath(url: string, pathSchema: ObjectSchema, params: unknown): string {
+/**
+ * The url with its placeholders filled. A placeholder without a value would send the placeholder itself, and a
+ * value that is not valid text cannot be encoded: both are refused before anything is sent.
+ */
+function buildPath(alias: string, url: string, pathSchema: ObjectSchema, params: unknown): string {
   const values = pathSchema.parse(params ?? {}) as Record<string, unknown>;
-  if (Object.keys(values).length === 0) return url;
-  return url.replace(PLACEHOLDER, (placeholder: string, name: string) => {
+  if (url.search(PLACEHOLDER) < 0) return url;
+  return url.replace(PLACEHOLDER, (_placeholder: string, name: string) => {
     const value = values[name];
-    if (value === undefined || value === null || value === '') return placeholder;
-    // One segment: "/" and the other reserved characters are escaped, so a value cannot change the path.
-    const segment = encodeURIComponent(String(value));
+    if (value === undefined || value === null || value === '') {
+      throw new RequestError(alias, `path parameter "${name}" is missing`);
+    }
+    let segment: string;
+    try {
+      // One segment: "/" and the other reserved characters are escaped, so a value cannot change the path.
+      segment = encodeURIComponent(String(value));
+    } catch (error) {
+      throw new RequestError(alias, `path parameter "${name}" is not valid text`, { cause: error });
+    }
     if (segment === '.' || segment === '..') throw dotSegmentError(name, value);
     return `/${segment}`;
   });
@@ -172,7 +183,7 @@ export function generateRequest<
   const alias = generateAliasFromPath(method, url);
   return async (body, options) => {
     const { params, queries, ...clientOptions } = options ?? {};
-    const path = buildPath(url, pathSchema, params);
+    const path = buildPath(alias, url, pathSchema, params);
     const data: unknown = bodySchema ? bodySchema.parse(body ?? {}) : undefined;
     const query: Record<string, unknown> = querySchema.parse(queries ?? {});
     let response;

@@ -8,6 +8,12 @@ describe('parseRouteQuery', () => {
     expect(parseRouteQuery('{"title":"Hi"}', { id: 'p1' })).toEqual({ id: 'p1', title: 'Hi' });
   });
 
+  test('a path segment wins over the same key in the query and keeps its place first', () => {
+    const parsed = parseRouteQuery('{"title":"Hi","id":"other"}', { id: 'p1' });
+    expect(parsed).toEqual({ id: 'p1', title: 'Hi' });
+    expect(Object.keys(parsed)).toEqual(['id', 'title']);
+  });
+
   test.each([[undefined], [''], ['not json'], ['null'], ['42'], ['"text"'], ['[1]']])(
     'fails with "params is not valid" for %p',
     (query) => {

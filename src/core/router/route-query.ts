@@ -11,7 +11,7 @@ function firstValue(value: string | string[] | undefined): string | undefined {
 
 /**
  * Parses a route's `query` parameter into the page's properties; path segments of the route (a character id)
- * come first under their own names. Throws "params is not valid" when the text does not hold a JSON record, so
+ * come first under their own names and win over the same names in `query`. Throws "params is not valid" when the text does not hold a JSON record, so
  * the route fails to render instead of drawing a page with wrong properties.
  */
 export function parseRouteQuery<T extends Record<string, unknown> = Record<string, unknown>>(
@@ -22,7 +22,8 @@ export function parseRouteQuery<T extends Record<string, unknown> = Record<strin
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new Error(INVALID_PARAMS_MESSAGE);
   }
-  return { ...segments, ...(parsed as Record<string, unknown>) } as T;
+  // The path segment is the route's own: a key of the same name in `query` cannot replace it.
+  return { ...segments, ...(parsed as Record<string, unknown>), ...segments } as T;
 }
 
 /** `parseRouteQuery` over the current route's parameters; `segmentNames` picks the route's own path segments. */
