@@ -111,6 +111,40 @@ describe('UserCenterManager', () => {
     expect(UserCenterManager.getInfo()).toEqual({ a: 'x' });
   });
 
+  test('a user id that names another key of the store cannot overwrite it', () => {
+    storage.set(StorageKey.USER_TOKEN, 'tok-1');
+    signIn(StorageKey.USER_TOKEN);
+    UserCenterManager.save('a', 1);
+    UserCenterManager.clear();
+    expect(storage.getString(StorageKey.USER_TOKEN)).toBe('tok-1');
+    expect(storage.getString(StorageKey.USER_EXTRA_INFO)).toContain(StorageKey.USER_TOKEN);
+  });
+
+  test('a record kept under the bare user id by an earlier version is read once and moved', () => {
+    storage.set('u', JSON.stringify({ [StorageKey.APP_CHAT_MODEL]: 'old' }));
+    expect(UserCenterManager.get(StorageKey.APP_CHAT_MODEL)).toBe('old');
+    expect(storage.contains('u')).toBe(false);
+    UserCenterManager.save(StorageKey.APP_POP_PERSONA, true);
+    expect(UserCenterManager.getInfo()).toEqual({
+      [StorageKey.APP_CHAT_MODEL]: 'old',
+      [StorageKey.APP_POP_PERSONA]: true,
+    });
+    UserCenterManager.clear();
+    expect(UserCenterManager.getInfo()).toEqual({});
+  });
+
+  test.each([
+    ['a key of the store', StorageKey.USER_INFO, '{"name":"Ann"}'],
+    ['a persisted store', 'search-storage', '{"state":{"history":[]},"version":0}'],
+  ])('a bare key that is %s is never taken for an old record', (_case, userId, text) => {
+    storage.set(userId, text);
+    signIn(userId);
+    expect(UserCenterManager.getInfo()).toEqual({});
+    UserCenterManager.save(StorageKey.APP_CHAT_MODEL, 'm');
+    UserCenterManager.clear();
+    expect(storage.getString(userId)).toBe(text);
+  });
+
   test('getInfo hands out a copy', () => {
     UserCenterManager.save('a', 1);
     UserCenterManager.getInfo().a = 2;

@@ -120,10 +120,52 @@ export function sensitiveContentKey(userId = getUserId()): string {
 
 type UserCenterRecord = Record<string, unknown>;
 
-/** One JSON settings record per user, kept in the global store under the bare user id. */
+const USER_CENTER_PREFIX = 'user-center.';
+const STORE_KEYS = new Set<string>(Object.values(StorageKey));
+// The fields a record holds; an old record under a bare user id is recognised by them.
+const USER_CENTER_FIELDS = new Set<string>([
+  StorageKey.APP_CHAT_MODEL,
+  StorageKey.USER_BOT_CHAT_MODEL,
+  StorageKey.USER_BOT_STORY_MODEL,
+  StorageKey.USER_CHAT_BACKGROUND,
+  StorageKey.USER_CHAT_OPTION_GENERATE_IMAGE_TIPS,
+  StorageKey.DELETE_CHAT_MESSAGE_GENERATE_IMAGE_ALERT,
+  StorageKey.APP_POP_PERSONA,
+  StorageKey.APP_INIT_TAGS,
+  StorageKey.USER_HOME_POPUP_CONFIG,
+]);
+
+const recordKey = (userId: string) => `${USER_CENTER_PREFIX}${storageSafeId(userId)}`;
+
+/** The text of a record that an earlier version kept under the bare user id, when that key holds one. */
+function oldRecordText(userId: string): string | undefined {
+  if (STORE_KEYS.has(userId)) return undefined;
+  const text = storage.getString(userId);
+  const record = safeParse(text);
+  const fields = Object.keys(record);
+  return fields.length > 0 && fields.every((field) => USER_CENTER_FIELDS.has(field)) ? text : undefined;
+}
+
+/**
+ * One JSON settings record per user in the global store, under its own prefix and the store-safe user id, so no
+ * user id can name another key. A record of an earlier version, kept under the bare user id, moves on first read.
+ */
 class UserCenter {
+  private read(userId: string): UserCenterRecord {
+    const key = recordKey(userId);
+    let text = storage.getString(key);
+    if (text === undefined) {
+      text = oldRecordText(userId);
+      if (text !== undefined) {
+        storage.set(key, text);
+        storage.delete(userId);
+      }
+    }
+    return { ...safeParse(text) };
+  }
+
   getInfo(): UserCenterRecord {
-    return { ...safeParse(storage.getString(getUserId())) };
+    return this.read(getUserId());
   }
 
   /** The field's value, or "" when the field is absent or falsy. */
@@ -132,14 +174,16 @@ class UserCenter {
   }
 
   save(key: string, value: unknown): void {
-    const record = this.getInfo();
+    const userId = getUserId();
+    const record = this.read(userId);
     record[key] = value;
-    storage.set(getUserId(), JSON.stringify(record));
+    storage.set(recordKey(userId), JSON.stringify(record));
   }
 
   /** Deletes the record of `userId`, by default the current user. */
   clear(userId = getUserId()): void {
-    storage.delete(userId);
+    this.read(userId);
+    storage.delete(recordKey(userId));
   }
 }
 

@@ -180,14 +180,15 @@ describe('logout', () => {
   });
 
   test('the record cleared is the signing-out user, the guest record stays', async () => {
+    storage.set(StorageKey.GUEST_USER_ID, 'guest-1');
+    UserCenterManager.save(StorageKey.APP_CHAT_MODEL, 'guest-model');
     signedIn();
     UserCenterManager.save(StorageKey.APP_CHAT_MODEL, 'm1');
-    storage.set(StorageKey.GUEST_USER_ID, 'guest-1');
-    storage.set('guest-1', '{"kept":true}');
     await logout();
-    expect(storage.getString('u1')).toBeUndefined();
-    expect(storage.getString('guest-1')).toBe('{"kept":true}');
+    expect(UserCenterManager.get(StorageKey.APP_CHAT_MODEL)).toBe('guest-model');
     expect(store.getState().user).toMatchObject({ isLogined: false, token: '', userId: '' });
+    signedIn();
+    expect(UserCenterManager.getInfo()).toEqual({});
   });
 
   test('while logged out with no token stored it does nothing and sends nothing', async () => {
