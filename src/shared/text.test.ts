@@ -16,6 +16,27 @@ import {
   validateUrl,
 } from './text';
 import { siteSettings } from './settings';
+import { randomPieces, seededRandom } from '../../test/seeded-random';
+
+/** The plain search, one pattern per phrase: the results the fast one must give. */
+function referenceRepetition(text: string) {
+  const words = text.split(/\s+/);
+  const length = text.length;
+  const maxPhraseLength = Math.floor(words.length / 3);
+  for (let n = 2; n <= maxPhraseLength; n++) {
+    for (let i = 0; i <= words.length - n; i++) {
+      const candidate = words.slice(i, i + n).join(' ');
+      if (candidate.length > length / 2) break;
+      const occurrences = text.match(new RegExp(`${escapeStringRegexp(candidate)}\\s*`, 'gi')) ?? [];
+      const count = occurrences.length;
+      if (count < 2) continue;
+      const score = occurrences.reduce((sum, occurrence) => sum + occurrence.length, 0) * count;
+      const share = count === 2 ? 0.4 : count === 3 ? 0.3 : 0.2;
+      if (score > share * length) return { hasRepetition: true, repeatedSubstring: candidate };
+    }
+  }
+  return { hasRepetition: false, repeatedSubstring: null };
+}
 
 describe('detectRepetitiveSubstrings', () => {
   test('a text of fewer than six words never repeats', () => {
@@ -35,6 +56,74 @@ describe('detectRepetitiveSubstrings', () => {
   test('a phrase that fills too little of the text is not a repetition', () => {
     const text = 'one two three four five six seven eight nine ten eleven twelve thirteen fourteen one two';
     expect(detectRepetitiveSubstrings(text).hasRepetition).toBe(false);
+  });
+
+  test.each([
+    ['a phrase inside longer words counts', 'xgo ony go ong go on z z z z'],
+    ['a phrase ending in a word that goes on', 'la lax la lay la laz q r s t u'],
+    ['leading and trailing whitespace make empty words', '  ab cd ab cd ab cd ab cd  '],
+    ['other whitespace between the words does not match a space', 'ab\tcd ab\ncd ab cd ab cd x y'],
+    ['the whitespace after an occurrence is part of it', 'ab cd    ab cd\n\n\nab cd x y z'],
+    ['overlapping occurrences count once', 'a a a a a a a a a b c d e f g h'],
+    ['letters whose upper case is one unit', 'straße STRASSE straße Straße ÿ Ÿ ÿ Ÿ ǅ ǆ Ǆ'],
+    ['a dotless i and a long s stay themselves', 'ı i I ı ſ s S ſ ı i I ı ſ s'],
+    ['a phrase longer than half the text is not tried', 'one two three one two three'],
+  ])('%s: same result as the plain search', (_case, text) => {
+    expect(detectRepetitiveSubstrings(text)).toEqual(referenceRepetition(text));
+  });
+
+  test('random texts give the same result as the plain search', () => {
+    const pieces = [
+      'ab',
+      'AB',
+      'cd',
+      'Cd',
+      'ab cd',
+      'x',
+      'a',
+      'a.b',
+      '(x',
+      'é',
+      'É',
+      'ß',
+      '—',
+      '-',
+      '$',
+      ' ',
+      ' ',
+      ' ',
+      ' ',
+      '  ',
+      '\n',
+      '\t',
+      '\u00a0',
+      '\u2028',
+      '\ufeff',
+      ' ab cd ',
+      'go on ',
+    ];
+    let repeated = 0;
+    for (let seed = 1; seed <= 1500; seed++) {
+      const next = seededRandom(seed);
+      const text = randomPieces(next, pieces, 5 + Math.floor(next() * 70));
+      const expected = referenceRepetition(text);
+      if (expected.hasRepetition) repeated++;
+      expect({ seed, result: detectRepetitiveSubstrings(text) }).toEqual({ seed, result: expected });
+    }
+    // Both kinds of answer were compared, not only one.
+    expect(repeated).toBeGreaterThan(100);
+    expect(repeated).toBeLessThan(1400);
+  });
+
+  test('a long loop at the end of a long reply is found as the plain search finds it', () => {
+    const next = seededRandom(7);
+    const vocabulary = Array.from({ length: 400 }, (_, k) => `w${k.toString(36)}`);
+    const prose = Array.from({ length: 300 }, () => vocabulary[Math.floor(next() * vocabulary.length)]).join(
+      ' ',
+    );
+    const text = `${prose} ${'and then the sea rose again, '.repeat(40)}`;
+    expect(detectRepetitiveSubstrings(text)).toEqual(referenceRepetition(text));
+    expect(detectRepetitiveSubstrings(prose)).toEqual(referenceRepetition(prose));
   });
 
   test('pattern characters in the phrase are matched literally', () => {
