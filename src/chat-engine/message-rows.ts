@@ -1,0 +1,172 @@
+import { asc, eq, inArray } from 'drizzle-orm';
+
+import { logger } from '@/lib/logger';
+import { safeParseArray } from '@/lib/safe-json';
+
+import type { ChatMessage, DBChatMessage } from './chat-records';
+import { databaseErrorText, reportDatabaseError } from './database-errors';
+import { getDB } from './database';
+import { messages, type MessageRow } from './local-db';
+import { BATCH_SIZE, toMessageRow, writeMessageSlices, type SliceFailure } from './message-batches';
+
+// Every function here catches its own failure, logs it without message texts (the daily log goes out with bug
+// reports), reports it with the database tag and gives its failure result.
+
+function fail(prefix: string, error: unknown): void {
+  logger.error(`${prefix} error: ${databaseErrorText(error)}`);
+  reportDatabaseError(error);
+}
+
+function toMessage(row: MessageRow, noImagesAs: 'empty' | 'absent'): DBChatMessage {
+  const { images, ...rest } = row;
+  const list = images === null ? undefined : (safeParseArray<string>(images) ?? []);
+  if (list === undefined && noImagesAs === 'absent') return { ...rest };
+  return { ...rest, generatedImagesList: list ?? [] };
+}
+
+function logSliceFailures(failures: SliceFailure[], total: number): void {
+  for (const { error, ids } of failures) {
+    logger.error(
+      `saveMessagesToDB error: ${databaseErrorText(error)}\n${ids.length} of ${total} messages: ${ids.join(',')}`,
+    );
+    reportDatabaseError(error);
+  }
+}
+
+/**
+ * Inserts one message row; when its id is stored already, only its content, time, type and illustrations change
+ * (the character, role and conversation stay). False without a signed-in user or on failure.
+ */
+export async function saveMessageToDB(message: DBChatMessage): Promise<boolean> {
+  const db = await getDB();
+  if (!db) return false;
+  try {
+    const row = toMessageRow(message);
+    db.insert(messages)
+      .values(row)
+      .onConflictDoUpdate({
+        target: messages.id,
+        set: { content: row.content, createdAt: row.createdAt, type: row.type, images: row.images },
+      })
+      .run();
+    return true;
+  } catch (error) {
+    fail('saveMessageToDB', error);
+    return false;
+  }
+}
+
+/** Writes messages in slices of 100 (stored ids are replaced); true when every slice went in. */
+export async function saveMessagesToDB(list: DBChatMessage[]): Promise<boolean> {
+  const db = await getDB();
+  if (!db) {
+    logger.warn('Database instance is undefined');
+    return false;
+  }
+  const failures = writeMessageSlices(db, list);
+  logSliceFailures(failures, list.length);
+  return failures.length === 0;
+}
+
+/**
+ * Replaces the stored messages of one conversation by `list` in one transaction: when any row cannot be written,
+ * the conversation's old rows stay as they were.
+ */
+export async function replaceConversationMessages(
+  conversationId: string,
+  list: DBChatMessage[],
+): Promise<boolean> {
+  const db = await getDB();
+  if (!db) return false;
+  let failures: SliceFailure[] = [];
+  try {
+    db.transaction((tx) => {
+      tx.delete(messages).where(eq(messages.conversationId, conversationId)).run();
+      failures = writeMessageSlices(tx, list);
+      if (failures.length > 0) tx.rollback();
+    });
+    return true;
+  } catch (error) {
+    if (failures.length > 0) logSliceFailures(failures, list.length);
+    else fail('replaceConversationMessages', error);
+    return false;
+  }
+}
+
+/** The conversation's messages, oldest first, each with its illustration list (empty when none is stored). */
+export async function getMessagesFromDBByConversationId(
+  conversationId: string,
+): Promise<DBChatMessage[] | undefined> {
+  const db = await getDB();
+  if (!db) return undefined;
+  try {
+    return db
+      .select()
+      .from(messages)
+      .where(eq(messages.conversationId, conversationId))
+      .orderBy(asc(messages.createdAt))
+      .all()
+      .map((row) => toMessage(row, 'empty'));
+  } catch (error) {
+    fail('getMessagesFromDBByConversationId', error);
+    return undefined;
+  }
+}
+
+/** Deletes the rows of that one conversation. */
+export async function deleteMessagesByConversationId(conversationId: string): Promise<boolean> {
+  const db = await getDB();
+  if (!db) return false;
+  try {
+    db.delete(messages).where(eq(messages.conversationId, conversationId)).run();
+    return true;
+  } catch (error) {
+    fail('deleteMessagesByConversationId', error);
+    return false;
+  }
+}
+
+export async function deleteMessageById(messageId: string): Promise<boolean | undefined> {
+  const db = await getDB();
+  if (!db) return undefined;
+  try {
+    db.delete(messages).where(eq(messages.id, messageId)).run();
+    return true;
+  } catch (error) {
+    fail('deleteMessageById', error);
+    return false;
+  }
+}
+
+/** Deletes the rows of the given messages' ids. */
+export async function deleteMessages(list: Pick<ChatMessage, 'id'>[]): Promise<boolean | undefined> {
+  const db = await getDB();
+  if (!db) return undefined;
+  try {
+    const ids = list.map((message) => message.id);
+    db.transaction((tx) => {
+      for (let start = 0; start < ids.length; start += BATCH_SIZE) {
+        tx.delete(messages)
+          .where(inArray(messages.id, ids.slice(start, start + BATCH_SIZE)))
+          .run();
+      }
+    });
+    return true;
+  } catch (error) {
+    fail('deleteMessages', error);
+    return false;
+  }
+}
+
+/** One message with its illustration list; the list is absent when none is stored. */
+export async function getMessageById(messageId: string): Promise<DBChatMessage | undefined> {
+  const db = await getDB();
+  if (!db) return undefined;
+  try {
+    const row = db.select().from(messages).where(eq(messages.id, messageId)).get();
+    return row ? toMessage(row, 'absent') : undefined;
+  } catch (error) {
+    fail('getMessageById', error);
+    return undefined;
+  }
+}
