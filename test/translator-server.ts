@@ -70,6 +70,11 @@ export class TranslatorServer {
     return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
   }
 
+  /** Ends every open request, as a service that drops its connections would. */
+  dropConnections(): void {
+    this.server?.closeAllConnections();
+  }
+
   reset(): void {
     this.mode = 'ok';
     this.requests.length = 0;
