@@ -1,3 +1,3 @@
-import { LoginPage } from '@/features/account/login-page';
+import { LoginPage } from '@/features/account/sign-in/login-page';
 
 export default LoginPage;

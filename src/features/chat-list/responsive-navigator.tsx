@@ -7,6 +7,8 @@ import { useVeskRouter } from '@/core/router/vesk-router';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { Theme } from '@/ui/theme/theme';
 
+import { SigninModal } from '../account/sign-in/signin-modal';
+
 const MENU = [
   { label: 'Home', route: VESKROUTES.HOME },
   { label: 'Playground', route: VESKROUTES.PLAYGROUND },
@@ -16,7 +18,7 @@ const MENU = [
 
 /**
  * The desktop layout: a sidebar with the navigation menu and a content area with the router's current page. The
- * chat list of the sidebar and the sign-in sheet come with the chat-list subsystem.
+ * content area keeps the sign-in modal mounted; the chat list of the sidebar comes with the chat-list subsystem.
  */
 export function ResponsiveNavigator() {
   const { navigate } = useVeskRouter();
@@ -36,6 +38,7 @@ export function ResponsiveNavigator() {
       </View>
       <View style={styles.content}>
         <Slot />
+        <SigninModal />
       </View>
     </View>
   );

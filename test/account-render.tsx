@@ -1,0 +1,46 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { rootReducer } from '@/core/store/store';
+
+import { KitProviders, PHONE_METRICS } from './render';
+
+export type AccountRoutes = Record<string, ComponentType<Record<string, unknown>>>;
+
+/**
+ * The router around account pages under test, with the kit's providers, a fresh server-state cache and a store of
+ * the caller's; home and the tab pages are plain texts so a test can see where it landed.
+ */
+export function renderAccountRoutes(
+  routes: AccountRoutes,
+  {
+    initialUrl = '/',
+    store = configureStore({ reducer: rootReducer }),
+    queryClient = freshQueryClient(),
+  } = {},
+) {
+  const view = renderRouter(
+    {
+      _layout: () => (
+        <QueryClientProvider client={queryClient}>
+          <KitProviders store={store} metrics={PHONE_METRICS}>
+            <Slot />
+          </KitProviders>
+        </QueryClientProvider>
+      ),
+      '(tabs)/index': () => <Text>home page</Text>,
+      '(tabs)/me': () => <Text>me page</Text>,
+      ...routes,
+    },
+    { initialUrl },
+  );
+  return { ...view, store, queryClient };
+}
+
+export function freshQueryClient(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+}
