@@ -21,9 +21,13 @@ let remoteConfig: typeof import('./remote-config');
 
 beforeAll(async () => {
   mockBackend = await startTestBackend([
-    { method: 'GET', path: '/config/mobile-nsfw/config.json', body: { active: true, ignoreVersions: [] } },
-    { method: 'GET', path: '/config/mobile-blur/config.json', body: 'not json' },
-    { method: 'GET', path: '/config/mobile-splash-ad-prod/config.json', status: 404, body: {} },
+    {
+      method: 'GET',
+      path: '/cdn/config/mobile-nsfw/config.json',
+      body: { active: true, ignoreVersions: [] },
+    },
+    { method: 'GET', path: '/cdn/config/mobile-blur/config.json', body: 'not json' },
+    { method: 'GET', path: '/cdn/config/mobile-splash-ad-prod/config.json', status: 404, body: {} },
   ]);
   // Only the clock is faked: the cache's own timers and the sockets run as usual.
   jest.useFakeTimers({
@@ -58,16 +62,19 @@ function Reader({ position, label }: { position: string; label: string }) {
 
 const newClient = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
 
-test('the address is the position under "/config/" on the CDN, with the load time as "v"', async () => {
-  expect(remoteConfig.CONFIG_URL).toBe(`https://cdn.localhost/config/#position#/config.json?v=${LOADED_AT}`);
+test('the address is the position under "/config/" of the documents\' origin, with the load time as "v"', async () => {
+  // Without a CDN host in the build the documents come from the development stand-in.
+  expect(remoteConfig.CONFIG_URL).toBe(
+    `http://127.0.0.1:3000/cdn/config/#position#/config.json?v=${LOADED_AT}`,
+  );
   render(
     <QueryClientProvider client={newClient()}>
       <Reader position={remoteConfig.CONFIG_POSITION.NSFWSwitch} label="a" />
     </QueryClientProvider>,
   );
   await screen.findByText('a:{"active":true,"ignoreVersions":[]}');
-  expect(mockRequested).toEqual([`https://cdn.localhost/config/mobile-nsfw/config.json?v=${LOADED_AT}`]);
-  const [request] = mockBackend.requestsTo('GET', '/config/mobile-nsfw/config.json').slice(-1);
+  expect(mockRequested).toEqual([`http://127.0.0.1:3000/cdn/config/mobile-nsfw/config.json?v=${LOADED_AT}`]);
+  const [request] = mockBackend.requestsTo('GET', '/cdn/config/mobile-nsfw/config.json').slice(-1);
   expect(request.headers.authorization).toBeUndefined();
   expect(request.headers['x-vesk-userid']).toBeUndefined();
 });

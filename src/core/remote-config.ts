@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { platformFetch } from '@/platform/fetch';
-import { CDN_DOMAIN_SETTING } from '@/shared/settings';
+import { coreSettings } from '@/lib/settings';
 
 export const POSITION_PLACEHOLDER = '#position#';
 export const CACHE_TIME = 3_600_000;
@@ -10,7 +10,7 @@ export const CACHE_TIME = 3_600_000;
 const LOADED_AT = Date.now();
 
 /** One JSON document per position on the image CDN. */
-export const CONFIG_URL = `https://${CDN_DOMAIN_SETTING}/config/${POSITION_PLACEHOLDER}/config.json?v=${LOADED_AT}`;
+export const CONFIG_URL = `${coreSettings.remoteConfigOrigin}/config/${POSITION_PLACEHOLDER}/config.json?v=${LOADED_AT}`;
 
 export const CONFIG_POSITION = {
   BannerStaging: 'mobile-banner-staging-v3',

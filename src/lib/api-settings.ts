@@ -17,10 +17,11 @@ export const CHAT_SIGNING_KEY = process.env.EXPO_PUBLIC_CHAT_SIGNING_KEY || 'dev
 
 /** Base address of the recommendation service. */
 export const RECOMMENDATION_API_URL =
-  process.env.EXPO_PUBLIC_RECOMMENDATION_API_URL || 'http://127.0.0.1:3003';
+  process.env.EXPO_PUBLIC_RECOMMENDATION_API_URL || 'http://127.0.0.1:3000/recommendation-service';
 
 /** Base address of the video watermarking service. */
-export const WATERMARK_SERVICE_URL = process.env.EXPO_PUBLIC_WATERMARK_SERVICE_URL || 'http://127.0.0.1:3002';
+export const WATERMARK_SERVICE_URL =
+  process.env.EXPO_PUBLIC_WATERMARK_SERVICE_URL || 'http://127.0.0.1:3000/watermark';
 
 /** Host of the web translator's mobile result page, used by device translation. */
 export const GOOGLE_TRANSLATE_HOST = process.env.EXPO_PUBLIC_GOOGLE_TRANSLATE_HOST || 'http://127.0.0.1:3000';

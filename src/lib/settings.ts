@@ -15,10 +15,20 @@ export const coreSettings = {
   /** Error-report service address; empty turns reporting off. */
   sentryDsn: env(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
   /** The maker's proxy of the feature-flag service. */
-  growthBookApiHost: env(process.env.EXPO_PUBLIC_GROWTH_BOOK_API_HOST, 'http://127.0.0.1:3100'),
+  growthBookApiHost: env(process.env.EXPO_PUBLIC_GROWTH_BOOK_API_HOST, 'http://127.0.0.1:3000/flags'),
   /** The flag service's own public host, used when the proxy does not answer in time. */
-  growthBookPublicHost: env(process.env.EXPO_PUBLIC_GROWTH_BOOK_PUBLIC_HOST, 'http://127.0.0.1:3101'),
+  growthBookPublicHost: env(
+    process.env.EXPO_PUBLIC_GROWTH_BOOK_PUBLIC_HOST,
+    'http://127.0.0.1:3000/flags-public',
+  ),
   growthBookClientKey: env(process.env.EXPO_PUBLIC_GROWTH_BOOK_KEY, 'sdk-development'),
+  /**
+   * Where the remote configuration documents are read: the image CDN once the build names its host, the development
+   * stand-in otherwise.
+   */
+  remoteConfigOrigin: process.env.EXPO_PUBLIC_CDN_DOMAIN
+    ? `https://${process.env.EXPO_PUBLIC_CDN_DOMAIN}`
+    : 'http://127.0.0.1:3000/cdn',
   /** The production backend's base address; the build is production when its API address equals it. */
   productionApiUrl: env(process.env.EXPO_PUBLIC_PRODUCTION_API_URL, ''),
   discordJoinUrl: env(process.env.EXPO_PUBLIC_DISCORD_JOIN_URL, 'http://127.0.0.1:8081/community'),
