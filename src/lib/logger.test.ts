@@ -5,17 +5,28 @@ import path from 'node:path';
 import type { LogFileStore } from '@/platform/log-file';
 
 const MiB = 1024 * 1024;
+const FIVE_MINUTES = 300_000;
 const token = 'eyJhbGciOi.secret.sig';
 
-type StoreState = { free: number | Error; queries: number; appendFailure?: unknown };
+type StoreState = {
+  free: number | Error;
+  queries: number;
+  appends: number;
+  listings: number;
+  appendFailure?: unknown;
+};
 
 /** The logger's file layer over a real temporary folder. */
 function nodeStore(dir: string): { store: LogFileStore; state: StoreState } {
-  const state: StoreState = { free: 64 * 1024 * MiB, queries: 0 };
+  const state: StoreState = { free: 64 * 1024 * MiB, queries: 0, appends: 0, listings: 0 };
   const store: LogFileStore = {
     documentsDirectory: () => `${dir}/`,
-    listNames: async (directory) => fs.readdirSync(directory),
+    listNames: async (directory) => {
+      state.listings++;
+      return fs.readdirSync(directory);
+    },
     append: async (file, text) => {
+      state.appends++;
       if (state.appendFailure) throw state.appendFailure;
       fs.appendFileSync(file, text);
     },
@@ -221,6 +232,7 @@ test('a failing free-disk query lets the line through and asks again next time',
   files.state.free = new Error('no answer');
   const { logger } = load();
   await logger.init();
+  await settle();
   logger.info('[a] one');
   await settle();
   logger.info('[b] two');
@@ -244,15 +256,69 @@ test('a full disk warns, keeps only today’s file and reports the error without
   expect(fs.readdirSync(dir)).toEqual(['2024-3-13_log.txt']);
   expect(sentry.captureException).toHaveBeenCalledWith(failure);
 
-  // Any other write failure is reported, without the clean-up.
+  // Any other write failure is reported, without the clean-up (once the five minutes of the first report are over).
   sentry.captureException.mockClear();
   out.warn.mockClear();
   files.state.appendFailure = new Error('EACCES');
+  jest.advanceTimersByTime(FIVE_MINUTES);
   logger.info('[y] denied');
   await settle();
   expect(out.warn).not.toHaveBeenCalled();
   expect(sentry.captureException).toHaveBeenCalledTimes(1);
 });
+
+test('lines that arrive while the free-disk reading is stale share one query and keep their order', async () => {
+  const { logger } = load();
+  await logger.init();
+  await settle();
+  expect(files.state.queries).toBe(1);
+  jest.advanceTimersByTime(FIVE_MINUTES);
+  for (let i = 0; i < 50; i++) logger.info(`[n] ${i}`);
+  await settle();
+  expect(files.state.queries).toBe(2);
+  const lines = read('2024-3-13_log.txt').trimEnd().split('\n').slice(1);
+  expect(lines.map((line) => line.split('[n] ')[1])).toEqual(Array.from({ length: 50 }, (_, i) => String(i)));
+});
+
+test.each([
+  ['an out-of-space error', Object.assign(new Error('write failed: ENOSPC'), { code: 'ENOSPC' }), 1],
+  ['an error of any other text', new Error('I/O error'), 0],
+])(
+  'after %s the failure is reported once per five minutes and the file rests until the disk check passes',
+  async (_case, failure, listings) => {
+    const { logger, sentry } = load();
+    await logger.init();
+    await settle();
+    files.state.appendFailure = failure;
+    const before = { appends: files.state.appends, listings: files.state.listings };
+
+    for (let i = 0; i < 200; i++) logger.error(`[x] ${i}`);
+    await settle();
+    expect(sentry.captureException).toHaveBeenCalledTimes(1);
+    expect(files.state.appends - before.appends).toBe(1);
+    expect(files.state.listings - before.listings).toBe(listings);
+    expect(out.error).toHaveBeenCalledTimes(200); // the console still gets every line
+
+    jest.advanceTimersByTime(FIVE_MINUTES - 1);
+    logger.error('[x] still resting');
+    await settle();
+    expect(files.state.appends - before.appends).toBe(1);
+
+    // The reading has expired: a fresh check passes, the file is tried again, and five minutes have gone by.
+    jest.advanceTimersByTime(1);
+    logger.error('[x] tried again');
+    await settle();
+    expect(files.state.appends - before.appends).toBe(2);
+    expect(sentry.captureException).toHaveBeenCalledTimes(2);
+
+    files.state.appendFailure = undefined;
+    jest.advanceTimersByTime(FIVE_MINUTES);
+    logger.error('[x] written');
+    await settle();
+    expect(read('2024-3-13_log.txt')).toContain('[x] written');
+    expect(sentry.captureException).toHaveBeenCalledTimes(2);
+  },
+);
 
 test('a process running past midnight keeps writing to the start day’s file, and the path follows it', async () => {
   jest.setSystemTime(new Date(2024, 2, 13, 23, 59, 50));

@@ -28,6 +28,11 @@ type Facility = { filePath: string | null; write: (level: LogLevel, text: string
 let facility: Facility | undefined;
 let uploader: LogUploader | undefined;
 let freeDisk = { bytes: Number.POSITIVE_INFINITY, readAt: 0 };
+// One free-disk query at a time: lines that arrive while it runs wait for the same reading.
+let pendingFreeDisk: Promise<number> | undefined;
+// After a failed write the file rests until a fresh free-disk reading passes the floor again.
+let fileResting = false;
+let lastFailureReportAt = Number.NEGATIVE_INFINITY;
 // Read once: the build kind does not change while the process lives.
 const debugEnabled = appRuntime.isDevelopmentClient();
 
@@ -61,10 +66,11 @@ function createFacility(): Facility {
       consoleOutput(level, line);
       if (level === 'error') crashReporter.recordError(new Error(line));
       else crashReporter.log(line);
-      if (!filePath) return Promise.resolve();
+      if (!filePath || fileResting) return Promise.resolve();
       // One entry per line: readers split the file on "\n".
       const entry = `${dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')} [${level}] ${line.replace(/\r?\n/g, '\\n')}\n`;
-      const appended = appending.then(() => logFileStore.append(filePath, entry));
+      // Lines queued behind a failed append are not tried: the file rests from that failure on.
+      const appended = appending.then(() => (fileResting ? undefined : logFileStore.append(filePath, entry)));
       appending = appended.catch(() => undefined);
       return appended;
     },
@@ -75,15 +81,23 @@ function cachedFreeDisk(): number | undefined {
   return Date.now() - freeDisk.readAt < FREE_DISK_CACHE_MS ? freeDisk.bytes : undefined;
 }
 
-async function readFreeDisk(): Promise<number> {
+async function queryFreeDisk(): Promise<number> {
   try {
     const bytes = await logFileStore.freeDiskSpace();
     freeDisk = { bytes, readAt: Date.now() };
+    if (bytes >= MIN_FREE_DISK_BYTES) fileResting = false;
     return bytes;
   } catch {
     // Assume room and ask again on the next line.
     return Number.POSITIVE_INFINITY;
   }
+}
+
+function readFreeDisk(): Promise<number> {
+  pendingFreeDisk ??= queryFreeDisk().finally(() => {
+    pendingFreeDisk = undefined;
+  });
+  return pendingFreeDisk;
 }
 
 function isOutOfSpace(error: unknown): boolean {
@@ -92,8 +106,17 @@ function isOutOfSpace(error: unknown): boolean {
   return code === 'ENOSPC' || (typeof message === 'string' && message.includes('ENOSPC'));
 }
 
+/**
+ * A failed write: the file rests until the free-disk check passes again, whatever the error says, and the
+ * failure is reported (with the one-day clean-up when the disk is full) at most once per five minutes, so a
+ * full disk does not flood the error reports.
+ */
 function onWriteFailure(error: unknown): void {
   try {
+    fileResting = true;
+    const now = Date.now();
+    if (now - lastFailureReportAt < FREE_DISK_CACHE_MS) return;
+    lastFailureReportAt = now;
     if (isOutOfSpace(error)) {
       console.warn('Insufficient device storage space, log writing failed.');
       void cleanOldLogs(1).catch(() => undefined);
