@@ -19,6 +19,7 @@ import { KitProvider } from '@/ui/kit/kit-provider';
 import { installUiKitHandlers } from './ui-kit-handlers';
 
 import { AppInner } from './app-inner';
+import { installChatEngineHandlers } from './chat-engine-handlers';
 import { CoreProviders } from './core-providers';
 import { installLanguageSwitchEffects } from './language-switch';
 import { installSessionHandlers } from './login';
@@ -27,6 +28,7 @@ import { useInitBeforeUI } from './start-hooks';
 
 initRequestInterceptors();
 installUiKitHandlers();
+installChatEngineHandlers();
 installSessionHandlers();
 installLanguageSwitchEffects();
 installLogUpload();

@@ -24,6 +24,7 @@ import { installUiKitHandlers } from './ui-kit-handlers';
 import { useToastEvents } from '@/ui/toast/use-vk-toast';
 
 import { AuthProvider } from './auth-provider';
+import { installChatEngineHandlers } from './chat-engine-handlers';
 import { CoreProviders } from './core-providers';
 import { installLanguageSwitchEffects } from './language-switch';
 import { installSessionHandlers } from './login';
@@ -48,6 +49,7 @@ declare global {
 
 initRequestInterceptors();
 installUiKitHandlers();
+installChatEngineHandlers();
 installSessionHandlers();
 installLanguageSwitchEffects();
 installLogUpload();
