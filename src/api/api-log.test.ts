@@ -4,7 +4,8 @@ import { storage } from '@/lib/storage';
 
 import { startTestBackend, type TestBackend } from '../../test/backend';
 
-import { getLatestLog } from './api-log';
+import { API_LOG_MAX_BYTES, getLatestLog } from './api-log';
+import { NLogSwitches } from './network-trace';
 import { nodeApi } from './node-api';
 import { nodeHttp } from './node-http';
 import { initRequestInterceptors } from './request-interceptors';
@@ -21,11 +22,21 @@ beforeAll(async () => {
 beforeEach(() => storage.clearAll());
 afterEach(() => {
   backend.reset();
+  NLogSwitches.network = false;
   jest.restoreAllMocks();
 });
+
+/** Turns the network trace on for one test; its console lines are collected. */
+function traceOn(): string[] {
+  const printed: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void printed.push(parts.join(' ')));
+  NLogSwitches.network = true;
+  return printed;
+}
 afterAll(() => backend.close());
 
 test('answers complete their own request even when an earlier request to the same path answers later', async () => {
+  traceOn();
   backend.route({
     path: '/conversation/prompt-history',
     handler: async (req) => {
@@ -85,6 +96,32 @@ test('only the newest threshold + 1 entries are kept, newest first', async () =>
   expect([seq(0), seq(API_LOG_THRESHOLD)]).toEqual([String(API_LOG_THRESHOLD + 4), '4']);
 });
 
+test('while the trace is off an answer is recorded without a copy of its body', async () => {
+  const answer = { isSafeMode: true, items: [{ a: 1 }] };
+  backend.route({ path: '/user/safe-mode', body: answer });
+  await nodeApi.getUsersafeMode.request();
+  const { response } = getLatestLog()[0].info;
+  expect(response).toEqual({ statusCode: '200', headers: expect.any(Object) });
+});
+
+test('what the log keeps is bounded by bytes, not only by count', async () => {
+  traceOn();
+  const big = 'x'.repeat(Math.ceil(API_LOG_MAX_BYTES / 3));
+  backend.route({ path: '/user/safe-mode', body: { big } });
+  for (let i = 0; i < 6; i++) await nodeApi.getUsersafeMode.request({ headers: { 'x-seq': String(i) } });
+  const entries = getLatestLog();
+  expect(JSON.stringify(entries).length).toBeLessThanOrEqual(API_LOG_MAX_BYTES);
+  expect(entries.length).toBeGreaterThanOrEqual(1);
+  expect((entries[0].info.request.headers as Record<string, string>)['x-seq']).toBe('5');
+
+  // One answer bigger than the whole bound keeps its entry, without the body.
+  backend.route({ path: '/user/safe-mode', body: { big: big.repeat(4) } });
+  await nodeApi.getUsersafeMode.request();
+  const [newest] = getLatestLog();
+  expect(newest.info.response).toMatchObject({ statusCode: '200', data: expect.stringMatching(/not kept/) });
+  expect(JSON.stringify(getLatestLog()).length).toBeLessThanOrEqual(API_LOG_MAX_BYTES);
+});
+
 test('one line per successful answer goes to the daily log', async () => {
   const lines = jest.spyOn(logger, 'info');
   backend.route({
@@ -101,8 +138,8 @@ test('one line per successful answer goes to the daily log', async () => {
   });
 });
 
-test('no entry and no log line holds a token, a code or a provider secret', async () => {
-  const written: string[] = [];
+test('no entry, trace line or log line holds a token, a code or a provider secret', async () => {
+  const written = traceOn();
   jest.spyOn(logger, 'info').mockImplementation((text: string) => void written.push(text));
   storage.set(StorageKey.USER_TOKEN, 'stored-token-1');
   backend.route({ path: '/auth/email-login', body: { encodedToken: 'issued-token-2', userId: 'u1' } });

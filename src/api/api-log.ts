@@ -15,8 +15,9 @@ export type APILogRequest = {
   query?: unknown;
 };
 
+/** An answer's body (`data`) is kept only while the network trace is on. */
 export type APILogResponse =
-  { statusCode: string; headers: unknown; data: unknown } | { statusCode: string; errorMsg: string };
+  { statusCode: string; headers: unknown; data?: unknown } | { statusCode: string; errorMsg: string };
 
 export type APILogEntry = {
   name: string;
@@ -25,8 +26,13 @@ export type APILogEntry = {
 
 // Only the newest API_LOG_THRESHOLD + 1 are ever read.
 const MAX_ENTRIES = API_LOG_THRESHOLD + 1;
+/** What the log keeps, measured as the JSON text of its entries; older entries go first. */
+export const API_LOG_MAX_BYTES = 1_000_000;
 
-const entries: { id: number; entry: APILogEntry }[] = [];
+type Kept = { id: number; entry: APILogEntry; bytes: number };
+
+const entries: Kept[] = [];
+let keptBytes = 0;
 const entryIds = new WeakMap<object, number>();
 let nextId = 1;
 
@@ -43,10 +49,34 @@ export function headersForLog(headers: unknown): unknown {
   return Object.keys(plain).length > 0 ? redact(plain) : 'null';
 }
 
-function findEntry(config: object | undefined): APILogEntry | undefined {
+function findEntry(config: object | undefined): Kept | undefined {
   const id = config ? entryIds.get(config) : undefined;
   if (id === undefined) return undefined;
-  return entries.find((item) => item.id === id)?.entry;
+  return entries.find((item) => item.id === id);
+}
+
+function sizeOf(value: unknown): number {
+  try {
+    return JSON.stringify(value)?.length ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+/** A copy that alone would take more than the whole log is left out, with its size. */
+function bounded(copy: unknown): unknown {
+  const bytes = sizeOf(copy);
+  return bytes > API_LOG_MAX_BYTES / 2 ? `[${bytes} bytes not kept]` : copy;
+}
+
+/** Re-measures an entry after a change and drops the oldest entries until count and bytes fit. */
+function remeasure(item: Kept): void {
+  const bytes = sizeOf(item.entry);
+  keptBytes += bytes - item.bytes;
+  item.bytes = bytes;
+  while (entries.length > MAX_ENTRIES || (keptBytes > API_LOG_MAX_BYTES && entries.length > 1)) {
+    keptBytes -= entries.shift()!.bytes;
+  }
 }
 
 /** Appends the request; its answer is later matched to it by the request's own id, not by its path. */
@@ -59,8 +89,8 @@ export function cacheRequest(config: InternalAxiosRequestConfig): void {
     method,
     headers: headersForLog(config.headers),
   };
-  if (method === 'post') request.data = redact(config.data);
-  if (method === 'get') request.query = redact(config.params);
+  if (method === 'post') request.data = bounded(redact(config.data));
+  if (method === 'get') request.query = bounded(redact(config.params));
   if (NLogSwitches.network) {
     NLog(
       `request: ${JSON.stringify({
@@ -72,8 +102,9 @@ export function cacheRequest(config: InternalAxiosRequestConfig): void {
   }
   const id = nextId++;
   entryIds.set(config, id);
-  entries.push({ id, entry: { name: path, info: { request } } });
-  if (entries.length > MAX_ENTRIES) entries.splice(0, entries.length - MAX_ENTRIES);
+  const item: Kept = { id, entry: { name: path, info: { request } }, bytes: 0 };
+  entries.push(item);
+  remeasure(item);
 }
 
 function header(response: AxiosResponse, name: string): unknown {
@@ -81,7 +112,10 @@ function header(response: AxiosResponse, name: string): unknown {
   return typeof headers?.get === 'function' ? headers.get(name) : headers?.[name];
 }
 
-/** Writes one line per successful answer to the daily log and completes the request's entry. */
+/**
+ * Writes one line per successful answer to the daily log and completes the request's entry. The body is copied
+ * (and redacted) only while the network trace is on: nothing reads it otherwise.
+ */
 export function cacheResponse(response: AxiosResponse): void {
   let line = '';
   try {
@@ -100,13 +134,17 @@ export function cacheResponse(response: AxiosResponse): void {
   const record: APILogResponse = {
     statusCode: String(response.status),
     headers: headersForLog(response.headers),
-    data: redact(response.data) ?? 'null',
   };
   if (NLogSwitches.network) {
-    NLog(`response: ${JSON.stringify({ path: response.config.url, ...record })}`);
+    const data = redact(response.data) ?? 'null';
+    NLog(`response: ${JSON.stringify({ path: response.config.url, ...record, data })}`);
+    record.data = bounded(data);
   }
-  const entry = findEntry(response.config);
-  if (entry) entry.info.response = record;
+  const item = findEntry(response.config);
+  if (item) {
+    item.entry.info.response = record;
+    remeasure(item);
+  }
 }
 
 /** Completes the entry of a failed request with the last word of the failure's message as its status word. */
@@ -119,8 +157,11 @@ export function cacheResponseError(failure: AxiosError | Error): void {
       `response error:${JSON.stringify({ path: config?.url, statusCode, message, stack: failure.stack })}`,
     );
   }
-  const entry = findEntry(config);
-  if (entry) entry.info.response = { statusCode, errorMsg: message };
+  const item = findEntry(config);
+  if (item) {
+    item.entry.info.response = { statusCode, errorMsg: message };
+    remeasure(item);
+  }
 }
 
 /** The newest entries, newest first. */
