@@ -1,27 +1,27 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { rootReducer } from '@/core/store/store';
+import { store as appStore } from '@/core/store/store';
 
 import { KitProviders, PHONE_METRICS } from './render';
+
+// The web build's desktop switch listens to window resizes; the test preset's window has no listeners.
+const testWindow = globalThis.window as unknown as Record<string, unknown>;
+testWindow.addEventListener ??= () => undefined;
+testWindow.removeEventListener ??= () => undefined;
 
 export type AccountRoutes = Record<string, ComponentType<Record<string, unknown>>>;
 
 /**
- * The router around account pages under test, with the kit's providers, a fresh server-state cache and a store of
- * the caller's; home and the tab pages are plain texts so a test can see where it landed.
+ * The router around account pages under test, with the kit's providers, a fresh server-state cache and the app
+ * store (the pages dispatch to it directly); home and the tab pages are plain texts so a test can see where it landed.
  */
 export function renderAccountRoutes(
   routes: AccountRoutes,
-  {
-    initialUrl = '/',
-    store = configureStore({ reducer: rootReducer }),
-    queryClient = freshQueryClient(),
-  } = {},
+  { initialUrl = '/', store = appStore, queryClient = freshQueryClient() } = {},
 ) {
   const view = renderRouter(
     {

@@ -22,6 +22,11 @@ jest.mock('./provider-sign-in', () => ({
   ...jest.requireActual('./provider-sign-in'),
   gotoLogin: jest.fn(),
 }));
+jest.mock('@/lib/error-report', () => ({
+  ...jest.requireActual('@/lib/error-report'),
+  captureException: jest.fn(),
+  setExtras: jest.fn(),
+}));
 jest.mock('./web-auth', () => ({ ...jest.requireActual('./web-auth'), openOAuth: jest.fn() }));
 
 const signIn = gotoLogin as jest.MockedFunction<typeof gotoLogin>;
@@ -59,11 +64,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// The web build's desktop switch listens to window resizes; the test preset's window has no listeners.
-const testWindow = globalThis.window as unknown as Record<string, unknown>;
-testWindow.addEventListener ??= () => undefined;
-testWindow.removeEventListener ??= () => undefined;
-
 function renderCard() {
   return renderAccountRoutes(
     {
@@ -74,11 +74,8 @@ function renderCard() {
   );
 }
 
-/** The error-report call, fresh for the test (the re-exported binding keeps one spy across tests). */
 function reportSpy() {
-  const spy = jest.spyOn(errorReport, 'captureException').mockImplementation(() => '');
-  spy.mockClear();
-  return spy;
+  return (errorReport.captureException as jest.Mock).mockClear();
 }
 
 const rowKeys = () => screen.queryAllByTestId(/^login_card_item_/).map((row) => row.props.testID as string);
@@ -162,7 +159,7 @@ describe('native sign-in', () => {
   });
 
   test('a failed submission carries the account id into the report and its empty message shows "Login failed"', async () => {
-    const extras = jest.spyOn(errorReport, 'setExtras').mockImplementation(() => undefined);
+    const extras = (errorReport.setExtras as jest.Mock).mockClear();
     reportSpy();
     submit.mockRejectedValue(new Error(''));
     renderCard();

@@ -56,13 +56,7 @@ export function SigninModal() {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    width: MODAL_WIDTH,
-    maxWidth: MODAL_WIDTH,
-    minHeight: 611,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
+  content: { width: MODAL_WIDTH, maxWidth: MODAL_WIDTH, minHeight: 611 },
   body: {
     flex: 1,
     minHeight: 611,

@@ -1,0 +1,3 @@
+import { EmailLogin } from '@/features/account/sign-in/email-login-page';
+
+export default EmailLogin;
