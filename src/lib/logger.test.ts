@@ -40,6 +40,26 @@ function nodeStore(dir: string): { store: LogFileStore; state: StoreState } {
   return { store, state };
 }
 
+type CrashlyticsMock = { log: jest.Mock; recordError: jest.Mock };
+
+/** What reached the crash reporter's mock, lines and errors in the order they were handed over. */
+function crashReports(crashlytics: CrashlyticsMock) {
+  const calls = () =>
+    [
+      ...crashlytics.log.mock.calls.map(([, message], i) => ({
+        at: crashlytics.log.mock.invocationCallOrder[i],
+        call: { kind: 'log', message },
+      })),
+      ...crashlytics.recordError.mock.calls.map(([, error]: [unknown, Error], i) => ({
+        at: crashlytics.recordError.mock.invocationCallOrder[i],
+        call: { kind: 'recordError', message: error.message, name: error.name },
+      })),
+    ]
+      .sort((a, b) => a.at - b.at)
+      .map(({ call }) => call);
+  return { calls };
+}
+
 let dir: string;
 let files: ReturnType<typeof nodeStore>;
 let out: Record<'debug' | 'info' | 'log' | 'warn' | 'error', jest.SpyInstance>;
@@ -69,8 +89,7 @@ function load(options: { devClient?: boolean; web?: boolean } = {}) {
   return {
     logger: (require('./logger') as typeof import('./logger')).logger,
     setLogUploader: (require('./logger') as typeof import('./logger')).setLogUploader,
-    crashReporter: (require('@/platform/crash-reporter') as typeof import('@/platform/crash-reporter'))
-      .crashReporter,
+    crashReporter: crashReports(require('@react-native-firebase/crashlytics') as CrashlyticsMock),
     sentry: require('@sentry/react-native') as { captureException: jest.Mock },
   };
 }

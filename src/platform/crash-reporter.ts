@@ -1,31 +1,21 @@
-/**
- * Our stand-in for the crash reporter, which cannot be reached from this build. It takes exactly the calls the
- * app makes (the logger's lines and errors, the report user set by the app store) and keeps them in memory so
- * tests can read them; nothing leaves the device.
- */
-export type CrashReporterCall =
-  | { kind: 'log'; message: string }
-  | { kind: 'recordError'; message: string; name: string }
-  | { kind: 'setUserId'; userId: string };
+import { getCrashlytics, log, recordError, setUserId } from '@react-native-firebase/crashlytics';
 
-const calls: CrashReporterCall[] = [];
-
+/** The crash reporter: breadcrumb lines, non-fatal errors and the user they belong to. */
 export const crashReporter = {
   /** A breadcrumb line kept with the next crash. */
   log(message: string): void {
-    calls.push({ kind: 'log', message });
+    log(getCrashlytics(), message);
   },
   /** A non-fatal error. */
   recordError(error: Error): void {
-    calls.push({ kind: 'recordError', message: error.message, name: error.name });
+    recordError(getCrashlytics(), error);
   },
+  /** Nothing waits for the user id to be stored: a refusal is dropped so the sign-in goes on. */
   setUserId(userId: string): void {
-    calls.push({ kind: 'setUserId', userId });
-  },
-  calls(): readonly CrashReporterCall[] {
-    return calls;
-  },
-  clearCalls(): void {
-    calls.length = 0;
+    try {
+      setUserId(getCrashlytics(), userId).catch(() => undefined);
+    } catch {
+      // no crash reporter configured in this build
+    }
   },
 };

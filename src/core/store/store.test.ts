@@ -4,7 +4,7 @@ import { nodeApi } from '@/api/node-api';
 import { nodeHttp } from '@/api/node-http';
 import { StorageKey } from '@/lib/constants';
 import { sensitiveContentKey, storage, storageForUser } from '@/lib/storage';
-import { crashReporter } from '@/platform/crash-reporter';
+import { setUserId as setReportUserId } from '@react-native-firebase/crashlytics';
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 
 import { updateChracter, refreshCharacterList } from './character-slice';
@@ -39,7 +39,7 @@ const signIn = (userId: string) => storage.set(StorageKey.USER_EXTRA_INFO, JSON.
 
 beforeEach(() => {
   storage.clearAll();
-  crashReporter.clearCalls();
+  jest.mocked(setReportUserId).mockClear();
 });
 
 /** Loads a fresh store module with the storage given and, optionally, the web build's platform constants. */
@@ -154,7 +154,7 @@ describe('user slice', () => {
     );
     expect(storageForUser('u1').getBoolean(NSFW_KEY)).toBe(true);
     expect(storageForUser('u1').getString(StorageKey.USER_CREATE_AT)).toBe('2024-01-02');
-    expect(crashReporter.calls()).toContainEqual({ kind: 'setUserId', userId: 'u1' });
+    expect(setReportUserId).toHaveBeenCalledWith(expect.anything(), 'u1');
     expect(sentry.user).toEqual({ id: 'u1', name: 'Ann', nsfw: true, about: undefined });
   });
 
