@@ -45,7 +45,6 @@ beforeEach(() => {
   storage.clearAll();
   resetContextAttributes();
   VKClickStream.clearCalls();
-  VKAppsFlyer.clearCalls();
   sentry.__reset();
   jest.spyOn(installInfo, 'installerPackageName').mockResolvedValue('store.app');
   jest.spyOn(installInfo, 'installReferrer').mockResolvedValue('');

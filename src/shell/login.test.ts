@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import appsFlyer from 'react-native-appsflyer';
 
 import * as authorization from '@/api/authorization';
 import { nodeHttp } from '@/api/node-http';
@@ -18,7 +19,6 @@ import { clearUserInfo, setIsLogined, setToken } from '@/core/store/user-slice';
 import { usePersonaStore } from '@/features/chat-settings/persona-store';
 import { useStoryDetailStore } from '@/features/story/story-store';
 import { VKAppsCommon } from '@/platform/apps-common';
-import { VKAppsFlyer } from '@/platform/attribution';
 import { VKClickStream } from '@/platform/click-stream';
 import { installInfo } from '@/platform/install-info';
 import { pushMessaging } from '@/platform/push-messaging';
@@ -34,6 +34,8 @@ import {
 } from './login';
 
 jest.mock('@/lib/is-dev', () => ({ isDev: false }));
+// The attribution SDK starts only in a build with its dev key.
+process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY = 'dev-key';
 const mockNativeHeaders: Record<string, string>[] = [];
 jest.mock('@/platform/network-module', () => ({
   OKHttpNetworkModule: { setHeaders: (headers: Record<string, string>) => mockNativeHeaders.push(headers) },
@@ -78,7 +80,7 @@ beforeEach(() => {
   useChatV2Store.setState({ clearCache: chatClearCache });
   usePersonaStore.setState({ clearPersistence: personaClearPersistence });
   VKClickStream.clearCalls();
-  VKAppsFlyer.clearCalls();
+  jest.mocked(appsFlyer.logEvent).mockClear();
   VKAppsCommon.clearCalls();
   jest.spyOn(pushMessaging, 'getToken').mockResolvedValue('push-1');
   jest.spyOn(installInfo, 'firstInstallTime').mockResolvedValue(0);
@@ -108,7 +110,10 @@ const signOuts = () => backend.requestsTo('POST', '/user/signout');
 const clickEvents = (name: string) =>
   VKClickStream.calls().filter((call) => call.method === 'recordEvent' && call.args[0] === name);
 const attributionEvents = (name: string) =>
-  VKAppsFlyer.calls().filter((call) => call.method === 'logEvent' && call.args[0] === name);
+  jest
+    .mocked(appsFlyer.logEvent)
+    .mock.calls.filter(([event]) => event === name)
+    .map((args) => ({ args }));
 
 describe('logout', () => {
   test('runs its steps in the fixed order and clears the signing-out user settings record', async () => {
