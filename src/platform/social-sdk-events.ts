@@ -1,24 +1,17 @@
-import { createCallLog } from './call-log';
+import { Settings } from 'react-native-fbsdk-next';
 
-const log = createCallLog();
-
-/**
- * Stand-in for the social SDK's start and its app-event switches. The SDK does not run in this build: the calls
- * are only kept in memory and no event is ever sent.
- */
+/** The social SDK's start and its app-event switches. */
 export const socialSdk = {
   setAppID(appId: string): void {
-    log.record('setAppID', appId);
+    Settings.setAppID(appId);
   },
   initializeSDK(): void {
-    log.record('initializeSDK');
+    Settings.initializeSDK();
   },
   setAutoLogAppEventsEnabled(enabled: boolean): void {
-    log.record('setAutoLogAppEventsEnabled', enabled);
+    Settings.setAutoLogAppEventsEnabled(enabled);
   },
   setAdvertiserIDCollectionEnabled(enabled: boolean): void {
-    log.record('setAdvertiserIDCollectionEnabled', enabled);
+    Settings.setAdvertiserIDCollectionEnabled(enabled);
   },
-  calls: log.calls,
-  clearCalls: log.clear,
 };

@@ -1,6 +1,8 @@
-/** Stand-in for the social SDK's settings: the SDK does not run in this build, so tracking is never enabled. */
+import { Settings } from 'react-native-fbsdk-next';
+
+/** The social SDK's settings. */
 export const socialSdkSettings = {
   async getAdvertiserTrackingEnabled(): Promise<boolean> {
-    return false;
+    return Settings.getAdvertiserTrackingEnabled();
   },
 };
