@@ -1,19 +1,30 @@
-import { Platform } from 'react-native';
+import {
+  getAnalytics,
+  initiateOnDeviceConversionMeasurementWithEmailAddress,
+} from '@react-native-firebase/analytics';
+import { AdsConsent } from 'react-native-google-mobile-ads';
 
-import { createCallLog } from './call-log';
+/** Where the user's ad consent stands, as the consent service reports it. */
+export type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
 
-export type AdConsentModule = { initiateOnDeviceConversionMeasurement(email: string): void };
+export type AdConsentModule = {
+  initiateOnDeviceConversionMeasurement(email: string): void;
+  /** Asks the consent service where consent stands and shows its form when it requires one. */
+  showConsentForm(): Promise<ConsentStatus>;
+};
 
-const log = createCallLog();
-
-/** Stand-in for the shell's ad consent module (native builds only); calls are only kept in memory. */
-export const VKGoogleAdmUMP: AdConsentModule | undefined =
-  Platform.OS === 'web'
-    ? undefined
-    : {
-        initiateOnDeviceConversionMeasurement: (email) =>
-          log.record('initiateOnDeviceConversionMeasurement', email),
-      };
-
-export const adConsentCalls = log.calls;
-export const clearAdConsentCalls = log.clear;
+/** The ad consent module of the phone builds: the consent service's form and on-device conversion measurement. */
+export const VKGoogleAdmUMP: AdConsentModule | undefined = {
+  initiateOnDeviceConversionMeasurement(email) {
+    // Nothing waits for the measurement to start; the address is hashed on the device by the service.
+    try {
+      initiateOnDeviceConversionMeasurementWithEmailAddress(getAnalytics(), email).catch(() => undefined);
+    } catch {
+      // no analytics service configured in this build
+    }
+  },
+  async showConsentForm() {
+    const { status } = await AdsConsent.gatherConsent();
+    return status as ConsentStatus;
+  },
+};
