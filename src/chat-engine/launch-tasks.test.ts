@@ -1,6 +1,6 @@
 import { growthbook } from '@/core/flags';
 import { store } from '@/core/store/store';
-import { pushMessaging } from '@/platform/push-messaging';
+import { getToken } from '@react-native-firebase/messaging';
 
 import { sentRequests, setUpEndpointBackend, SIGNED_IN_USER_ID } from '../../test/endpoint-backend';
 import { onAppLaunchTask } from './launch-tasks';
@@ -16,19 +16,18 @@ async function until(condition: () => boolean) {
 
 beforeEach(() => {
   backend.current.route({ path: '/prompt/remark/all', body: { 'prompt-1': 'Captain' } });
-  pushMessaging.clearCalls();
+  jest.mocked(getToken).mockClear();
 });
 
-test('a signed-in launch asks for the push token, loads the remarks and checks the newest in-site message', async () => {
+test('a signed-in launch uploads the push token, loads the remarks and checks the newest in-site message', async () => {
+  jest.mocked(getToken).mockResolvedValueOnce('push-1');
   onAppLaunchTask(true);
-  await until(
-    () =>
-      sentRequests(backend.current).length >= 2 && Object.keys(store.getState().remark.allRemark).length > 0,
-  );
-  const paths = sentRequests(backend.current).map((request) => request.path);
-  expect(paths).toContain('/prompt/remark/all');
-  expect(paths.some((path) => path.includes('insite'))).toBe(true);
-  expect(pushMessaging.calls().map((call) => call.method)).toContain('getToken');
+  const paths = () => sentRequests(backend.current).map((request) => request.path);
+  await until(() => paths().length >= 3 && Object.keys(store.getState().remark.allRemark).length > 0);
+  expect(paths()).toContain('/prompt/remark/all');
+  expect(paths().some((path) => path.includes('insite'))).toBe(true);
+  const upload = sentRequests(backend.current).find((request) => request.path === '/user/device-token');
+  expect(upload?.body).toEqual({ deviceToken: 'push-1' });
   expect(store.getState().remark.allRemark).toEqual({ 'prompt-1': 'Captain' });
   expect(growthbook.getAttributes()).toMatchObject({ userId: SIGNED_IN_USER_ID });
 });
@@ -37,6 +36,6 @@ test('a signed-out launch only refreshes the flag attributes', async () => {
   onAppLaunchTask(false);
   await pause(100);
   expect(sentRequests(backend.current)).toEqual([]);
-  expect(pushMessaging.calls()).toEqual([]);
+  expect(getToken).not.toHaveBeenCalled();
   expect(growthbook.getAttributes()).toMatchObject({ userId: SIGNED_IN_USER_ID });
 });

@@ -94,6 +94,7 @@ describe('the push token upload', () => {
   });
 
   test('without a token nothing is sent and nothing fails', async () => {
+    jest.spyOn(pushMessaging, 'getToken').mockRejectedValue(new Error('SERVICE_NOT_AVAILABLE'));
     await expect(sendDeviceToken()).resolves.toBeUndefined();
     expect(backend.requests).toEqual([]);
   });

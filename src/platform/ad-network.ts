@@ -1,16 +1,11 @@
-import { createCallLog } from './call-log';
+import { AppOpenAd } from 'react-native-applovin-max';
 
-const log = createCallLog();
-
-/** Stand-in for the ad network SDK: no network runs in this build, so no app-open ad is ever ready. */
+/** The app-open ad of the ad mediation network. */
 export const AppLovinMAX = {
-  async isAppOpenAdReady(adUnitId: string): Promise<boolean> {
-    log.record('isAppOpenAdReady', adUnitId);
-    return false;
+  isAppOpenAdReady(adUnitId: string): Promise<boolean> {
+    return AppOpenAd.isAdReady(adUnitId);
   },
   loadAppOpenAd(adUnitId: string): void {
-    log.record('loadAppOpenAd', adUnitId);
+    AppOpenAd.loadAd(adUnitId);
   },
-  calls: log.calls,
-  clearCalls: log.clear,
 };

@@ -1,5 +1,6 @@
-import { createCallLog } from './call-log';
+import notifee, { type Event, type Notification } from '@notifee/react-native';
 
+// The notification library's own numbering, so its answers pass through unchanged.
 export const EventType = {
   UNKNOWN: -1,
   DISMISSED: 0,
@@ -31,40 +32,50 @@ export type LocalNotification = {
 export type ForegroundEvent = { type: EventType; detail: { notification?: LocalNotification } };
 type ForegroundHandler = (event: ForegroundEvent) => void;
 
-const log = createCallLog();
-const foregroundHandlers = new Set<ForegroundHandler>();
+// The library also types data values as numbers and objects; push data arrives as texts, anything else is written
+// out so readers always get texts.
+function textData(data: Notification['data']): Record<string, string> | undefined {
+  if (!data) return undefined;
+  return Object.fromEntries(
+    Object.entries(data).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+  );
+}
 
-/**
- * Stand-in for the local notification module. This build has no notification surface: the permission question is
- * never put to the user, and channels, displays and badge changes are only kept in memory.
- */
+function toLocal(notification: Notification | undefined): LocalNotification | undefined {
+  if (!notification) return undefined;
+  return {
+    id: notification.id,
+    title: notification.title,
+    body: notification.body,
+    data: textData(notification.data),
+    remote: notification.remote ? { messageId: notification.remote.messageId } : undefined,
+  };
+}
+
+/** The device's local notifications: permission, channel, display, badge and the foreground events. */
 export const localNotifications = {
   async requestPermission(): Promise<{ authorizationStatus: LocalAuthorizationStatus }> {
-    log.record('requestPermission');
-    return { authorizationStatus: LocalAuthorizationStatus.NOT_DETERMINED };
+    const settings = await notifee.requestPermission();
+    return { authorizationStatus: settings.authorizationStatus as LocalAuthorizationStatus };
   },
-  async createChannel(channel: { id: string; name: string }): Promise<string> {
-    log.record('createChannel', channel);
-    return channel.id;
+  createChannel(channel: { id: string; name: string }): Promise<string> {
+    return notifee.createChannel(channel);
   },
   async displayNotification(notification: LocalNotification): Promise<void> {
-    log.record('displayNotification', notification);
+    // `remote` is what the push service reports of a notification it showed; a local display has none.
+    const { remote: _remote, ...shown } = notification;
+    await notifee.displayNotification(shown);
   },
-  async cancelAllNotifications(): Promise<void> {
-    log.record('cancelAllNotifications');
+  cancelAllNotifications(): Promise<void> {
+    return notifee.cancelAllNotifications();
   },
-  async setBadgeCount(count: number): Promise<void> {
-    log.record('setBadgeCount', count);
+  setBadgeCount(count: number): Promise<void> {
+    return notifee.setBadgeCount(count);
   },
   /** Events of displayed notifications while the app is in the foreground. */
   onForegroundEvent(handler: ForegroundHandler): () => void {
-    foregroundHandlers.add(handler);
-    return () => void foregroundHandlers.delete(handler);
+    return notifee.onForegroundEvent((event: Event) =>
+      handler({ type: event.type as EventType, detail: { notification: toLocal(event.detail.notification) } }),
+    );
   },
-  /** Where the native side hands an event over; this build never raises one by itself. */
-  deliverForegroundEvent(event: ForegroundEvent): void {
-    for (const handler of [...foregroundHandlers]) handler(event);
-  },
-  calls: log.calls,
-  clearCalls: log.clear,
 };

@@ -1,4 +1,12 @@
-import { createCallLog } from './call-log';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  type RemoteMessage as ServiceMessage,
+} from '@react-native-firebase/messaging';
 
 /** A push message as the push service hands it over. */
 export type RemoteMessage = {
@@ -12,6 +20,7 @@ export type RemoteMessage = {
   data?: Record<string, string>;
 };
 
+// The push service's own numbering, so its answers pass through unchanged.
 export const AuthorizationStatus = {
   NOT_DETERMINED: -1,
   DENIED: 0,
@@ -23,53 +32,54 @@ export type AuthorizationStatus = (typeof AuthorizationStatus)[keyof typeof Auth
 
 type MessageHandler = (message: RemoteMessage) => void;
 
-const log = createCallLog();
-const foregroundHandlers = new Set<MessageHandler>();
-const openedHandlers = new Set<MessageHandler>();
-let initialMessage: RemoteMessage | null = null;
-
-function subscribe(set: Set<MessageHandler>, handler: MessageHandler): () => void {
-  set.add(handler);
-  return () => void set.delete(handler);
+// The service types data values as texts or objects; the app's push data are texts, anything else is written out.
+function toMessage(message: ServiceMessage): RemoteMessage {
+  const { messageId, messageType, from, to, ttl, sentTime, notification, data } = message;
+  return {
+    messageId,
+    messageType,
+    from,
+    to,
+    ttl,
+    sentTime,
+    notification: notification ? { title: notification.title, body: notification.body } : undefined,
+    data: data
+      ? Object.fromEntries(
+          Object.entries(data).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+        )
+      : undefined,
+  };
 }
 
-/**
- * Stand-in for the push messaging service, which cannot be reached from this build: there is no push token (the
- * request fails), the permission question is never put to the user, and no message ever arrives by itself.
- */
+// A build without the push service's configuration has no messaging instance: its subscriptions then receive
+// nothing rather than ending the screen that made them.
+function subscribe(start: () => () => void): () => void {
+  try {
+    return start();
+  } catch {
+    return () => undefined;
+  }
+}
+
+/** The push messaging service: token, permission and the messages of the foreground, of a tap and of the start. */
 export const pushMessaging = {
-  async getToken(): Promise<string> {
-    log.record('getToken');
-    throw new Error('Push messaging is not available in this build');
+  getToken(): Promise<string> {
+    return getToken(getMessaging());
   },
   async requestPermission(): Promise<AuthorizationStatus> {
-    log.record('requestPermission');
-    return AuthorizationStatus.NOT_DETERMINED;
+    return (await requestPermission(getMessaging())) as AuthorizationStatus;
   },
   /** Messages that arrive while the app is in the foreground. */
   onMessage(handler: MessageHandler): () => void {
-    return subscribe(foregroundHandlers, handler);
+    return subscribe(() => onMessage(getMessaging(), (message) => handler(toMessage(message))));
   },
   /** A message whose notification brought the app back from the background. */
   onNotificationOpenedApp(handler: MessageHandler): () => void {
-    return subscribe(openedHandlers, handler);
+    return subscribe(() => onNotificationOpenedApp(getMessaging(), (message) => handler(toMessage(message))));
   },
   /** The message whose notification started the app, if any. */
   async getInitialNotification(): Promise<RemoteMessage | null> {
-    return initialMessage;
+    const message = await getInitialNotification(getMessaging());
+    return message ? toMessage(message) : null;
   },
-  /** Where the native side hands messages over; this build never does so by itself. */
-  deliver: {
-    foreground(message: RemoteMessage): void {
-      for (const handler of [...foregroundHandlers]) handler(message);
-    },
-    opened(message: RemoteMessage): void {
-      for (const handler of [...openedHandlers]) handler(message);
-    },
-    initial(message: RemoteMessage | null): void {
-      initialMessage = message;
-    },
-  },
-  calls: log.calls,
-  clearCalls: log.clear,
 };

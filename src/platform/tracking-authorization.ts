@@ -1,4 +1,4 @@
-import { createCallLog } from './call-log';
+import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
 /** The system's answers to the tracking question. */
 export const TrackingStatus = {
@@ -9,21 +9,16 @@ export const TrackingStatus = {
 } as const;
 export type TrackingStatus = (typeof TrackingStatus)[keyof typeof TrackingStatus];
 
-const log = createCallLog();
-let status: TrackingStatus = TrackingStatus.NOT_DETERMINED;
-
 /**
- * Stand-in for the tracking question of the shell's common native module. This build cannot put the question to
- * the user, so the answer stays "not determined" unless the native side hands over another.
+ * The system's tracking question. The system answers "not determined" while it cannot show the question (the app
+ * is not active yet), so callers ask again. A restricted device is reported as denied: the system's permission
+ * answer does not tell the two apart.
  */
 export const trackingAuthorization = {
   async request(): Promise<TrackingStatus> {
-    log.record('request');
-    return status;
+    const { status } = await requestTrackingPermissionsAsync();
+    if (status === PermissionStatus.GRANTED) return TrackingStatus.AUTHORIZED;
+    if (status === PermissionStatus.DENIED) return TrackingStatus.DENIED;
+    return TrackingStatus.NOT_DETERMINED;
   },
-  deliver(next: TrackingStatus): void {
-    status = next;
-  },
-  calls: log.calls,
-  clearCalls: log.clear,
 };

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
+import { AppOpenAd } from 'react-native-applovin-max';
+import { logEvent as logAnalyticsEvent } from '@react-native-firebase/analytics';
 
 import { AD_INFO_STORAGE_KEY } from '@/ads/ad-events';
 import { APPOPEN_AD_UNIT_ID } from '@/ads/ad-settings';
@@ -8,8 +10,6 @@ import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { logger } from '@/lib/logger';
 import { storage } from '@/lib/storage';
-import { AppLovinMAX } from '@/platform/ad-network';
-import { analyticsCalls, clearAnalyticsCalls } from '@/platform/analytics';
 import { VKClickStream } from '@/platform/click-stream';
 
 import { useAppState } from './app-state';
@@ -33,8 +33,9 @@ beforeEach(() => {
   mockParams = {};
   storage.clearAll();
   VKClickStream.clearCalls();
-  AppLovinMAX.clearCalls();
-  clearAnalyticsCalls();
+  jest.mocked(AppOpenAd.loadAd).mockClear();
+  jest.mocked(AppOpenAd.isAdReady).mockClear();
+  jest.mocked(logAnalyticsEvent).mockClear();
   removeListener.mockClear();
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
@@ -43,7 +44,7 @@ beforeEach(() => {
   });
   jest.spyOn(ShowAdUtils, 'getCanShowAd').mockReturnValue(true);
   jest.spyOn(ShowAdUtils, 'showAppOpenAd').mockImplementation(() => undefined);
-  jest.spyOn(AppLovinMAX, 'isAppOpenAdReady').mockResolvedValue(true);
+  jest.mocked(AppOpenAd.isAdReady).mockResolvedValue(true);
   refreshes = 0;
   subscription = eventBus.addListener(EventName.EVENT_REFRESH_CHAT, () => (refreshes += 1));
 });
@@ -92,18 +93,16 @@ describe('the app-open ad rule', () => {
     jest.mocked(ShowAdUtils.getCanShowAd).mockReturnValue(false);
     renderHook(() => useAppState());
     for (let i = 0; i < 6; i++) await awayFor(61_000);
-    expect(AppLovinMAX.isAppOpenAdReady).not.toHaveBeenCalled();
+    expect(AppOpenAd.isAdReady).not.toHaveBeenCalled();
   });
 
   test('an ad that is not ready is loaded for next time and the miss logged', async () => {
-    jest.mocked(AppLovinMAX.isAppOpenAdReady).mockResolvedValue(false);
+    jest.mocked(AppOpenAd.isAdReady).mockResolvedValue(false);
     const error = jest.spyOn(logger, 'error');
     renderHook(() => useAppState());
     for (let i = 0; i < 6; i++) await awayFor(61_000);
     expect(ShowAdUtils.showAppOpenAd).not.toHaveBeenCalled();
-    expect(AppLovinMAX.calls().filter((call) => call.method === 'loadAppOpenAd')).toEqual([
-      { method: 'loadAppOpenAd', args: [APPOPEN_AD_UNIT_ID] },
-    ]);
+    expect(jest.mocked(AppOpenAd.loadAd).mock.calls).toEqual([[APPOPEN_AD_UNIT_ID]]);
     expect(error).toHaveBeenCalledWith('AppOpenAd load failed and not ready');
   });
 });
@@ -167,9 +166,9 @@ describe('page views', () => {
     rerender({});
     expect(views()).toHaveLength(2);
     expect(result.current.pageContext).toEqual({ currentPage: 'chat', previousPage: 'chat' });
-    expect(analyticsCalls().map((call) => call.args[2])).toEqual([
-      { firebase_screen: 'home', firebase_screen_class: 'home' },
-      { firebase_screen: 'chat', firebase_screen_class: 'chat' },
+    expect(jest.mocked(logAnalyticsEvent).mock.calls.map(([, name, params]) => [name, params])).toEqual([
+      ['screen_view', { firebase_screen: 'home', firebase_screen_class: 'home' }],
+      ['screen_view', { firebase_screen: 'chat', firebase_screen_class: 'chat' }],
     ]);
   });
 

@@ -5,10 +5,13 @@ import { eventBus } from '@/lib/event-bus';
 import { pushPageWithParams } from '@/core/push-page';
 import { VESKROUTES } from '@/core/router/routes';
 import { storage } from '@/lib/storage';
-import { analyticsCalls, clearAnalyticsCalls } from '@/platform/analytics';
 import { VKClickStream } from '@/platform/click-stream';
-import { EventType, localNotifications, type LocalNotification } from '@/platform/local-notifications';
-import { pushMessaging, type RemoteMessage } from '@/platform/push-messaging';
+import { EventType, type LocalNotification } from '@/platform/local-notifications';
+import type { RemoteMessage } from '@/platform/push-messaging';
+import notifee from '@notifee/react-native';
+import { logEvent as logAnalyticsEvent } from '@react-native-firebase/analytics';
+
+import { listenToNativeEvents, nativeEvents } from '../../test/native-events';
 
 import { useNotificationEvent } from './notification-taps';
 
@@ -28,9 +31,7 @@ beforeEach(() => {
   mockPathname = '/';
   storage.clearAll();
   VKClickStream.clearCalls();
-  localNotifications.clearCalls();
-  clearAnalyticsCalls();
-  pushMessaging.deliver.initial(null);
+  listenToNativeEvents();
   refreshes = 0;
   subscription = eventBus.addListener(EventName.EVENT_REFRESH_INSITE_MESSAGE, () => (refreshes += 1));
 });
@@ -56,7 +57,7 @@ function press(
   extra: Partial<LocalNotification> = {},
   type: EventType = EventType.PRESS,
 ) {
-  localNotifications.deliverForegroundEvent({
+  nativeEvents.foreground({
     type,
     detail: { notification: { title: 'Title', data, ...extra } },
   });
@@ -81,10 +82,8 @@ describe('presses while the app is in the foreground', () => {
     renderHook(() => useNotificationEvent());
     press(data);
     expect(routed().push).toEqual(pushes);
-    expect(localNotifications.calls().map((call) => call.method)).toEqual([
-      'cancelAllNotifications',
-      'setBadgeCount',
-    ]);
+    expect(notifee.cancelAllNotifications).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(notifee.setBadgeCount).mock.calls).toEqual([[0]]);
     expect(clicks()).toEqual([
       { messageId: '', data: JSON.stringify(data), notifyType: data.notifType, title: 'Title' },
     ]);
@@ -177,7 +176,7 @@ describe('pushes that open the app', () => {
 
   test('a chat message goes to the chat list, then 80 ms later to the chat, and is recorded', () => {
     renderHook(() => useNotificationEvent());
-    pushMessaging.deliver.opened(
+    nativeEvents.opened(
       message({ notifType: 'CHATMESSAGE', promptId: 'p1', type: 'generate-image', messageId: 'm9' }),
     );
     expect(routed()).toEqual({ dismissAll: 1, replace: [['/(tabs)/chat-list']], push: [] });
@@ -209,7 +208,7 @@ describe('pushes that open the app', () => {
 
   test('a chat message without a character does nothing and records nothing', () => {
     renderHook(() => useNotificationEvent());
-    pushMessaging.deliver.opened(message({ notifType: 'CHATMESSAGE' }));
+    nativeEvents.opened(message({ notifType: 'CHATMESSAGE' }));
     jest.advanceTimersByTime(1000);
     expect(routed()).toEqual({ dismissAll: 0, replace: [], push: [] });
     expect(clicks()).toEqual([]);
@@ -217,7 +216,7 @@ describe('pushes that open the app', () => {
 
   test.each(['ONBOARDING', 'SHORTSTORY'])('%s is recorded but not routed', (notifType) => {
     renderHook(() => useNotificationEvent());
-    pushMessaging.deliver.opened(message({ notifType, promptId: 'p1', flowId: 'f1' }));
+    nativeEvents.opened(message({ notifType, promptId: 'p1', flowId: 'f1' }));
     jest.advanceTimersByTime(1000);
     expect(routed().push).toEqual([]);
     expect(clicks()).toHaveLength(1);
@@ -225,7 +224,7 @@ describe('pushes that open the app', () => {
 
   test('a popup event opens its address 200 ms later', () => {
     renderHook(() => useNotificationEvent());
-    pushMessaging.deliver.opened(message({ notifType: 'POPUPEVENT', url: 'https://example.test/a' }));
+    nativeEvents.opened(message({ notifType: 'POPUPEVENT', url: 'https://example.test/a' }));
     jest.advanceTimersByTime(199);
     expect(pushPageWithParams).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
@@ -234,20 +233,20 @@ describe('pushes that open the app', () => {
 
   test('an in-site message opens the centre 1000 ms later', () => {
     renderHook(() => useNotificationEvent());
-    pushMessaging.deliver.opened(message({ notifType: 'INSITEMESSAGE' }));
+    nativeEvents.opened(message({ notifType: 'INSITEMESSAGE' }));
     jest.advanceTimersByTime(1000);
     expect(routed().push).toEqual([[VESKROUTES.NOTIFICATION_CENTER, { tabIndex: 0 }]]);
   });
 
   test('the push that started the app is handled once at mount, its label logged on the next turn', async () => {
-    pushMessaging.deliver.initial(
+    nativeEvents.initial(
       message({ notifType: 'ONBOARDING', analyticsLabel: 'welcome', messageId: 'm1' }),
     );
     renderHook(() => useNotificationEvent());
     await jest.advanceTimersByTimeAsync(0);
     expect(clicks()).toHaveLength(1);
-    expect(analyticsCalls()).toEqual([
-      { method: 'logEvent', args: ['default', 'notification_received', { label: 'welcome', id: 'm1' }] },
+    expect(jest.mocked(logAnalyticsEvent).mock.calls).toEqual([
+      [expect.anything(), 'notification_received', { label: 'welcome', id: 'm1' }],
     ]);
   });
 });

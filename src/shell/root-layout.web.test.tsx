@@ -4,9 +4,10 @@ import * as errorReport from '@/lib/error-report';
 import { EventName, NotificationType } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { logger } from '@/lib/logger';
-import { localNotifications } from '@/platform/local-notifications';
-import { pushMessaging } from '@/platform/push-messaging';
 import { loadWebTracker } from '@/platform/web-tracker';
+import notifee from '@notifee/react-native';
+
+import { listenToNativeEvents, nativeEvents } from '../../test/native-events';
 
 import RootLayout, { startWebTracker, TRACKER_RETRY_PAUSE_MS } from './root-layout.web';
 
@@ -43,7 +44,8 @@ beforeAll(() => {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(loadWebTracker).mockReset();
-  localNotifications.clearCalls();
+  jest.mocked(notifee.displayNotification).mockClear();
+  listenToNativeEvents();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -91,19 +93,18 @@ test('the web content shows pop-up pushes as notifications, and draws no phone o
   jest.mocked(loadWebTracker).mockResolvedValue();
   render(<RootLayout />);
   expect(screen.getByText('router')).toBeTruthy();
-  pushMessaging.deliver.foreground({
+  nativeEvents.message({
     notification: { body: 'popup' },
     data: { notifType: NotificationType.POPUPEVENT },
   });
-  pushMessaging.deliver.foreground({
+  nativeEvents.message({
     notification: { body: 'chat' },
     data: { notifType: NotificationType.CHATMESSAGE },
   });
   await act(async () => {});
-  const shown = localNotifications
-    .calls()
-    .filter((call) => call.method === 'displayNotification')
-    .map((call) => (call.args[0] as { body?: string }).body);
+  const shown = jest
+    .mocked(notifee.displayNotification)
+    .mock.calls.map(([notification]) => notification.body);
   expect(shown).toEqual(['popup']);
 
   act(() => {

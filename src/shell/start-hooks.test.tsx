@@ -10,12 +10,13 @@ import { EventName, NotificationType } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { store } from '@/core/store/store';
 import { setToken } from '@/core/store/user-slice';
-import { localNotifications } from '@/platform/local-notifications';
-import { pushMessaging, type RemoteMessage } from '@/platform/push-messaging';
+import type { RemoteMessage } from '@/platform/push-messaging';
 import { surveyClient } from '@/platform/survey';
-import { TrackingStatus, trackingAuthorization } from '@/platform/tracking-authorization';
 import { KitProvider } from '@/ui/kit/kit-provider';
+import notifee from '@notifee/react-native';
+import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
+import { listenToNativeEvents, nativeEvents } from '../../test/native-events';
 import { PHONE_METRICS } from '../../test/render';
 import { requestNotificationPermission } from './notification-permission';
 import { shellSettings } from './shell-settings';
@@ -66,11 +67,15 @@ const message = (notifType?: string): RemoteMessage => ({
   data: notifType ? { notifType } : {},
 });
 
-const displayed = () =>
-  localNotifications
-    .calls()
-    .filter((call) => call.method === 'displayNotification')
-    .map((call) => (call.args[0] as { body?: string }).body);
+const displayed = () => jest.mocked(notifee.displayNotification).mock.calls.map(([shown]) => shown.body);
+
+const trackingAnswer = (status: PermissionStatus) =>
+  jest.mocked(requestTrackingPermissionsAsync).mockResolvedValue({
+    status,
+    granted: status === PermissionStatus.GRANTED,
+    canAskAgain: status === PermissionStatus.UNDETERMINED,
+    expires: 'never',
+  });
 
 beforeEach(() => {
   tasks = [];
@@ -83,7 +88,9 @@ beforeEach(() => {
   mockInitAds.mockImplementation(async () => void order.push('ads'));
   jest.mocked(ShowAdUtils.initConsentForm).mockImplementation(async () => void order.push('consent'));
   store.dispatch(setToken(''));
-  localNotifications.clearCalls();
+  for (const call of [notifee.displayNotification, notifee.cancelAllNotifications, notifee.setBadgeCount])
+    jest.mocked(call).mockClear();
+  listenToNativeEvents();
   surveyClient.clearCalls();
   Object.assign(mockBuild, { web: false, ios: false });
 });
@@ -95,16 +102,15 @@ describe('useInitDeferred', () => {
     expect(surveyClient.calls()).toEqual([]);
     finishInteractions();
     expect(surveyClient.calls()).toEqual([{ method: 'setServerUrl', args: [shellSettings.tianjiServerUrl] }]);
-    expect(localNotifications.calls().map((call) => call.method)).toEqual(
-      expect.arrayContaining(['cancelAllNotifications', 'setBadgeCount']),
-    );
+    expect(notifee.cancelAllNotifications).toHaveBeenCalledTimes(1);
+    expect(notifee.setBadgeCount).toHaveBeenCalledWith(0);
     for (const kind of [
       NotificationType.CHATMESSAGE,
       NotificationType.POPUPEVENT,
       NotificationType.INSITEMESSAGE,
       undefined,
     ]) {
-      pushMessaging.deliver.foreground(message(kind));
+      nativeEvents.message(message(kind));
     }
     await act(async () => {});
     expect(displayed()).toEqual(['body INSITEMESSAGE', 'body none']);
@@ -115,7 +121,7 @@ describe('useInitDeferred', () => {
     view.unmount();
     finishInteractions();
     expect(surveyClient.calls()).toEqual([]);
-    pushMessaging.deliver.foreground(message(NotificationType.INSITEMESSAGE));
+    nativeEvents.message(message(NotificationType.INSITEMESSAGE));
     await act(async () => {});
     expect(displayed()).toEqual([]);
   });
@@ -124,7 +130,7 @@ describe('useInitDeferred', () => {
     const view = render(<Deferred />, { wrapper: Providers });
     finishInteractions();
     view.unmount();
-    pushMessaging.deliver.foreground(message(NotificationType.INSITEMESSAGE));
+    nativeEvents.message(message(NotificationType.INSITEMESSAGE));
     await act(async () => {});
     expect(displayed()).toEqual([]);
   });
@@ -166,13 +172,13 @@ describe('useInitBeforeUI', () => {
     jest.useFakeTimers();
     mockBuild.ios = true;
     jest.mocked(requestNotificationPermission).mockClear();
-    trackingAuthorization.deliver(TrackingStatus.NOT_DETERMINED);
+    trackingAnswer(PermissionStatus.UNDETERMINED);
     renderHook(() => useInitBeforeUI());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(3000);
     });
     expect(requestNotificationPermission).not.toHaveBeenCalled();
-    trackingAuthorization.deliver(TrackingStatus.AUTHORIZED);
+    trackingAnswer(PermissionStatus.GRANTED);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });

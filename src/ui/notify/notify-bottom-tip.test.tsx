@@ -1,11 +1,12 @@
+import notifee from '@notifee/react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { EventName, FROM_PAGE_NAME, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { getChatNotifyPermissionStatus, getInboxNotifyTipRecord } from '@/core/notify-permission';
 import { storageWithUserId } from '@/lib/storage';
 import { LocalAuthorizationStatus } from '@/platform/local-notifications';
-import { notificationSettings } from '@/platform/notification-settings';
 
 import { installAppStateDriver } from '../../../test/app-state';
 import { renderWithKit } from '../../../test/render';
@@ -17,7 +18,7 @@ const day = (offset: number, hour = 10) => new Date(2025, 4, 19 + offset, hour, 
 let appState: ReturnType<typeof installAppStateDriver>;
 
 function notifications(status: LocalAuthorizationStatus) {
-  notificationSettings.deliverAuthorizationStatus(status);
+  jest.mocked(notifee.getNotificationSettings).mockResolvedValue({ authorizationStatus: status } as never);
 }
 
 function writeChatRecord(type: string, time: Date) {
@@ -41,7 +42,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: MONDAY });
   storageWithUserId().clearAll();
   notifications(LocalAuthorizationStatus.DENIED);
-  notificationSettings.clearCalls();
+  jest.mocked(Linking.openSettings).mockClear();
   appState = installAppStateDriver('active');
 });
 afterEach(() => {
@@ -111,7 +112,7 @@ describe('the chat tip', () => {
     await renderTip(<ChatNotifyBottomTip from="chatList" />);
     fireEvent.press(screen.getByTestId('notify-tip.turn-on'));
     await settle();
-    expect(notificationSettings.calls().map((call) => call.method)).toContain('open');
+    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('notify-tip')).toBeNull();
     expect(getChatNotifyPermissionStatus()?.close).toBe(true);
   });

@@ -1,0 +1,70 @@
+import { createCallLog } from './call-log';
+
+export const EventType = {
+  UNKNOWN: -1,
+  DISMISSED: 0,
+  PRESS: 1,
+  ACTION_PRESS: 2,
+  DELIVERED: 3,
+} as const;
+export type EventType = (typeof EventType)[keyof typeof EventType];
+
+export const LocalAuthorizationStatus = {
+  NOT_DETERMINED: -1,
+  DENIED: 0,
+  AUTHORIZED: 1,
+  PROVISIONAL: 2,
+} as const;
+export type LocalAuthorizationStatus =
+  (typeof LocalAuthorizationStatus)[keyof typeof LocalAuthorizationStatus];
+
+export type LocalNotification = {
+  id?: string;
+  title?: string;
+  body?: string;
+  data?: Record<string, string>;
+  /** The push message a notification was made from, when the push service showed it. */
+  remote?: { messageId?: string };
+  android?: { channelId: string; smallIcon: string; pressAction: { id: string } };
+};
+
+export type ForegroundEvent = { type: EventType; detail: { notification?: LocalNotification } };
+type ForegroundHandler = (event: ForegroundEvent) => void;
+
+const log = createCallLog();
+const foregroundHandlers = new Set<ForegroundHandler>();
+
+/**
+ * Stand-in for the local notification module. This build has no notification surface: the permission question is
+ * never put to the user, and channels, displays and badge changes are only kept in memory.
+ */
+export const localNotifications = {
+  async requestPermission(): Promise<{ authorizationStatus: LocalAuthorizationStatus }> {
+    log.record('requestPermission');
+    return { authorizationStatus: LocalAuthorizationStatus.NOT_DETERMINED };
+  },
+  async createChannel(channel: { id: string; name: string }): Promise<string> {
+    log.record('createChannel', channel);
+    return channel.id;
+  },
+  async displayNotification(notification: LocalNotification): Promise<void> {
+    log.record('displayNotification', notification);
+  },
+  async cancelAllNotifications(): Promise<void> {
+    log.record('cancelAllNotifications');
+  },
+  async setBadgeCount(count: number): Promise<void> {
+    log.record('setBadgeCount', count);
+  },
+  /** Events of displayed notifications while the app is in the foreground. */
+  onForegroundEvent(handler: ForegroundHandler): () => void {
+    foregroundHandlers.add(handler);
+    return () => void foregroundHandlers.delete(handler);
+  },
+  /** Where the native side hands an event over; this build never raises one by itself. */
+  deliverForegroundEvent(event: ForegroundEvent): void {
+    for (const handler of [...foregroundHandlers]) handler(event);
+  },
+  calls: log.calls,
+  clearCalls: log.clear,
+};
