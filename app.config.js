@@ -1,0 +1,58 @@
+// The device services' native set-up. Their configuration files and ids come with a release build (see the README):
+// the files at the paths below (or where GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST point), the ids from
+// the environment. Without them this config still loads, for the web export and the type check; a native build then
+// fails at prebuild until the service files are in place.
+
+// The ad SDK's published sample app ids: a development build without the real ids starts with test ads only.
+const ADMOB_SAMPLE_APP_IDS = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
+
+module.exports = ({ config }) => {
+  const env = process.env;
+  const facebookAppId = env.EXPO_PUBLIC_FACEBOOK_APP_ID || 'development-app-id';
+  return {
+    ...config,
+    android: {
+      ...config.android,
+      googleServicesFile: env.GOOGLE_SERVICES_JSON || './keys/google-services.json',
+    },
+    ios: {
+      ...config.ios,
+      googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST || './keys/GoogleService-Info.plist',
+    },
+    plugins: [
+      ...(config.plugins ?? []),
+      '@react-native-firebase/app',
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/messaging',
+      // The push, crash and analytics SDKs of iOS link as static frameworks only.
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      'expo-tracking-transparency',
+      'react-native-appsflyer',
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: facebookAppId,
+          clientToken: env.FACEBOOK_CLIENT_TOKEN || undefined,
+          displayName: config.name,
+          scheme: `fb${facebookAppId}`,
+          // The app starts the SDK itself and turns these on then.
+          isAutoInitEnabled: false,
+          autoLogAppEventsEnabled: false,
+          advertiserIDCollectionEnabled: false,
+          // The tracking question's text comes from the tracking plugin above.
+          iosUserTrackingPermission: false,
+        },
+      ],
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: env.ADMOB_ANDROID_APP_ID || ADMOB_SAMPLE_APP_IDS.android,
+          iosAppId: env.ADMOB_IOS_APP_ID || ADMOB_SAMPLE_APP_IDS.ios,
+        },
+      ],
+    ],
+  };
+};
