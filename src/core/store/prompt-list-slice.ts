@@ -1,4 +1,4 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 /** The home page's lists; the home subsystem adds its actions and selectors here. */
 export type PromptListState = {
@@ -12,7 +12,14 @@ const initialState: PromptListState = { promptList: [], selectedHomeTabIndex: 0 
 export const promptListSlice = createSlice({
   name: 'promptList',
   initialState,
-  reducers: {},
+  reducers: {
+    /** Selects the home tab at a position. */
+    setSelectedHomeTabIndex(state, action: PayloadAction<number>) {
+      state.selectedHomeTabIndex = action.payload;
+    },
+  },
 });
+
+export const { setSelectedHomeTabIndex } = promptListSlice.actions;
 
 export default promptListSlice.reducer;

@@ -101,6 +101,9 @@ export const userInfoSlice = createSlice({
     setUserExtraInfo(state, action: PayloadAction<UserExtraInfo>) {
       state.extraInfo = action.payload;
     },
+    setBindInviteCode(state, action: PayloadAction<boolean>) {
+      state.userProfile.hasInputInviteCode = action.payload;
+    },
     setNSFW(state, action: PayloadAction<boolean>) {
       state.userProfile.nsfw = action.payload;
     },
@@ -125,6 +128,7 @@ export const {
   updateUserNameAndGender,
   setUserId,
   setUserExtraInfo,
+  setBindInviteCode,
   setNSFW,
   setIsLogined,
   clearUserInfo,
