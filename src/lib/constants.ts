@@ -238,5 +238,7 @@ export const EULA = coreSettings.eulaUrl;
 /** Most entries kept by the in-memory API request log. */
 export const API_LOG_THRESHOLD = 200;
 export const BOTTOM_BUTTON_MARGIN = 24;
+/** The length of an invitation code. */
+export const INVITE_CODE_LENGTH = 6;
 export const CREATION_TYPE_AIGC = 'aigc';
 export const CREATION_TYPE_BOT = 'bot';
