@@ -1,0 +1,56 @@
+import SparkMD5 from 'spark-md5';
+
+import { platformFetch } from '@/platform/fetch';
+
+// The web build has no documents folder: voice files are kept in memory for the page's life, under the same
+// names, and played from object addresses.
+const files = new Map<string, { bytes: Uint8Array; address?: string }>();
+const FOLDER = 'memory://audio/';
+
+function base64ToBytes(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export const voiceFiles = {
+  folder(): string {
+    return FOLDER;
+  },
+  async ensureFolder(): Promise<void> {},
+  async folderExists(): Promise<boolean> {
+    return true;
+  },
+  async exists(path: string): Promise<boolean> {
+    return files.has(path);
+  },
+  async writeBase64(path: string, base64: string): Promise<void> {
+    await this.delete(path);
+    files.set(path, { bytes: base64ToBytes(base64) });
+  },
+  async list(): Promise<string[]> {
+    return [...files.keys()].map((path) => path.slice(FOLDER.length));
+  },
+  async delete(path: string): Promise<void> {
+    const file = files.get(path);
+    if (file?.address) URL.revokeObjectURL(file.address);
+    files.delete(path);
+  },
+  async download(url: string, path: string): Promise<void> {
+    const response = await platformFetch(url);
+    if (!response.ok) throw new Error(`download failed with status ${response.status}`);
+    await this.delete(path);
+    files.set(path, { bytes: new Uint8Array(await response.arrayBuffer()) });
+  },
+  async md5(path: string): Promise<string | undefined> {
+    const file = files.get(path);
+    return file ? SparkMD5.ArrayBuffer.hash(file.bytes.slice().buffer) : undefined;
+  },
+  playable(path: string): string {
+    const file = files.get(path);
+    if (!file) return path;
+    file.address ??= URL.createObjectURL(new Blob([file.bytes.slice().buffer], { type: 'audio/mpeg' }));
+    return file.address;
+  },
+};
