@@ -130,11 +130,36 @@ describe('waitForGenerationTask', () => {
     expect(result).toMatchObject({ status: 'rejected', reason: new Error('task failed.') });
   });
 
-  test('the budget of 150 s allows 30 requests, then the wait times out', async () => {
+  test('a request every 5 s within the budget of 150 s, then the wait times out', async () => {
     answerInTurn({ body: { taskId: 't1', status: 'processing' } });
+    const started = Date.now();
     const result = await settle(waitForGenerationTask('t1'));
     expect(result).toMatchObject({ status: 'rejected', reason: new Error('timeout') });
-    expect(backend.current.requests).toHaveLength(30);
+    // Sent at 5 s, 10 s, ... 145 s; at 150 s the budget is spent.
+    expect(backend.current.requests).toHaveLength(29);
+    expect(Date.now() - started).toBeLessThanOrEqual(151_000);
+  });
+
+  test('a request that never answers ends the wait with "timeout" when the budget is spent', async () => {
+    backend.current.route({
+      path: '/creator/fetch-generation-info-v2',
+      handler: () => new Promise<undefined>(() => undefined),
+    });
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const started = Date.now();
+    let result: PromiseSettledResult<unknown> | undefined;
+    waitForGenerationTask('t1').then(
+      (value) => (result = { status: 'fulfilled', value }),
+      (reason: unknown) => (result = { status: 'rejected', reason }),
+    );
+    while (!result && Date.now() - started < 400_000) {
+      await jest.advanceTimersByTimeAsync(1000);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(result).toMatchObject({ status: 'rejected', reason: new Error('timeout') });
+    expect(Date.now() - started).toBeLessThanOrEqual(151_000);
+    expect(backend.current.requests).toHaveLength(1);
+    expect(warn).not.toHaveBeenCalled();
   });
 });
 

@@ -103,29 +103,51 @@ export async function submitGenerationTask(body: GenerationTaskBody): Promise<Ta
 export const TASK_POLL_INTERVAL_MS = 5000;
 export const TASK_POLL_BUDGET_MS = 150_000;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Resolves after `ms`, or at once when the signal is aborted. */
+function wait(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(done, ms);
+    signal.addEventListener('abort', done, { once: true });
+    function done() {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+  });
+}
 
 /**
- * Waits for a generation task, asking for its state every 5 s for at most 150 s (30 requests). "completed" ends
- * the wait with the whole answer, "failed" with the failure "task failed."; any other state and a failed request
- * mean asking again, and a spent budget fails with "timeout".
+ * Waits for a generation task, asking for its state every 5 s. One budget of 150 s bounds the whole wait, the
+ * answers' time included: a request still under way when it is spent is cancelled. "completed" ends the wait with
+ * the whole answer, "failed" with the failure "task failed."; any other state and a failed request mean asking
+ * again, and a spent budget fails with "timeout".
  */
 export async function waitForGenerationTask(taskId: string): Promise<TaskQueryResponseV2> {
-  for (let elapsed = 0; elapsed < TASK_POLL_BUDGET_MS; elapsed += TASK_POLL_INTERVAL_MS) {
-    await wait(TASK_POLL_INTERVAL_MS);
-    let answer: TaskQueryResponseV2 | undefined;
-    try {
-      answer = await imageGenerationEndpoints.getCreatorfetchGenerationInfoV2.request({
-        queries: { taskId },
-      });
-    } catch (error) {
-      logger.warn(`[generation] task state request failed: ${failureText(error)}`);
-      continue;
+  const deadline = Date.now() + TASK_POLL_BUDGET_MS;
+  const budget = new AbortController();
+  const budgetTimer = setTimeout(() => budget.abort(), TASK_POLL_BUDGET_MS);
+  try {
+    for (;;) {
+      await wait(Math.min(TASK_POLL_INTERVAL_MS, deadline - Date.now()), budget.signal);
+      if (budget.signal.aborted || Date.now() >= deadline) break;
+      let answer: TaskQueryResponseV2 | undefined;
+      try {
+        answer = await imageGenerationEndpoints.getCreatorfetchGenerationInfoV2.request({
+          queries: { taskId },
+          signal: budget.signal,
+        });
+      } catch (error) {
+        if (budget.signal.aborted) break;
+        logger.warn(`[generation] task state request failed: ${failureText(error)}`);
+        continue;
+      }
+      if (answer?.status === 'completed') return answer;
+      if (answer?.status === 'failed') throw new Error('task failed.');
     }
-    if (answer?.status === 'completed') return answer;
-    if (answer?.status === 'failed') throw new Error('task failed.');
+    throw new Error('timeout');
+  } finally {
+    clearTimeout(budgetTimer);
   }
-  throw new Error('timeout');
 }
 
 /**
