@@ -1,4 +1,5 @@
 import { StorageKey } from '@/lib/constants';
+import { UPLOAD_TIMEOUT_MS } from '@/lib/api-settings';
 import { storage } from '@/lib/storage';
 import { CDN_DOMAIN, S3_APP_MEDIA_TEMP_DOMAIN, S3BucketNameHolder } from '@/shared/storage-buckets';
 
@@ -201,6 +202,38 @@ describe('failures end the upload with fail, once', () => {
   test('a refused video PUT is not processed', async () => {
     backend.route({ method: 'PUT', path: /^\/storage\//, status: 403 });
     await run((ok, fail) => uploadMediaFileToS3({ file: videoFile(), prefixKey: 'p' }, ok, fail));
+    expect(only('POST', '/creator/flows/process-uploads')).toEqual([]);
+  });
+});
+
+describe('a stalled storage PUT fails once its time is up', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+  const videoFile = () => ({ ...video, body: { uri: `${backend.url}/local/clip.mp4` } });
+  type Upload = (ok: (value: unknown) => void, fail: (failure: unknown) => void) => Promise<void>;
+
+  test.each<[string, Upload]>([
+    ['a picture', (ok, fail) => uploadMediaFileToS3({ file: picture, prefixKey: 'p' }, ok, fail)],
+    ['a video', (ok, fail) => uploadMediaFileToS3({ file: videoFile(), prefixKey: 'p' }, ok, fail)],
+    ['a text file', (ok, fail) => uploadFileToS3('logs/', { fileName: 'a.txt', fileBody: 'x' }, ok, fail)],
+  ])('%s', async (_, upload) => {
+    backend.route({
+      method: 'PUT',
+      path: /^\/storage\//,
+      handler: () => new Promise<undefined>(() => undefined),
+    });
+    const calls: { ok?: unknown; fail?: unknown }[] = [];
+    void upload(
+      (value) => calls.push({ ok: value }),
+      (failure) => calls.push({ fail: failure }),
+    );
+    while (!backend.requests.some((r) => r.method === 'PUT')) await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+    expect(calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
+    expect(calls).toHaveLength(1);
+    expect((calls[0].fail as Error).message).toMatch(/timed out/);
     expect(only('POST', '/creator/flows/process-uploads')).toEqual([]);
   });
 });

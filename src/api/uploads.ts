@@ -10,7 +10,7 @@ import { S3BucketNameHolder } from '@/shared/storage-buckets';
 import type { UploadSource } from './endpoints/uploads';
 import { nodeApi } from './node-api';
 import { nodeHttp } from './node-http';
-import { WATERMARK_SERVICE_URL } from '@/lib/api-settings';
+import { UPLOAD_TIMEOUT_MS, WATERMARK_SERVICE_URL } from '@/lib/api-settings';
 
 export type UploadFile = {
   /** The MIME type; it chooses how the file is sent. */
@@ -27,7 +27,27 @@ export type UploadedMedia = { imageUrl: string; videoUrl: string };
 type Fail = (failure: unknown) => void;
 
 // Storage must see none of the backend's headers, so pictures go through a bare instance.
-const storageHttp = create();
+const storageHttp = create({ timeout: UPLOAD_TIMEOUT_MS });
+
+/**
+ * Runs one PUT to storage within the upload time-out: a stalled PUT fails (and is cancelled) instead of leaving
+ * the upload waiting for ever.
+ */
+async function withinUploadTime<T>(put: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`upload timed out after ${UPLOAD_TIMEOUT_MS} ms`));
+    }, UPLOAD_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([put(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 const DEFAULT_EXTENSION = 'default.png';
 
@@ -92,12 +112,16 @@ export async function uploadMediaFileToS3(
   let media: UploadedMedia;
   try {
     if (file.type.includes('video') && file.body) {
-      const put = await httpPut(address, file.body);
+      const body = file.body;
+      const put = await withinUploadTime((signal) => httpPut(address, body, {}, signal));
       if (!put.ok) throw putFailure(put.status, put.statusText);
       const item = await process({ sourceType: 'video', sourceName, originalKey: key });
       media = { imageUrl: transImageURL(item.imageUrl), videoUrl: transImageURL(item.videoUrl) };
     } else if (file.type.includes('image') && file.base64) {
-      await storageHttp.put(address, base64ToBytes(file.base64), { headers: { 'Content-Type': file.type } });
+      const bytes = base64ToBytes(file.base64);
+      await withinUploadTime((signal) =>
+        storageHttp.put(address, bytes, { headers: { 'Content-Type': file.type }, signal }),
+      );
       const item = await process({ sourceType: 'images', sourceName, originalKey: key });
       const imageUrl = transImageURL(item.imageUrl);
       media = { imageUrl, videoUrl: imageUrl };
@@ -149,7 +173,9 @@ export async function uploadFileToS3(
   }
   if (!address) return fail(new Error('upload failed'));
   try {
-    const put = await httpPut(address, fileBody, { 'Content-Type': 'text/plain' });
+    const put = await withinUploadTime((signal) =>
+      httpPut(address, fileBody, { 'Content-Type': 'text/plain' }, signal),
+    );
     if (!put.ok) throw putFailure(put.status, put.statusText);
   } catch (failure) {
     return fail(failure);

@@ -35,3 +35,6 @@ export const MICROSOFT_TRANSLATOR_KEY = process.env.EXPO_PUBLIC_MICROSOFT_TRANSL
 
 /** Time-out of every backend request, in milliseconds. */
 export const REQUEST_TIMEOUT_MS = 60_000;
+
+/** Time-out of one upload to object storage (a PUT of a picture, a video or a log file), in milliseconds. */
+export const UPLOAD_TIMEOUT_MS = 300_000;

@@ -3,13 +3,14 @@ export type FileReference = { uri: string };
 
 export type PutResult = { ok: boolean; status: number; statusText: string };
 
-/** PUTs a text or a file to an address (storage's presigned ones) with the browser's fetch. */
+/** PUTs a text or a file to an address (storage's presigned ones) with the browser's fetch; a signal cancels it. */
 export async function httpPut(
   url: string,
   body: string | FileReference,
   headers: Record<string, string> = {},
+  signal?: AbortSignal,
 ): Promise<PutResult> {
-  const payload = typeof body === 'string' ? body : await (await fetch(body.uri)).blob();
-  const response = await fetch(url, { method: 'PUT', headers, body: payload });
+  const payload = typeof body === 'string' ? body : await (await fetch(body.uri, { signal })).blob();
+  const response = await fetch(url, { method: 'PUT', headers, body: payload, signal });
   return { ok: response.ok, status: response.status, statusText: response.statusText };
 }
