@@ -20,13 +20,20 @@ export function useAudioPlayer(messageId: string): MessagePlayback {
     const showState = (state: State) => {
       if (mine()) setPlayback((last) => ({ ...last, isPlaying: state === State.Playing }));
     };
-    const follow = async () => {
-      activeId = (await trackPlayer.getActiveTrack())?.id;
-      showState((await trackPlayer.getPlaybackState()).state);
-    };
-    void follow();
+    const showPlayerState = async () => showState((await trackPlayer.getPlaybackState()).state);
+    // A change announced before the first read answers is newer than that answer.
+    let changed = false;
+    void trackPlayer.getActiveTrack().then((track) => {
+      if (changed) return;
+      activeId = track?.id;
+      return showPlayerState();
+    });
     const subscriptions = [
-      trackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, () => void follow()),
+      trackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, ({ track }) => {
+        changed = true;
+        activeId = track?.id;
+        void showPlayerState();
+      }),
       trackPlayer.addEventListener(Event.PlaybackState, ({ state }) => showState(state)),
       trackPlayer.addEventListener(Event.PlaybackProgressUpdated, ({ position, duration }) => {
         if (mine()) setPlayback((last) => ({ ...last, remainingTime: Math.floor(duration - position) }));
