@@ -24,11 +24,12 @@ export const WATERMARK_SERVICE_URL =
   process.env.EXPO_PUBLIC_WATERMARK_SERVICE_URL || 'http://127.0.0.1:3000/watermark';
 
 /** Host of the web translator's mobile result page, used by device translation. */
-export const GOOGLE_TRANSLATE_HOST = process.env.EXPO_PUBLIC_GOOGLE_TRANSLATE_HOST || 'http://127.0.0.1:3000';
+export const GOOGLE_TRANSLATE_HOST =
+  process.env.EXPO_PUBLIC_GOOGLE_TRANSLATE_HOST || 'http://127.0.0.1:3000/google-translate';
 
 /** Base address of the other device translator's service. */
 export const MICROSOFT_TRANSLATOR_HOST =
-  process.env.EXPO_PUBLIC_MICROSOFT_TRANSLATOR_HOST || 'http://127.0.0.1:3000';
+  process.env.EXPO_PUBLIC_MICROSOFT_TRANSLATOR_HOST || 'http://127.0.0.1:3000/microsoft-translator';
 
 /** Subscription key of that service; empty sends none (a proxy host that holds the key needs none). */
 export const MICROSOFT_TRANSLATOR_KEY = process.env.EXPO_PUBLIC_MICROSOFT_TRANSLATOR_KEY || '';
