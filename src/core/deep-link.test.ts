@@ -9,7 +9,12 @@ const mockRouter = { canDismiss: jest.fn(() => true), dismissAll: jest.fn(), pus
 const mockSubscription = { remove: jest.fn() };
 let mockUrlListener: ((event: { url: string }) => void) | undefined;
 
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  get router() {
+    return mockRouter;
+  },
+  useRouter: () => mockRouter,
+}));
 jest.mock('expo-linking', () => ({
   addEventListener: jest.fn((_type: string, listener: (event: { url: string }) => void) => {
     mockUrlListener = listener;
@@ -147,11 +152,23 @@ test.each([
 });
 
 describe('pushPageWithParams', () => {
-  test('opens the url with the system, and nothing without one', () => {
-    pushPageWithParams({ url: 'zindo://navigation/Chat' });
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  test('opens a web address with the system, and nothing without one', async () => {
+    pushPageWithParams({ url: 'https://site.test/promo' });
     pushPageWithParams({ url: '' });
     pushPageWithParams({});
     pushPageWithParams(undefined);
-    expect(linking.openURL.mock.calls).toEqual([['zindo://navigation/Chat']]);
+    await settle();
+    expect(linking.openURL.mock.calls).toEqual([['https://site.test/promo']]);
+  });
+
+  test("opens the app's own link through the deep-link handler and drops other schemes", async () => {
+    pushPageWithParams({ url: 'zindo://navigation/Chat' });
+    pushPageWithParams({ url: 'javascript:alert(1)' });
+    pushPageWithParams({ url: 'intent://x#Intent;end' });
+    await settle();
+    expect(mockRouter.push.mock.calls).toEqual([[{ pathname: '/chat', params: { query: '{}' } }]]);
+    expect(linking.openURL).not.toHaveBeenCalled();
   });
 });

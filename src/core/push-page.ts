@@ -1,8 +1,11 @@
-import * as Linking from 'expo-linking';
+import { openOutsideLink } from './linking';
 
-/** Opens a pop-up push's `url` with the system; an address of the app's own scheme comes back as a deep link. */
+/**
+ * Opens a pop-up push's `url` without asking the system first: web and store pages with the system, the app's own
+ * links through the deep-link handler; other schemes are dropped.
+ */
 export function pushPageWithParams(data: { url?: string | null } | null | undefined): void {
   const url = data?.url;
   if (!url) return;
-  Linking.openURL(url).catch((error: unknown) => console.warn('Failed to open push address:', error));
+  void openOutsideLink(url, false);
 }
