@@ -1,3 +1,5 @@
+import { GrowthBook } from '@growthbook/growthbook';
+import { GrowthBookProvider } from '@growthbook/growthbook-react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -21,16 +23,24 @@ export type AccountRoutes = Record<string, ComponentType<Record<string, unknown>
  */
 export function renderAccountRoutes(
   routes: AccountRoutes,
-  { initialUrl = '/', store = appStore, queryClient = freshQueryClient() } = {},
+  {
+    initialUrl = '/',
+    store = appStore,
+    queryClient = freshQueryClient(),
+    flags = {} as Record<string, unknown>,
+  } = {},
 ) {
+  const growthbook = flagClient(flags);
   const view = renderRouter(
     {
       _layout: () => (
-        <QueryClientProvider client={queryClient}>
-          <KitProviders store={store} metrics={PHONE_METRICS}>
-            <Slot />
-          </KitProviders>
-        </QueryClientProvider>
+        <GrowthBookProvider growthbook={growthbook}>
+          <QueryClientProvider client={queryClient}>
+            <KitProviders store={store} metrics={PHONE_METRICS}>
+              <Slot />
+            </KitProviders>
+          </QueryClientProvider>
+        </GrowthBookProvider>
       ),
       '(tabs)/index': () => <Text>home page</Text>,
       '(tabs)/me': () => <Text>me page</Text>,
@@ -43,4 +53,12 @@ export function renderAccountRoutes(
 
 export function freshQueryClient(): QueryClient {
   return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+}
+
+/** A flag client that knows exactly the given flags, with those values. */
+export function flagClient(flags: Record<string, unknown>): GrowthBook {
+  const features = Object.fromEntries(
+    Object.entries(flags).map(([key, value]) => [key, { defaultValue: value }]),
+  );
+  return new GrowthBook().initSync({ payload: { features } });
 }

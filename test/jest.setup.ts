@@ -11,3 +11,6 @@ require('react-native-gesture-handler/jestSetup');
 // MMKV's Jest mock cannot encrypt and warns when asked to: stores stay plain in tests (the key handling has its
 // own test, which unmocks this).
 jest.mock('@/platform/store-encryption', () => ({ storeEncryption: () => undefined }));
+
+// The keyboard package's native side is absent under Jest; it ships its own mock.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -15,7 +15,10 @@ import { resetSensitiveContentInvalidState } from '@/core/store/content-post-sli
 import { useAppSelector } from '@/core/store/hooks';
 import { store } from '@/core/store/store';
 import { selectIsLogined } from '@/core/store/user-slice';
-import { ONBOARDING_QUICK_UE, showQuickOnboardingModal } from '@/features/account/onboarding';
+import {
+  ONBOARDING_QUICK_UE,
+  showQuickOnboardingModal,
+} from '@/features/account/onboarding/quick-onboarding-modal';
 import { ResponsiveNavigator } from '@/features/chat-list/responsive-navigator';
 import { localNotifications } from '@/platform/local-notifications';
 import { VskNavbarIconBack } from '@/ui/icons/glyphs';

@@ -18,7 +18,6 @@ import { RESEND_WAIT_SECONDS } from './resend-code-button';
 
 const mockBuild = { web: false, ios: false };
 jest.mock('@/lib/platform', () => require('../../../../test/platform-build').platformFor(() => mockBuild));
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 const EMAIL = 'Ann.Lee@Example.com';
 const LOGIN = { encodedToken: 'tok-1', userId: 'u-email', finishedUserInterests: false };

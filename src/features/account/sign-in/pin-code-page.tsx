@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { nodeApi } from '@/api/node-api';
 import { onRefreshGrowthBookAttributes } from '@/chat-engine/growthbook-attributes';
@@ -24,7 +24,7 @@ import { ItemCard } from './email-form';
 import { ResendCodeButton } from './resend-code-button';
 
 export const CODE_LENGTH = 4;
-const WEB_NO_OUTLINE = { outlineStyle: 'none' } as const;
+const WEB_NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
 
 function describe(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
@@ -154,6 +154,6 @@ const styles = StyleSheet.create({
   },
   digit: { fontSize: 34, fontWeight: '800', color: Theme.brandColor },
   // Laid over the cells, so a tap anywhere on them focuses it; the cells draw the digits.
-  hiddenInput: { ...StyleSheet.absoluteFillObject, opacity: 0, color: 'transparent' },
+  hiddenInput: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
   resend: { alignItems: 'center' },
 });
