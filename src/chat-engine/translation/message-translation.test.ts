@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { changeLanguage, init } from 'i18next';
 
 import { flushQueue, readRows, signInAs, signOut } from '../../../test/chat-db';
 import { contentKey, getTranslatedMessageCache, translationKey } from '../message-caches';
@@ -28,7 +28,7 @@ const rows = () =>
     'SELECT message_id, original_text, translation_text FROM messageTranslation ORDER BY message_id',
   );
 
-beforeAll(() => i18next.init({ lng: 'es-ES', resources: {} }));
+beforeAll(() => init({ lng: 'es-ES', resources: {} }));
 beforeEach(() => {
   userId = signInAs();
   mockServer.mockClear();
@@ -142,9 +142,9 @@ test.each([
   ['a blank text', 'es-ES', '   ', 0],
   ['a text to send', 'es-ES', 'Hola', 1],
 ])('requestTranslateMessage with %s', async (_name, language, text, calls) => {
-  await i18next.changeLanguage(language);
+  await changeLanguage(language);
   const result = await requestTranslateMessage(text, 'en');
   expect(result).toBe(calls ? `[en] ${text}` : text);
   expect(mockServer).toHaveBeenCalledTimes(calls);
-  await i18next.changeLanguage('es-ES');
+  await changeLanguage('es-ES');
 });
