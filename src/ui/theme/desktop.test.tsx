@@ -112,6 +112,30 @@ describe('DesktopProvider', () => {
     expect(shown()).toBe('true');
   });
 
+  test("flags that arrive before the flag service's provider listens still reach the layout", () => {
+    loadDesktop(true);
+    setWindowWidth(1600);
+    const client = flagClient(false);
+    let arrived = false;
+    // Runs after the provider has read the flag, before any effect: nobody is told about the new flags.
+    function FlagsArriveNow() {
+      if (!arrived) {
+        arrived = true;
+        client.setForcedFeatures(new Map([['mobile_desktop_mode_support', true]]));
+      }
+      return null;
+    }
+    render(
+      <WithFlag client={client}>
+        <DesktopProvider>
+          <FlagsArriveNow />
+          <Probe />
+        </DesktopProvider>
+      </WithFlag>,
+    );
+    expect(shown()).toBe('true');
+  });
+
   test('without the flag service the flag counts as off', () => {
     loadDesktop(true);
     setWindowWidth(1600);

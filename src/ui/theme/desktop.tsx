@@ -20,9 +20,10 @@ function windowWidth(): number {
   return typeof window !== 'undefined' && typeof window.innerWidth === 'number' ? window.innerWidth : 0;
 }
 
-/** The flag through the flag service's provider; false without one or while the flag is unknown. */
-function useDesktopFlag(): boolean {
-  const { growthbook } = useContext(GrowthBookContext);
+type FlagClient = { isOn(key: string): boolean } | undefined;
+
+/** The flag as the client holds it now; false without a client or while the flag is unknown. */
+function desktopFlag(growthbook: FlagClient): boolean {
   return growthbook ? growthbook.isOn(GrowthBookKey.MOBILE_DESKTOP_MODE_SUPPORT) : false;
 }
 
@@ -31,16 +32,19 @@ function useDesktopFlag(): boolean {
  * every window resize. The flag service's provider redraws its consumers when the flags change.
  */
 export function DesktopProvider({ children }: { children?: ReactNode }) {
-  const flagOn = useDesktopFlag();
+  const { growthbook } = useContext(GrowthBookContext);
+  const flagOn = desktopFlag(growthbook);
   const [isDesktop, setIsDesktop] = useState(() => decideDesktop(isWeb, windowWidth(), flagOn));
 
   useEffect(() => {
-    const decide = () => setIsDesktop(decideDesktop(isWeb, windowWidth(), flagOn));
+    // The flag is read again here, not taken from the render: flags that arrive after the render but before the
+    // flag service's provider starts listening would otherwise never reach the layout.
+    const decide = () => setIsDesktop(decideDesktop(isWeb, windowWidth(), desktopFlag(growthbook)));
     decide();
     if (!isWeb || typeof window === 'undefined') return;
     window.addEventListener('resize', decide);
     return () => window.removeEventListener('resize', decide);
-  }, [flagOn]);
+  }, [growthbook, flagOn]);
 
   // A fresh record only when the answer changes, so a resize that keeps it does not redraw consumers.
   const value = useMemo<DesktopValue>(() => ({ isDesktop }), [isDesktop]);
