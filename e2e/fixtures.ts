@@ -1,28 +1,39 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
+
+import { pointAtStandIn, startBrowserTestStandIn, type StandIn } from './stand-in';
 import { startStaticServer } from './static-server';
 
-type WorkerFixtures = { serverUrl: string };
-type TestFixtures = { consoleErrors: string[]; flagService: void };
+type WorkerFixtures = { serverUrl: string; standIn: StandIn };
+type TestFixtures = { consoleErrors: string[]; backend: StandIn };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   serverUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startStaticServer(resolve(__dirname, '..', 'dist'));
+      // E2E_WEB_EXPORT names another export folder than dist/, for a build made elsewhere.
+      const server = await startStaticServer(process.env.E2E_WEB_EXPORT || resolve(__dirname, '..', 'dist'));
       await use(server.url);
       await server.close();
     },
     { scope: 'worker' },
   ],
+  // One stand-in backend per worker, on a free port; every test starts from its seed.
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const standIn = await startBrowserTestStandIn();
+      await use(standIn);
+      await standIn.close();
+    },
+    { scope: 'worker' },
+  ],
   baseURL: async ({ serverUrl }, use) => use(serverUrl),
-  // The export talks to the development flag service, which does not run here: it answers with no flags.
-  flagService: [
-    async ({ page }, use) => {
-      await page.route(/\/api\/features\//, (route) =>
-        route.fulfill({ json: { features: {} }, headers: { 'access-control-allow-origin': '*' } }),
-      );
-      await use();
+  backend: [
+    async ({ context, standIn }, use) => {
+      standIn.reset();
+      await pointAtStandIn(context, standIn);
+      await use(standIn);
     },
     { auto: true },
   ],

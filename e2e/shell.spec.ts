@@ -1,5 +1,8 @@
 import { expect, test } from './fixtures';
 
+// The tab shell is the phone layout; wider windows get the desktop layout while its flag is on.
+test.use({ viewport: { width: 390, height: 844 } });
+
 test('the app opens on the tab shell at "/" and every tab opens by a click', async ({
   page,
   consoleErrors,
