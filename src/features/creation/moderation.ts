@@ -1,14 +1,12 @@
 import { DISCORD_JOIN_URL } from '@/lib/environment';
 import { ModerationStatus } from '@/shared/enums';
 
-/** The community content standards page (a build setting). */
-export const COMMUNITY_CONTENT_POLICY_URL =
-  process.env.EXPO_PUBLIC_COMMUNITY_CONTENT_POLICY_URL || 'http://127.0.0.1:8081/legal/community-content';
+import { creationSettings } from './creation-settings';
 
 /** What the user reads when the content check finds illegal content. */
 export const OPENAI_MODERATION_ERROR_MESSAGE =
   'Content violation detected by OpenAI API. Please adhere to the Community Content Standards [' +
-  COMMUNITY_CONTENT_POLICY_URL +
+  creationSettings.communityContentPolicyUrl +
   ']\nIf you think there is an error, please contact us via feedback form or Discord [' +
   DISCORD_JOIN_URL +
   ']\n';
