@@ -12,5 +12,12 @@ require('react-native-gesture-handler/jestSetup');
 // own test, which unmocks this).
 jest.mock('@/platform/store-encryption', () => ({ storeEncryption: () => undefined }));
 
+// Reporting is on in tests, as in a build with a DSN: report calls reach the SDK's stand-in. A test that loads
+// the modules afresh starts reporting itself, or leaves it off.
+void (require('@/lib/error-report-sdk') as typeof import('@/lib/error-report-sdk')).init({
+  dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/42',
+  enabled: true,
+});
+
 // The keyboard package's native side is absent under Jest; it ships its own mock.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

@@ -198,8 +198,10 @@ test('initSentry starts the service with the build’s rates and the initial tag
       enableNativeFramesTracking: false,
       debug: false,
       environment: dev ? 'development' : 'production',
-      integrations: [report.navigationIntegration],
+      // The navigation integration is built by the SDK once it has loaded, with the options given.
+      integrations: [sentry.reactNavigationIntegration.mock.results[0].value],
     });
+    expect(sentry.reactNavigationIntegration).toHaveBeenCalledWith({ enableTimeToInitialDisplay: true });
     expect(sentry.globalTags).toMatchObject({
       update_bundle: 'm-7',
       updateId: 'u-1',
@@ -212,9 +214,10 @@ test('initSentry starts the service with the build’s rates and the initial tag
 test('an empty address turns reporting off while everything else still runs', async () => {
   const { report, sentry, errorUtils } = load({ dsn: '' });
   await expect(report.initSentry()).resolves.toBeUndefined();
-  expect(sentry.initOptions).toMatchObject({ dsn: undefined, enabled: false });
+  // The SDK is never started, so none of its code runs.
+  expect(sentry.init).not.toHaveBeenCalled();
   expect(() => report.captureException(new Error('nothing sent'))).not.toThrow();
-  expect(sentry.captured[0].event).toBeUndefined();
+  expect(sentry.captured).toEqual([]);
   expect(errorUtils.setGlobalHandler).toHaveBeenCalledTimes(1);
 });
 
@@ -282,8 +285,9 @@ test('a failing emulator question only warns', async () => {
   expect(sentry.globalTags).not.toHaveProperty('device_is_emulator');
 });
 
-test('the report user is set as given', () => {
+test('the report user is set as given', async () => {
   const { report, sentry } = load();
+  await report.initSentry();
   report.setSentryUserInfo({ id: 'u1', name: 'Ann', nsfw: true, about: 'hi' });
   expect(sentry.user).toEqual({ id: 'u1', name: 'Ann', nsfw: true, about: 'hi' });
 });

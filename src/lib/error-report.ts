@@ -1,4 +1,5 @@
-import * as Sentry from '@sentry/react-native';
+// The SDK loads only when reporting is on; until then its calls wait in the loader.
+import * as Sentry from './error-report-sdk';
 import type { Breadcrumb, Event, ReactNativeOptions } from '@sentry/react-native';
 import { AppState } from 'react-native';
 
@@ -19,7 +20,7 @@ export {
   setTag,
   withScope,
   wrap,
-} from '@sentry/react-native';
+} from './error-report-sdk';
 
 export const TAG_KEYS = {
   PLATFORM: 'platform',
@@ -169,7 +170,7 @@ function installGlobalErrorHandler(): void {
 export async function initSentry(): Promise<void> {
   try {
     const dsn = coreSettings.sentryDsn;
-    Sentry.init({
+    await Sentry.init({
       dsn: dsn || undefined,
       enabled: dsn.length > 0,
       sampleRate: isDev ? 1 : 0.2,

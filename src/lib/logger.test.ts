@@ -86,6 +86,9 @@ function load(options: { devClient?: boolean; web?: boolean } = {}) {
   } else {
     jest.dontMock('./platform');
   }
+  // Reporting on, as in a build with a DSN: the logger's reports reach the SDK stand-in once it has loaded.
+  const errorReports = require('./error-report-sdk') as typeof import('./error-report-sdk');
+  void errorReports.init({ dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/42', enabled: true });
   return {
     logger: (require('./logger') as typeof import('./logger')).logger,
     setLogUploader: (require('./logger') as typeof import('./logger')).setLogUploader,

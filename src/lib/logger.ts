@@ -1,4 +1,4 @@
-import { captureException } from '@sentry/react-native';
+import { captureException } from './error-report-sdk';
 import dayjs from 'dayjs';
 import i18next from 'i18next';
 

@@ -5,11 +5,14 @@
 import type { Envelope } from '@sentry/core';
 
 jest.unmock('@sentry/react-native');
+// The test setup started reporting over the SDK's stand-in: this test loads everything afresh over the real SDK.
+jest.resetModules();
 
 // Loading the SDK starts an interval of its own; under fake timers it never holds the test run open.
 jest.useFakeTimers();
 const Sentry = require('@sentry/react-native') as typeof import('@sentry/react-native');
 const { applyEventRules } = require('@/lib/error-report') as typeof import('@/lib/error-report');
+const errorReportSdk = require('@/lib/error-report-sdk') as typeof import('@/lib/error-report-sdk');
 const { store } = require('./store') as typeof import('./store');
 const userSlice = require('./user-slice') as typeof import('./user-slice');
 jest.useRealTimers();
@@ -27,9 +30,11 @@ function sentTexts(): string[] {
   );
 }
 
-beforeAll(() => {
-  Sentry.init({
+// Started the app's way, after the store exists: the store follows the SDK once it has loaded.
+beforeAll(async () => {
+  await errorReportSdk.init({
     dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/42',
+    enabled: true,
     enableNative: false,
     autoInitializeNativeSdk: false,
     defaultIntegrations: false,
