@@ -1,0 +1,28 @@
+// Expo's Metro defaults with two substitutions that keep code the app never runs out of its bundles.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const errorReportWebStubs = path.join(__dirname, 'metro', 'error-report-web-stubs.js');
+const WEB_STUBS = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+
+const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
+const zodV4 = `${path.sep}zod${path.sep}v4${path.sep}`;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && WEB_STUBS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: errorReportWebStubs };
+  }
+  // zod's entries re-export the messages of every language it knows; its schemas set English themselves.
+  if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && context.originModulePath.includes(zodV4)) {
+    return { type: 'sourceFile', filePath: zodLocales };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
