@@ -43,7 +43,21 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/output/*', 'expo-env.d.ts'],
   },
   {
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: './src',
+              from: './stand-in',
+              message: 'The stand-in backend is a development and test tool; the app never imports it.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // A constant map and its value type share one name; the compiler rejects real redeclarations.
