@@ -35,6 +35,7 @@ test('a tap anywhere closes the preview; without autoplay an animated picture pl
       source: { uri: 'https://cdn.example/a.gif' },
     }),
   );
+  expect(screen.getByTestId('image-preview.area').props.accessibilityLabel).toBe('Close');
   fireEvent.press(screen.getByTestId('image-preview.area'));
   expect(view.getPathname()).toBe('/');
 });

@@ -83,6 +83,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+test('every tab button has an accessible label, the round create button too', () => {
+  mockBuild.ios = true;
+  renderTabs();
+  expect(
+    ['index', 'playground', 'create-bot', 'chat-list', 'me'].map(
+      (name) => screen.getByTestId(`tab.${name}`).props.accessibilityLabel,
+    ),
+  ).toEqual(['Explore', 'Playground', 'Create', 'Chat', 'Me']);
+});
+
 describe('signed out', () => {
   test('Android opens on the login page and never draws the tab bar', () => {
     const view = renderTabs();

@@ -37,6 +37,8 @@ export function getTabBarOption(routeName: string): Record<string, unknown> {
   if (routeName === 'create-bot') {
     return {
       tabBarButtonTestID: 'tab.create-bot',
+      // The round button shows only its icon: screen readers get its name.
+      tabBarAccessibilityLabel: t('Create'),
       tabBarLabel: () => null,
       tabBarIcon: () => <CreateButton />,
     };

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { INVALID_PARAMS_MESSAGE } from '@/core/router/route-query';
 import { useVeskRouter } from '@/core/router/vesk-router';
+import { t } from '@/lib/languages';
 
 import { PageWrapper } from '../frames/page-wrapper';
 import { TitleBar, TitleBarType } from '../frames/title-bar';
@@ -30,6 +31,8 @@ export function ImagePreview({ image, autoplay = true }: ImagePreviewParams) {
     <PageWrapper titleBar={<TitleBar type={TitleBarType.LEFT_BACK} onBack={() => router.back()} />}>
       <Pressable
         testID="image-preview.area"
+        accessibilityRole="button"
+        accessibilityLabel={t('Close')}
         style={[styles.area, { marginBottom: bottom + 96 }]}
         onPress={() => router.back()}
       >

@@ -43,7 +43,12 @@ export function VeskActionSheet({
           <Heading size="$xl" style={styles.title}>
             {title ?? t('More')}
           </Heading>
-          <VeskTouchableOpacity testID={`${testID}.close`} onPress={() => onClose?.()}>
+          <VeskTouchableOpacity
+            testID={`${testID}.close`}
+            accessibilityRole="button"
+            accessibilityLabel={t('Close')}
+            onPress={() => onClose?.()}
+          >
             <VskNavbarIconClose size={24} fill="white" />
           </VeskTouchableOpacity>
         </HStack>

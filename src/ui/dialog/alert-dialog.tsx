@@ -141,6 +141,7 @@ export function VeskAlertDialog({
               testID={`${testID}.check`}
               accessibilityRole="checkbox"
               accessibilityState={{ checked }}
+              accessibilityLabel={checkBoxLabel}
               style={styles.checkTarget}
               onPress={() => setChecked((value) => !value)}
             >

@@ -71,6 +71,7 @@ describe('VeskAlertDialog', () => {
       />,
     );
     expect(screen.getByTestId('alert-dialog.check').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('alert-dialog.check').props.accessibilityLabel).toBe("Don't remind me again");
     fireEvent.press(screen.getByTestId('alert-dialog.check'));
     fireEvent.press(screen.getByTestId('alert-dialog.confirm'));
     expect(onCheckBoxChanged).toHaveBeenCalledWith(false);
@@ -191,6 +192,7 @@ describe('dialog hooks', () => {
     fireEvent.press(screen.getByText('Share'));
     expect(onShare).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Send a link')).toBeTruthy();
+    expect(screen.getByTestId('action-sheet.close').props.accessibilityLabel).toBe('Close');
     fireEvent.press(screen.getByTestId('action-sheet.close'));
     settle();
     expect(screen.queryByText('More')).toBeNull();

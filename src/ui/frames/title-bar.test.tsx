@@ -50,6 +50,16 @@ describe('TitleBar', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
+  test('its icon buttons carry accessible labels', () => {
+    renderBar({ type: TitleBarType.LEFT_BACK_WITH_GUIDE_AND_CLOSE });
+    expect(
+      ['back', 'guide', 'close'].map(
+        (name) => screen.getByTestId(`title-bar.${name}`).props.accessibilityLabel,
+      ),
+    ).toEqual(['Back', 'Guide', 'Close']);
+    expect(screen.getByLabelText('Back').props.accessibilityRole).toBe('button');
+  });
+
   test('LEFT_BACK without a title keeps the back button and shows no title', () => {
     renderBar({ type: TitleBarType.LEFT_BACK });
     expect(screen.getByTestId('title-bar.back')).toBeTruthy();

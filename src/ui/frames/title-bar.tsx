@@ -134,6 +134,8 @@ export const TitleBar = memo(function TitleBar({
   const backButton = (
     <VeskTouchableOpacity
       testID="title-bar.back"
+      accessibilityRole="button"
+      accessibilityLabel={t('Back')}
       analyticsLabel="titlebar_left_close"
       style={[
         styles.iconButton,
@@ -147,6 +149,8 @@ export const TitleBar = memo(function TitleBar({
   const closeButton = (onPress: () => void) => (
     <VeskTouchableOpacity
       testID="title-bar.close"
+      accessibilityRole="button"
+      accessibilityLabel={t('Close')}
       analyticsLabel="titlebar_right_close"
       style={styles.iconButton}
       onPress={onPress}
@@ -157,6 +161,8 @@ export const TitleBar = memo(function TitleBar({
   const guideButton = (
     <VeskTouchableOpacity
       testID="title-bar.guide"
+      accessibilityRole="button"
+      accessibilityLabel={t('Guide')}
       analyticsLabel="titlebar_guide"
       style={styles.iconButton}
       onPress={openGuide}

@@ -79,6 +79,7 @@ describe('the chat tip', () => {
   test('closing it keeps it hidden for the rest of the day', async () => {
     writeChatRecord(FROM_PAGE_NAME.chattedList, day(0, 9));
     const first = await renderTip(<ChatNotifyBottomTip from="chatList" />);
+    expect(screen.getByTestId('notify-tip.close').props.accessibilityLabel).toBe('Close');
     fireEvent.press(screen.getByTestId('notify-tip.close'));
     expect(screen.queryByTestId('notify-tip')).toBeNull();
     expect(getChatNotifyPermissionStatus()).toMatchObject({ close: true, type: FROM_PAGE_NAME.chattedList });

@@ -106,6 +106,8 @@ export function NotifyTipCard({ text, marginBottom, show, onClose }: NotifyTipCa
       />
       <VeskTouchableOpacity
         testID="notify-tip.close"
+        accessibilityRole="button"
+        accessibilityLabel={t('Close')}
         analyticsLabel="notify_tip_close_click"
         style={styles.close}
         onPress={onClose}
