@@ -1,0 +1,8 @@
+import { useRouteQuery } from '@/core/router/route-query';
+import { ExpertModeEdit, type ExpertModeEditProps } from '@/features/creation/expert-mode-edit';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
+
+export default function ExpertModeEditRoute() {
+  return <ExpertModeEdit {...useRouteQuery<ExpertModeEditProps>()} />;
+}

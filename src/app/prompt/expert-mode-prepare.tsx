@@ -1,0 +1,8 @@
+import { useRouteQuery } from '@/core/router/route-query';
+import { ExpertModePrepare, type ExpertModePrepareProps } from '@/features/creation/expert-mode-prepare';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
+
+export default function ExpertModePrepareRoute() {
+  return <ExpertModePrepare {...useRouteQuery<ExpertModePrepareProps>()} />;
+}

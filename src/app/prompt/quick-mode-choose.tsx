@@ -1,0 +1,8 @@
+import { useRouteQuery } from '@/core/router/route-query';
+import { QuickModeChoose, type QuickModeChooseProps } from '@/features/creation/quick-mode-choose';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
+
+export default function QuickModeChooseRoute() {
+  return <QuickModeChoose {...useRouteQuery<QuickModeChooseProps>()} />;
+}
