@@ -9,8 +9,21 @@ const ADMOB_SAMPLE_APP_IDS = {
   ios: 'ca-app-pub-3940256099942544~1458002511',
 };
 
+/**
+ * Throws when a release build (RELEASE_BUILD=1) lacks a setting it must not ship without. The chat signing key is
+ * readable in every bundle, so it is no secret, but its development fallback must never reach a store build.
+ * Development builds and the browser-test export keep the fallback.
+ */
+function assertReleaseSettings(env) {
+  if (env.RELEASE_BUILD !== '1') return;
+  if (!env.EXPO_PUBLIC_CHAT_SIGNING_KEY) {
+    throw new Error('A release build (RELEASE_BUILD=1) needs EXPO_PUBLIC_CHAT_SIGNING_KEY.');
+  }
+}
+
 module.exports = ({ config }) => {
   const env = process.env;
+  assertReleaseSettings(env);
   const facebookAppId = env.EXPO_PUBLIC_FACEBOOK_APP_ID || 'development-app-id';
   return {
     ...config,
@@ -56,3 +69,4 @@ module.exports = ({ config }) => {
     ],
   };
 };
+module.exports.assertReleaseSettings = assertReleaseSettings;

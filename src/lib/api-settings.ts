@@ -10,8 +10,9 @@ export const API_URL = process.env.EXPO_PUBLIC_API_URL || 'http://127.0.0.1:3000
 export const WS_URL = process.env.EXPO_PUBLIC_WS_URL || 'http://127.0.0.1:3000';
 
 /**
- * Key of the chat request signature, shared with the backend. The fallback only signs requests to a development
- * backend; release builds set the variable.
+ * Key of the chat request signature, shared with the backend. It ships readable in every bundle, so the signature
+ * marks requests and authenticates nothing. The fallback only signs requests to a development backend; release
+ * builds must set the variable (app.config.js refuses a release build without it).
  */
 export const CHAT_SIGNING_KEY = process.env.EXPO_PUBLIC_CHAT_SIGNING_KEY || 'development-chat-signing-key';
 
