@@ -1,4 +1,5 @@
-import SparkMD5 from 'spark-md5';
+import { md5 } from '@noble/hashes/legacy';
+import { bytesToHex } from '@noble/hashes/utils';
 
 import { readFileAsBase64 } from '@/platform/files';
 
@@ -41,7 +42,7 @@ function base64ToBytes(base64: string): Uint8Array {
 export async function calculateFileMD5(uri: string): Promise<string | undefined> {
   try {
     const bytes = base64ToBytes(await readFileAsBase64(uri));
-    return SparkMD5.ArrayBuffer.hash(bytes.buffer as ArrayBuffer);
+    return bytesToHex(md5(bytes));
   } catch {
     return undefined;
   }

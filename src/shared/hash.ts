@@ -1,4 +1,5 @@
-import SparkMD5 from 'spark-md5';
+import { md5 } from '@noble/hashes/legacy';
+import { bytesToHex } from '@noble/hashes/utils';
 
 export interface HashableMessage {
   role?: string;
@@ -13,8 +14,7 @@ const encoder = new TextEncoder();
 /** MD5 of the UTF-8 bytes, as 32 lowercase hex digits. */
 export function hashString(text: string): string {
   // Encoding first keeps a lone surrogate from throwing; it becomes U+FFFD as in every UTF-8 encoder.
-  const bytes = encoder.encode(text);
-  return SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
+  return bytesToHex(md5(encoder.encode(text)));
 }
 
 /**
