@@ -110,6 +110,7 @@ export type StandInState = {
   flows: Map<string, CreationFlow & { ownerId: string }>;
   tasks: Map<string, GenerationTask>;
   deviceTokens: Map<string, Set<string>>;
+  favouriteImages: Map<string, Set<string>>;
   anonymousMessages: Map<string, number>;
   /** Scripted reply variants already used per conversation, so regenerating gives another line. */
   replyTurns: Map<string, number>;

@@ -365,6 +365,34 @@ export const chatHandlers: Handlers = {
     },
   },
 
+  // Suggestions for a character without a conversation, and removing one illustration.
+  postChatV2generateWelcomeAutoReply: {
+    fallback: { method: 'post', url: '/chat-v2/generate-welcome-auto-reply' },
+    handle(ctx: Ctx) {
+      const prompt = character(ctx.core, ctx.body?.promptId);
+      return {
+        autoReplies: [
+          { title: 'Greet', content: `Hello, ${prompt.title}!` },
+          { title: 'Ask', content: 'Tell me about yourself.' },
+          { title: 'Wonder', content: 'What are you doing today?' },
+        ],
+      };
+    },
+  },
+  postChatV2deleteGenerateImage: {
+    auth: 'member',
+    fallback: { method: 'post', url: '/chat-v2/delete-generate-image' },
+    handle(ctx: Ctx) {
+      const record = conversationOfBody(ctx);
+      const message = record.messages.find((entry) => entry.id === ctx.body.messageId);
+      if (!message) throw new HttpError(404, 'Message not found');
+      message.generatedImagesList = (message.generatedImagesList ?? []).filter(
+        (url) => url !== ctx.body.imageUrl,
+      );
+      return OK;
+    },
+  },
+
   // Suggested replies.
   postChatV2generateAutoReply: {
     handle(ctx: Ctx) {
@@ -759,6 +787,17 @@ export const chatHandlers: Handlers = {
     },
   },
 
+  postUserchatpin: {
+    auth: 'member',
+    fallback: { method: 'post', url: '/user/chat/pin' },
+    handle: (ctx: Ctx) => pin(ctx, true),
+  },
+  postUserchatunpin: {
+    auth: 'member',
+    fallback: { method: 'post', url: '/user/chat/unpin' },
+    handle: (ctx: Ctx) => pin(ctx, false),
+  },
+
   // Translation and speech.
   postTranslate: {
     fallback: { method: 'post', url: '/translate' },
@@ -773,6 +812,17 @@ export const chatHandlers: Handlers = {
     },
   },
 };
+
+function pin(ctx: Ctx, pinned: boolean) {
+  const owner = member(ctx).id;
+  let marks = ctx.core.state.chatMarks.get(owner);
+  if (!marks) ctx.core.state.chatMarks.set(owner, (marks = new Map()));
+  const entityId = String(ctx.body.entityId);
+  marks.set(entityId, { hidden: false, ...marks.get(entityId), pinned });
+  const record = latestConversation(ctx.core, owner, entityId, 'conversation');
+  if (record) record.updatedAt = nowIso(ctx.core);
+  return OK;
+}
 
 function history(ctx: Ctx) {
   const owner = member(ctx).id;

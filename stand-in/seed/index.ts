@@ -393,6 +393,7 @@ export function buildSeed(origin: string): StandInState {
     flows: new Map(),
     tasks: new Map(),
     deviceTokens: new Map(),
+    favouriteImages: new Map(),
     anonymousMessages: new Map(),
     replyTurns: new Map(),
   };
