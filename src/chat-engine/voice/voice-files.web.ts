@@ -1,4 +1,5 @@
-import SparkMD5 from 'spark-md5';
+import { md5 } from '@noble/hashes/legacy';
+import { bytesToHex } from '@noble/hashes/utils';
 
 import { platformFetch } from '@/platform/fetch';
 
@@ -45,7 +46,7 @@ export const voiceFiles = {
   },
   async md5(path: string): Promise<string | undefined> {
     const file = files.get(path);
-    return file ? SparkMD5.ArrayBuffer.hash(file.bytes.slice().buffer) : undefined;
+    return file ? bytesToHex(md5(file.bytes)) : undefined;
   },
   playable(path: string): string {
     const file = files.get(path);
