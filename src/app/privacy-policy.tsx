@@ -1,0 +1,7 @@
+import { useRouteQuery } from '@/core/router/route-query';
+import { PrivacyPolicy } from '@/features/account/sign-in/privacy-policy-page';
+
+export default function PrivacyPolicyRoute() {
+  const { uri } = useRouteQuery<{ uri?: unknown }>();
+  return <PrivacyPolicy uri={typeof uri === 'string' ? uri : ''} />;
+}
