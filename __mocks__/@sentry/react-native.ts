@@ -130,6 +130,7 @@ export const captureMessage = jest.fn((message: string, hint?: CaptureContext) =
 export const setTag = jest.fn((key: string, value: unknown) => void (globalTags[key] = value));
 export const setTags = jest.fn((tags: Record<string, unknown>) => void Object.assign(globalTags, tags));
 export const setExtras = jest.fn();
+export const setMeasurement = jest.fn();
 export const setUser = jest.fn((value: unknown) => void (user = value));
 export const addBreadcrumb = jest.fn((crumb: unknown) => void breadcrumbs.push(crumb));
 export const reactNavigationIntegration = jest.fn((_options?: unknown) => ({

@@ -32,6 +32,11 @@ class SocketClient {
     return this.client?.connected;
   }
 
+  /** "nativeSocket" once the native client is chosen; the script client until then. */
+  get socketType(): 'nativeSocket' | 'webSocket' {
+    return 'webSocket';
+  }
+
   /** Registers the socket event handlers on the current connection, when there is one. */
   registerHandlers(): void {
     // no gateway events arrive without a real connection

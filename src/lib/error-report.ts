@@ -17,6 +17,7 @@ export {
   captureException,
   captureMessage,
   setExtras,
+  setMeasurement,
   setTag,
   withScope,
   wrap,
