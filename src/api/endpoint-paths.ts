@@ -11,6 +11,11 @@ export const CHOSEN_PATHS = {
   postChatV2generateImage: '/chat-v2/generate-image',
   getChatpersonaAutoreply: '/chat/persona-autoreply',
   postChatcountTokens: '/chat/count-tokens',
+  postChatV2generateWelcomeAutoReply: '/chat-v2/generate-welcome-auto-reply',
+  postChatV2deleteGenerateImage: '/chat-v2/delete-generate-image',
+  postChatV2submitBenchmarkUserChoice: '/chat-v2/submit-benchmark-user-choice',
+  postTranslate: '/translate',
+  postAudio: '/audio',
   // story
   postStorycontinue: '/story/continue',
   postStorytwist: '/story/twist',
@@ -30,10 +35,27 @@ export const CHOSEN_PATHS = {
   getUserpublicProfile: '/user/public-profile',
   getUseroverviewStatus: '/user/overview-status',
   getUserpresignedImageUrl: '/user/presigned-image-url',
+  putUserinviteCodebind: '/user/invite-code/bind',
+  // model settings
+  getWalletmodelsettings: '/wallet/model/settings',
+  putWalletmodelsettings: '/wallet/model/settings',
+  // notifications and the launch popup
+  getNotificationcount: '/notification/count',
+  getNotificationlist: '/notification/list',
+  postNotificationread: '/notification/read',
+  getMobilepopupuserlaunch: '/mobile/popup/user/launch',
+  // generated-image album
+  getImagechatgallery: '/image/chat/gallery',
+  getImagechatfavorites: '/image/chat/favorites',
+  postImagechatfavorite: '/image/chat/favorite',
+  deleteImagechatfavorite: '/image/chat/favorite',
+  deleteImagechat: '/image/chat',
   // user chats
   getUserchatsync: '/user/chat/sync',
   getUserchatstories: '/user/chat/stories',
   postUserchatdelete: '/user/chat/delete',
+  postUserchatpin: '/user/chat/pin',
+  postUserchatunpin: '/user/chat/unpin',
   postApiv1userChatsupsert: '/api/v1/user-chats/upsert',
   // sign-in
   postAuthaccounts: '/auth/accounts',

@@ -1,5 +1,6 @@
 import { authEndpoints } from './endpoints/auth';
 import { autoReplyEndpoints } from './endpoints/auto-reply';
+import { chatIllustrationEndpoints } from './endpoints/chat-illustration';
 import { chatReplyEndpoints } from './endpoints/chat-reply';
 import { chatSendEndpoints } from './endpoints/chat-send';
 import { commentEndpoints } from './endpoints/comments';
@@ -8,16 +9,24 @@ import { conversationEndpoints } from './endpoints/conversation';
 import { creatorFlowEndpoints } from './endpoints/creator-flows';
 import { followEndpoints } from './endpoints/follows';
 import { hashtagEndpoints } from './endpoints/hashtags';
+import { imageAlbumEndpoints } from './endpoints/image-album';
 import { imageGenerationEndpoints } from './endpoints/image-generation';
 import { insiteMessageEndpoints } from './endpoints/insite-messages';
+import { inviteCodeEndpoints } from './endpoints/invite-code';
+import { launchPopupEndpoints } from './endpoints/launch-popup';
+import { modelSettingEndpoints } from './endpoints/model-settings';
 import { myPromptEndpoints } from './endpoints/my-prompts';
+import { notificationEndpoints } from './endpoints/notifications';
 import { novelEndpoints } from './endpoints/novels';
 import { personaEndpoints } from './endpoints/persona';
 import { promptDetailEndpoints } from './endpoints/prompt-details';
 import { promptListEndpoints } from './endpoints/prompt-lists';
+import { replyChoiceEndpoints } from './endpoints/reply-choice';
 import { searchEndpoints } from './endpoints/search';
 import { sharedConversationEndpoints } from './endpoints/shared-conversation';
+import { speechEndpoints } from './endpoints/speech';
 import { storyEndpoints } from './endpoints/story';
+import { translateEndpoints } from './endpoints/translate';
 import { uploadEndpoints } from './endpoints/uploads';
 import { userEndpoints } from './endpoints/user';
 import { userChatEndpoints } from './endpoints/user-chats';
@@ -51,4 +60,13 @@ export const nodeApi = composeService(
   novelEndpoints,
   creatorFlowEndpoints,
   imageGenerationEndpoints,
+  replyChoiceEndpoints,
+  chatIllustrationEndpoints,
+  translateEndpoints,
+  speechEndpoints,
+  modelSettingEndpoints,
+  inviteCodeEndpoints,
+  notificationEndpoints,
+  imageAlbumEndpoints,
+  launchPopupEndpoints,
 );

@@ -6,6 +6,7 @@ import { nodeHttp } from '../node-http';
 import { defineEndpoint } from '../runtime';
 import {
   AutoReplyAnswerSchema,
+  AutoReplySchema,
   ChatModelSchema,
   ChatOrOwnModelSchema,
   ChatRequestBody,
@@ -28,6 +29,12 @@ export const autoReplyEndpoints = {
     url: '/chat-v2/generate-auto-reply-only',
     body: ChatRequestBody.Cont.extend({ conversationType: ConversationTypeSchema.optional() }),
     response: AutoReplyAnswerSchema.partial({ conversationId: true, promptId: true }),
+  }),
+  // Suggestions for a character the user has no conversation with yet.
+  postChatV2generateWelcomeAutoReply: defineEndpoint(nodeHttp, 'post', {
+    url: CHOSEN_PATHS.postChatV2generateWelcomeAutoReply,
+    body: z.looseObject({ promptId: z.string(), model: ChatOrOwnModelSchema, userId: z.string().optional() }),
+    response: z.looseObject({ autoReplies: z.array(AutoReplySchema) }),
   }),
   postChatcountTokens: defineEndpoint(nodeHttp, 'post', {
     url: CHOSEN_PATHS.postChatcountTokens,

@@ -21,7 +21,7 @@ const StoryChatEntrySchema = z.looseObject({
     .optional(),
 });
 
-/** The chat list: sync pages, the reading list and removal of entries. */
+/** The chat list: sync pages, the reading list, removal and pinning of entries. */
 export const userChatEndpoints = {
   getUserchatsync: defineEndpoint(nodeHttp, 'get', {
     url: CHOSEN_PATHS.getUserchatsync,
@@ -44,5 +44,13 @@ export const userChatEndpoints = {
   postUserchatdelete: defineEndpoint(nodeHttp, 'post', {
     url: CHOSEN_PATHS.postUserchatdelete,
     body: z.looseObject({ entityIds: z.array(z.string()) }),
+  }),
+  postUserchatpin: defineEndpoint(nodeHttp, 'post', {
+    url: CHOSEN_PATHS.postUserchatpin,
+    body: z.looseObject({ entityId: z.string() }),
+  }),
+  postUserchatunpin: defineEndpoint(nodeHttp, 'post', {
+    url: CHOSEN_PATHS.postUserchatunpin,
+    body: z.looseObject({ entityId: z.string() }),
   }),
 };

@@ -1,0 +1,28 @@
+import { z } from 'zod';
+
+import { CHOSEN_PATHS } from '../endpoint-paths';
+import { nodeHttp } from '../node-http';
+import { defineEndpoint } from '../runtime';
+
+export const ReplyLengthSchema = z.enum(['SHORT', 'MEDIUM', 'LONG']);
+export const TemperaturePresetSchema = z.enum(['RATIONAL', 'BALANCED', 'CREATIVE']);
+
+/** The user's settings of one chat model; the backend applies them to that model's replies. */
+export const ModelSettingBodySchema = z.looseObject({
+  model: z.string(),
+  replyLength: ReplyLengthSchema.optional(),
+  temperature: TemperaturePresetSchema.optional(),
+  customPrompt: z.string().optional(),
+});
+
+/** The signed-in user's per-model settings, read whole and saved one model at a time. */
+export const modelSettingEndpoints = {
+  getWalletmodelsettings: defineEndpoint(nodeHttp, 'get', {
+    url: CHOSEN_PATHS.getWalletmodelsettings,
+    response: z.unknown(),
+  }),
+  putWalletmodelsettings: defineEndpoint(nodeHttp, 'put', {
+    url: CHOSEN_PATHS.putWalletmodelsettings,
+    body: ModelSettingBodySchema,
+  }),
+};
