@@ -47,6 +47,12 @@ function appendMessage(
   message.hash ??= hashMessage({ role: message.role, content: message.content, promptId: message.promptId });
   record.messages.push(message);
   record.updatedAt = message.createdAt;
+  // A chat the user removed from the list comes back with its next message.
+  const mark = core.state.chatMarks.get(record.ownerId)?.get(record.promptId);
+  if (mark) {
+    mark.hidden = false;
+    delete mark.deletedAt;
+  }
   return message;
 }
 
@@ -75,8 +81,6 @@ function newConversation(
   };
   ctx.core.state.conversations.set(record.id, record);
   ctx.core.state.latest.set(latestKey(ownerId, promptId, type), record.id);
-  const marks = ctx.core.state.chatMarks.get(ownerId)?.get(promptId);
-  if (marks) marks.hidden = false;
   return record;
 }
 
