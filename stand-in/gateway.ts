@@ -11,10 +11,10 @@
  * - "chat": a whole reply {id, promptId, conversationId, role, type, content, createdAt, autoReplies?};
  * - "chatStream": one piece {id, promptId, conversationId, sequence (from 0), chunk, isLast, role, type}, the
  *   pieces of one reply sharing its id, the last one marked `isLast`;
- * - "chatImagePlaceholder" {messageId, taskId, promptId, conversationId, role, type} and "chatImageGeneratedV2"
- *   {messageId, url, promptId, conversationId} for an illustration of a reply;
- * - "error" {promptId, message, type} when a reply cannot be made.
- * Story turns use "chat" and "chatStream" like chat replies. From the app the gateway takes "health" with an
+ * - "chatImageGeneratedV2" {messageId, url, promptId, conversationId} when an illustration of a reply is ready;
+ * - "incentiveRegen" {promptId, conversationId, originalMessageId, contents: [{type, content}]} with alternatives.
+ * Story turns use "chat" and "chatStream" like chat replies. The stand-in's replies never fail, so it sends no
+ * "error"; a test that needs one emits it through `emit`. From the app the gateway takes "health" with an
  * acknowledgement, answered {status: "ok", time}. That replies were seen is told over HTTP, not here.
  */
 import type { Server as HttpServer } from 'node:http';
