@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { INVITE_CODE_LENGTH } from '@/lib/constants';
 import { t } from '@/lib/languages';
@@ -12,6 +11,7 @@ import { OneLineTextInput } from '@/ui/input/one-line-text-input';
 import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 
+import { KeyboardScrollView } from '../keyboard-scroll-view';
 import { FieldGroup } from '../../creation/field-group';
 import { VskGenderOthers, VskReplyCasual, VskReplyStory } from '../account-glyphs';
 import {
@@ -133,7 +133,7 @@ export function Step1({
   const firstRun = from !== SETTING_ROUTE;
   return (
     <Container title={data.title}>
-      <KeyboardAwareScrollView style={styles.grow} contentContainerStyle={styles.form}>
+      <KeyboardScrollView style={styles.grow} contentContainerStyle={styles.form}>
         <FieldGroup fieldName={t('Your Name')}>
           <OneLineTextInput
             testID="preference.name"
@@ -161,7 +161,7 @@ export function Step1({
             />
           </FieldGroup>
         ) : null}
-      </KeyboardAwareScrollView>
+      </KeyboardScrollView>
       <BottomButton
         testID="preference.step1"
         isFixedToBottom

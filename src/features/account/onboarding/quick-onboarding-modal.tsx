@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { t } from '@/lib/languages';
 import { BottomButton } from '@/ui/buttons/bottom-button';
@@ -12,6 +11,7 @@ import {
 } from '@/ui/modal/bottom-sheet';
 import { Theme } from '@/ui/theme/theme';
 
+import { KeyboardScrollView } from '../keyboard-scroll-view';
 import { AgeButtons, GenderButtons, NAME_MAX_LENGTH } from './preference-steps';
 import { usePersonaPreferenceDataAction } from './use-persona-preference-data';
 
@@ -27,7 +27,7 @@ export function QuickOnboardingModal({ closeModal }: BottomSheetContentProps) {
   }, [setIsfromSetting]);
 
   return (
-    <KeyboardAwareScrollView contentContainerStyle={styles.sheet} testID="quick-onboarding">
+    <KeyboardScrollView contentContainerStyle={styles.sheet} testID="quick-onboarding">
       <Text style={styles.title}>{t('Welcome to Zindo')}</Text>
       <Text style={styles.lead}>{t('Tell us more for a better personalized experience')}</Text>
       <GenderButtons gender={state.gender} setGender={state.setGender} round />
@@ -55,7 +55,7 @@ export function QuickOnboardingModal({ closeModal }: BottomSheetContentProps) {
       <Text style={styles.hint}>
         {isStep1Selected ? t('More relevant to your interests') : t('Please select your gender and age')}
       </Text>
-    </KeyboardAwareScrollView>
+    </KeyboardScrollView>
   );
 }
 

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { nodeApi } from '@/api/node-api';
 import { VESKROUTES } from '@/core/router/routes';
@@ -14,6 +13,7 @@ import { useSafeAreaTop } from '@/ui/layout/safe-area';
 import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
+import { KeyboardScrollView } from '../keyboard-scroll-view';
 import { isEmailAddress } from './email-account';
 import { ItemCard, VeskTextInput } from './email-form';
 
@@ -56,7 +56,7 @@ export function EmailLogin() {
         </View>
       }
     >
-      <KeyboardAwareScrollView style={styles.body} contentContainerStyle={styles.content}>
+      <KeyboardScrollView style={styles.body} contentContainerStyle={styles.content}>
         <ItemCard title={t('Email')}>
           <View testID="email-input">
             <VeskTextInput
@@ -71,7 +71,7 @@ export function EmailLogin() {
             />
           </View>
         </ItemCard>
-      </KeyboardAwareScrollView>
+      </KeyboardScrollView>
       <BottomButton
         showBack={false}
         isFixedToBottom
