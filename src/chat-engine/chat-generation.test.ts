@@ -42,6 +42,8 @@ const CONVERSATION = 'conv-1';
 let userId: string;
 
 beforeEach(() => {
+  // The reply watch asks a socket that is down to connect; no gateway takes part in these tests.
+  jest.spyOn(socketClient, 'connect').mockImplementation(() => Promise.resolve() as never);
   userId = signInAs();
   i18next.language = 'en';
   jest
@@ -55,6 +57,7 @@ beforeEach(() => {
 afterEach(() => {
   endChatMeasurement(CONVERSATION);
   i18next.language = 'en';
+  jest.restoreAllMocks();
 });
 afterAll(() => translationManager.stopBackoffDecay());
 
@@ -218,11 +221,9 @@ describe('sendChatMessage', () => {
   });
 
   test('starts the reply watch, which connects the socket when it is down', async () => {
-    socketClient.disconnect();
-    const connect = jest.spyOn(socketClient, 'connect');
+    jest.spyOn(socketClient, 'isConnected').mockReturnValue(false);
     await sent();
-    expect(connect).toHaveBeenCalledTimes(1);
-    connect.mockRestore();
+    expect(socketClient.connect).toHaveBeenCalledTimes(1);
   });
 
   test('a refused request fails with its status readable', async () => {

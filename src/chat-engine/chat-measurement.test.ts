@@ -12,10 +12,12 @@ import {
 import { socketClient } from './socket-client';
 
 let events: jest.SpyInstance;
+let connect: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  socketClient.disconnect();
+  jest.spyOn(socketClient, 'isConnected').mockReturnValue(false);
+  connect = jest.spyOn(socketClient, 'connect').mockImplementation(() => Promise.resolve() as never);
   events = jest.spyOn(analytics, 'recordEvent').mockImplementation(() => undefined);
   jest.mocked(Sentry.captureMessage).mockClear();
   jest.mocked(Sentry.setMeasurement).mockClear();
@@ -28,7 +30,7 @@ afterEach(() => {
 test('a watch without an end records a time-out after 120 s, with the connection state', () => {
   const warn = jest.spyOn(logger, 'warn');
   startChatMeasurement('conv-1');
-  expect(socketClient.hasClient()).toBe(true);
+  expect(connect).toHaveBeenCalledTimes(1);
   jest.advanceTimersByTime(CHAT_MEASUREMENT_TIMEOUT_MS - 1);
   expect(events).not.toHaveBeenCalled();
   jest.advanceTimersByTime(1);

@@ -19,13 +19,22 @@ function drop(conversationId: string): Watch | undefined {
   return watch;
 }
 
+/** The socket reports its own connection failures; the watch only asks it to connect. */
+function connectQuietly(): void {
+  try {
+    void Promise.resolve(socketClient.connect()).catch(() => undefined);
+  } catch {
+    // nothing to add to what the socket logs
+  }
+}
+
 /**
  * Starts the reply watch of a conversation, replacing a running one. Connects the socket when it is down, since
  * the reply can only arrive there. Returns at once.
  */
 export function startChatMeasurement(conversationId: string): void {
   drop(conversationId);
-  if (!socketClient.isConnected()) socketClient.connect();
+  if (!socketClient.isConnected()) connectQuietly();
   const timer = setTimeout(() => {
     logger.warn(
       `Chat maybe timeout: ${conversationId},connect status:${socketClient.isConnected() === true}`,

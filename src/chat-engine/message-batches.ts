@@ -1,4 +1,4 @@
-import { inArray } from 'drizzle-orm';
+import { getTableColumns, inArray } from 'drizzle-orm';
 import type { BaseSQLiteDatabase } from 'drizzle-orm/sqlite-core';
 
 import type { DBChatMessage } from './chat-records';
@@ -26,6 +26,37 @@ export function toMessageRow(message: DBChatMessage): MessageRow {
   };
 }
 
+type Statement = { executeSync(params: unknown[]): unknown };
+type StatementClient = { prepareSync(source: string): Statement };
+
+const MESSAGE_COLUMNS = Object.entries(getTableColumns(messages)).map(([key, column]) => ({
+  key: key as keyof MessageRow,
+  name: column.name,
+}));
+const FULL_SLICE_INSERT = `INSERT INTO "messages" (${MESSAGE_COLUMNS.map(({ name }) => `"${name}"`).join(', ')}) VALUES ${Array.from(
+  { length: BATCH_SIZE },
+  () => `(${MESSAGE_COLUMNS.map(() => '?').join(', ')})`,
+).join(', ')}`;
+const fullSliceStatements = new WeakMap<object, Statement>();
+
+/**
+ * Inserts rows in one statement. A full slice goes through one statement prepared once per connection: building
+ * the 800-value query anew for every slice would cost more than writing it.
+ */
+function insertRows(db: SyncDatabase, rows: MessageRow[]): void {
+  const client = (db as { $client?: Partial<StatementClient> }).$client;
+  if (rows.length !== BATCH_SIZE || typeof client?.prepareSync !== 'function') {
+    db.insert(messages).values(rows).run();
+    return;
+  }
+  let statement = fullSliceStatements.get(client);
+  if (!statement) {
+    statement = client.prepareSync(FULL_SLICE_INSERT);
+    fullSliceStatements.set(client, statement);
+  }
+  statement.executeSync(rows.flatMap((row) => MESSAGE_COLUMNS.map(({ key }) => row[key])));
+}
+
 /** One row per key; a key given twice keeps its last row, as two single writes in that order would. */
 export function lastOfEach<T>(rows: T[], key: (row: T) => string | null | undefined): T[] {
   const byKey = new Map<string | null | undefined, T>();
@@ -43,7 +74,7 @@ export function writeMessageSlices(db: SyncDatabase, list: DBChatMessage[]): Sli
   for (let start = 0; start < list.length; start += BATCH_SIZE) {
     const rows = lastOfEach(list.slice(start, start + BATCH_SIZE).map(toMessageRow), (row) => row.id);
     try {
-      db.insert(messages).values(rows).run();
+      insertRows(db, rows);
       continue;
     } catch {
       // an id of the slice is stored already: replace those rows below
