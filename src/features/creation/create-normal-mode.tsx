@@ -19,6 +19,7 @@ import { SelectTag } from './select-tag';
 import { ShowPrompts } from './show-prompts';
 import { StyleList } from './style-list';
 import { useChoose, useCreatePrompt, usePrepare } from './use-create-prompt';
+import { FORM_COLUMN } from './form-layout';
 
 export type CreateNormalModeProps = { TagV2?: string[] };
 
@@ -68,7 +69,11 @@ export function CreateNormalMode({ TagV2 }: CreateNormalModeProps) {
         />
       }
     >
-      <ScrollView ref={scrollViewRef} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollViewRef}
+        contentContainerStyle={[FORM_COLUMN, styles.form]}
+        keyboardShouldPersistTaps="handled"
+      >
         <ShowPrompts
           title={t('Character Definition')}
           isRequired

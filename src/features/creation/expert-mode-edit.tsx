@@ -40,6 +40,7 @@ import {
 import { FieldGroup } from './field-group';
 import { useCreatePrompt } from './use-create-prompt';
 import { useWatch } from './use-watch';
+import { FORM_COLUMN } from './form-layout';
 
 export type ExpertModeEditProps = {
   fromPage?: string;
@@ -195,7 +196,7 @@ export function ExpertModeEdit({
         />
       }
     >
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[FORM_COLUMN, styles.form]} keyboardShouldPersistTaps="handled">
         <DraftFields
           from={VESKROUTES.EXPERT_MODE_EDIT}
           isPromptLoaded={loaded}

@@ -15,6 +15,7 @@ import { ReferenceImage } from './reference-image';
 import { ShowPrompts } from './show-prompts';
 import { StyleList } from './style-list';
 import { usePrepare } from './use-create-prompt';
+import { FORM_COLUMN } from './form-layout';
 
 export type ExpertModePrepareProps = { fromPage?: string; TagV2?: string[] };
 
@@ -61,7 +62,11 @@ export function ExpertModePrepare({ fromPage, TagV2 }: ExpertModePrepareProps) {
         />
       }
     >
-      <ScrollView ref={scrollViewRef} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollViewRef}
+        contentContainerStyle={[FORM_COLUMN, styles.form]}
+        keyboardShouldPersistTaps="handled"
+      >
         <ShowPrompts
           title={t('Character Definition')}
           isRequired

@@ -59,7 +59,8 @@ async function pickAndUpload(
     const file = crop
       ? await cropToSize(asset, crop)
       : { path: asset.uri, mime: asset.mimeType ?? 'image/jpeg', filename: asset.fileName ?? undefined };
-    const data = (await getImageBase64(file.path)) ?? '';
+    const data = await getImageBase64(file.path);
+    if (data === null) throw new Error('the photo could not be read');
     record = { ...file, data };
     onPicked?.(record);
   } catch {

@@ -16,6 +16,7 @@ import { Footer } from './style-edit-footer';
 import { useCreatePrompt } from './use-create-prompt';
 import { useScrollViewMasker } from './use-scroll-view-masker';
 import { useWatch } from './use-watch';
+import { FORM_COLUMN } from './form-layout';
 
 export type QuickModeEditProps = {
   fromPage?: string;
@@ -56,7 +57,7 @@ export function QuickModeEdit({ fromPage, promptId, currentStepContent }: QuickM
       titleBar={<TitleBar type={TitleBarType.LEFT_BACK} title={t('Edit bot')} />}
     >
       <ScrollView
-        contentContainerStyle={styles.form}
+        contentContainerStyle={[FORM_COLUMN, styles.form]}
         onScroll={handleScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"

@@ -1,0 +1,54 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { Slot, useLocalSearchParams } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { RecordEventProvider } from '@/core/analytics';
+import { rootReducer, type AppStore } from '@/core/store/store';
+
+import { KitProviders, PHONE_METRICS } from './render';
+
+/** An app store of its own for one test. */
+export function freshStore(): AppStore {
+  return configureStore({ reducer: rootReducer }) as unknown as AppStore;
+}
+
+/** A stand-in page that shows where a navigation landed: its name and the JSON `query` it was given. */
+export function probe(name: string): ComponentType {
+  return function Probe() {
+    const { query } = useLocalSearchParams<{ query?: string }>();
+    return <Text testID={`probe.${name}`}>{query ?? ''}</Text>;
+  };
+}
+
+/** The query a probe page was opened with. */
+export function probeQuery(element: { props: { children?: unknown } }): Record<string, unknown> {
+  return JSON.parse(String(element.props.children || '{}')) as Record<string, unknown>;
+}
+
+export type CreationRoutes = Record<string, ComponentType<Record<string, unknown>>>;
+
+const EVENT_ATTRIBUTES = {};
+
+/** Creation pages under the router, with the kit's providers, an event context and an app store of their own. */
+export function renderCreationRoutes(
+  routes: CreationRoutes,
+  { initialUrl = '/', store = freshStore() }: { initialUrl?: string; store?: AppStore } = {},
+) {
+  const view = renderRouter(
+    {
+      _layout: () => (
+        <KitProviders store={store} metrics={PHONE_METRICS}>
+          <RecordEventProvider attributes={EVENT_ATTRIBUTES}>
+            <Slot />
+          </RecordEventProvider>
+        </KitProviders>
+      ),
+      '(tabs)/index': probe('home'),
+      ...routes,
+    },
+    { initialUrl },
+  );
+  return { ...view, store };
+}
