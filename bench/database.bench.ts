@@ -32,15 +32,18 @@ function conversation(): DBChatMessage[] {
 
 let fileNumber = 0;
 
+// The Node stand-in has the synchronous part of expo-sqlite's interface, which is all the driver uses.
+const onDriver = (client: SQLiteDatabase) => client as unknown as Parameters<typeof drizzle>[0];
+
 async function freshClient(): Promise<SQLiteDatabase> {
   const client = openDatabaseSync(`bench-${process.pid}-${++fileNumber}.db`);
-  await migrate(drizzle(client, { schema: localDbSchema }), migrations);
+  await migrate(drizzle(onDriver(client), { schema: localDbSchema }), migrations);
   return client;
 }
 
 async function saveMessagesMs(list: DBChatMessage[]): Promise<number> {
   const client = await freshClient();
-  const db = drizzle(client, { schema: localDbSchema, logger: false });
+  const db = drizzle(onDriver(client), { schema: localDbSchema, logger: false });
   const start = performance.now();
   const failures = writeMessageSlices(db, list);
   const elapsed = performance.now() - start;

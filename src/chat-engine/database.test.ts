@@ -2,13 +2,14 @@ import Database from 'better-sqlite3';
 import * as expoSqlite from 'expo-sqlite';
 import { join } from 'node:path';
 
-import { captured } from '@sentry/react-native';
-
 import { databaseFileExists, defaultDatabaseDirectory } from '../../test/expo-sqlite-node';
 import { readRows, signInAs, signOut } from '../../test/chat-db';
 import { getDB } from './database';
 import { LEGACY_DATABASE_FILE, messageTranslation } from './local-db';
 import { translationKey } from './message-caches';
+
+type SentryMock = typeof import('../../__mocks__/@sentry/react-native');
+const { captured } = jest.requireMock<SentryMock>('@sentry/react-native');
 
 const mockBuild = { web: false, ios: false };
 jest.mock('@/lib/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));

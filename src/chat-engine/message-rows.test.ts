@@ -1,5 +1,3 @@
-import { captured } from '@sentry/react-native';
-
 import { logger } from '@/lib/logger';
 
 import { flushQueue, readRows, signInAs, signOut } from '../../test/chat-db';
@@ -15,6 +13,9 @@ import {
   saveMessagesToDB,
   saveMessageToDB,
 } from './message-rows';
+
+type SentryMock = typeof import('../../__mocks__/@sentry/react-native');
+const { captured } = jest.requireMock<SentryMock>('@sentry/react-native');
 
 afterEach(() => jest.restoreAllMocks());
 
