@@ -9,7 +9,7 @@ import { LEGACY_DATABASE_FILE, messageTranslation } from './local-db';
 import { translationKey } from './message-caches';
 
 type SentryMock = typeof import('../../__mocks__/@sentry/react-native');
-const { captured } = jest.requireMock<SentryMock>('@sentry/react-native');
+const { captured } = require('@sentry/react-native') as SentryMock;
 
 const mockBuild = { web: false, ios: false };
 jest.mock('@/lib/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));

@@ -15,7 +15,7 @@ import {
 } from './message-rows';
 
 type SentryMock = typeof import('../../__mocks__/@sentry/react-native');
-const { captured } = jest.requireMock<SentryMock>('@sentry/react-native');
+const { captured } = require('@sentry/react-native') as SentryMock;
 
 afterEach(() => jest.restoreAllMocks());
 
