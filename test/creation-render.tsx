@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { Slot, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { RecordEventProvider } from '@/core/analytics';
@@ -31,10 +31,17 @@ export type CreationRoutes = Record<string, ComponentType<Record<string, unknown
 
 const EVENT_ATTRIBUTES = {};
 
-/** Creation pages under the router, with the kit's providers, an event context and an app store of their own. */
+/**
+ * Creation pages under the router, with the kit's providers, an event context and an app store of their own;
+ * `overlay` is drawn beside the pages, as the root router draws the creation sheet.
+ */
 export function renderCreationRoutes(
   routes: CreationRoutes,
-  { initialUrl = '/', store = freshStore() }: { initialUrl?: string; store?: AppStore } = {},
+  {
+    initialUrl = '/',
+    store = freshStore(),
+    overlay,
+  }: { initialUrl?: string; store?: AppStore; overlay?: ReactNode } = {},
 ) {
   const view = renderRouter(
     {
@@ -42,6 +49,7 @@ export function renderCreationRoutes(
         <KitProviders store={store} metrics={PHONE_METRICS}>
           <RecordEventProvider attributes={EVENT_ATTRIBUTES}>
             <Slot />
+            {overlay}
           </RecordEventProvider>
         </KitProviders>
       ),
