@@ -9,8 +9,10 @@ async function main() {
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.bench.ts'))
     .sort();
+  // Under --json every line is one result object, so the file headings are left out.
+  const json = process.argv.includes('--json');
   for (const file of files) {
-    console.log(`\n# ${file}`);
+    if (!json) console.log(`\n# ${file}`);
     const bench = (await import(pathToFileURL(join(__dirname, file)).href)) as Bench;
     await bench.run();
   }

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { ConversationMessageItemSchema, UserChatSchema } from '../src/shared/schemas/chat-records';
+import { jsonOutput, report } from './report';
 
 // What the chat list and the conversation history answers are made of, built once like the schemas.
 const ChatListPageSchema = z.array(UserChatSchema);
@@ -60,6 +61,16 @@ function measure(label: string, schema: z.ZodType, value: unknown[], budgetMs = 
   }
   const recordsPerSecond = Math.round((rounds * value.length * 1000) / elapsed);
   const msPerAnswer = (elapsed / rounds).toFixed(3);
+  if (jsonOutput) {
+    report({
+      name: `schemas.${label}`,
+      value: recordsPerSecond,
+      unit: 'records/s',
+      reference: null,
+      ratio: null,
+    });
+    return;
+  }
   console.log(
     `${label}: ${recordsPerSecond.toLocaleString('en-US')} records/s (${msPerAnswer} ms per answer)`,
   );

@@ -1,0 +1,181 @@
+// Reads a web export: which script the page loads first, its gzipped size, and what its bytes come from.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The default Expo SDK 56 template's entry script, exported the same way (single-page output), gzipped. */
+export const TEMPLATE_ENTRY_GZIP_BYTES = 508_240;
+
+export type ExportFiles = { html: string; entry: string; scripts: string[] };
+
+/** Script paths of the page in the order it names them; the first one that is not a polyfill is the entry. */
+export function readExport(dist: string, page = 'index.html'): ExportFiles | null {
+  const htmlPath = join(dist, page);
+  if (!existsSync(htmlPath)) return null;
+  const html = readFileSync(htmlPath, 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) =>
+    join(dist, decodeURI(match[1]).replace(/^\//, '')),
+  );
+  const entry = scripts.find((path) => /\/entry-[^/]*\.js$/.test(path)) ?? scripts[0];
+  if (!entry || !existsSync(entry)) return null;
+  return { html: htmlPath, entry, scripts: scripts.filter((path) => existsSync(path)) };
+}
+
+/** The route files that "/" renders: the root layout, the tab layout and the home tab. */
+export const HOME_ROUTE_FILES = ['./_layout.tsx', './(tabs)/_layout.tsx', './(tabs)/index.tsx'];
+
+/** The balanced `{...}` that starts at `from` in `code`. */
+function objectAt(code: string, from: number): string {
+  let depth = 0;
+  for (let at = from; at < code.length; at++) {
+    if (code[at] === '{') depth++;
+    else if (code[at] === '}' && --depth === 0) return code.slice(from, at + 1);
+  }
+  throw new Error('unbalanced object in the route table');
+}
+
+/**
+ * The scripts of the given route files when routes load on demand: the router's route table maps each file
+ * to a dependency whose script path the module's dependency map names. Null when the routes are bundled in.
+ */
+export function routeScripts(
+  dist: string,
+  scripts: readonly string[],
+  routeFiles: readonly string[],
+): string[] | null {
+  for (const script of scripts) {
+    const code = readFileSync(script, 'utf8');
+    const first = code.indexOf(`${JSON.stringify(routeFiles[0])}:{`);
+    if (first < 0) continue;
+    const table =
+      /"([^"]+\.[jt]sx?)":\{enumerable:!0,get:\(\)=>\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)\}/g;
+    table.lastIndex = code.lastIndexOf('__d(', first);
+    const dependencyOf = new Map<string, string>();
+    let end = -1;
+    for (let match = table.exec(code); match; match = table.exec(code)) {
+      // After the first entry of the module's table the others follow, each after a comma.
+      if (end >= 0 && match.index > end + 1) break;
+      dependencyOf.set(match[1], match[2]);
+      end = match.index + match[0].length;
+    }
+    const mapStart = code.slice(end).search(/\},\d+,\{"0":/);
+    if (mapStart < 0) return null;
+    const open = code.indexOf('{"0":', end + mapStart);
+    const dependencies = JSON.parse(objectAt(code, open)) as Record<string, unknown> & {
+      paths?: Record<string, string>;
+    };
+    return routeFiles.map((file) => {
+      const index = dependencyOf.get(file);
+      const id = index === undefined ? undefined : String(dependencies[index]);
+      const path = id === undefined ? undefined : dependencies.paths?.[id];
+      if (!path) throw new Error(`no script for the route ${file}`);
+      return join(dist, path.replace(/^\//, ''));
+    });
+  }
+  return null;
+}
+
+/** Gzipped size at the highest level, as a static host that precompresses would serve it. */
+export function gzipBytes(content: Buffer | string): number {
+  return gzipSync(content, { level: 9 }).length;
+}
+
+const VLQ_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const VLQ_VALUE = new Map([...VLQ_DIGITS].map((digit, value) => [digit, value]));
+
+/** The fields of one mapping segment, each still relative to the previous segment as the format stores them. */
+function decodeSegment(segment: string): number[] {
+  const fields: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const digit of segment) {
+    const bits = VLQ_VALUE.get(digit);
+    if (bits === undefined) throw new Error(`not a source map digit: ${digit}`);
+    value += (bits & 31) << shift;
+    if (bits & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+type SourceMap = { sources: (string | null)[]; mappings: string };
+
+/**
+ * The generated code of each source, cut out of `code` along the map's segments; text that no segment covers
+ * (module wrappers, the runtime's glue) goes under "".
+ */
+export function codeBySource(code: string, map: SourceMap): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  const add = (source: string, text: string) => {
+    if (!text) return;
+    const parts = out.get(source);
+    if (parts) parts.push(text);
+    else out.set(source, [text]);
+  };
+  const lines = code.split('\n');
+  const mapLines = map.mappings.split(';');
+  let sourceIndex = 0;
+  for (let row = 0; row < lines.length; row++) {
+    const line = lines[row];
+    const segments = (mapLines[row] ?? '').split(',').filter(Boolean);
+    let column = 0;
+    let cursor = 0;
+    let current = '';
+    for (const segment of segments) {
+      const fields = decodeSegment(segment);
+      column += fields[0];
+      add(current, line.slice(cursor, column));
+      cursor = column;
+      if (fields.length >= 4) {
+        sourceIndex += fields[1];
+        current = map.sources[sourceIndex] ?? '';
+      } else {
+        current = '';
+      }
+    }
+    add(current, line.slice(cursor) + (row < lines.length - 1 ? '\n' : ''));
+  }
+  return out;
+}
+
+/** "node_modules/@scope/name/..." to "@scope/name", "node_modules/name/..." to "name", app code to its folder. */
+export function packageOf(source: string): string {
+  if (!source) return '(runtime glue)';
+  const path = source.replace(/\\/g, '/');
+  const at = path.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const [first, second] = path.slice(at + 'node_modules/'.length).split('/');
+    return first.startsWith('@') && second ? `${first}/${second}` : first;
+  }
+  const src = path.match(/(?:^|\/)src\/([^/]+)\//);
+  if (src) return `src/${src[1]}`;
+  return path.split('/').slice(-2, -1)[0] ?? path;
+}
+
+export type PackageShare = { name: string; bytes: number; gzipBytes: number };
+
+/** Bytes per package of a script with its map beside it (`x.js.map`), largest first. */
+export function packageShares(script: string): PackageShare[] | null {
+  const mapPath = `${script}.map`;
+  if (!existsSync(mapPath)) return null;
+  const code = readFileSync(script, 'utf8');
+  const map = JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap;
+  const byPackage = new Map<string, string[]>();
+  for (const [source, parts] of codeBySource(code, map)) {
+    const name = packageOf(source);
+    const list = byPackage.get(name);
+    if (list) list.push(...parts);
+    else byPackage.set(name, [...parts]);
+  }
+  return [...byPackage]
+    .map(([name, parts]) => {
+      const text = parts.join('');
+      return { name, bytes: Buffer.byteLength(text), gzipBytes: gzipBytes(text) };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+}
