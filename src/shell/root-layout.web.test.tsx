@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import * as errorReport from '@/lib/error-report';
+import * as Sentry from '@sentry/react-native';
 import { EventName, NotificationType } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { logger } from '@/lib/logger';
@@ -59,7 +59,9 @@ test('a tracker that fails four times gives one error line and one report, after
     throw new Error('tracker unreachable');
   });
   const errorLine = jest.spyOn(logger, 'error');
-  const report = jest.spyOn(errorReport, 'captureException');
+  // Reports reach the SDK (its stand-in in tests) through the error-report loader.
+  const report = jest.mocked(Sentry.captureException);
+  report.mockClear();
   const started = startWebTracker();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(3 * TRACKER_RETRY_PAUSE_MS - 1);

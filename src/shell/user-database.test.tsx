@@ -4,7 +4,7 @@ import { openDatabaseSync } from 'expo-sqlite';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import * as errorReport from '@/lib/error-report';
+import * as Sentry from '@sentry/react-native';
 import { StorageKey } from '@/lib/constants';
 import { logger } from '@/lib/logger';
 import { getGuestUserId, storage } from '@/lib/storage';
@@ -66,7 +66,9 @@ test('a user id that is not a plain id never reaches outside its file name', () 
 
 test('a file that cannot be opened is logged and reported; the earlier handles stay', () => {
   const errorLine = jest.spyOn(logger, 'error');
-  const report = jest.spyOn(errorReport, 'captureException');
+  // Reports reach the SDK (its stand-in in tests) through the error-report loader.
+  const report = jest.mocked(Sentry.captureException);
+  report.mockClear();
   const { result } = renderHook(() => useUserDatabase(), { wrapper });
   const before = result.current[0];
   jest.mocked(openDatabaseSync).mockImplementationOnce(() => {
@@ -80,7 +82,9 @@ test('a file that cannot be opened is logged and reported; the earlier handles s
 
 test('the migration runner brings the opened file to the schema and reports a failing migration', () => {
   const errorLine = jest.spyOn(logger, 'error');
-  const report = jest.spyOn(errorReport, 'captureException');
+  // Reports reach the SDK (its stand-in in tests) through the error-report loader.
+  const report = jest.mocked(Sentry.captureException);
+  report.mockClear();
   const failure = new Error('no such table');
   jest.mocked(useMigrations).mockReturnValue({ success: false, error: failure });
   const view = render(<SQLiteInitInner />, { wrapper });
