@@ -1,11 +1,9 @@
 // The app's first script, loaded by the root layout before anything else. Import order is the start-up order.
-// Gesture handling must be set up before any view that uses it.
-import 'react-native-gesture-handler';
+// Gesture handling and the animation runtime are set up before any view that uses them (phones only).
+import './native-view-runtime';
 // The development-build support of this platform: it also answers the logger's question about the build kind.
 import '@/platform/app-runtime';
 import 'react-native-get-random-values';
-// The animation runtime, before any animated view.
-import 'react-native-reanimated';
 
 import { LogBox } from 'react-native';
 
