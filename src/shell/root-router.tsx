@@ -8,6 +8,7 @@ import { socketClient } from '@/chat-engine/socket-client';
 import { useUserChatUnReadCount } from '@/chat-engine/unread-count';
 import { RecordEventProvider } from '@/core/analytics';
 import { GrowthBookKey } from '@/lib/constants';
+import { logger } from '@/lib/logger';
 import { isIOS, isSuperLowSystem, isWeb } from '@/lib/platform';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter, type VeskRouterOperations } from '@/core/router/vesk-router';
@@ -15,18 +16,17 @@ import { resetSensitiveContentInvalidState } from '@/core/store/content-post-sli
 import { useAppSelector } from '@/core/store/hooks';
 import { store } from '@/core/store/store';
 import { selectIsLogined } from '@/core/store/user-slice';
-import {
-  ONBOARDING_QUICK_UE,
-  showQuickOnboardingModal,
-} from '@/features/account/onboarding/quick-onboarding-modal';
+import { ONBOARDING_QUICK_UE } from '@/features/account/onboarding/preference-data';
 import { ResponsiveNavigator } from '@/features/chat-list/responsive-navigator';
 import { localNotifications } from '@/platform/local-notifications';
+import { whenLoaded } from '@/shared/when-loaded';
 import { VskNavbarIconBack } from '@/ui/icons/glyphs';
 import { VeskModalProvider } from '@/ui/modal/modal-host';
 import { useDesktop } from '@/ui/theme/desktop';
 import { useColorWithDisplay } from '@/ui/theme/use-color-with-display';
 
 import { useAppState } from './app-state';
+import { loadQuickOnboarding } from './deferred-ui';
 import { shouldGoToPersonaPreference } from './login';
 import { useNotificationEvent } from './notification-taps';
 import { useConfigNsfwAction } from './nsfw-sync';
@@ -75,7 +75,11 @@ export function runOnboardingRedirect(
   if (flagValue === ONBOARDING_QUICK_UE.QUICK_MODAL) {
     router.replace(`/${VESKROUTES.HOME}`);
     // The modal host closes sheets on a route change: the sheet opens after the replace has taken effect.
-    return setTimeout(() => showQuickOnboardingModal({}), QUICK_ONBOARDING_DELAY_MS);
+    return setTimeout(() => {
+      whenLoaded(loadQuickOnboarding(), (sheet) => sheet.showQuickOnboardingModal({})).catch(
+        (error: unknown) => logger.error(`[onboarding] ${String(error)}`),
+      );
+    }, QUICK_ONBOARDING_DELAY_MS);
   }
   router.dismissAll();
   router.replace(`/${VESKROUTES.PERSONA_PREFERENCE}`);
