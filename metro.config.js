@@ -1,4 +1,4 @@
-// Expo's Metro defaults with two substitutions that keep code the app never runs out of its bundles.
+// Expo's Metro defaults with substitutions that keep code the app never runs out of its bundles.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,12 +11,18 @@ const WEB_STUBS = new Set([
   '@sentry-internal/feedback',
 ]);
 
+// The web build takes only the kit parts the app uses; phones bundle the kit whole, as the kit expects.
+const paperParts = path.join(__dirname, 'metro', 'react-native-paper.web.js');
+
 const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
 const zodV4 = `${path.sep}zod${path.sep}v4${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STUBS.has(moduleName)) {
     return { type: 'sourceFile', filePath: errorReportWebStubs };
+  }
+  if (platform === 'web' && moduleName === 'react-native-paper') {
+    return { type: 'sourceFile', filePath: paperParts };
   }
   // zod's entries re-export the messages of every language it knows; its schemas set English themselves.
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && context.originModulePath.includes(zodV4)) {
