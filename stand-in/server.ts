@@ -31,6 +31,7 @@ import { chatHandlers } from './handlers/chat';
 import type { Core, Ctx, Handlers } from './handlers/common';
 import { creatorHandlers } from './handlers/creator';
 import { inboxHandlers } from './handlers/inbox';
+import { inviteCodeHandlers } from './handlers/invite-code';
 import { pictureSvg, toneWav, type PictureKind } from './media';
 import {
   Answer,
@@ -95,6 +96,7 @@ const HANDLERS: Handlers = {
   ...catalogueHandlers,
   ...creatorHandlers,
   ...inboxHandlers,
+  ...inviteCodeHandlers,
 };
 
 export const RECOMMENDATION_PREFIX = '/recommendation-service';
