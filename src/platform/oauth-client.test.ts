@@ -108,7 +108,7 @@ test.each([
   ['the user closes the page', { type: 'cancel' as const }],
   ['the system dismisses it', { type: 'dismiss' as const }],
 ])('%s: a cancel', async (_case, result) => {
-  openAuthSession.mockResolvedValueOnce(result);
+  openAuthSession.mockResolvedValueOnce(result as WebBrowser.WebBrowserAuthSessionResult);
   await expect(authorizeWithBrowser(config)).rejects.toBeInstanceOf(OAuthCancelledError);
 });
 
