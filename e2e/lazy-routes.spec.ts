@@ -12,33 +12,53 @@ function scriptRequests(page: Page): string[] {
 
 const NOTIFICATION_CENTER_SCRIPT = /^notification-center-[0-9a-f]+\.js$/;
 
-test('"/" shows the home tab without fetching the scripts of other pages', async ({
-  page,
-  consoleErrors,
-}) => {
-  const scripts = scriptRequests(page);
-  await page.goto('/');
-  await expect(page.getByTestId('home.page')).toBeVisible();
-  expect(scripts.some((name) => NOTIFICATION_CENTER_SCRIPT.test(name))).toBe(false);
-  expect(scripts.some((name) => /^index-[0-9a-f]+\.js$/.test(name))).toBe(true);
-  expect(consoleErrors).toEqual([]);
-});
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1440, height: 900 };
+const NOTIFICATION_CENTER = `/notification-center?query=${encodeURIComponent('{"tabIndex":0}')}`;
 
-test('a deep link to a page outside the first scripts loads that page', async ({ page, consoleErrors }) => {
-  const scripts = scriptRequests(page);
-  await page.goto('/notification-center');
-  await expect(page.getByTestId('notification-center.page')).toBeVisible();
-  expect(scripts.some((name) => NOTIFICATION_CENTER_SCRIPT.test(name))).toBe(true);
-  expect(consoleErrors).toEqual([]);
-});
+for (const [name, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test.describe(`${name} width`, () => {
+    test.use({ viewport });
 
-test('a page reached by a click after "/" fetches its script then', async ({ page, consoleErrors }) => {
-  const scripts = scriptRequests(page);
-  await page.goto('/');
-  await expect(page.getByTestId('home.page')).toBeVisible();
-  expect(scripts.some((name) => /^playground-[0-9a-f]+\.js$/.test(name))).toBe(false);
-  await page.getByTestId('tab.playground').click();
-  await expect(page.getByTestId('playground.page')).toBeVisible();
-  expect(scripts.some((name) => /^playground-[0-9a-f]+\.js$/.test(name))).toBe(true);
-  expect(consoleErrors).toEqual([]);
+    test('"/" shows the home tab without fetching the scripts of other pages', async ({
+      page,
+      consoleErrors,
+    }) => {
+      const scripts = scriptRequests(page);
+      await page.goto('/');
+      await expect(page.getByTestId('home.page')).toBeVisible();
+      expect(scripts.some((script) => NOTIFICATION_CENTER_SCRIPT.test(script))).toBe(false);
+      expect(scripts.some((script) => /^index-[0-9a-f]+\.js$/.test(script))).toBe(true);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a deep link to a page outside the first scripts loads that page', async ({
+      page,
+      consoleErrors,
+    }) => {
+      const scripts = scriptRequests(page);
+      await page.goto(NOTIFICATION_CENTER);
+      await expect(page.getByTestId('notification-center.page')).toBeVisible();
+      expect(scripts.some((script) => NOTIFICATION_CENTER_SCRIPT.test(script))).toBe(true);
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+}
+
+test.describe('phone width', () => {
+  test.use({ viewport: PHONE });
+
+  test('a tab reached by a click after "/" fetches its script then', async ({ page, consoleErrors }) => {
+    const scripts = scriptRequests(page);
+    await page.goto('/');
+    await expect(page.getByTestId('home.page')).toBeVisible();
+    expect(scripts.some((script) => /^playground-[0-9a-f]+\.js$/.test(script))).toBe(false);
+    await page.getByTestId('tab.playground').click();
+    await expect(page.getByTestId('playground.page')).toBeVisible();
+    expect(scripts.some((script) => /^playground-[0-9a-f]+\.js$/.test(script))).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
 });
