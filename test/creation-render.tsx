@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { Slot, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -32,7 +32,7 @@ export type CreationRoutes = Record<string, ComponentType<Record<string, unknown
 const EVENT_ATTRIBUTES = {};
 
 /**
- * Creation pages under the router, with the kit's providers, an event context and an app store of their own;
+ * Creation pages in a stack, as on phones (a page opened over another keeps the one below mounted), with the kit's providers, an event context and an app store of their own;
  * `overlay` is drawn beside the pages, as the root router draws the creation sheet.
  */
 export function renderCreationRoutes(
@@ -48,7 +48,7 @@ export function renderCreationRoutes(
       _layout: () => (
         <KitProviders store={store} metrics={PHONE_METRICS}>
           <RecordEventProvider attributes={EVENT_ATTRIBUTES}>
-            <Slot />
+            <Stack screenOptions={{ headerShown: false }} />
             {overlay}
           </RecordEventProvider>
         </KitProviders>
