@@ -1,3 +1,7 @@
-import { MePage } from '@/features/account/me-page';
+import { MePage } from '@/features/account/me/me-page';
 
-export default MePage;
+export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
+
+export default function Me() {
+  return <MePage />;
+}
