@@ -145,7 +145,7 @@ export function codeBySource(code: string, map: SourceMap): Map<string, string[]
 
 /** "node_modules/@scope/name/..." to "@scope/name", "node_modules/name/..." to "name", app code to its folder. */
 export function packageOf(source: string): string {
-  if (!source) return '(runtime glue)';
+  if (!source) return '(unmapped: JSON data, module wrappers)';
   const path = source.replace(/\\/g, '/');
   const at = path.lastIndexOf('node_modules/');
   if (at >= 0) {
