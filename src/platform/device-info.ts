@@ -18,6 +18,16 @@ export const deviceInfo = {
   modelName(): string {
     return Device.modelName ?? '';
   },
+  /** The name the user gave the device; "" when the platform gives none. */
+  deviceName(): string {
+    return Device.deviceName ?? '';
+  },
+  brand(): string {
+    return Device.brand ?? '';
+  },
+  osName(): string {
+    return Device.osName ?? '';
+  },
   osVersion(): string {
     return Device.osVersion ?? '';
   },

@@ -14,6 +14,15 @@ export const deviceInfo = {
   modelName(): string {
     return '';
   },
+  deviceName(): string {
+    return '';
+  },
+  brand(): string {
+    return '';
+  },
+  osName(): string {
+    return 'web';
+  },
   osVersion(): string {
     return '';
   },

@@ -1,7 +1,8 @@
 import { setVisibleFeedCardReader } from '@/chat-engine/chat-switches';
-import { useHomeFeedSingleStore } from '@/features/home/home-feed-single-store';
+import { activeFeedPromptId } from '@/features/home/home-feed-single-store';
 
 /** Hands the chat engine what it reads of the screens above it. The start-up calls it once. */
 export function installChatEngineHandlers(): void {
-  setVisibleFeedCardReader(() => useHomeFeedSingleStore.getState().visiblePromptId);
+  // The visible feed card counts as an open chat only while the For You feed is in front.
+  setVisibleFeedCardReader(activeFeedPromptId);
 }
