@@ -27,7 +27,7 @@ LogBox.ignoreLogs([
 if (isDev) {
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
-    const devTool = require('@/features/account/dev-tool') as typeof import('@/features/account/dev-tool');
+    const devTool = require('@/features/account/tools/dev-tool') as typeof import('@/features/account/tools/dev-tool');
     devTool.connect();
   } catch (error) {
     console.warn('Developer tool not connected:', error);

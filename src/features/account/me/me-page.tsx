@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
@@ -52,7 +52,7 @@ function HeaderOnlyList({ header, onScroll }: CharacterListProps) {
 
 /** An angle swinging 0 → 160 → 0 degrees, 5000 ms each way, without end. */
 export function useRotationAnimation(): Animated.Value {
-  const angle = useRef(new Animated.Value(0)).current;
+  const [angle] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const swing = (toValue: number) =>
       Animated.timing(angle, { toValue, duration: 5000, easing: Easing.linear, useNativeDriver });
@@ -76,8 +76,8 @@ export function MePage({ CharacterList = HeaderOnlyList }: MePageProps) {
   const column = useContentColumn();
   const signIn = useSignInHandler();
   const intro = usePersonaIntroModal({ fromPage: VESKROUTES.ME });
-  const scrollY = useRef(new Animated.Value(0)).current;
-  const headerHeight = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [headerHeight] = useState(() => new Animated.Value(0));
   const [, setMeasured] = useState(0);
   const angle = useRotationAnimation();
   const rotate = angle.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] });

@@ -1,6 +1,13 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent, type ImageSourcePropType } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { nodeApi } from '@/api/node-api';
 import { recordEvent } from '@/core/analytics';
@@ -124,7 +131,12 @@ type ActionItemProps = {
 
 export function ActionItem({ analyticsLabel, onClick, icon, title, testID }: ActionItemProps) {
   return (
-    <VeskTouchableOpacity testID={testID} analyticsLabel={analyticsLabel} style={styles.tile} onPress={onClick}>
+    <VeskTouchableOpacity
+      testID={testID}
+      analyticsLabel={analyticsLabel}
+      style={styles.tile}
+      onPress={onClick}
+    >
       {icon}
       <Text style={styles.tileTitle} numberOfLines={1}>
         {title}

@@ -28,7 +28,15 @@ export function UserIdInfo({ uid }: { uid: string }) {
 }
 
 /** A compact count over its title; an absent count reads 0. */
-export function MetaDataItem({ value, title, testID }: { value?: number | null; title: string; testID?: string }) {
+export function MetaDataItem({
+  value,
+  title,
+  testID,
+}: {
+  value?: number | null;
+  title: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.item} testID={testID}>
       <Text style={styles.value}>{formatCompactNumber(value || 0)}</Text>

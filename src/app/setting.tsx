@@ -1,0 +1,5 @@
+import { Setting } from '@/features/account/me/setting-page';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
+
+export default Setting;
