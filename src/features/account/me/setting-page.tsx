@@ -9,9 +9,8 @@ import { EventName, GrowthBookKey, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { isDev } from '@/lib/is-dev';
 import { t } from '@/lib/languages';
-import { appVersion, isWeb } from '@/lib/platform';
+import { isWeb } from '@/lib/platform';
 import { storage } from '@/lib/storage';
-import { configuredVersion } from '@/platform/build-version';
 import { PageWrapper } from '@/ui/frames/page-wrapper';
 import { SEOHeader } from '@/ui/frames/seo-header';
 import { TitleBar, TitleBarType } from '@/ui/frames/title-bar';
@@ -22,16 +21,12 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 import { accountSettings } from '../account-settings';
 import { useContentColumn } from '../content-width';
 import { useEnableDreaction } from '../tools/enable-dreaction';
+import { shownVersion } from './app-version';
 import { SettingItem } from './setting-item';
 import { useAboutRenderData, useSettingRenderData } from './setting-render-data';
 
 export const DEBUG_TAP_COUNT = 5;
 export const DEBUG_TAP_WINDOW_MS = 2000;
-
-/** The app version as the device reports it, else the build's own. */
-export function shownVersion(reported: string = appVersion): string {
-  return !reported || reported === 'unknown' ? configuredVersion() : reported;
-}
 
 /** Turns the stored debug switch over and announces it. */
 export function toggleDebugSwitch(showTop: (text: string) => void): void {

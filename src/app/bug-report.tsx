@@ -1,0 +1,5 @@
+import { BugReportPage } from '@/features/account/tools/support-forms';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
+
+export default BugReportPage;
