@@ -38,24 +38,24 @@ function upload(): Promise<{ address?: string; failed?: boolean }> {
   });
 }
 
-test('uploads the file the logger writes to, under the log prefix and a name carrying the upload time', async () => {
+test('uploads the file the logger writes to, under the log prefix and a new random name each time', async () => {
   // After midnight the writer still appends to the file of the day the app started.
   jest.spyOn(logger, 'getLogFilePath').mockReturnValue('file:///docs/2024-3-5_log.txt');
   const read = jest.spyOn(files, 'readFileAsText').mockResolvedValue('first\nsecond\n');
-  const now = jest.spyOn(Date, 'now');
   installLogUpload();
 
-  now.mockReturnValue(1_709_700_000_000);
   const first = await upload();
-  now.mockReturnValue(1_709_700_005_000);
   const second = await upload();
 
   expect(read).toHaveBeenCalledWith('file:///docs/2024-3-5_log.txt');
-  expect(first.address).toBe(`${backend.url}/storage/bucket/app-log/2024-3-5_log_1709700000000.txt`);
-  expect(second.address).toBe(`${backend.url}/storage/bucket/app-log/2024-3-5_log_1709700005000.txt`);
-  expect(backend.objects.get('/storage/bucket/app-log/2024-3-5_log_1709700000000.txt')?.body.toString()).toBe(
-    'first\nsecond\n',
-  );
+  const name = /^(.*\/storage\/bucket\/app-log\/)([0-9a-f-]{36})\.txt$/;
+  expect(first.address).toMatch(name);
+  expect(second.address).toMatch(name);
+  expect(first.address).not.toBe(second.address);
+  // Neither the day nor the upload time shows in the name.
+  expect(first.address).not.toMatch(/2024|log_\d/);
+  const key = new URL(first.address!).pathname;
+  expect(backend.objects.get(key)?.body.toString()).toBe('first\nsecond\n');
 });
 
 test('a file that cannot be read ends in the failure callback without a request', async () => {

@@ -1,3 +1,5 @@
+import { v4 as uuidv4 } from 'uuid';
+
 import { S3BucketPREFIX } from '@/lib/constants';
 import { logger, setLogUploader } from '@/lib/logger';
 import { isWeb } from '@/lib/platform';
@@ -5,10 +7,12 @@ import { readFileAsText } from '@/platform/files';
 
 import { uploadFileToS3 } from './uploads';
 
-/** The upload name: the file's base name without ".txt", "_", the upload time in milliseconds and ".txt". */
-export function logUploadName(path: string, now = Date.now()): string {
-  const baseName = path.slice(path.lastIndexOf('/') + 1);
-  return `${baseName.slice(0, -4)}_${now}.txt`;
+/**
+ * The upload name: random, so a stored log's address tells nothing of when or on which day it was written and
+ * cannot be guessed from another one.
+ */
+export function logUploadName(): string {
+  return `${uuidv4()}.txt`;
 }
 
 /**
@@ -34,7 +38,7 @@ export async function uploadLogFile(
   }
   await uploadFileToS3(
     S3BucketPREFIX.APP_LOG,
-    { fileName: logUploadName(path), fileBody: text },
+    { fileName: logUploadName(), fileBody: text },
     (address) => success?.(address),
     () => failure?.(),
   );
