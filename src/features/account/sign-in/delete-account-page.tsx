@@ -31,14 +31,17 @@ export function DeleteAccountPage() {
   const deleteAccount = async () => {
     try {
       await nodeApi.deleteUserprofile.request();
-      showTop('Successfully deleted');
-      // The settings record is the deleted user's while their id is still the current one.
-      UserCenterManager.clear();
-      void loginCompletion().logout();
     } catch (error) {
+      // Only a refused or unreachable deletion is a failure: the account stays signed in.
       logger.warn(`Account deletion failed: ${error instanceof Error ? error.message : String(error)}`);
       showTop('delete failed');
+      router.navigate(VESKROUTES.HOME);
+      return;
     }
+    showTop('Successfully deleted');
+    // The settings record is the deleted user's while their id is still the current one.
+    UserCenterManager.clear();
+    void loginCompletion().logout();
     router.navigate(VESKROUTES.HOME);
   };
 
