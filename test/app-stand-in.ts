@@ -37,3 +37,6 @@ export function queriesTo(standIn: StandIn, method: string, path: string): Recor
 export const wifiNetInfo = {
   netInfo: { fetch: async () => ({ type: 'wifi' }), addEventListener: () => () => undefined },
 };
+
+/** The earlier name of `setUpAppStandIn`. */
+export const useAppStandIn = setUpAppStandIn;

@@ -1,3 +1,3 @@
-import { HomePage } from '@/features/home/home-page';
+import { HomeScreen } from '@/features/home/home-page';
 
-export default HomePage;
+export default HomeScreen;

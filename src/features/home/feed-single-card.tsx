@@ -1,0 +1,179 @@
+// The pan callbacks run on gestures, never while rendering; the hooks linter cannot tell them from render code.
+/* eslint-disable react-hooks/refs */
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import type { Prompt } from '@/api/schemas/prompt-list-record';
+import { useChatV2Store } from '@/chat-engine/chat-store';
+import { VeskImage } from '@/ui/image/vesk-image';
+import { Theme } from '@/ui/theme/theme';
+
+import { FeedChatPanel } from './feed-chat-panel';
+import { dragStep, releaseGlide, type GestureView } from './feed-gesture';
+import { PageTurnIndicator, type PageTurnIndicatorHandle } from './feed-single-guide';
+import { feedSingleTouch } from './home-feed-single-store';
+import { usePromptRemark } from './prompt-names';
+
+/** How far a drag at an edge must go before the release turns the page. */
+export const PAGE_TURN_DISTANCE = 80;
+
+/**
+ * The gesture state of one card, read and written from the pan callbacks. The card's chat is an inverted list
+ * (newest at the bottom), so a downward finger moves it the other way round.
+ */
+class CardGesture {
+  private view: GestureView = { offset: 0, contentHeight: 0, visibleHeight: 0, history: false };
+  private drag = { startOffset: 0, prevTranslationY: 0, turn: 0 };
+  private topHint: PageTurnIndicatorHandle | null = null;
+  private bottomHint: PageTurnIndicatorHandle | null = null;
+
+  setTopHint = (handle: PageTurnIndicatorHandle | null) => {
+    this.topHint = handle;
+  };
+  setBottomHint = (handle: PageTurnIndicatorHandle | null) => {
+    this.bottomHint = handle;
+  };
+  measure(values: Partial<GestureView>): void {
+    this.view = { ...this.view, ...values };
+  }
+  clamp(offset: number): number {
+    return Math.min(Math.max(offset, 0), Math.max(0, this.view.contentHeight - this.view.visibleHeight));
+  }
+  start(): void {
+    this.drag = { startOffset: this.view.offset, prevTranslationY: 0, turn: 0 };
+  }
+  update(translationY: number): { kind: 'turn'; shift: number } | { kind: 'scroll'; offset: number } {
+    const step = dragStep(this.view, this.drag, -translationY);
+    if (step.kind === 'turn') {
+      const shift = -step.distance;
+      this.drag.turn = shift;
+      this.topHint?.onChangeIcon(shift > PAGE_TURN_DISTANCE);
+      this.bottomHint?.onChangeIcon(shift < -PAGE_TURN_DISTANCE);
+      return { kind: 'turn', shift };
+    }
+    if (step.prevTranslationY !== undefined) this.drag.prevTranslationY = step.prevTranslationY;
+    return { kind: 'scroll', offset: step.offset };
+  }
+  end(velocityY: number): { turn: 1 | -1 | 0; glide: number | undefined } {
+    const { turn } = this.drag;
+    return {
+      turn: turn < -PAGE_TURN_DISTANCE ? 1 : turn > PAGE_TURN_DISTANCE ? -1 : 0,
+      glide: releaseGlide(this.view, -velocityY),
+    };
+  }
+}
+
+type CardMessage = { id: string; role: string; content: string; type?: string };
+
+function useCardMessages(promptId: string): CardMessage[] {
+  const messages = useChatV2Store(
+    (state) => (state.conversations[promptId]?.messages as CardMessage[] | undefined) ?? EMPTY,
+  );
+  // Newest first: row 0 is the newest message.
+  return useMemo(() => [...messages].reverse(), [messages]);
+}
+const EMPTY: CardMessage[] = [];
+
+function MessageRow({ message, title }: { message: CardMessage; title: string }) {
+  const user = message.role === 'user';
+  if (!message.content) return null;
+  return (
+    <View style={[styles.bubble, user ? styles.userBubble : styles.botBubble]}>
+      {!user && <Text style={styles.speaker}>{title}</Text>}
+      <Text style={user ? styles.userText : styles.botText}>{message.content}</Text>
+    </View>
+  );
+}
+
+/** One full-page character card of the For You pager: its picture, its live chat and the chat panel. */
+export function FeedSingleCard({
+  index,
+  prompt,
+  onTurn,
+}: {
+  index: number;
+  prompt: Prompt;
+  onTurn: (direction: 1 | -1) => void;
+}) {
+  const title = usePromptRemark(prompt.id, prompt.title);
+  const messages = useCardMessages(prompt.id);
+  const list = useRef<FlatList<CardMessage>>(null);
+  const [gesture] = useState(() => new CardGesture());
+  const [shift, setShift] = useState(0);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY([-10, 10])
+        .onStart(() => gesture.start())
+        .onUpdate((event) => {
+          const step = gesture.update(event.translationY);
+          if (step.kind === 'turn') {
+            setShift(step.shift);
+            return;
+          }
+          list.current?.scrollToOffset({ offset: gesture.clamp(step.offset), animated: false });
+        })
+        .onEnd((event) => {
+          setShift(0);
+          if (index === 0) feedSingleTouch.onTouchEnd?.();
+          const { turn, glide } = gesture.end(event.velocityY);
+          if (turn !== 0 && (turn === 1 || index > 0)) onTurn(turn);
+          if (glide !== undefined)
+            list.current?.scrollToOffset({ offset: gesture.clamp(glide), animated: true });
+        }),
+    [gesture, index, onTurn],
+  );
+
+  return (
+    <View testID={`feed-card.${index}`} style={styles.card}>
+      <VeskImage
+        source={{ uri: prompt.coverURL || prompt.thumbnailURL }}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <LinearGradient
+        colors={['transparent', Theme.bgColor]}
+        locations={[0.3, 0.9]}
+        style={StyleSheet.absoluteFill}
+      />
+      <GestureDetector gesture={pan}>
+        <View style={[styles.body, { transform: [{ translateY: shift }] }]}>
+          {index > 0 && <PageTurnIndicator ref={gesture.setTopHint} isDown />}
+          <FlatList
+            ref={list}
+            inverted
+            scrollEnabled={false}
+            data={messages}
+            keyExtractor={(message) => message.id}
+            renderItem={({ item }) => <MessageRow message={item} title={title} />}
+            style={styles.list}
+            onLayout={(event: LayoutChangeEvent) =>
+              gesture.measure({ visibleHeight: event.nativeEvent.layout.height })
+            }
+            onContentSizeChange={(_width, height) => gesture.measure({ contentHeight: height })}
+            onScroll={(event) => gesture.measure({ offset: event.nativeEvent.contentOffset.y })}
+            scrollEventThrottle={16}
+          />
+          <FeedChatPanel prompt={prompt} />
+          <PageTurnIndicator ref={gesture.setBottomHint} isDown={false} />
+        </View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: Theme.bgColor, overflow: 'hidden' },
+  body: { flex: 1, justifyContent: 'flex-end', paddingTop: 120 },
+  list: { flexGrow: 0, maxHeight: '45%', paddingHorizontal: 12 },
+  bubble: { maxWidth: '85%', borderRadius: 16, padding: 12, marginVertical: 4 },
+  botBubble: { alignSelf: 'flex-start', backgroundColor: 'rgba(17, 17, 17, 0.85)' },
+  userBubble: { alignSelf: 'flex-end', backgroundColor: Theme.userBubbleBgColor },
+  speaker: { color: Theme.subTitleColor2, fontSize: 12, marginBottom: 4 },
+  botText: { color: Theme.titleColor, fontSize: 15, lineHeight: 22 },
+  userText: { color: Theme.chatUserMessageColor, fontSize: 15, lineHeight: 22 },
+});

@@ -1,0 +1,160 @@
+import { usePathname } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, useAnimatedValue, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { launchPopupEndpoints, LaunchPopupSchema, type LaunchPopup } from '@/api/endpoints/launch-popup';
+import { useNormalTextTranslation } from '@/chat-engine/translation/use-message-translation';
+import { recordEvent } from '@/core/analytics';
+import { StorageKey } from '@/lib/constants';
+import { logger } from '@/lib/logger';
+import { isWeb } from '@/lib/platform';
+import { safeParseJson } from '@/lib/safe-json';
+import { UserCenterManager } from '@/lib/storage';
+import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
+import { VskArrowRight, VskRoundClose } from '@/ui/icons/glyphs';
+import { VeskImage } from '@/ui/image/vesk-image';
+import { showVeskModal } from '@/ui/modal/modal-host';
+import { Theme } from '@/ui/theme/theme';
+
+import { openFeedLink } from './feed-links';
+import { useHomeFeedSingleStore } from './home-feed-single-store';
+
+export const POPUP_OPEN_DELAY_MS = 300;
+export const POPUP_CLOSE_MS = 300;
+/** The home paths on which a waiting popup may open: the plain home page and the Explore tab. */
+export const POPUP_PATHS = ['/', '/explore'];
+
+/** The waiting popup of the current user; a record that does not read back as a popup is dropped. */
+export function readPendingPopup(): LaunchPopup | undefined {
+  const text = UserCenterManager.get(StorageKey.USER_HOME_POPUP_CONFIG);
+  if (typeof text !== 'string' || !text) return undefined;
+  const parsed = LaunchPopupSchema.safeParse(safeParseJson(text));
+  if (parsed.success) return parsed.data;
+  logger.warn('[HomePopup] dropped an unreadable waiting popup');
+  UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, '');
+  return undefined;
+}
+
+/** The path the popup rule sees: on the single-card home page, the top tab's own path. */
+function usePopupPath(singleTabs: boolean): string {
+  const pathname = usePathname();
+  const tab = useHomeFeedSingleStore((state) => state.currentTabIndex);
+  if (singleTabs && pathname === '/') return tab === 0 ? '/foryou' : '/explore';
+  return pathname;
+}
+
+/**
+ * Asks once per home page build (phones only) for this user's launch popup, keeps it until it can show, and
+ * opens it 300 ms after the home page or the Explore tab is in front.
+ */
+export function useHomePopupConfig({ singleTabs }: { singleTabs: boolean }): void {
+  const [held, setHeld] = useState<LaunchPopup | undefined>(() => (isWeb ? undefined : readPendingPopup()));
+  const waited = useRef(held !== undefined);
+  const shown = useRef(false);
+  const path = usePopupPath(singleTabs);
+
+  useEffect(() => {
+    if (isWeb || waited.current) return;
+    let alive = true;
+    launchPopupEndpoints.getMobilepopupuserlaunch
+      .request()
+      .then((answer) => {
+        if (!alive || !answer?.popup) return;
+        UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, JSON.stringify(answer.popup));
+        setHeld(answer.popup);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!held || shown.current || !POPUP_PATHS.includes(path)) return;
+    shown.current = true;
+    UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, '');
+    setTimeout(
+      () => showVeskModal(HomePopupView, { data: held, name: 'home-launch-popup' }),
+      POPUP_OPEN_DELAY_MS,
+    );
+  }, [held, path]);
+}
+
+/** The launch popup: picture, headline and text; a tap opens its link, the round button closes it. */
+export function HomePopupView({ data, close }: { data: LaunchPopup; close: () => void }) {
+  const title = useNormalTextTranslation(data.title ?? '') ?? data.title ?? '';
+  const content = useNormalTextTranslation(data.content ?? '') ?? data.content ?? '';
+  const fade = useAnimatedValue(0);
+  const closing = useRef(false);
+
+  useEffect(() => {
+    recordEvent('splash_popup_impression', { id: data.id });
+  }, [data.id]);
+
+  const closeAnimated = () => {
+    if (closing.current) return;
+    closing.current = true;
+    Animated.timing(fade, { toValue: 1, duration: POPUP_CLOSE_MS, useNativeDriver: !isWeb }).start();
+    setTimeout(close, POPUP_CLOSE_MS);
+  };
+
+  return (
+    <View testID="home-popup" style={styles.dim}>
+      <Animated.View
+        style={{
+          opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+          transform: [
+            { translateY: fade.interpolate({ inputRange: [0, 1], outputRange: [0, 200] }) },
+            { translateX: fade.interpolate({ inputRange: [0, 1], outputRange: [0, -100] }) },
+          ],
+        }}
+      >
+        <Pressable
+          testID="home-popup.card"
+          style={styles.card}
+          onPress={() => {
+            recordEvent('splash_popup_click', { id: data.id });
+            if (!data.clickLink) return;
+            void openFeedLink(data.clickLink);
+            close();
+          }}
+        >
+          <VeskImage source={{ uri: data.imageURL }} contentFit="cover" style={styles.picture} />
+          <Text numberOfLines={2} style={styles.title}>
+            {title}
+          </Text>
+          <View style={styles.row}>
+            <Text numberOfLines={2} style={styles.content}>
+              {content}
+            </Text>
+            <VskArrowRight size={16} stroke={Theme.subTitleColor2} />
+          </View>
+        </Pressable>
+        <VeskTouchableOpacity
+          testID="home-popup.close"
+          accessibilityLabel="Close"
+          style={styles.close}
+          onPress={closeAnimated}
+        >
+          <VskRoundClose size={24} fill="#FFFFFF" />
+        </VeskTouchableOpacity>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: 354,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: Theme.bgColor2,
+    paddingBottom: 16,
+  },
+  picture: { width: '100%', height: 206 },
+  title: { marginTop: 12, marginHorizontal: 16, fontSize: 17, fontWeight: '700', color: Theme.titleColor },
+  row: { marginTop: 6, marginHorizontal: 16, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { flex: 1, fontSize: 13, color: Theme.subTitleColor2 },
+  close: { position: 'absolute', top: 8, right: 8 },
+});
