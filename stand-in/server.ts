@@ -27,6 +27,7 @@ import { FlagBook } from './flags';
 import { Gateway, type GatewayTiming } from './gateway';
 import { accountHandlers } from './handlers/account';
 import { catalogueHandlers } from './handlers/catalogue';
+import { commentRightsHandlers } from './handlers/comment-rights';
 import { chatHandlers } from './handlers/chat';
 import type { Core, Ctx, Handlers } from './handlers/common';
 import { creatorHandlers } from './handlers/creator';
@@ -94,6 +95,7 @@ const HANDLERS: Handlers = {
   ...accountHandlers,
   ...chatHandlers,
   ...catalogueHandlers,
+  ...commentRightsHandlers,
   ...creatorHandlers,
   ...inboxHandlers,
   ...inviteCodeHandlers,
