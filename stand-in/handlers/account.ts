@@ -303,7 +303,8 @@ export const accountHandlers: Handlers = {
       const index = list.findIndex((entry) => entry.personaId === ctx.query.personaId);
       if (index < 0) throw new HttpError(404, 'Persona not found');
       list.splice(index, 1);
-      return OK;
+      // The app counts a deletion as done only on this answer.
+      return { data: 'success' };
     },
   },
   patchUserpersonasstatus: {
