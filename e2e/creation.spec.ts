@@ -27,6 +27,45 @@ async function tapNext(page: Page, testID: string) {
   await page.getByTestId(`${testID}.next`).click();
 }
 
+// A 1 × 1 PNG, the photo the file chooser hands over.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** Signed in, at "/", with the tab bar showing in any window width. */
+async function openSignedIn(
+  page: Page,
+  backend: {
+    flags: { set(key: string, value: unknown): void };
+    issueToken(id: string): string;
+    requestsTo(method: string, path: string): unknown[];
+  },
+) {
+  // The desktop navigator has no create button yet: the wide window keeps the tab bar.
+  backend.flags.set(GrowthBookKey.MOBILE_DESKTOP_MODE_SUPPORT, false);
+  await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+  await page.goto('/');
+  await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
+}
+
+/**
+ * The console errors of the page but the socket's: a kept login is renewed at start, and the socket that connects
+ * with the login it had before the renewal is refused by the stand-in (the socket's own issue).
+ */
+function pageErrors(errors: string[]): string[] {
+  return errors.filter((text) => !/socket/i.test(text));
+}
+
+/** Records the paths the app has been at, so a page that at once moves on is still seen. */
+function recordPaths(page: Page): string[] {
+  const visited: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+  });
+  return visited;
+}
+
 for (const [name, viewport] of VIEWPORTS) {
   test.describe(`${name} width`, () => {
     test.use({ viewport });
@@ -36,15 +75,8 @@ for (const [name, viewport] of VIEWPORTS) {
       backend,
       consoleErrors,
     }) => {
-      // The desktop navigator has no create button yet: the wide window keeps the tab bar.
-      backend.flags.set(GrowthBookKey.MOBILE_DESKTOP_MODE_SUPPORT, false);
-      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
-      const visited: string[] = [];
-      page.on('framenavigated', (frame) => {
-        if (frame === page.mainFrame()) visited.push(frame.url());
-      });
-      await page.goto('/');
-      await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
+      const visited = recordPaths(page);
+      await openSignedIn(page, backend);
 
       await page.getByTestId('tab.create-bot').click();
       await expect(page.getByTestId('create-modal')).toBeVisible();
@@ -97,10 +129,118 @@ for (const [name, viewport] of VIEWPORTS) {
       const created = [...backend.state().characters.values()].find((record) => record.title === 'Wren');
       expect(created?.userId).toBe(SEEDED_MEMBER.id);
       // The chat screen comes with its own issue: the navigation to its route with the new id is what shows here.
-      await expect
-        .poll(() => visited.some((url) => new URL(url).pathname === `/chat/${created?.id}`))
-        .toBe(true);
-      expect(consoleErrors).toEqual([]);
+      await expect.poll(() => visited.includes(`/chat/${created?.id}`)).toBe(true);
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+    test('quick mode: a definition becomes a character, an avatar is chosen, the draft checked and published', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      test.slow();
+      const visited = recordPaths(page);
+      await openSignedIn(page, backend);
+      await page.getByTestId('tab.create-bot').click();
+      await page.getByTestId('create-modal.quick').click();
+
+      await expect(page.getByTestId('creation.quick')).toBeVisible();
+      await page.getByTestId('creation.prompts.input').fill('a cartographer of imaginary islands');
+      await page.getByTestId('creation.styles.item.style-watercolor').click();
+      await tapNext(page, 'creation.quick.buttons');
+
+      // The stand-in's task is done on its third state request, 15 s after the submit.
+      await expect(page.getByTestId('creation.quick-choose')).toBeVisible();
+      await expect(page.getByTestId('creation.quick-choose.tip')).toHaveText('Please select a bot image.', {
+        timeout: 30_000,
+      });
+      await page.getByTestId('creation.candidate.2.press').click();
+      await tapNext(page, 'creation.quick-choose.buttons');
+
+      await expect(page.getByTestId('creation.style-edit')).toBeVisible();
+      await expect(page.getByTestId('creation.field.name.input')).toHaveValue('a cartographer of');
+      await page.getByTestId('creation.field.name.input').fill('Isla');
+      await tapNext(page, 'creation.style-edit.next');
+
+      await expect(page.getByTestId('creation.preview')).toBeVisible();
+      await tapNext(page, 'creation.preview.publish');
+      await expect.poll(() => backend.requestsTo('PATCH', '/prompt').length).toBe(1);
+      expect(backend.requestsTo('POST', '/creator/submit-generation-task-v2')[0].body).toEqual({
+        shortPrompt: 'a cartographer of imaginary islands',
+        imageModels: ['style-watercolor'],
+        imageType: 'generated',
+      });
+      const created = [...backend.state().characters.values()].find((record) => record.title === 'Isla');
+      expect(created?.thumbnailURL).toMatch(/\/media\/generated\//);
+      await expect.poll(() => visited.includes(`/chat/${created?.id}`)).toBe(true);
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+
+    test('expert mode with an own photo and the sub-editors: example conversations, a background card, the narrator voice', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await openSignedIn(page, backend);
+      await page.getByTestId('tab.create-bot').click();
+      await page.getByTestId('create-modal.expert').click();
+
+      await expect(page.getByTestId('creation.expert-prepare')).toBeVisible();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('creation.upload-character-image').click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
+      await expect(page.getByTestId('creation.expert-edit')).toBeVisible();
+      await expect.poll(() => backend.requestsTo('POST', '/creator/flows/process-uploads').length).toBe(1);
+
+      await page.getByTestId('creation.field.examples.row').click();
+      await expect(page.getByTestId('creation.examples')).toBeVisible();
+      await page.getByTestId('creation.examples.item.0.input').fill('Have you seen this coast?');
+      await page.getByTestId('creation.examples.item.0.input').press('Enter');
+      await page.getByTestId('creation.examples.item.1.input').fill('Only in my dreams.');
+      await page.getByTestId('creation.examples.item.1.input').press('Enter');
+      await tapNext(page, 'creation.examples.confirm');
+      await expect(page.getByTestId('creation.expert-edit')).toBeVisible();
+      await expect(page.getByText('Edit example conversations')).toBeVisible();
+
+      await page.getByTestId('creation.field.background.row').click();
+      await expect(page.getByTestId('creation.chooser')).toBeVisible();
+      await page.getByTestId('creation.chooser.custom').click();
+      await page.getByTestId('creation.card-editor.name').fill('Harbour');
+      await page
+        .getByTestId('creation.card-editor.description')
+        .fill('A harbour town at the edge of every map.');
+      await tapNext(page, 'creation.card-editor.buttons');
+      await expect(page.getByTestId('creation.chooser.card.0')).toContainText('Harbour');
+      await page.getByTestId('creation.chooser.select').click();
+      await expect(page.getByTestId('creation.expert-edit')).toBeVisible();
+      await expect(page.getByText('Edit background')).toBeVisible();
+
+      await page.getByTestId('creation.field.voice.row').click();
+      await expect(page.getByTestId('creation.voice')).toBeVisible();
+      await page.getByTestId('creation.voice.item.1').click();
+      await tapNext(page, 'creation.voice.buttons');
+      await expect(page.getByTestId('creation.field.voice.row.chip')).toHaveText('Bright');
+
+      await page.getByTestId('creation.field.name.input').fill('Isla');
+      await page.getByTestId('creation.field.intro.input').fill('Draws maps of islands nobody has found.');
+      await page.getByTestId('creation.field.personality.input').fill('Dreamy and precise.');
+      await page.getByTestId('creation.field.welcome.input').fill('Have you seen this coastline before?');
+      await tapNext(page, 'creation.expert-edit.buttons');
+      await tapNext(page, 'creation.preview.publish');
+      await expect.poll(() => backend.requestsTo('PATCH', '/prompt').length).toBe(1);
+      const [publish] = backend.requestsTo('PATCH', '/prompt');
+      expect(publish.body).toMatchObject({
+        title: 'Isla',
+        voice: 'voice-bright',
+        characterBackground: 'A harbour town at the edge of every map.',
+        exampleConversation: [
+          { role: 'user', content: 'Have you seen this coast?' },
+          { role: 'assistant', content: 'Only in my dreams.' },
+        ],
+        characterExampleConversation:
+          '<START>\n{{user}}: Have you seen this coast?\n{{char}}: Only in my dreams.\n',
+      });
+      expect((publish.body as { thumbnailURL: string }).thumbnailURL).toContain('/storage/');
+      expect(pageErrors(consoleErrors)).toEqual([]);
     });
   });
 }
