@@ -175,6 +175,38 @@ for (const [name, viewport] of VIEWPORTS) {
       expect(pageErrors(consoleErrors)).toEqual([]);
     });
 
+    test('quick mode with the own photo: the photo is cut and uploaded, and the character made with it is published', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      test.slow();
+      await openSignedIn(page, backend);
+      await page.getByTestId('tab.create-bot').click();
+      await page.getByTestId('create-modal.quick').click();
+
+      await expect(page.getByTestId('creation.quick')).toBeVisible();
+      await page.getByTestId('creation.prompts.input').fill('a lighthouse keeper');
+      await page.getByTestId('creation.select-tag.1').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('creation.reference.upload').click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
+      await expect(page.getByText('upload success')).toBeVisible();
+      await tapNext(page, 'creation.quick.buttons');
+
+      // With the own photo the page waits for the task itself, then opens the edit page.
+      await expect(page.getByTestId('creation.style-edit')).toBeVisible({ timeout: 30_000 });
+      const [submit] = backend.requestsTo('POST', '/creator/submit-generation-task-v2');
+      expect(submit.body).toMatchObject({
+        imageType: 'self-upload',
+        uploadedImage: expect.stringContaining('/storage/'),
+      });
+      await tapNext(page, 'creation.style-edit.next');
+      await tapNext(page, 'creation.preview.publish');
+      await expect.poll(() => backend.requestsTo('PATCH', '/prompt').length).toBe(1);
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+
     test('expert mode with an own photo and the sub-editors: example conversations, a background card, the narrator voice', async ({
       page,
       backend,
