@@ -83,8 +83,17 @@ for (const [name, viewport] of [
       expect(consoleErrors).toEqual([]);
     });
 
-    // The home feed screen is built by a later issue; the home tab is still a placeholder.
-    test.fixme('the home screen lists the seeded characters', async () => {});
+    test('the home screen lists the seeded characters', async ({ page, backend, consoleErrors }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('home.v1')).toBeVisible();
+      const cards = page.getByTestId('feed_item');
+      await expect(cards.first()).toBeVisible();
+      // the first tab is the seeded Fantasy tag; its most popular character leads the grid
+      await expect(page.getByLabel('Aria the Lightkeeper').first()).toBeVisible();
+      const [filter] = backend.requestsTo('POST', '/prompt/v2/filter');
+      expect((filter.body as { tags: string[][] }).tags).toEqual([['Fantasy']]);
+      expect(consoleErrors).toEqual([]);
+    });
   });
 }
 

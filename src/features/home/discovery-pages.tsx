@@ -1,14 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  StyleSheet,
-  Text,
-  View,
-  useAnimatedValue,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
 import { RecordEventProvider, useRecordEvent } from '@/core/analytics';
@@ -28,6 +20,7 @@ import { VeskMasonryFlashList } from '@/ui/list/vesk-flash-list';
 import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 
+import { useAnimatedValue } from './use-animated-value';
 import { FeedsItem } from './feeds-item';
 import { requestRecommend } from './recommend-requests';
 

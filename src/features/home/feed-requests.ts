@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Dimensions } from 'react-native';
 
 import { CHOSEN_PATHS } from '@/api/endpoint-paths';
+import { tokenRenewalSettled } from '@/api/fetch-user-token';
 import { hashtagEndpoints, type ExploreTag } from '@/api/endpoints/hashtags';
 import { failureText } from '@/api/failure-text';
 import { nodeHttp } from '@/api/node-http';
@@ -177,4 +178,12 @@ export async function fetchExploreTags(): Promise<ExploreTag[]> {
   const value = (await hashtagEndpoints.getExploretags.request()) ?? [];
   storage.set(EXPLORE_TAGS_KEY, JSON.stringify({ value, expired: Date.now() + EXPLORE_TAGS_TTL_MS }));
   return value;
+}
+
+/**
+ * Runs a screen's first load once the login renewal at start is over. It waits a microtask first: the root
+ * layout starts the renewal in the same commit as the screen's effects, after them.
+ */
+export function afterStartRenewal(load: () => unknown): void {
+  queueMicrotask(() => void tokenRenewalSettled().then(load));
 }

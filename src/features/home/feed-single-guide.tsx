@@ -1,14 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle } from 'react';
-import {
-  Animated,
-  useAnimatedValue,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { StorageKey } from '@/lib/constants';
 import { t } from '@/lib/languages';
@@ -17,6 +8,8 @@ import { storageWithUserId } from '@/lib/storage';
 import { VskArrowRight } from '@/ui/icons/glyphs';
 import { useSafeAreaBottomHeight } from '@/ui/layout/safe-area';
 import { showVeskModal } from '@/ui/modal/modal-host';
+
+import { useAnimatedValue } from './use-animated-value';
 
 export const GUIDE_OPEN_DELAY_MS = 300;
 const FADE_MS = 250;

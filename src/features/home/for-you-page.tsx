@@ -7,6 +7,7 @@ import { RefreshState } from '@/lib/constants';
 import { EmptyPlaceholder } from '@/ui/list/empty-placeholder';
 import { Theme } from '@/ui/theme/theme';
 
+import { afterStartRenewal } from './feed-requests';
 import { FeedSingleCard } from './feed-single-card';
 import { showFeedSingleGuideModal } from './feed-single-guide';
 import { useFeedSingleAction, useHomeFeedSingleStore } from './home-feed-single-store';
@@ -20,7 +21,7 @@ export function ForYouPage() {
   const focused = useVeskIsFocused();
 
   useEffect(() => {
-    void useHomeFeedSingleStore.getState().loadPrompts(true);
+    afterStartRenewal(() => useHomeFeedSingleStore.getState().loadPrompts(true));
   }, []);
 
   useEffect(() => {

@@ -18,6 +18,7 @@ import { ChatNotifyBottomTip } from '@/ui/notify/notify-bottom-tip';
 
 import { VeskTabView, type TagSceneProps } from './explore-tabs';
 import { scrubbedFailure } from './feed-failures';
+import { afterStartRenewal } from './feed-requests';
 import { HomeTabHeight } from './home-feed-single-store';
 import { HomeScreenView } from './home-screen-view';
 import { TagsCacheService } from './tags-cache';
@@ -99,7 +100,7 @@ export function HomeExploreFeedView({ topOffset }: { topOffset?: number }) {
   useEffect(() => {
     alive.current = true;
     // Right after the first render; the cached tabs still show before any answer arrives.
-    queueMicrotask(() => void loadTags(true));
+    afterStartRenewal(() => alive.current && loadTags(true));
     const language = eventBus.addListener(EventName.EVENT_APP_SWITCH_LANGUAGE, () => void loadTags(false));
     const publish = eventBus.addListener(PUBLISH_VIDEO_EVENT, () => navigate(VESKROUTES.PUBLISH_VIDEO));
     return () => {

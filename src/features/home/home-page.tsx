@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  useAnimatedValue,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TabView, type NavigationState, type Route } from 'react-native-tab-view';
 
 import { recordEvent } from '@/core/analytics';
@@ -22,6 +14,7 @@ import { useSafeAreaTop } from '@/ui/layout/safe-area';
 import { RefreshHeader } from '@/ui/list/refresh-header';
 import { Theme } from '@/ui/theme/theme';
 
+import { useAnimatedValue } from './use-animated-value';
 import { HomeTitleBar } from '../search/home-title-bar';
 import { ForYouPage } from './for-you-page';
 import { useHomeFeedSingleConfig } from './home-feed-config';

@@ -1,7 +1,8 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, useAnimatedValue, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tokenRenewalSettled } from '@/api/fetch-user-token';
 import { launchPopupEndpoints, LaunchPopupSchema, type LaunchPopup } from '@/api/endpoints/launch-popup';
 import { useNormalTextTranslation } from '@/chat-engine/translation/use-message-translation';
 import { recordEvent } from '@/core/analytics';
@@ -16,6 +17,7 @@ import { VeskImage } from '@/ui/image/vesk-image';
 import { showVeskModal } from '@/ui/modal/modal-host';
 import { Theme } from '@/ui/theme/theme';
 
+import { useAnimatedValue } from './use-animated-value';
 import { openFeedLink } from './feed-links';
 import { useHomeFeedSingleStore } from './home-feed-single-store';
 
@@ -56,8 +58,8 @@ export function useHomePopupConfig({ singleTabs }: { singleTabs: boolean }): voi
   useEffect(() => {
     if (isWeb || waited.current) return;
     let alive = true;
-    launchPopupEndpoints.getMobilepopupuserlaunch
-      .request()
+    tokenRenewalSettled()
+      .then(() => launchPopupEndpoints.getMobilepopupuserlaunch.request())
       .then((answer) => {
         if (!alive || !answer?.popup) return;
         UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, JSON.stringify(answer.popup));

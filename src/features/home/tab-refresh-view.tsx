@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { Animated, useAnimatedValue, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/lib/languages';
 import { isWeb } from '@/lib/platform';
 import { VskHeaderReloadIcon } from '@/ui/icons/glyphs';
 
+import { useAnimatedValue } from './use-animated-value';
 import { useHomeFeedSingleStore } from './home-feed-single-store';
 
 /** "Pull down to refresh": its icon turns while the For You feed refreshes. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, useAnimatedValue, Easing, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
@@ -10,6 +10,7 @@ import { TitleBar, TitleBarType } from '@/ui/frames/title-bar';
 import { VskNavbarIconClose, VskNavbarIconSearch } from '@/ui/icons/glyphs';
 import { Theme } from '@/ui/theme/theme';
 
+import { useAnimatedValue } from '../home/use-animated-value';
 import { isPillPlan, SearchType, useSearchStore } from './search-store';
 
 export const TRENDING_ROLL_MS = 2700;

@@ -1,0 +1,97 @@
+import { expect, test } from './fixtures';
+
+// The home, search, featured and discovery pages of the web export against the stand-in, at phone and desktop
+// width.
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1440, height: 900 };
+
+for (const [name, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test.describe(`${name} width`, () => {
+    test.use({ viewport });
+
+    test('the explore tags switch the grid to the chosen tag', async ({ page, backend, consoleErrors }) => {
+      await page.goto('/');
+      const tags = page.getByTestId('explore_tag');
+      await expect(tags.first()).toBeVisible();
+      await expect(tags).toHaveCount(6);
+      await expect(page.getByLabel('Aria the Lightkeeper').first()).toBeVisible();
+      await page.getByRole('tab', { name: 'Romance' }).click();
+      await expect(page.getByLabel('Lady Wren').first()).toBeVisible();
+      await expect
+        .poll(() => backend.requestsTo('POST', '/prompt/v2/filter').map((r) => (r.body as { tags: string[][] }).tags))
+        .toContainEqual([['Romance']]);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('search finds a seeded character by part of its name and opens its chat', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await page.goto('/');
+      await page.getByTestId('home-title.search').click();
+      await expect(page.getByTestId('search.page')).toBeVisible();
+      // the start view lists the trending characters of the day
+      await expect(page.getByTestId('trending-item').first()).toBeVisible();
+      const input = page.getByTestId('search.input');
+      await input.fill('lightk');
+      await input.press('Enter');
+      const result = page.getByTestId('search-item').first();
+      await expect(result).toContainText('Aria the Lightkeeper');
+      await expect(page.getByTestId('highlight').first()).toHaveText(/lightk/i);
+      expect(backend.requestsTo('GET', '/prompt/search')[0].query).toMatchObject({
+        query: 'lightk',
+        threshold: '0.8',
+        take: '20',
+        skip: '0',
+      });
+      await result.click();
+      await expect(page).toHaveURL(/\/chat\/char-aria-lightkeeper$/);
+      // the search is kept in the history of the start view
+      await page.goto('/search-page');
+      await expect(page.getByTestId('search-history.tag').first()).toHaveText('lightk');
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a search without results says so', async ({ page, consoleErrors }) => {
+      await page.goto('/search-page');
+      const input = page.getByTestId('search.input');
+      await input.fill('zzzz-nobody');
+      await input.press('Enter');
+      await expect(page.getByText('No result')).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the featured page lists the hashtags under the banners and opens a hashtag', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await page.goto('/featured');
+      await expect(page.getByTestId('banner').first()).toBeVisible();
+      const cells = page.getByTestId('featured-cell');
+      await expect(cells.first()).toBeVisible();
+      expect(backend.requestsTo('GET', '/prompt/hashtag/list')[0].query).toMatchObject({ take: '10', skip: '0' });
+      await page.getByTestId('featured-cell.title').first().click();
+      await expect(page.getByTestId('recommend-character.page')).toBeVisible();
+      await expect(page.getByTestId('feed_item').first()).toBeVisible();
+      await expect(page.getByTestId('recommend-character.create')).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the pushed-tag page shows the characters it is given', async ({ page, consoleErrors }) => {
+      const prompts = [
+        { id: 'char-aria-lightkeeper', title: 'Aria the Lightkeeper', description: 'x', thumbnailURL: '' },
+        { id: 'char-captain-ro', title: 'Captain Ro', description: 'y', thumbnailURL: '' },
+      ];
+      await page.goto(`/push-tag-page?query=${encodeURIComponent(JSON.stringify({ prompts }))}`);
+      await expect(page.getByTestId('push-tag.page')).toBeVisible();
+      await expect(page.getByTestId('feed_item')).toHaveCount(2);
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+}
