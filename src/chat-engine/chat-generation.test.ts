@@ -129,6 +129,7 @@ describe('sendChatMessage', () => {
       conversations: {
         [BOT]: {
           conversationId: CONVERSATION,
+          promptId: BOT,
           messages: [
             { id: 'w', role: 'assistant', content: 'Welcome!', promptId: BOT },
             { id: 'msg-1', role: 'user', content: 'Hola', promptId: BOT },

@@ -6,7 +6,7 @@ import { isUserNotLoggedIn } from '@/core/store/user-slice';
 import { logger } from '@/lib/logger';
 import { getUserId } from '@/lib/storage';
 
-import { useChatV2Store } from './chat-store';
+import { useChatV2Store } from './chat-store-state';
 import { mapToDBMessageModel } from './chat-messages';
 import { startChatMeasurement } from './chat-measurement';
 import type { ChatMessage } from './chat-records';
@@ -14,6 +14,7 @@ import { getModelStoryType, getModelType, isEnabledTranslation } from './chat-sw
 import { dbQueue } from './db-queue';
 import { getTranslatedMessageCache } from './message-caches';
 import { saveMessageToDB } from './message-rows';
+import { tuningRequestFields } from './model-tuning';
 import { isEnabledStoryTranslation } from './story-switches';
 import { requestTranslateMessage, saveMessageTranslationToDB } from './translation/translate-outgoing';
 
@@ -113,6 +114,7 @@ export async function sendChatMessage(input: SendChatMessageInput): Promise<void
     nsfw: false,
     question: text,
     temperature: temperatureOf(input.temperature),
+    ...tuningRequestFields(promptId, model),
     promptId,
     conversationId,
     messageId,
@@ -146,11 +148,13 @@ export type ContinueInput = {
 /** Asks the character to go on without a new message of the user. */
 export async function continueGenerateMessage(input: ContinueInput): Promise<void> {
   const promptId = input.promptId ?? '';
+  const model = getModelType(promptId);
   const body = {
     userId: getUserId(),
-    model: getModelType(promptId) as ChatOrOwnModel,
+    model: model as ChatOrOwnModel,
     nsfw: false,
     temperature: temperatureOf(input.temperature),
+    ...tuningRequestFields(promptId, model),
     promptId,
     conversationId: input.conversationId,
     generateImage: false,

@@ -3,7 +3,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { logger } from '@/lib/logger';
 import { isWeb } from '@/lib/platform';
 
-import { useChatV2Store } from './chat-store';
+import { useChatV2Store } from './chat-store-state';
 import type { ChatConversation, ChatMessage, DBChatMessage } from './chat-records';
 import { databaseErrorText } from './database-errors';
 import { dbQueue } from './db-queue';

@@ -65,6 +65,8 @@ export type RegenInfo = {
 export type ChatConversation = {
   /** Empty until the conversation exists on the server (or a visitor's anonymous id is made). */
   conversationId: string;
+  /** The shared conversation a visitor opened it from; never a conversation id of its own. */
+  shareId?: string;
   promptId: string;
   /** Oldest first. */
   messages: ChatMessage[];

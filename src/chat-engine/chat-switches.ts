@@ -58,6 +58,15 @@ export function setVisibleFeedCardReader(read: () => string): void {
   readVisibleFeedCard = read;
 }
 
+/** The character whose card the single-card home feed shows; "" when none. Never fails. */
+export function visibleFeedCardId(): string {
+  try {
+    return readVisibleFeedCard();
+  } catch {
+    return '';
+  }
+}
+
 const STREAMED_MODELS: readonly string[] = [ModelNameV2.ZINDO_QUESSA, ModelNameV2.ZINDO_HALCY];
 
 /**
@@ -65,12 +74,7 @@ const STREAMED_MODELS: readonly string[] = [ModelNameV2.ZINDO_QUESSA, ModelNameV
  * while the flag is off, otherwise for the two models that stream.
  */
 export function isEnableStreamReply(promptId: string): boolean {
-  let visible = '';
-  try {
-    visible = readVisibleFeedCard();
-  } catch {
-    // no feed: nothing is visible
-  }
+  const visible = visibleFeedCardId();
   if (visible && visible === promptId) return false;
   if (!getFeatureValue<unknown>(GrowthBookKey.MOBILE_CHAT_STREAM_REPLY, false)) return false;
   return STREAMED_MODELS.includes(getModelType(promptId));

@@ -1,15 +1,19 @@
 import { fetchAllRemarks } from '@/api/endpoints/follows';
-import { captureException } from '@/lib/error-report';
 import { refreshGbInitWithFirstInstall } from '@/core/flags';
 import { getLatestMessages } from '@/core/inbox-dot';
 import { sendDeviceToken } from '@/core/device-token';
-import { store } from '@/core/store/store';
 import { setAllRemark } from '@/core/store/remark-slice';
+import { store } from '@/core/store/store';
+import { isUserNotLoggedIn } from '@/core/store/user-slice';
+import { captureException } from '@/lib/error-report';
+import { logger } from '@/lib/logger';
 
+import { useChatV2Store } from './chat-store';
 import { onRefreshGrowthBookAttributes } from './growthbook-attributes';
-import { socketClient } from './socket-client';
+import { addWs } from './socket-events';
 
-async function loadAllRemarks(): Promise<void> {
+/** All of the user's bot remarks into the app store; a failure (an empty answer too) is reported only. */
+export async function getPromptRemarkTask(): Promise<void> {
   try {
     store.dispatch(setAllRemark(await fetchAllRemarks()));
   } catch (error) {
@@ -17,24 +21,32 @@ async function loadAllRemarks(): Promise<void> {
   }
 }
 
+/** The chat list sync of a signed-in user; nothing for a visitor. */
+export async function setupUserChatList(): Promise<void> {
+  if (isUserNotLoggedIn()) return;
+  await useChatV2Store.getState().syncUserChatListDataAll();
+}
+
 /**
- * Run on start and on every change of the login state: socket handlers, and for a signed-in user the flag
- * refresh of a first iOS install, the push token, the character remarks and the newest in-site message. Always
- * ends with the flag attributes of the now current user.
+ * Run on start and on every change of the login state, right after the socket's connect: the server-event
+ * handlers, and for a signed-in user the flag refresh of a first iOS install, the push token, the bot remarks and
+ * the newest in-site message, none awaited. Always ends with the flag attributes of the now current user.
  */
 export function onAppLaunchTask(isLogined: boolean): void {
-  socketClient.registerHandlers();
+  addWs();
   if (isLogined) {
     refreshGbInitWithFirstInstall();
     void sendDeviceToken();
-    void loadAllRemarks();
+    void getPromptRemarkTask();
     void getLatestMessages();
   }
   onRefreshGrowthBookAttributes();
 }
 
-/**
- * The chat-list sync of a signed-in user. The local database and its sync belong to the chat engine, which
- * replaces this; until then nothing is synchronised.
- */
-export function onAppActiveTask(): void {}
+/** Starts the chat list sync when a user is signed in, without waiting for it. */
+export function onAppActiveTask(): void {
+  if (isUserNotLoggedIn()) return;
+  setupUserChatList().catch((error: unknown) =>
+    logger.error(`[setupUserChatList] ${error instanceof Error ? error.message : String(error)}`),
+  );
+}

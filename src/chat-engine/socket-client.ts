@@ -1,69 +1,168 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { Socket } from 'socket.io-client';
 
-type StateListener = (connected: boolean) => void;
+import { growthbook, isFeatureOn } from '@/core/flags';
+import { GrowthBookKey } from '@/lib/constants';
+import { logger } from '@/lib/logger';
+import { isWeb } from '@/lib/platform';
+
+import { NATIVE_SOCKET, SCRIPT_SOCKET, SocketClient, type DevSocketEvent } from './socket-connection';
+import { SocketHub, type SocketHandler, type StateCallback } from './socket-hub';
+
+/** How long the first connect of a phone build waits for the flags that choose the client. */
+export const SOCKET_FLAG_WAIT_MS = 10_000;
+
+/** The process's one hub: handlers and state callbacks outlive every socket. */
+export const socketHub = new SocketHub();
+export const scriptSocketClient = new SocketClient(SCRIPT_SOCKET, socketHub);
+export const nativeSocketClient = new SocketClient(NATIVE_SOCKET, socketHub);
+
+function flagWait(ms: number): { done: Promise<never>; cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const done = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('GrowthBook init timeout')), ms);
+  });
+  return { done, cancel: () => clearTimeout(timer) };
+}
 
 /**
- * The least of the socket connection that the shell drives: a client exists between `connect` and `disconnect`.
- * This build has no socket gateway client yet, so a client never reports a connection; the chat engine replaces
- * it with the real one.
+ * The client for the rest of the process: the script client on the web build; on phones the native one when its
+ * flag is on once the flags have loaded, else (flags failing or slower than the wait) the script client.
  */
-class SocketClient {
-  private client: { connected: boolean } | undefined;
-  private readonly listeners = new Set<StateListener>();
-
-  /** Builds a new client for the token stored now; never throws. */
-  connect(): void {
-    this.client = { connected: false };
-    this.emit(false);
-  }
-
-  /** Closes and forgets the client; never throws. */
-  disconnect(): void {
-    if (!this.client) return;
-    this.client = undefined;
-    this.emit(false);
-  }
-
-  hasClient(): boolean {
-    return this.client !== undefined;
-  }
-
-  isConnected(): boolean | undefined {
-    return this.client?.connected;
-  }
-
-  /** "nativeSocket" once the native client is chosen; the script client until then. */
-  get socketType(): 'nativeSocket' | 'webSocket' {
-    return 'webSocket';
-  }
-
-  /** Registers the socket event handlers on the current connection, when there is one. */
-  registerHandlers(): void {
-    // no gateway events arrive without a real connection
-  }
-
-  onStateChange(listener: StateListener): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-
-  private emit(connected: boolean): void {
-    for (const listener of [...this.listeners]) listener(connected);
+export async function chooseSocketClient(): Promise<SocketClient> {
+  if (isWeb) return scriptSocketClient;
+  const wait = flagWait(SOCKET_FLAG_WAIT_MS);
+  try {
+    await Promise.race([growthbook.init({ streaming: true }), wait.done]);
+    return isFeatureOn(GrowthBookKey.MOBILE_SOCKETIO_NATIVE) ? nativeSocketClient : scriptSocketClient;
+  } catch (error) {
+    logger.warn(
+      `socket client chosen without flags: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return scriptSocketClient;
+  } finally {
+    wait.cancel();
   }
 }
 
-export const socketClient = new SocketClient();
-
 /**
- * The connection state; absent before the first connection. It follows later changes only when the client
- * already existed when the hook was first used.
+ * The connection the app talks to. It chooses a client on the first `connect` and keeps it; no operation throws
+ * or rejects, so callers never see a connection failure (the socket retries by itself).
  */
-export function useSocketClientState(): boolean | undefined {
-  const [followed] = useState(() => socketClient.hasClient());
-  const [state, setState] = useState<boolean | undefined>(() => socketClient.isConnected());
-  useEffect(() => {
-    if (!followed) return;
-    return socketClient.onStateChange(setState);
-  }, [followed]);
-  return state;
+export class SocketProxy {
+  private chosen: SocketClient | undefined;
+  private choiceMade = false;
+  private registerServerEvents: (() => void) | undefined;
+
+  constructor(
+    private readonly hub: SocketHub,
+    private readonly choose: () => Promise<SocketClient>,
+    private readonly fallback: SocketClient,
+  ) {}
+
+  /** The server-event registration that the first connect runs once a client is chosen. */
+  setServerEventRegistration(register: () => void): void {
+    this.registerServerEvents = register;
+  }
+
+  /** Resolves once the chosen client was asked to connect; it does not wait for the connection. */
+  connect(): Promise<void> {
+    if (this.choiceMade && this.chosen) {
+      this.ask(this.chosen);
+      return Promise.resolve();
+    }
+    return this.chooseAndConnect();
+  }
+
+  async disconnect(): Promise<void> {
+    try {
+      await this.chosen?.disconnect();
+    } catch (error) {
+      logger.warn(`[SocketProxy] disconnect failed: ${errorText(error)}`);
+    }
+  }
+
+  /** Resolves once the event is handed over; the server's acknowledgement is not passed on. */
+  async sendEvent(event: string, payload: Record<string, unknown>): Promise<void> {
+    this.chosen?.sendEvent(event, payload).catch((error: unknown) => {
+      logger.warn(`[SocketProxy] "${event}" not acknowledged: ${errorText(error)}`);
+    });
+  }
+
+  listen(event: string, handler: SocketHandler): () => void {
+    return this.hub.listen(event, handler);
+  }
+
+  onStateUpdate(callback: StateCallback): () => void {
+    return this.hub.onStateUpdate(callback);
+  }
+
+  get socket(): Socket | undefined {
+    return this.chosen?.socket;
+  }
+
+  get devSocketEvents(): DevSocketEvent[] {
+    return this.chosen?.devSocketEvents ?? [];
+  }
+
+  get url(): string {
+    return (this.chosen ?? this.fallback).url;
+  }
+
+  get socketType(): 'nativeSocket' | 'webSocket' {
+    return this.chosen?.kind === 'nativeSocket' ? 'nativeSocket' : 'webSocket';
+  }
+
+  /** True only while the current socket is connected. */
+  get connected(): boolean {
+    return this.chosen?.connected === true;
+  }
+
+  isConnected(): boolean {
+    return this.connected;
+  }
+
+  private async chooseAndConnect(): Promise<void> {
+    try {
+      const client = await this.choose();
+      this.chosen = client;
+      this.ask(client);
+      if (!this.choiceMade) {
+        this.choiceMade = true;
+        this.registerServerEvents?.();
+      }
+    } catch (error) {
+      logger.error(`[SocketProxy] connect failed: ${errorText(error)}`);
+    }
+  }
+
+  private ask(client: SocketClient): void {
+    try {
+      // The outcome is logged by the client; the socket keeps retrying on its own.
+      client.connect().catch(() => undefined);
+    } catch (error) {
+      logger.error(`[SocketProxy] connect failed: ${errorText(error)}`);
+    }
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export const socketClient = new SocketProxy(socketHub, chooseSocketClient, scriptSocketClient);
+/** The same object under the name some callers use. */
+export const socketProxyClient = socketClient;
+
+/** The connected state while the screen shows, starting from the state when it first shows. */
+export function useSocketClientState(): boolean {
+  const [connected, setConnected] = useState(() => socketClient.connected);
+  useEffect(() => socketClient.onStateUpdate(setConnected), []);
+  return connected;
+}
+
+/** Hears one server event while the screen shows; the handler of the first showing serves throughout. */
+export function useSocketListen(event: string, handler: SocketHandler): void {
+  const first = useRef(handler);
+  useEffect(() => socketClient.listen(event, (...args: unknown[]) => first.current(...args)), [event]);
 }

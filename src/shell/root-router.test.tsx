@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { onAppActiveTask, onAppLaunchTask } from '@/chat-engine/launch-tasks';
 import { socketClient } from '@/chat-engine/socket-client';
-import { useChatV2Store } from '@/chat-engine/chat-store';
+import { useChatV2Store, type ChatListEntry } from '@/chat-engine/chat-store';
 import { EventName, GrowthBookKey, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { storage } from '@/lib/storage';
@@ -34,6 +34,21 @@ jest.mock('./nsfw-sync', () => ({ useConfigNsfwAction: () => undefined }));
 
 let order: string[] = [];
 let growthbook: GrowthBook;
+
+function chatWithUnread(entityId: string, unreadCount: number): ChatListEntry {
+  return {
+    title: entityId,
+    avatar: '',
+    userId: '',
+    chatId: `conv-${entityId}`,
+    chattedType: 'conversation',
+    entityId,
+    entityType: 'prompt',
+    userAlias: '',
+    followed: false,
+    metaData: { lastMessageTime: '', lastMessageContent: '', messageType: 'message', unreadCount },
+  };
+}
 
 function Providers({ children }: { children?: ReactNode }) {
   return (
@@ -87,8 +102,8 @@ beforeEach(() => {
   signOut();
   growthbook = new GrowthBook();
   order = [];
-  jest.spyOn(socketClient, 'disconnect').mockImplementation(() => void order.push('disconnect'));
-  jest.spyOn(socketClient, 'connect').mockImplementation(() => void order.push('connect'));
+  jest.spyOn(socketClient, 'disconnect').mockImplementation(async () => void order.push('disconnect'));
+  jest.spyOn(socketClient, 'connect').mockImplementation(async () => void order.push('connect'));
   jest.spyOn(router, 'replace').mockImplementation((href) => void order.push(`replace ${String(href)}`));
   jest.mocked(onAppLaunchTask).mockImplementation((isLogined) => void order.push(`launch ${isLogined}`));
   jest.mocked(onAppActiveTask).mockImplementation(() => void order.push('active'));
@@ -201,7 +216,7 @@ describe('the iOS badge', () => {
     const view = renderApp();
     act(() =>
       useChatV2Store.setState({
-        allUserChats: [{ metaData: { unreadCount: 2 } }, { metaData: { unreadCount: 3 } }],
+        allUserChats: [chatWithUnread('p1', 2), chatWithUnread('p2', 3)],
       }),
     );
     expect(setBadge).toHaveBeenLastCalledWith(5);

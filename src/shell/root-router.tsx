@@ -53,8 +53,8 @@ export function badgeNumber(count: number | null | undefined): number {
  * native apps, the launch tasks, the chat-list sync when signed in, and the current user's content consent.
  */
 export function runLoginReaction(isLogined: boolean, router: VeskRouterOperations, first: boolean): void {
-  if (!first) socketClient.disconnect();
-  if (getDeviceId()) socketClient.connect();
+  if (!first) void socketClient.disconnect();
+  if (getDeviceId()) void socketClient.connect();
   if (!isWeb) {
     router.dismissAll();
     router.replace(`/${VESKROUTES.HOME}`);
@@ -141,7 +141,7 @@ export function RootRouter() {
     return () => clearTimeout(timer);
   }, [onboardingFlag, isLogined]);
 
-  useEffect(() => () => socketClient.disconnect(), []);
+  useEffect(() => () => void socketClient.disconnect(), []);
 
   const attributes = useMemo(
     () => ({
