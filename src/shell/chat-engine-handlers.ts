@@ -1,8 +1,19 @@
 import { setVisibleFeedCardReader } from '@/chat-engine/chat-switches';
-import { activeFeedPromptId } from '@/features/home/home-feed-single-store';
+import { setPromptUserNameReader } from '@/chat-engine/prompt-user-name';
+import { setStoryEventRoute } from '@/chat-engine/story-route';
+import { getPromptUserName } from '@/features/chat-settings/prompt-user-name';
+import { useHomeFeedSingleStore } from '@/features/home/home-feed-single-store';
+import { useStoryDetailStore } from '@/features/story/story-store';
 
 /** Hands the chat engine what it reads of the screens above it. The start-up calls it once. */
 export function installChatEngineHandlers(): void {
-  // The visible feed card counts as an open chat only while the For You feed is in front.
-  setVisibleFeedCardReader(activeFeedPromptId);
+  setVisibleFeedCardReader(() => useHomeFeedSingleStore.getState().visiblePromptId);
+  setPromptUserNameReader(getPromptUserName);
+  // Replies of a bot played as a story go to story mode first.
+  setStoryEventRoute({
+    holdsStory: (promptId) => Boolean(useStoryDetailStore.getState().conversations[promptId]),
+    appendNewStoryMessage: (reply) => useStoryDetailStore.getState().appendNewStoryMessage(reply),
+    appendStreamItemContent: (chunk) => useStoryDetailStore.getState().appendStreamItemContent(chunk),
+    receiveSocketError: (promptId) => useStoryDetailStore.getState().receiveSocketError(promptId),
+  });
 }

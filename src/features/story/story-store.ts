@@ -1,6 +1,11 @@
 import { create } from 'zustand';
 
-/** The least of the story store that login needs: its memory and `clearCache`. Story mode replaces it. */
+import type { ChatStreamChunk, ReceivedChatMessage } from '@/chat-engine/socket-payloads';
+
+/**
+ * The least of the story store that login and the socket's story routing need: its memory, `clearCache` and the
+ * three entry points of story replies. Story mode replaces it.
+ */
 export type StoryDetailStore = {
   currentPromptId: string;
   conversations: Record<string, unknown>;
@@ -9,6 +14,10 @@ export type StoryDetailStore = {
   showAutoReply: boolean;
   /** Empties the store's memory. */
   clearCache: () => void;
+  // This store holds no stories, so the socket never hands it a reply; story mode fills these in.
+  appendNewStoryMessage: (reply: ReceivedChatMessage) => void;
+  appendStreamItemContent: (chunk: ChatStreamChunk) => void;
+  receiveSocketError: (promptId: string) => Promise<void>;
 };
 
 const empty = () => ({
@@ -22,4 +31,7 @@ const empty = () => ({
 export const useStoryDetailStore = create<StoryDetailStore>()((set) => ({
   ...empty(),
   clearCache: () => set(empty()),
+  appendNewStoryMessage: () => undefined,
+  appendStreamItemContent: () => undefined,
+  receiveSocketError: async () => undefined,
 }));
