@@ -7,3 +7,9 @@ export const Settings = {
   setAdvertiserIDCollectionEnabled: jest.fn((_enabled: boolean) => undefined),
   getAdvertiserTrackingEnabled: jest.fn(async () => false),
 };
+
+// App events without the native logger; the standard names the native side would give.
+export const AppEventsLogger = {
+  logEvent: jest.fn((_name: string, ..._args: unknown[]) => undefined),
+  AppEvents: { AdImpression: 'AdImpression' },
+};

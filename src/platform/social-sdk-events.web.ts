@@ -1,5 +1,7 @@
 import { createCallLog } from './call-log';
 
+export type AppEventParams = Record<string, string | number>;
+
 const log = createCallLog();
 
 /**
@@ -18,6 +20,12 @@ export const socialSdk = {
   },
   setAdvertiserIDCollectionEnabled(enabled: boolean): void {
     log.record('setAdvertiserIDCollectionEnabled', enabled);
+  },
+  logEvent(name: string, valueToSum: number | undefined, params: AppEventParams): void {
+    log.record('logEvent', name, valueToSum, params);
+  },
+  adImpressionEventName(): string {
+    return 'AdImpression';
   },
   calls: log.calls,
   clearCalls: log.clear,
