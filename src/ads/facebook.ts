@@ -1,8 +1,12 @@
 import { logger } from '@/lib/logger';
-import { socialSdk } from '@/platform/social-sdk-events';
+import { socialSdk, type AppEventParams } from '@/platform/social-sdk-events';
 
 /** The social SDK's app id (a build setting). */
 export const FACEBOOK_APP_ID = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || 'development-app-id';
+
+function describe(error: unknown): string {
+  return JSON.stringify(error instanceof Error ? { name: error.name, message: error.message } : error);
+}
 
 /** Starts the social SDK with automatic app events and advertiser-id collection; a failure is only logged. */
 export async function initFacebook(): Promise<void> {
@@ -12,6 +16,31 @@ export async function initFacebook(): Promise<void> {
     socialSdk.setAutoLogAppEventsEnabled(true);
     socialSdk.setAdvertiserIDCollectionEnabled(true);
   } catch (error) {
-    logger.error(`[Facebook] SDK Error: ${error instanceof Error ? error.message : String(error)}`);
+    logger.error(`[Facebook] SDK Error: ${describe(error)}`);
   }
+}
+
+/** The social SDK's standard app-event names that the app sends. */
+export const FBAppEvents = {
+  get AdImpression(): string {
+    return socialSdk.adImpressionEventName();
+  },
+};
+
+/**
+ * Logs one app event to the social SDK. A `value` field, present even when empty, becomes the value to sum (a
+ * value that is no number sums as 0) and the other fields the parameters.
+ */
+export function recordEvent(name: string, params: Record<string, unknown>): void {
+  const parameters: AppEventParams = {};
+  for (const [key, field] of Object.entries(params)) {
+    if (key === 'value') continue;
+    if (typeof field === 'string' || typeof field === 'number') parameters[key] = field;
+  }
+  if (!('value' in params)) {
+    socialSdk.logEvent(name, undefined, parameters);
+    return;
+  }
+  const value = Number(params.value);
+  socialSdk.logEvent(name, Number.isFinite(value) ? value : 0, parameters);
 }

@@ -15,6 +15,10 @@ import { VKClickStream } from '@/platform/click-stream';
 import { useAppState } from './app-state';
 
 jest.mock('@/lib/is-dev', () => ({ isDev: false }));
+jest.mock('@/ads/ad-settings', () => ({
+  ...jest.requireActual('@/ads/ad-settings'),
+  APPOPEN_AD_UNIT_ID: 'app-open-unit',
+}));
 let mockPathname = '/';
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
@@ -129,7 +133,20 @@ describe('foreground and background', () => {
     act(() => onChange('active'));
     act(() => onChange('background'));
     expect(views('ads_app_killed')).toEqual([
-      ['ads_app_killed', { adFormat: 'open_screen', adUnitId: 'u1', revenue: 0.2 }],
+      [
+        'ads_app_killed',
+        {
+          ad_platform: 'AppLovin',
+          ad_group: 'default',
+          ad_source: '',
+          ad_event_id: 'u1',
+          ad_campaign_id: '',
+          ad_format: 'open_screen',
+          currency: 'USD',
+          fb_currency: 'USD',
+          value: 0.2,
+        },
+      ],
     ]);
     expect(storage.contains(AD_INFO_STORAGE_KEY)).toBe(false);
   });
