@@ -18,6 +18,7 @@ import { isShowSplashAd } from '@/core/splash-ad';
 import { KitProvider } from '@/ui/kit/kit-provider';
 import { installUiKitHandlers } from './ui-kit-handlers';
 
+import { installAdHandlers } from './ad-handlers';
 import { AppInner } from './app-inner';
 import { installChatEngineHandlers } from './chat-engine-handlers';
 import { CoreProviders } from './core-providers';
@@ -29,6 +30,7 @@ import { useInitBeforeUI } from './start-hooks';
 initRequestInterceptors();
 installUiKitHandlers();
 installChatEngineHandlers();
+installAdHandlers();
 installSessionHandlers();
 installLanguageSwitchEffects();
 installLogUpload();
