@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import * as deviceHeaders from '@/api/device-headers';
+import { fetchUserToken } from '@/api/fetch-user-token';
+import { setSessionHandlers } from '@/api/session-hooks';
 import { growthbook } from '@/core/flags';
 import { WS_URL } from '@/lib/api-settings';
 import { GrowthBookKey, StorageKey } from '@/lib/constants';
@@ -95,6 +97,24 @@ describe('the auth record', () => {
     expect(await gateway.current.handshakes()).toEqual([
       expect.objectContaining({ Authorization: `Bearer ${token}` }),
     ]);
+  });
+
+  test('refused with the token of before the login renewal at start, is made again with the renewed one', async () => {
+    const renewed = signInMember(gateway.current);
+    storage.set(StorageKey.USER_TOKEN, 'token-before-renewal');
+    setSessionHandlers({
+      refreshLogin: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        storage.set(StorageKey.USER_TOKEN, renewed);
+      },
+    });
+    void fetchUserToken();
+    await socketClient.connect();
+    await connected();
+    expect(await gateway.current.handshakes()).toEqual([
+      expect.objectContaining({ Authorization: `Bearer ${renewed}` }),
+    ]);
+    setSessionHandlers({ refreshLogin: undefined });
   });
 
   test('never reaches a log line, the configuration line included', async () => {

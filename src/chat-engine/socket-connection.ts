@@ -1,6 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 
 import { getDeviceInfoHeader } from '@/api/device-headers';
+import { tokenRenewalSettled } from '@/api/fetch-user-token';
 import { WS_URL } from '@/lib/api-settings';
 import { StorageKey } from '@/lib/constants';
 import { isDev } from '@/lib/is-dev';
@@ -200,10 +201,10 @@ export class SocketClient {
     const { auth: _secret, ...shown } = options;
     logger.log(`${texts.configuration}${JSON.stringify(shown)}`);
     const made = this.variant.makeSocket(this.url, options);
-    if (!(made instanceof Promise)) return Promise.resolve(this.adopt(made, this.generation));
+    if (!(made instanceof Promise)) return Promise.resolve(this.adopt(made, this.generation, token));
     const generation = this.generation;
     this.making = made
-      .then((socket) => this.adopt(socket, generation))
+      .then((socket) => this.adopt(socket, generation, token))
       .finally(() => {
         this.making = undefined;
       });
@@ -211,7 +212,7 @@ export class SocketClient {
   }
 
   /** Takes a new socket in; one that arrives after a disconnect carries old credentials and is closed. */
-  private adopt(socket: Socket, generation: number): Socket | undefined {
+  private adopt(socket: Socket, generation: number, token: string | undefined): Socket | undefined {
     if (generation !== this.generation) {
       socket.disconnect();
       return undefined;
@@ -219,8 +220,24 @@ export class SocketClient {
     this.current = socket;
     if (isDev && this.variant.recordsDevEvents) this.recordDevEvents(socket);
     this.addLogHandlers(socket);
+    socket.on('connect_error', () => {
+      if (!socket.active) void this.retryWithRenewedLogin(socket, token);
+    });
     this.hub.attach(socket);
     return socket;
+  }
+
+  /**
+   * The gateway refused the socket (it does not retry a refusal). The login renewal at start may have replaced
+   * the token it was made with while it connected; then a socket with the renewed token is made, once per token.
+   */
+  private async retryWithRenewedLogin(socket: Socket, token: string | undefined): Promise<void> {
+    await tokenRenewalSettled();
+    const stored = storage.getString(StorageKey.USER_TOKEN);
+    if (this.current !== socket || !stored || stored === token) return;
+    logger.log(`${this.variant.texts.prefix} refused; connecting again with the renewed login`);
+    await this.disconnect();
+    await this.init().catch(() => undefined);
   }
 
   /** Emits with acknowledgement and resolves with the server's answer; nothing without a socket. */
