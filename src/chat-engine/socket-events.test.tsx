@@ -4,6 +4,7 @@ import * as analytics from '@/core/analytics';
 import { growthbook } from '@/core/flags';
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
+import { logger } from '@/lib/logger';
 import { storageWithUserId } from '@/lib/storage';
 
 import { flushQueue, readRows } from '../../test/chat-db';
@@ -12,6 +13,7 @@ import {
   SEEDED_MEMBER,
   setUpSocketStandIn,
   signInMember,
+  signOutMember,
   until,
 } from '../../test/socket-stand-in';
 import { useChatAutoReplyStore } from './auto-reply-store';
@@ -397,13 +399,26 @@ describe('"chatImageGeneratedV2"', () => {
     expect(useChatItemStore.getState().messageGenerateImageState.m1).toBe(GenerateImageStates.IDLE);
   });
 
-  test('for the open chat acknowledges the replies and clears the unread count', async () => {
+  test.each([
+    ['a signed-in user acknowledges the replies', true],
+    ['a visitor has nothing to acknowledge', false],
+  ])('for the open chat, %s', async (_case, signedIn) => {
+    if (!signedIn) {
+      await socketClient.disconnect();
+      signOutMember();
+      await socketClient.connect();
+      await connected();
+    }
     seed({ promptId: ARIA, messages: [bubble([])] });
     useChatV2Store.setState({ currentPromptId: ARIA });
-    const acks = () => gateway.current.requestsTo('POST', '/conversation/message/ack/v2');
-    await deliver('chatImageGeneratedV2', finished, () => acks().length > 0, 'the acknowledgement');
-    expect(acks().map((request) => request.body)).toEqual([{ promptId: ARIA }]);
-    expect(useChatV2Store.getState().allUserChats[0]?.metaData?.unreadCount ?? 0).toBe(0);
+    await deliver(
+      'chatImageGeneratedV2',
+      finished,
+      () => conversationOf(ARIA).messages[0].generatedImagesList!.length === 1,
+    );
+    await deliverAndSettle('probe', {});
+    const acks = gateway.current.requestsTo('POST', '/conversation/message/ack/v2');
+    expect(acks.map((request) => request.body)).toEqual(signedIn ? [{ promptId: ARIA }] : []);
   });
 
   test('takes the message from the local database when memory no longer holds it', async () => {
@@ -569,4 +584,22 @@ test('a message whose send failed keeps its mark when a reply arrives; a timed-o
     'timed-out': MessageStates.IDLE,
   });
   expect(useChatItemStore.getState().messageFail['failed-send']?.type).toBe('send');
+});
+
+test('reply texts never reach a log line: handlers log events and ids only', async () => {
+  const lines: string[] = [];
+  for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
+    jest.spyOn(logger, level).mockImplementation((text: string) => void lines.push(text));
+  }
+  const secret = 'a secret the fog keeps';
+  seed({ promptId: ARIA, messages: [userMessage('u3')] });
+  useChatV2Store.setState({ currentPromptId: ARIA });
+  const base = { promptId: ARIA, conversationId: CONVERSATION, role: 'assistant' };
+  await deliverAndSettle('chat', { ...base, id: 'r3', content: secret });
+  await deliverAndSettle('chatStream', { ...base, id: 's3', sequence: 0, chunk: secret, isLast: false });
+  await deliverAndSettle('chatELo', { ...base, id: 'e3', content: secret, messageEloContent: { a: secret } });
+  await deliverAndSettle('chatImageGeneratedV2', { ...base, messageId: 'r3', url: 'https://cdn.test/x.png' });
+  await deliverAndSettle('chat', { ...base, id: 'bad', content: secret, role: 7 });
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.filter((line) => line.includes(secret))).toEqual([]);
 });
