@@ -312,4 +312,54 @@ describe('revealing a streamed reply', () => {
     items().veskItemContentTimeout('s1');
     expect(items().veskItemContent.s1.status).toBe('timeout');
   });
+
+  test.each([
+    ['the server holds the reply: its text completes the stream', 's1', true],
+    ['the server does not hold it', 'elsewhere', false],
+  ])('a stalled stream adopts the server copy when %s', async (_case, serverId, adopted) => {
+    const finish = assembleInOrder();
+    useChatV2Store.setState({
+      currentPromptId: BOT,
+      conversations: {
+        [BOT]: {
+          conversationId: 'conv-1',
+          promptId: BOT,
+          messages: [{ ...botMessage('Is it lit?', 'u1'), role: 'user' }],
+        },
+      },
+    });
+    items().updateNewUserMessageStatus('u1', true);
+    items().appendVeskItemContent(piece(0, 'The '));
+    items().veskItemContentTimeout('s1');
+    backend.current.route({
+      method: 'GET',
+      path: '/conversation/latest',
+      body: {
+        hasConversation: true,
+        data: { id: 'conv-1', messages: [{ id: serverId, role: 'assistant', content: 'The lamp is lit.' }] },
+      },
+    });
+    expect(await items().refreshVeskFromLatestSuccess(BOT, 's1')).toBe(adopted);
+    expect(
+      sentRequests(backend.current).find((request) => request.path === '/conversation/latest')?.query,
+    ).toEqual({
+      promptId: BOT,
+      take: '2',
+    });
+    expect(useChatV2Store.getState().conversations[BOT].isBusy).toBe(false);
+    if (adopted) {
+      expect(chatStreamManager.currentChatStream.s1.allChunk).toBe('The lamp is lit.');
+      expect(items().veskItemContent.s1).toBeUndefined();
+      expect(finish).toHaveBeenCalledWith('s1');
+      expect(items().messageState.u1).toBe(MessageStates.IDLE);
+    } else {
+      expect(items().veskItemContent.s1.status).toBe('timeout');
+      expect(finish).not.toHaveBeenCalled();
+    }
+  });
+
+  test('a stream without text handed to the reveal has nothing to adopt and asks nothing', async () => {
+    expect(await items().refreshVeskFromLatestSuccess(BOT, 's1')).toBe(false);
+    expect(sentRequests(backend.current)).toEqual([]);
+  });
 });
