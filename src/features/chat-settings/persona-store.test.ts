@@ -62,7 +62,14 @@ describe('the name that stands for the user', () => {
   test.each<[string, PromptPersona | undefined, GlobalPersona, string | null, string, string]>([
     ['a persona of its own', specified('Ann'), globalNamed('Gale'), 'Ann', 'p2', 'Ann'],
     ['its own persona with an empty name', specified(''), globalNamed('Gale'), '', 'p2', ''],
-    ['no persona at all, with a global one on', { personaStatus: 'DISABLED' }, globalNamed('Gale'), null, '', 'Reader'],
+    [
+      'no persona at all, with a global one on',
+      { personaStatus: 'DISABLED' },
+      globalNamed('Gale'),
+      null,
+      '',
+      'Reader',
+    ],
     ['no entry: the enabled global persona', undefined, globalNamed('Gale'), 'Gale', 'g1', 'Gale'],
     ['no entry, the global persona nameless', undefined, globalNamed(''), null, '', 'Reader'],
     ['no entry, the global persona off', undefined, globalNamed('Gale', false), null, '', 'Reader'],
@@ -94,7 +101,9 @@ describe('the stored copy', () => {
     signIn('u-other');
     storageForUser('u-other').clearAll();
     usePersonaStore.getState().setPromptPersona('c1', { personaStatus: 'DISABLED' });
-    expect(JSON.parse(stored('u-other')!).state.promptPersonaMap).toEqual({ c1: { personaStatus: 'DISABLED' } });
+    expect(JSON.parse(stored('u-other')!).state.promptPersonaMap).toEqual({
+      c1: { personaStatus: 'DISABLED' },
+    });
     // The first user's copy is left as it was.
     expect(JSON.parse(stored(SEEDED_MEMBER.id)!).state.promptPersonaMap).toEqual({});
 
@@ -106,9 +115,20 @@ describe('the stored copy', () => {
   });
 
   test.each([
-    ['a stored copy', JSON.stringify({ state: { globalPersona: globalNamed('Gale'), personaList: [], promptPersonaMap: {} }, version: 0 }), 'Gale'],
+    [
+      'a stored copy',
+      JSON.stringify({
+        state: { globalPersona: globalNamed('Gale'), personaList: [], promptPersonaMap: {} },
+        version: 0,
+      }),
+      'Gale',
+    ],
     ['a damaged copy', '{"state": {"globalPersona": 7, "personaList": "x"}', null],
-    ['a copy of the wrong shape', JSON.stringify({ state: { globalPersona: 'Gale', promptPersonaMap: [1] }, version: 0 }), null],
+    [
+      'a copy of the wrong shape',
+      JSON.stringify({ state: { globalPersona: 'Gale', promptPersonaMap: [1] }, version: 0 }),
+      null,
+    ],
   ])('%s is read when the store is first used', (_, text, name) => {
     jest.isolateModules(() => {
       // A fresh start: the storage modules load anew too, so the copy is written through them.
@@ -159,7 +179,9 @@ describe('saving a persona', () => {
   test('saving the global persona itself without a character never switches it off', async () => {
     const robin = usePersonaStore.getState().personaList[0];
     await usePersonaStore.getState().savePersonaInfo({ ...robin, name: 'Robin II' });
-    expect(bodies('PATCH', '/user/v2/persona')).toEqual([expect.objectContaining({ personaId: ROBIN, name: 'Robin II' })]);
+    expect(bodies('PATCH', '/user/v2/persona')).toEqual([
+      expect.objectContaining({ personaId: ROBIN, name: 'Robin II' }),
+    ]);
     expect(requests('PATCH', '/user/personas/status')).toEqual([]);
   });
 
@@ -169,7 +191,9 @@ describe('saving a persona', () => {
     expect(bodies('PATCH', '/user/v2/persona')).toEqual([
       expect.objectContaining({ personaId: ROBIN, isPrimary: false, personaEnabled: true }),
     ]);
-    expect(bodies('PATCH', '/user/prompt/c7/persona')).toEqual([{ personaId: ROBIN, personaStatus: 'SPECIFIED' }]);
+    expect(bodies('PATCH', '/user/prompt/c7/persona')).toEqual([
+      { personaId: ROBIN, personaStatus: 'SPECIFIED' },
+    ]);
     expect(answer).toEqual({
       saved: expect.anything(),
       entry: { personaId: ROBIN, personaName: 'Robin', personaStatus: 'SPECIFIED' },
@@ -203,7 +227,9 @@ describe('choosing personas', () => {
 
   test('switching the global persona off: sent for the current one, then the empty value; with none, nothing is sent', async () => {
     await usePersonaStore.getState().disableGlobalPersona();
-    expect(requests('PATCH', '/user/personas/status').map((request) => request.query)).toEqual([{ personaId: ROBIN }]);
+    expect(requests('PATCH', '/user/personas/status').map((request) => request.query)).toEqual([
+      { personaId: ROBIN },
+    ]);
     expect(usePersonaStore.getState().globalPersona).toEqual(emptyGlobalPersona());
     await usePersonaStore.getState().disableGlobalPersona();
     expect(requests('PATCH', '/user/personas/status')).toHaveLength(1);
@@ -222,7 +248,8 @@ describe('choosing personas', () => {
     [
       'a refusal',
       'c3',
-      () => backend.current.route({ method: 'PATCH', path: '/user/prompt/c3/persona', body: { success: false } }),
+      () =>
+        backend.current.route({ method: 'PATCH', path: '/user/prompt/c3/persona', body: { success: false } }),
       'Failed to update prompt persona',
       1,
     ],
@@ -255,7 +282,10 @@ describe('loading the lists', () => {
   test.each(['getUserv2personas', 'getUserpromptpersonamap'])(
     'a failed %s keeps what the store had, resolves with its text and is reported without the request',
     async (operation) => {
-      usePersonaStore.setState({ globalPersona: globalNamed('Gale'), promptPersonaMap: { c1: { personaStatus: 'DISABLED' } } });
+      usePersonaStore.setState({
+        globalPersona: globalNamed('Gale'),
+        promptPersonaMap: { c1: { personaStatus: 'DISABLED' } },
+      });
       backend.current.addFault({ operation, status: 500, delayMs: 0, times: 1 });
       const before = captured.length;
       const result = await initPersonaData();

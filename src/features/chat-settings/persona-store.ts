@@ -198,7 +198,10 @@ export const usePersonaStore = create<PersonaStore>()(
         await nodeApi.patchUserv2persona.request({ personaId, isPrimary: true, personaEnabled: true });
         const current = get().globalPersona.persona_id;
         // Never sent for the persona this call enables, so the two calls never touch one persona.
-        if (hasPersonaId(current) && current !== personaId) void get().disableCurrentPersona().catch(() => {});
+        if (hasPersonaId(current) && current !== personaId)
+          void get()
+            .disableCurrentPersona()
+            .catch(() => {});
         set({ globalPersona: globalFrom(card) });
       },
       savePersonaInfo: async (card, promptId) => {
@@ -209,7 +212,9 @@ export const usePersonaStore = create<PersonaStore>()(
           body.personaEnabled = true;
           const current = get().globalPersona.persona_id;
           if (hasPersonaId(current) && current !== card.personaId) {
-            void get().disableCurrentPersona().catch(() => {});
+            void get()
+              .disableCurrentPersona()
+              .catch(() => {});
           }
           return isNew ? nodeApi.postUserv2persona.request(body) : nodeApi.patchUserv2persona.request(body);
         }
