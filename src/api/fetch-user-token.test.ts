@@ -29,3 +29,21 @@ test('never fails towards its caller', async () => {
   storage.set(StorageKey.USER_TOKEN, 'old');
   await expect(fetchUserToken()).resolves.toBeUndefined();
 });
+
+test('requests waiting for the renewal settle only after it, and a second start joins the one running', async () => {
+  let finish: () => void = () => undefined;
+  const refreshLogin = jest.fn(() => new Promise<void>((done) => (finish = done)));
+  setSessionHandlers({ refreshLogin });
+  storage.set(StorageKey.USER_TOKEN, 'old');
+  const { tokenRenewalSettled } = require('./fetch-user-token') as typeof import('./fetch-user-token');
+  const waiting = jest.fn();
+  void fetchUserToken();
+  void tokenRenewalSettled().then(waiting);
+  void fetchUserToken();
+  await Promise.resolve();
+  expect(refreshLogin).toHaveBeenCalledTimes(1);
+  expect(waiting).not.toHaveBeenCalled();
+  finish();
+  await tokenRenewalSettled();
+  expect(waiting).toHaveBeenCalled();
+});

@@ -3,22 +3,27 @@ import { logger } from '@/lib/logger';
 import { getRequestToken } from './authorization';
 import { getSessionHandlers } from './session-hooks';
 
-// The renewal at start; requests that screens send as they first show wait for it, since the renewal replaces
-// the stored token and a request still carrying the old one would be refused.
-let renewal: Promise<void> = Promise.resolve();
+// The renewal at start. Requests that screens send as they first show wait for it: the renewal replaces the
+// stored token, and a request still carrying the old one would be refused.
+let renewal: Promise<void> | undefined;
+let inFlight = false;
 
 /**
  * Renews the stored login at start through the login completion. Callers do not wait for it and it never fails
- * towards them; without a stored login there is nothing to renew.
+ * towards them; without a stored login there is nothing to renew. A call while a renewal runs joins it.
  */
 export function fetchUserToken(): Promise<void> {
-  renewal = renew();
+  if (renewal && inFlight) return renewal;
+  inFlight = true;
+  renewal = renew().finally(() => {
+    inFlight = false;
+  });
   return renewal;
 }
 
-/** Settles when the renewal at start is over, at once when none runs; never rejects. */
+/** Settles when the renewal at start is over (starting it when nothing has yet); never rejects. */
 export function tokenRenewalSettled(): Promise<void> {
-  return renewal;
+  return renewal ?? fetchUserToken();
 }
 
 async function renew(): Promise<void> {
@@ -26,6 +31,8 @@ async function renew(): Promise<void> {
   if (!getRequestToken() || !refreshLogin) return;
   try {
     await refreshLogin();
+    // The login completion stores the new token on the next turn of the event loop.
+    await new Promise((done) => setTimeout(done, 0));
   } catch (error) {
     logger.warn(`[api] token refresh failed: ${error instanceof Error ? error.message : String(error)}`);
   }

@@ -1,0 +1,77 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { StorageKey } from '@/lib/constants';
+import { UserCenterManager } from '@/lib/storage';
+import { eventBus } from '@/lib/event-bus';
+import { EventName } from '@/lib/constants';
+
+import { setUpAppStandIn } from '../../../test/app-stand-in';
+import { useHomeFeedSingleStore } from './home-feed-single-store';
+import { POPUP_OPEN_DELAY_MS, readPendingPopup, useHomePopupConfig } from './launch-popup';
+
+const mockRoute = { pathname: '/' };
+jest.mock('expo-router', () => ({ usePathname: () => mockRoute.pathname }));
+jest.mock('@/platform/net-info', () => require('../../../test/app-stand-in').wifiNetInfo);
+
+const standIn = setUpAppStandIn();
+const POPUP = { id: 'popup-1', title: 'Hello', content: 'Come in', imageURL: 'https://cdn.example/p.png' };
+const pending = () => UserCenterManager.get(StorageKey.USER_HOME_POPUP_CONFIG);
+const popupCalls = () =>
+  standIn.current.requests.filter((request) => request.operation === 'getMobilepopupuserlaunch');
+
+let opened: unknown[] = [];
+let subscription: { remove: () => void };
+beforeEach(() => {
+  opened = [];
+  subscription = eventBus.addListener(EventName.EVENT_APP_SHOW_VESK_MODAL, (payload) => opened.push(payload));
+  mockRoute.pathname = '/';
+  useHomeFeedSingleStore.setState({ currentTabIndex: 0 });
+  standIn.current.route({ method: 'GET', path: /popup/, body: { popup: POPUP } });
+});
+afterEach(() => subscription.remove());
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, ms));
+  });
+}
+
+test('on the plain home page the fetched popup opens 300 ms later and counts as shown', async () => {
+  renderHook(() => useHomePopupConfig({ singleTabs: false }));
+  await settle(50);
+  expect(pending()).toBe('');
+  expect(opened).toHaveLength(0);
+  await settle(POPUP_OPEN_DELAY_MS);
+  expect(opened).toHaveLength(1);
+  expect((opened[0] as { props: { data: unknown } }).props.data).toMatchObject(POPUP);
+});
+
+test('with the For You tab in front the popup waits in the record until Explore is chosen', async () => {
+  const { rerender } = renderHook(() => useHomePopupConfig({ singleTabs: true }));
+  await settle(POPUP_OPEN_DELAY_MS + 50);
+  expect(opened).toHaveLength(0);
+  expect(JSON.parse(pending())).toMatchObject({ id: 'popup-1' });
+  act(() => useHomeFeedSingleStore.setState({ currentTabIndex: 1 }));
+  rerender({});
+  await settle(POPUP_OPEN_DELAY_MS + 20);
+  expect(opened).toHaveLength(1);
+  expect(pending()).toBe('');
+});
+
+test('a waiting popup is taken from the record without a request', async () => {
+  UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, JSON.stringify(POPUP));
+  renderHook(() => useHomePopupConfig({ singleTabs: false }));
+  await settle(POPUP_OPEN_DELAY_MS + 50);
+  expect(popupCalls()).toHaveLength(0);
+  expect(opened).toHaveLength(1);
+});
+
+test.each([
+  ['text that is not JSON', '{oops'],
+  ['a record without an id', JSON.stringify({ title: 'x' })],
+  ['a list', '[1,2]'],
+])('a corrupt waiting popup (%s) is dropped, not thrown', (_name, text) => {
+  UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, text);
+  expect(readPendingPopup()).toBeUndefined();
+  expect(pending()).toBe('');
+});
