@@ -55,7 +55,7 @@ export function renderCreationRoutes(
       ),
       '(tabs)/index': probe('home'),
       ...routes,
-    },
+    } as Parameters<typeof renderRouter>[0],
     { initialUrl },
   );
   return { ...view, store };

@@ -173,6 +173,7 @@ test('expert mode: avatars generated, a draft saved and listed, then published a
       avatarRequestBody(prepare({ gender: 'Female' }), { id: 'draft', generateImage: false }),
     ),
   );
+  if (!avatars) throw new Error('no avatars answered');
   expect(avatars.imageUrls).toHaveLength(4);
 
   const store = configureStore({ reducer: { prompt } });

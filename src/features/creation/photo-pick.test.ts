@@ -39,9 +39,10 @@ beforeEach(() => {
   picker.getMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true, status: 'granted' } as never);
   picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [ASSET] } as never);
   read.mockResolvedValue('iVBORw0KGgo=');
-  const context = {
-    crop: jest.fn(() => context),
-    resize: jest.fn(() => context),
+  type Context = { crop: jest.Mock; resize: jest.Mock; renderAsync: () => Promise<unknown> };
+  const context: Context = {
+    crop: jest.fn((): Context => context),
+    resize: jest.fn((): Context => context),
     renderAsync: async () => ({ saveAsync: async () => ({ uri: CUT, width: 400, height: 400 }) }),
   };
   manipulated = context;

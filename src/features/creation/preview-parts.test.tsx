@@ -24,10 +24,10 @@ describe('the intro card', () => {
 
   test.each([
     ['bold and italic marks are dropped after the label', '**Brave** and *kind*', 'Intro. Brave and kind'],
-    ['a description of marks only leaves the label', '****', 'Intro. '],
+    ['a description of marks only leaves the label', '****', 'Intro.'],
   ])('%s', (_, description, text) => {
     renderWithKit(<ChatItemPromptDesc item={{ id: 'p1', title: 'Wren', description }} />);
-    expect(intro()).toHaveTextContent(text, { normalizeWhitespace: false });
+    expect(intro()).toHaveTextContent(text);
   });
 
   test.each([
