@@ -43,13 +43,16 @@ export type SupportOutcome = { logAttached: boolean };
 
 /**
  * Uploads the day's log, then submits one survey answer: the form's fields, the e-mail and the app information.
- * A log that cannot be uploaded is left out rather than failing the report; a refused answer rejects.
+ * A log that cannot be uploaded is left out rather than failing a report, unless the answer is the log itself
+ * (`logRequired`); a refused answer rejects.
  */
 export async function sendSupportAnswer(
   surveyId: string,
   fields: Record<string, string>,
+  { logRequired = false }: { logRequired?: boolean } = {},
 ): Promise<SupportOutcome> {
   const address = await uploadLog();
+  if (address === null && logRequired) throw new Error('The log file could not be uploaded');
   const email = userEmail();
   const payload = { ...fields, ...(email ? { userEmail: email } : {}), ...assembleInfo(address ?? '') };
   await surveyClient.submitSurvey(accountSettings.SURVEY_WORKSPACE_ID, surveyId, payload);

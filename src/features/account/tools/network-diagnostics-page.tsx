@@ -120,10 +120,12 @@ export function NetworkDiagnostics() {
     logger.log('[Network Diagnostics] feedback');
     feedbackTimer.current = setTimeout(() => {
       feedbackTimer.current = undefined;
-      void sendSupportAnswer(accountSettings.BUG_REPORT_SURVEY_ID, {
-        bugContent: 'network diagnostics',
-        contactInfo: '',
-      }).then(
+      // The diagnosis report is in the log: an answer without it says nothing.
+      void sendSupportAnswer(
+        accountSettings.BUG_REPORT_SURVEY_ID,
+        { bugContent: 'network diagnostics', contactInfo: '' },
+        { logRequired: true },
+      ).then(
         () => {
           spinner.hideSpinner();
           showTop(t('Thanks for your Bug report'));

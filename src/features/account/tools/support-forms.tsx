@@ -23,7 +23,10 @@ import { SelectLineView, SingleSelectModal } from './select-line-view';
 import { UploadImageView } from './upload-image-view';
 
 export const SUBMIT_ONCE_MS = 2000;
-export const LOG_NOT_ATTACHED = 'The log file could not be attached; the report was sent without it';
+// One toast: a second one would be dropped as the page goes back.
+export const BUG_REPORT_SENT_WITHOUT_LOG = 'Thanks for your Bug report; the log file could not be attached';
+export const FEATURE_REQUEST_SENT_WITHOUT_LOG =
+  'Thanks for your Feature request; the log file could not be attached';
 
 function FormPage({
   testID,
@@ -99,8 +102,7 @@ export function BugReport() {
     try {
       const { logAttached } = await sendSupportAnswer(accountSettings.BUG_REPORT_SURVEY_ID, fields);
       setBusy(false);
-      showTop(t('Thanks for your Bug report'));
-      if (!logAttached) showTop(t(LOG_NOT_ATTACHED));
+      showTop(logAttached ? t('Thanks for your Bug report') : t(BUG_REPORT_SENT_WITHOUT_LOG));
       router.back();
     } catch (error) {
       logger.warn(`Bug report not sent: ${error instanceof Error ? error.message : String(error)}`);
@@ -179,8 +181,7 @@ export function FeatureRequestPage() {
       const { logAttached } = await sendSupportAnswer(accountSettings.FEATURE_REQUEST_SURVEY_ID, fields);
       console.log('Submit success');
       setBusy(false);
-      showTop(t('Thanks for your Feature request'));
-      if (!logAttached) showTop(t(LOG_NOT_ATTACHED));
+      showTop(logAttached ? t('Thanks for your Feature request') : t(FEATURE_REQUEST_SENT_WITHOUT_LOG));
       router.back();
     } catch (error) {
       logger.warn(`Feature request not sent: ${error instanceof Error ? error.message : String(error)}`);

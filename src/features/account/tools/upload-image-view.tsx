@@ -17,8 +17,6 @@ export type UploadImageViewProps = {
   /** The uploaded address, or "" when the pick or the upload failed. */
   onUploaded?: (address: string) => void;
   onDelete?: () => void;
-  /** The pick and upload; the full-screen photo pick unless a test hands another in. */
-  pick?: typeof pickFullScreen;
 };
 
 /** One screenshot for a support form. A failed upload leaves no thumbnail, so what is shown is what is sent. */
@@ -27,7 +25,6 @@ export function UploadImageView({
   onUploading,
   onUploaded,
   onDelete,
-  pick = pickFullScreen,
 }: UploadImageViewProps) {
   const [image, setImage] = useState(uploadImage);
   const [uploading, setUploading] = useState(false);
@@ -36,7 +33,7 @@ export function UploadImageView({
   const tile = { width: (width - 72) / 3, height: 146 };
 
   const start = () =>
-    void pick(
+    void pickFullScreen(
       () => {
         setUploading(true);
         onUploading?.();
