@@ -1,0 +1,28 @@
+import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
+
+import { logger } from '@/lib/logger';
+
+import { FACEBOOK_APP_ID, initFacebook, recordEvent } from './facebook';
+
+beforeEach(() => jest.mocked(AppEventsLogger.logEvent).mockClear());
+afterEach(() => jest.restoreAllMocks());
+
+test('a switch that fails is logged with the error as JSON, after the SDK was started with the app id', async () => {
+  jest.mocked(Settings.setAdvertiserIDCollectionEnabled).mockImplementationOnce(() => {
+    throw new Error('not initialised');
+  });
+  const error = jest.spyOn(logger, 'error');
+  await initFacebook();
+  expect(Settings.setAppID).toHaveBeenCalledWith(FACEBOOK_APP_ID);
+  expect(Settings.initializeSDK).toHaveBeenCalled();
+  expect(error).toHaveBeenCalledWith('[Facebook] SDK Error: {"name":"Error","message":"not initialised"}');
+});
+
+test.each([
+  ['a value becomes the value to sum', { value: '0.25', ad_format: 'rewards' }, ['ads_end', 0.25, { ad_format: 'rewards' }]],
+  ['an empty value sums as 0', { value: undefined, ad_format: 'rewards' }, ['ads_end', 0, { ad_format: 'rewards' }]],
+  ['without a value the fields are the parameters', { ad_format: 'rewards' }, ['ads_end', { ad_format: 'rewards' }]],
+])('%s', (_case, params, logged) => {
+  recordEvent('ads_end', params);
+  expect(jest.mocked(AppEventsLogger.logEvent).mock.calls).toEqual([logged]);
+});
