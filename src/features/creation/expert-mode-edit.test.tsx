@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { actions } from '@/core/store/prompt-slice';
 import { setVoice } from '@/core/store/prompt-content-slice';
 import { EventName } from '@/lib/constants';
+import { useCropResultStore } from '@/ui/crop/crop-result-store';
 import { eventBus } from '@/lib/event-bus';
 
 import { freshStore, probe, probeQuery, renderCreationRoutes } from '../../../test/creation-render';

@@ -39,7 +39,7 @@ export type ExpertModePreviewProps = {
 
 /** Whether the chat store holds a conversation with the character. */
 function hasConversation(promptId: string): boolean {
-  return Boolean(useChatV2Store.getState().conversations?.[promptId]);
+  return useChatV2Store.getState().hasConversaction(promptId);
 }
 
 /** The draft as its first chat would look, with publishing and the discard-or-save choice. */
