@@ -105,6 +105,16 @@ test('a failing voice lookup is told and the flow draft still loads', async () =
   await waitFor(() => expect(store.getState().prompt.prompt).toMatchObject({ title: 'Flow', voice: null }));
 });
 
+test('a cut-out the cropper uploaded becomes the cover, and the crop result is taken', async () => {
+  const store = await open({ fromPage: 'create', imageUrl: 'https://cdn.example/full.png' });
+  act(() => useCropResultStore.getState().setCropResult('https://cdn.example/cut.jpg'));
+  expect(store.getState().prompt.prompt).toMatchObject({
+    thumbnailURL: 'https://cdn.example/full.png',
+    coverURL: 'https://cdn.example/cut.jpg',
+  });
+  expect(useCropResultStore.getState().cropResult).toBeNull();
+});
+
 test("confirmed example conversations become the draft's list and its text block", async () => {
   const store = await open({ fromPage: 'create' });
   act(() =>
