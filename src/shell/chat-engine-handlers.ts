@@ -2,12 +2,16 @@ import { setVisibleFeedCardReader } from '@/chat-engine/chat-switches';
 import { setPromptUserNameReader } from '@/chat-engine/prompt-user-name';
 import { setStoryEventRoute } from '@/chat-engine/story-route';
 import { getPromptUserName } from '@/features/chat-settings/prompt-user-name';
-import { useHomeFeedSingleStore } from '@/features/home/home-feed-single-store';
+import { activeFeedPromptId } from '@/features/home/home-feed-single-store';
 import { useStoryDetailStore } from '@/features/story/story-store';
+
+import { installHomeFeedHandlers } from './home-feed-handlers';
 
 /** Hands the chat engine what it reads of the screens above it. The start-up calls it once. */
 export function installChatEngineHandlers(): void {
-  setVisibleFeedCardReader(() => useHomeFeedSingleStore.getState().visiblePromptId);
+  // The visible feed card counts as an open chat only while the For You feed is in front.
+  setVisibleFeedCardReader(activeFeedPromptId);
+  installHomeFeedHandlers();
   setPromptUserNameReader(getPromptUserName);
   // Replies of a bot played as a story go to story mode first.
   setStoryEventRoute({

@@ -1,3 +1,4 @@
+import { useChatAutoReplyStore } from '@/chat-engine/auto-reply-store';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { AudioPlayerManager } from '@/chat-engine/voice/audio-player-manager';
 
@@ -14,7 +15,16 @@ export type FeedAutoReplies = {
   fetchAutoReply: (promptId: string, createConversation: boolean) => Promise<unknown>;
 };
 
-let autoReplies: FeedAutoReplies = { isShowAutoReply: () => false, fetchAutoReply: async () => undefined };
+type AutoReplyStore = {
+  isShowAutoReply?: boolean;
+  fetchAutoReply?: (promptId: string, createConversation: boolean) => Promise<unknown>;
+};
+const autoReplyStore = () => useChatAutoReplyStore.getState() as unknown as AutoReplyStore;
+
+let autoReplies: FeedAutoReplies = {
+  isShowAutoReply: () => autoReplyStore().isShowAutoReply === true,
+  fetchAutoReply: async (promptId, create) => autoReplyStore().fetchAutoReply?.(promptId, create),
+};
 
 /** Hands the feed the suggested-replies store of the chat engine. */
 export function setFeedAutoReplies(port: FeedAutoReplies): void {

@@ -10,7 +10,7 @@ import { useChatV2Store } from '@/chat-engine/chat-store';
 import { VeskImage } from '@/ui/image/vesk-image';
 import { Theme } from '@/ui/theme/theme';
 
-import { FeedChatPanel } from './feed-chat-panel';
+import { ChatViewMaskWrapper, FeedChatPanel, HomeFeedSingleKeyboard } from './feed-chat-panel';
 import { dragStep, releaseGlide, type GestureView } from './feed-gesture';
 import { PageTurnIndicator, type PageTurnIndicatorHandle } from './feed-single-guide';
 import { feedSingleTouch } from './home-feed-single-store';
@@ -143,25 +143,30 @@ export function FeedSingleCard({
       <GestureDetector gesture={pan}>
         <View style={[styles.body, { transform: [{ translateY: shift }] }]}>
           {index > 0 && <PageTurnIndicator ref={gesture.setTopHint} isDown />}
-          <FlatList
-            ref={list}
-            inverted
-            scrollEnabled={false}
-            data={messages}
-            keyExtractor={(message) => message.id}
-            renderItem={({ item }) => <MessageRow message={item} title={title} />}
-            style={styles.list}
-            onLayout={(event: LayoutChangeEvent) =>
-              gesture.measure({ visibleHeight: event.nativeEvent.layout.height })
-            }
-            onContentSizeChange={(_width, height) => gesture.measure({ contentHeight: height })}
-            onScroll={(event) => gesture.measure({ offset: event.nativeEvent.contentOffset.y })}
-            scrollEventThrottle={16}
-          />
+          <View style={styles.listBox}>
+            <ChatViewMaskWrapper>
+              <FlatList
+                ref={list}
+                inverted
+                scrollEnabled={false}
+                data={messages}
+                keyExtractor={(message) => message.id}
+                renderItem={({ item }) => <MessageRow message={item} title={title} />}
+                style={styles.list}
+                onLayout={(event: LayoutChangeEvent) =>
+                  gesture.measure({ visibleHeight: event.nativeEvent.layout.height })
+                }
+                onContentSizeChange={(_width, height) => gesture.measure({ contentHeight: height })}
+                onScroll={(event) => gesture.measure({ offset: event.nativeEvent.contentOffset.y })}
+                scrollEventThrottle={16}
+              />
+            </ChatViewMaskWrapper>
+          </View>
           <FeedChatPanel prompt={prompt} />
           <PageTurnIndicator ref={gesture.setBottomHint} isDown={false} />
         </View>
       </GestureDetector>
+      <HomeFeedSingleKeyboard />
     </View>
   );
 }
@@ -169,7 +174,8 @@ export function FeedSingleCard({
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: Theme.bgColor, overflow: 'hidden' },
   body: { flex: 1, justifyContent: 'flex-end', paddingTop: 120 },
-  list: { flexGrow: 0, maxHeight: '45%', paddingHorizontal: 12 },
+  listBox: { maxHeight: '45%' },
+  list: { flexGrow: 0, paddingHorizontal: 12 },
   bubble: { maxWidth: '85%', borderRadius: 16, padding: 12, marginVertical: 4 },
   botBubble: { alignSelf: 'flex-start', backgroundColor: 'rgba(17, 17, 17, 0.85)' },
   userBubble: { alignSelf: 'flex-end', backgroundColor: Theme.userBubbleBgColor },

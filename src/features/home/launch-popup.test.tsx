@@ -1,9 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { StorageKey } from '@/lib/constants';
+import { EventName, StorageKey } from '@/lib/constants';
 import { UserCenterManager } from '@/lib/storage';
 import { eventBus } from '@/lib/event-bus';
-import { EventName } from '@/lib/constants';
 
 import { setUpAppStandIn } from '../../../test/app-stand-in';
 import { useHomeFeedSingleStore } from './home-feed-single-store';

@@ -1,3 +1,4 @@
+import { getPromptUserName } from '@/chat-engine/prompt-user-name';
 import { store } from '@/core/store/store';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectAllRemark } from '@/core/store/remark-slice';
@@ -8,7 +9,7 @@ export function usePromptRemark(promptId: string, title: string | undefined): st
   return remark || title || '';
 }
 
-/** The name the user goes by with a character in its texts: the signed-in profile name, else "". */
-export function promptUserName(_promptId: string): string {
-  return store.getState().user.userProfile.name ?? '';
+/** The name the user goes by with a character: the persona chosen for it, else the profile name, else "". */
+export function promptUserName(promptId: string): string {
+  return getPromptUserName(promptId) || store.getState().user.userProfile.name || '';
 }

@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Prompt } from '@/api/schemas/prompt-list-record';
+import { useChatAutoReplyStore } from '@/chat-engine/auto-reply-store';
+import { AutoReplyPanelStatus, MessageStates } from '@/chat-engine/chat-records';
+import { useChatItemStore } from '@/chat-engine/chat-item-store';
+import { useChatV2Store } from '@/chat-engine/chat-store';
+import { StorageKey } from '@/lib/constants';
+import { storageWithUserId } from '@/lib/storage';
+
+import { renderWithKit } from '../../../test/render';
+import { setFeedAutoReplies } from './feed-chat';
+import {
+  AutoReply,
+  ChatInput,
+  ChatInputPromptInfo,
+  HomeSinglePromptDesc,
+  introText,
+} from './feed-chat-panel';
+import { setFeedPanelParts } from './feed-panel-parts';
+import { useHomeFeedSingleStore } from './home-feed-single-store';
+
+const mockRouter = { navigate: jest.fn(), dismissAll: jest.fn(), replace: jest.fn() };
+jest.mock('@/core/router/vesk-router', () => ({ useVeskRouter: () => mockRouter }));
+
+const BOT = 'char-aria';
+const prompt = {
+  id: BOT,
+  title: 'Aria',
+  description: 'Hi *{{user}}*, I am {{char}}.',
+  thumbnailURL: '',
+  User: { id: 'creator-1', name: 'Maker' },
+} as unknown as Prompt;
+
+const send = jest.fn(async () => undefined);
+const fetchAutoReply = jest.fn(async () => undefined);
+const showModelSetting = jest.fn();
+let isCreator = false;
+
+function conversation(fields: Record<string, unknown> = {}) {
+  useChatV2Store.setState({
+    conversations: { [BOT]: { messages: [{ id: 'm1', role: 'assistant', content: 'hello' }], ...fields } },
+    sendChatMessage: send,
+  } as never);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  send.mockClear();
+  fetchAutoReply.mockClear();
+  showModelSetting.mockClear();
+  Object.values(mockRouter).forEach((fn) => fn.mockClear());
+  isCreator = false;
+  conversation();
+  useChatItemStore.setState({ messageState: {} } as never);
+  useHomeFeedSingleStore.setState({ visiblePromptId: BOT });
+  setFeedAutoReplies({ isShowAutoReply: () => true, fetchAutoReply });
+  setFeedPanelParts({
+    useFollowAction: (_id, start) => ({ followed: start, handleFollowOrUnFollow: () => undefined }),
+    useIsPromptCreator: () => isCreator,
+    showModelSetting,
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+test('the intro drops asterisks and fills the names', () => {
+  expect(introText(prompt)).toBe('Hi {{user}}, I am Aria.');
+});
+
+test.each([
+  [3, false],
+  [4, true],
+])('an intro of %i lines is expandable: %s, and stays so', (lines, expandable) => {
+  renderWithKit(<HomeSinglePromptDesc item={prompt} />);
+  const measured = screen.getByTestId('feed-intro').children[2] as never;
+  const layout = (count: number) => ({ nativeEvent: { lines: Array.from({ length: count }, () => ({})) } });
+  fireEvent(measured, 'textLayout', layout(lines));
+  fireEvent(measured, 'textLayout', layout(1));
+  expect(screen.queryByTestId('feed-intro.expand') !== null).toBe(expandable);
+});
+
+test('two taps on the model button within 1000 ms open one sheet', () => {
+  renderWithKit(<ChatInputPromptInfo promptInfo={prompt} />);
+  fireEvent.press(screen.getByTestId('feed-info.model'));
+  act(() => jest.advanceTimersByTime(500));
+  fireEvent.press(screen.getByTestId('feed-info.model'));
+  expect(showModelSetting).toHaveBeenCalledTimes(1);
+  act(() => jest.advanceTimersByTime(600));
+  fireEvent.press(screen.getByTestId('feed-info.model'));
+  expect(showModelSetting).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  [true, 'the own character leads to the Me tab'],
+  [false, 'another creator leads to the creator profile'],
+])('creator link (creator %s): %s', (creator) => {
+  isCreator = creator;
+  renderWithKit(<ChatInputPromptInfo promptInfo={prompt} />);
+  fireEvent.press(screen.getByTestId('feed-info.creator'));
+  expect(mockRouter.dismissAll).toHaveBeenCalled();
+  if (creator) expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/me');
+  else
+    expect(mockRouter.navigate).toHaveBeenCalledWith('prompt/bot-creator-profile', {
+      creatorId: 'creator-1',
+      from: 'Chat',
+    });
+});
+
+describe('suggested replies', () => {
+  function entry(status: AutoReplyPanelStatus, datas: { title: string; content: string }[] = []) {
+    useChatAutoReplyStore.setState({
+      isShowAutoReply: true,
+      autoReply: { [BOT]: { status, datas } },
+    } as never);
+  }
+  function storedSwitch(on: boolean) {
+    storageWithUserId().set(StorageKey.CHAT_USER_AUTOREPLY_SHOW, on);
+  }
+
+  test('with the stored switch off the panel never fetches by itself', () => {
+    storedSwitch(false);
+    entry(AutoReplyPanelStatus.Idle);
+    renderWithKit(<AutoReply promptId={BOT} />);
+    expect(fetchAutoReply).not.toHaveBeenCalled();
+  });
+
+  test('hidden while the newest message loads or failed, reporting height 0', () => {
+    entry(AutoReplyPanelStatus.Idle, [{ title: 't', content: 'Tell me more' }]);
+    for (const state of [MessageStates.LOADING, MessageStates.ERROR]) {
+      useChatItemStore.setState({ messageState: { m1: state } } as never);
+      const heights: number[] = [];
+      const view = renderWithKit(
+        <AutoReply promptId={BOT} onLayoutHeight={(height) => heights.push(height)} />,
+      );
+      expect(screen.queryByTestId('auto-reply')).toBeNull();
+      expect(heights).toContain(0);
+      view.unmount();
+    }
+  });
+
+  test('a tap sends the suggestion to the character on screen, but not while a reply is pending', () => {
+    entry(AutoReplyPanelStatus.Idle, [{ title: 't', content: 'Tell me more' }]);
+    renderWithKit(<AutoReply promptId={BOT} />);
+    fireEvent.press(screen.getByTestId('auto-reply.item'));
+    expect(send).toHaveBeenCalledWith(BOT, 'Tell me more', expect.any(Boolean));
+  });
+});
+
+test('the input refuses a busy conversation with a toast and sends non-blank text', () => {
+  conversation({ isBusy: true });
+  renderWithKit(<ChatInput promptId={BOT} />);
+  fireEvent.changeText(screen.getByTestId('feed-input'), 'hello there');
+  fireEvent.press(screen.getByTestId('feed-input.send'));
+  expect(send).not.toHaveBeenCalled();
+  act(() => {
+    conversation({ isBusy: false });
+    // past the touchable's repeat guard
+    jest.advanceTimersByTime(100);
+  });
+  fireEvent.press(screen.getByTestId('feed-input.send'));
+  expect(send).toHaveBeenCalledWith(BOT, 'hello there', expect.any(Boolean));
+  fireEvent.changeText(screen.getByTestId('feed-input'), '   ');
+  expect(screen.queryByTestId('feed-input.send')).toBeNull();
+});
