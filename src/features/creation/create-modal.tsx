@@ -21,6 +21,8 @@ import { useSafeMarginBottomPlatform } from '@/ui/layout/safe-area';
 import { Theme } from '@/ui/theme/theme';
 import { PageType, TimeRecorder } from '@/features/creator/time-recorder';
 
+import { clearFormState } from './form-state';
+
 /** The video post page opens this long after the sheet has closed. */
 export const VIDEO_POST_DELAY_MS = 150;
 
@@ -107,6 +109,8 @@ export default function CreateModal() {
         close();
         dispatch(clearData());
         dispatch(resetPrompt());
+        // A form the web build kept from an unfinished creation must not come back into this one.
+        clearFormState();
         recordEvent('create_bot_click', { mode: 'expert' });
         router.navigate(VESKROUTES.EXPERT_MODE_PREPARE, { fromPage: PageType.CREATE, TagV2 });
         recorder.start(TimeRecorder.GROUPS.CREATE, 'expert_bot');
