@@ -1,8 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startTestBackend, type TestBackend } from '../../test/backend';
+import { testQueryClient } from '../../test/query-client';
 
 const mockRequested: string[] = [];
 let mockBackend: TestBackend;
@@ -60,7 +61,7 @@ function Reader({ position, label }: { position: string; label: string }) {
   return <Text>{`${label}:${isLoading ? 'loading' : JSON.stringify(config ?? null)}`}</Text>;
 }
 
-const newClient = () => new QueryClient({ defaultOptions: { queries: { retry: false } } });
+const newClient = () => testQueryClient({ defaultOptions: { queries: { retry: false } } });
 
 test('the address is the position under "/config/" of the documents\' origin, with the load time as "v"', async () => {
   // Without a CDN host in the build the documents come from the development stand-in.

@@ -1,6 +1,6 @@
 import { GrowthBook } from '@growthbook/growthbook';
 import { GrowthBookProvider } from '@growthbook/growthbook-react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
@@ -16,6 +16,8 @@ import {
   type SplashAdDocument,
 } from './splash-ad';
 import { storage, storageWithUserId } from '@/lib/storage';
+
+import { testQueryClient } from '../../test/query-client';
 
 const DOCUMENT: SplashAdDocument = {
   everyLaunch: { image: 'https://cdn.test/every.png', link: 'https://site.test/every' },
@@ -137,7 +139,7 @@ describe('prefetchSplashImage', () => {
 
 describe('useSplashAd', () => {
   function renderSplashAd(flag: unknown | undefined, document: SplashAdDocument | undefined) {
-    const client = new QueryClient();
+    const client = testQueryClient();
     if (document) client.setQueryData(['config', CONFIG_POSITION.MobileSplashAdStaging], document);
     const growthbook = new GrowthBook();
     const features: Record<string, { defaultValue: unknown }> =

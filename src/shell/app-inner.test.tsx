@@ -1,6 +1,6 @@
 import { GrowthBook } from '@growthbook/growthbook';
 import { GrowthBookProvider } from '@growthbook/growthbook-react';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -17,6 +17,7 @@ import { KitProvider } from '@/ui/kit/kit-provider';
 import { NEXT_DEBOUNCE_MS } from '@/ui/buttons/bottom-button';
 
 import { installAppStateDriver } from '../../test/app-state';
+import { testQueryClient } from '../../test/query-client';
 import { PHONE_METRICS } from '../../test/render';
 import { AppInner } from './app-inner';
 import { BUBBLE_VISIBLE_MS } from './overlays/chat-bubble';
@@ -31,7 +32,7 @@ jest.mock('./nsfw-sync', () => ({ useConfigNsfwAction: () => undefined }));
 function Providers({ children }: { children?: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <QueryClientProvider client={new QueryClient()}>
+      <QueryClientProvider client={testQueryClient()}>
         <Provider store={store}>
           <GrowthBookProvider growthbook={new GrowthBook()}>
             <KitProvider>{children}</KitProvider>

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { nodeApi } from '@/api/node-api';
 import { onAppActiveTask, onAppLaunchTask } from '@/chat-engine/launch-tasks';
 import { socketClient } from '@/chat-engine/socket-client';
 import { useChatV2Store, type ChatListEntry } from '@/chat-engine/chat-store';
@@ -62,8 +63,9 @@ function Providers({ children }: { children?: ReactNode }) {
   );
 }
 
-function renderApp(initialUrl = '/') {
-  return renderRouter(
+/** Renders the app and lets the lazily loaded creation sheet resolve inside act. */
+async function renderApp(initialUrl = '/') {
+  const view = renderRouter(
     {
       _layout: () => (
         <Providers>
@@ -77,6 +79,8 @@ function renderApp(initialUrl = '/') {
     },
     { initialUrl },
   );
+  await act(async () => {});
+  return view;
 }
 
 function signIn(extraInfo: Record<string, unknown> = { userId: 'user-1', finishedUserInterests: false }) {
@@ -120,31 +124,31 @@ afterEach(() => {
 });
 
 describe('the login reaction', () => {
-  test('a start with a stored token connects, goes home, runs both tasks and reads the consent, in order', () => {
+  test('a start with a stored token connects, goes home, runs both tasks and reads the consent, in order', async () => {
     signIn();
     order = [];
-    renderApp();
+    await renderApp();
     expect(order).toEqual(['connect', 'replace /(tabs)', 'launch true', 'active', 'consent']);
   });
 
-  test('a logout reconnects as the guest and goes home; no active task', () => {
+  test('a logout reconnects as the guest and goes home; no active task', async () => {
     signIn();
-    renderApp();
+    await renderApp();
     order = [];
     act(() => signOut());
     expect(order).toEqual(['disconnect', 'connect', 'replace /(tabs)', 'launch false', 'consent']);
   });
 
-  test('a sign-in reconnects and runs the active task', () => {
-    renderApp();
+  test('a sign-in reconnects and runs the active task', async () => {
+    await renderApp();
     order = [];
     act(() => signIn({ userId: 'user-1', finishedUserInterests: true }));
     expect(order).toEqual(['disconnect', 'connect', 'replace /(tabs)', 'launch true', 'active', 'consent']);
   });
 
-  test('on the web a change of the login state reconnects but keeps the current page', () => {
+  test('on the web a change of the login state reconnects but keeps the current page', async () => {
     mockBuild.web = true;
-    renderApp('/setting');
+    await renderApp('/setting');
     order = [];
     act(() => signIn({ userId: 'user-1', finishedUserInterests: true }));
     expect(order).toEqual(['disconnect', 'connect', 'launch true', 'active', 'consent']);
@@ -158,41 +162,44 @@ describe('the onboarding redirect', () => {
     jest.useFakeTimers();
   });
 
-  test('nothing happens while the flag is unknown', () => {
+  test('nothing happens while the flag is unknown', async () => {
     signIn();
-    const view = renderApp();
+    const view = await renderApp();
     act(() => jest.advanceTimersByTime(1000));
     expect(view.getPathname()).toBe('/');
   });
 
-  test.each([0, 1, 2, 7])('flag value %i lands on the preferences with nothing below', (value) => {
+  test.each([0, 1, 2, 7])('flag value %i lands on the preferences with nothing below', async (value) => {
     signIn();
-    const view = renderApp();
+    const view = await renderApp();
     deliverOnboardingFlag(value);
     expect(view.getPathname()).toBe('/persona/preference');
     expect(router.canGoBack()).toBe(false);
   });
 
-  test('flag value 3 stays home and opens the quick onboarding sheet 200 ms later', () => {
+  test('flag value 3 stays home and opens the quick onboarding sheet 200 ms later', async () => {
+    jest.spyOn(nodeApi.getUserinterestsOptions, 'request').mockRejectedValue(new Error('offline'));
     signIn();
-    const view = renderApp();
+    const view = await renderApp();
     deliverOnboardingFlag(3);
     expect(view.getPathname()).toBe('/');
     act(() => jest.advanceTimersByTime(QUICK_ONBOARDING_DELAY_MS - 1));
     expect(screen.queryByTestId('quick-onboarding')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('quick-onboarding')).toBeTruthy();
+    // The sheet asks for its choices; with none to be had it leaves for home, inside act.
+    await act(async () => {});
   });
 
-  test('a user who finished the content preferences is never redirected', () => {
+  test('a user who finished the content preferences is never redirected', async () => {
     signIn({ userId: 'user-1', finishedUserInterests: true });
-    const view = renderApp();
+    const view = await renderApp();
     deliverOnboardingFlag(0);
     expect(view.getPathname()).toBe('/');
   });
 
-  test('a signed-out user is not redirected; signing in later is', () => {
-    const view = renderApp();
+  test('a signed-out user is not redirected; signing in later is', async () => {
+    const view = await renderApp();
     deliverOnboardingFlag(1);
     expect(view.getPathname()).toBe('/');
     act(() => signIn());
@@ -210,10 +217,10 @@ describe('the iOS badge', () => {
     expect(badgeNumber(count)).toBe(badge);
   });
 
-  test('follows the unread count on iOS only', () => {
+  test('follows the unread count on iOS only', async () => {
     const setBadge = jest.spyOn(localNotifications, 'setBadgeCount');
     mockBuild.ios = true;
-    const view = renderApp();
+    const view = await renderApp();
     act(() =>
       useChatV2Store.setState({
         allUserChats: [chatWithUnread('p1', 2), chatWithUnread('p2', 3)],
@@ -223,7 +230,7 @@ describe('the iOS badge', () => {
     view.unmount();
     setBadge.mockClear();
     mockBuild.ios = false;
-    renderApp();
+    await renderApp();
     expect(setBadge).not.toHaveBeenCalled();
     act(() => useChatV2Store.setState({ allUserChats: [] }));
   });
@@ -231,7 +238,7 @@ describe('the iOS badge', () => {
 
 test('in desktop mode the stack is not drawn; the modal host and the creation sheet are', async () => {
   mockBuild.desktop = true;
-  renderApp();
+  await renderApp();
   expect(screen.getByTestId('responsive-navigator')).toBeTruthy();
   expect(screen.getByText('home')).toBeTruthy();
   await act(async () => {});

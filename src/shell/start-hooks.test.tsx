@@ -155,9 +155,13 @@ describe('useInitDeferred', () => {
   });
 
   test('every toast event shows a top toast', () => {
+    // The toast fades in on animation frames: fake time runs them inside act.
+    jest.useFakeTimers();
     render(<Deferred />, { wrapper: Providers });
     act(() => eventBus.emit(EventName.EVENT_APP_SHOW_TOAST, 'Saved'));
     expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    jest.useRealTimers();
   });
 });
 

@@ -74,6 +74,8 @@ export class TranslationManager {
     this.decayTimer = setInterval(() => {
       if (this.backoffTimes >= this.maxBackoffTimes) this.backoffTimes -= 1;
     }, BACKOFF_DECAY_MS);
+    // It runs for the app's life; where timers can hold a process open (Node, the test runner), this one does not.
+    (this.decayTimer as { unref?: () => void }).unref?.();
   }
 
   stopBackoffDecay(): void {

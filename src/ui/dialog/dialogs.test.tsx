@@ -60,7 +60,7 @@ describe('VeskAlertDialog', () => {
     expect(sendClickEvent).toHaveBeenCalledWith('reset_confirm');
   });
 
-  test('the check row starts checked; unchecked, a confirm tells onCheckBoxChanged false', () => {
+  test('the check row starts checked; unchecked, a confirm tells onCheckBoxChanged false', async () => {
     const onCheckBoxChanged = jest.fn();
     renderWithKit(
       <VeskAlertDialog
@@ -73,7 +73,7 @@ describe('VeskAlertDialog', () => {
     expect(screen.getByTestId('alert-dialog.check').props.accessibilityState).toEqual({ checked: true });
     expect(screen.getByTestId('alert-dialog.check').props.accessibilityLabel).toBe("Don't remind me again");
     fireEvent.press(screen.getByTestId('alert-dialog.check'));
-    fireEvent.press(screen.getByTestId('alert-dialog.confirm'));
+    await act(async () => fireEvent.press(screen.getByTestId('alert-dialog.confirm')));
     expect(onCheckBoxChanged).toHaveBeenCalledWith(false);
   });
 

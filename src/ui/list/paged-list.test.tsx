@@ -64,6 +64,9 @@ describe('LoadMoreFooter', () => {
 });
 
 describe('VeskFlashList', () => {
+  // The list measures itself on animation frames (timers of 0 ms under Jest): they run inside act.
+  afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0))));
+
   test('empty and Idle: no empty view and no footer dots', () => {
     renderList({ refreshState: RefreshState.Idle });
     layOut();
