@@ -115,7 +115,8 @@ export function VeskTabView({
         <View style={styles.bar}>
           <HorizontalTagView tags={tags} selectedIndex={index} onSelectedChange={onIndexChange} />
         </View>
-        {tag && <Scene pageIndex={index} tabData={tag} isCompatible />}
+        {/* A page of its own per tag, so the newly chosen tag's characters load from its first page. */}
+        {tag && <Scene key={String(tag.id)} pageIndex={index} tabData={tag} isCompatible />}
       </Animated.View>
     );
   }

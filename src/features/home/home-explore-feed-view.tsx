@@ -97,18 +97,28 @@ export function HomeExploreFeedView({ topOffset }: { topOffset?: number }) {
     [selectTab],
   );
 
+  // The latest handlers, so the screen subscribes once for its whole life.
+  const handlers = useRef({ loadTags, navigate });
+  useEffect(() => {
+    handlers.current = { loadTags, navigate };
+  });
+
   useEffect(() => {
     alive.current = true;
-    // Right after the first render; the cached tabs still show before any answer arrives.
-    afterStartRenewal(() => alive.current && loadTags(true));
-    const language = eventBus.addListener(EventName.EVENT_APP_SWITCH_LANGUAGE, () => void loadTags(false));
-    const publish = eventBus.addListener(PUBLISH_VIDEO_EVENT, () => navigate(VESKROUTES.PUBLISH_VIDEO));
+    afterStartRenewal(() => alive.current && handlers.current.loadTags(true));
+    const language = eventBus.addListener(
+      EventName.EVENT_APP_SWITCH_LANGUAGE,
+      () => void handlers.current.loadTags(false),
+    );
+    const publish = eventBus.addListener(PUBLISH_VIDEO_EVENT, () =>
+      handlers.current.navigate(VESKROUTES.PUBLISH_VIDEO),
+    );
     return () => {
       alive.current = false;
       language.remove();
       publish.remove();
     };
-  }, [loadTags, navigate]);
+  }, []);
 
   useEffect(() => {
     if (config) dispatch(setFeedCard(config));

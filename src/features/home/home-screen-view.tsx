@@ -67,14 +67,13 @@ export function HomeScreenView({
 }: HomeScreenViewProps) {
   const { prompts, refreshState, load } = useTagPageLoader({ pageIndex, onlyReqTag, tabData });
   const recommended = useRecommendation(pageIndex === 0);
-  const first = useRef(true);
+  const started = useRef(false);
 
   useEffect(() => {
-    // The compatible variant keeps one page mounted and hands it another tag.
-    if (!first.current && !isCompatible) return;
-    first.current = false;
+    if (started.current) return;
+    started.current = true;
     void load(true);
-  }, [tabData.id, isCompatible, load]);
+  }, [load]);
 
   const cells = useMemo<Cell[]>(() => {
     const list: Cell[] = prompts.map((prompt) => ({ kind: 'prompt', prompt }));
