@@ -37,17 +37,21 @@ afterAll(() => backend.close());
 
 test('answers complete their own request even when an earlier request to the same path answers later', async () => {
   traceOn();
+  let releaseSlow: () => void = () => undefined;
+  const slowHeld = new Promise<void>((resolve) => (releaseSlow = resolve));
   backend.route({
     path: '/conversation/prompt-history',
     handler: async (req) => {
-      if (req.query.promptId === 'slow') await new Promise((resolve) => setTimeout(resolve, 100));
+      if (req.query.promptId === 'slow') await slowHeld;
       return { body: [{ id: `for-${req.query.promptId}` }] };
     },
   });
   const slow = nodeApi.getConversationpromptHistory.request({ queries: { promptId: 'slow' } });
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  const fast = nodeApi.getConversationpromptHistory.request({ queries: { promptId: 'fast' } });
-  await Promise.all([slow, fast]);
+  while (backend.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+  // The later request answers first; then the earlier one is let go.
+  await nodeApi.getConversationpromptHistory.request({ queries: { promptId: 'fast' } });
+  releaseSlow();
+  await slow;
   const [newest, older] = getLatestLog();
   expect(newest).toMatchObject({
     name: '/conversation/prompt-history',

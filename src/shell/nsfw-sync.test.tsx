@@ -1,7 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { nodeApi } from '@/api/node-api';
 import { nodeHttp } from '@/api/node-http';
 import { initRequestInterceptors } from '@/api/request-interceptors';
 import { EventName, StorageKey } from '@/lib/constants';
@@ -39,11 +40,16 @@ const wrapper = ({ children }: { children: ReactNode }) => <Provider store={stor
 const posted = () => backend.requestsTo('POST', '/user/content-settings').map((request) => request.body);
 const userStore = () => storageForUser('u1');
 
-/** The system switch changes, as the settings page reports it. */
-async function turnSwitch(value: unknown): Promise<void> {
+/** Waits until the hook's requests have been answered and taken in, however long the machine takes. */
+async function until(condition: () => boolean): Promise<void> {
+  await waitFor(() => expect(condition()).toBe(true), { timeout: 10_000 });
+}
+
+/** The system switch changes, as the settings page reports it; `done` tells when the hook has acted on it. */
+async function turnSwitch(value: unknown, done: () => boolean = () => true): Promise<void> {
   mockSettings.NSFW = value;
   await act(async () => mockWatcher?.());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await until(done);
 }
 
 beforeAll(async () => {
@@ -74,7 +80,7 @@ afterAll(() => backend.close());
 
 test('a first login with the system switch never set copies the server value there and posts nothing', async () => {
   renderHook(() => useConfigNsfwAction(), { wrapper });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await until(() => userStore().getBoolean('NSFW') === true);
   expect(mockSettings.NSFW).toBe(true);
   expect(userStore().getBoolean('NSFW')).toBe(true);
   expect(posted()).toEqual([]);
@@ -87,12 +93,12 @@ test('turning the switch off posts false and announces it; turning it on again p
   mockSettings.NSFW = 1;
   userStore().set('NSFW', true);
   renderHook(() => useConfigNsfwAction(), { wrapper });
-  await turnSwitch(0);
+  await turnSwitch(0, () => changes === 1);
   expect(posted()).toEqual([{ nsfwEnabled: false }]);
   expect(store.getState().user.userProfile.nsfw).toBe(false);
   expect(userStore().getBoolean('NSFW')).toBe(false);
   expect(changes).toBe(1);
-  await turnSwitch(true);
+  await turnSwitch(true, () => changes === 2);
   expect(posted()).toEqual([{ nsfwEnabled: false }, { nsfwEnabled: true }]);
   expect(changes).toBe(2);
 });
@@ -101,7 +107,7 @@ test('a switch that differs from the stored value at start is applied', async ()
   mockSettings.NSFW = false;
   userStore().set('NSFW', true);
   renderHook(() => useConfigNsfwAction(), { wrapper });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await until(() => changes === 1);
   expect(posted()).toEqual([{ nsfwEnabled: false }]);
 });
 
@@ -109,12 +115,14 @@ test('a refused post changes nothing, and the next change tries again', async ()
   mockSettings.NSFW = true;
   userStore().set('NSFW', true);
   backend.route({ method: 'POST', path: '/user/content-settings', status: 500, body: {} });
+  const refused = jest.spyOn(nodeApi.postUsercontentSettings, 'request');
   renderHook(() => useConfigNsfwAction(), { wrapper });
-  await turnSwitch(false);
+  await turnSwitch(false, () => refused.mock.results.length === 1);
+  await act(() => refused.mock.results[0].value.catch(() => undefined));
   expect(userStore().getBoolean('NSFW')).toBe(true);
   expect(changes).toBe(0);
   backend.route({ method: 'POST', path: '/user/content-settings', body: {} });
-  await turnSwitch(false);
+  await turnSwitch(false, () => changes === 1);
   expect(posted()).toHaveLength(2);
   expect(changes).toBe(1);
 });
