@@ -21,7 +21,10 @@ export function fetchUserToken(): Promise<void> {
   return renewal;
 }
 
-/** Settles when the renewal at start is over (starting it when nothing has yet); never rejects. */
+/**
+ * Settles when the renewal at start is over (starting it when nothing has yet); never rejects. The login
+ * completion stores the new token one turn of the event loop later.
+ */
 export function tokenRenewalSettled(): Promise<void> {
   return renewal ?? fetchUserToken();
 }
@@ -31,8 +34,6 @@ async function renew(): Promise<void> {
   if (!getRequestToken() || !refreshLogin) return;
   try {
     await refreshLogin();
-    // The login completion stores the new token on the next turn of the event loop.
-    await new Promise((done) => setTimeout(done, 0));
   } catch (error) {
     logger.warn(`[api] token refresh failed: ${error instanceof Error ? error.message : String(error)}`);
   }

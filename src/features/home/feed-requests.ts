@@ -181,9 +181,9 @@ export async function fetchExploreTags(): Promise<ExploreTag[]> {
 }
 
 /**
- * Runs a screen's first load once the login renewal at start is over. It waits a microtask first: the root
- * layout starts the renewal in the same commit as the screen's effects, after them.
+ * Runs a screen's first load once the login renewal at start is over and its completion has stored the new
+ * token, which it does one turn of the event loop after the renewal answered.
  */
 export function afterStartRenewal(load: () => unknown): void {
-  queueMicrotask(() => void tokenRenewalSettled().then(load));
+  void tokenRenewalSettled().then(() => setTimeout(load, 0));
 }

@@ -119,8 +119,11 @@ export function FeedSingleCard({
         })
         .onEnd((event) => {
           setShift(0);
-          if (index === 0) feedSingleTouch.onTouchEnd?.();
           const { turn, glide } = gesture.end(event.velocityY);
+          if (index === 0) {
+            feedSingleTouch.pulledDown = turn === -1;
+            feedSingleTouch.onTouchEnd?.();
+          }
           if (turn !== 0 && (turn === 1 || index > 0)) onTurn(turn);
           if (glide !== undefined)
             list.current?.scrollToOffset({ offset: gesture.clamp(glide), animated: true });

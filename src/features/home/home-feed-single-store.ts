@@ -18,6 +18,8 @@ export const FEED_PREFETCH_DELAY_MS = 500;
 /** The drag-end hook through which the first For You card reaches the home tab bar. */
 export class FeedSingleTouch {
   onTouchEnd?: () => void;
+  /** Whether the drag that just ended pulled the first card down past the turn distance. */
+  pulledDown = false;
 }
 export const feedSingleTouch = new FeedSingleTouch();
 

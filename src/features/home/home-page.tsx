@@ -124,7 +124,9 @@ function SingleFeedHome({ defaultIndex }: { defaultIndex: number }) {
 
   useEffect(() => {
     // A drag on the first card that ends while it is pulled down refreshes the feed.
-    feedSingleTouch.onTouchEnd = () => void pullRefresh();
+    feedSingleTouch.onTouchEnd = () => {
+      if (feedSingleTouch.pulledDown) void pullRefresh();
+    };
     return () => {
       feedSingleTouch.onTouchEnd = undefined;
     };

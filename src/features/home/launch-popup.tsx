@@ -59,6 +59,7 @@ export function useHomePopupConfig({ singleTabs }: { singleTabs: boolean }): voi
     if (isWeb || waited.current) return;
     let alive = true;
     tokenRenewalSettled()
+      .then(() => new Promise((done) => setTimeout(done, 0)))
       .then(() => launchPopupEndpoints.getMobilepopupuserlaunch.request())
       .then((answer) => {
         if (!alive || !answer?.popup) return;
