@@ -100,7 +100,7 @@ const entry = (name: string) =>
 const checked = () => screen.queryAllByTestId(/^model-item\..*\.checked$/).map((node) => node.props.testID);
 
 describe('choosing the model in force writes nothing', () => {
-  test.each([
+  test.each<[string, () => void, string]>([
     [
       'its own choice',
       () => modelHandler.change(BOT, entry(ModelNameV2.ZINDO_TESSIK)),
