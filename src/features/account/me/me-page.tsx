@@ -18,7 +18,8 @@ import { useNativeDriver } from '@/lib/environment';
 import { getUserId } from '@/lib/storage';
 import { BottomButton } from '@/ui/buttons/bottom-button';
 import { SEOHeader } from '@/ui/frames/seo-header';
-import { useSafeAreaTop } from '@/ui/layout/safe-area';
+import { useNavigateBottomHeight, useSafeAreaTop } from '@/ui/layout/safe-area';
+import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 
 import { usePersonaIntroModal } from '../../chat-settings/persona-intro-modal';
@@ -74,6 +75,10 @@ export function MePage({ CharacterList = HeaderOnlyList }: MePageProps) {
   const profile = useAppSelector(selectUserProfile);
   const top = useSafeAreaTop();
   const column = useContentColumn();
+  // The tab bar lies over the page's foot; the desktop layout has none.
+  const tabBar = useNavigateBottomHeight();
+  const { isDesktop } = useDesktop();
+  const foot = isDesktop ? 0 : tabBar;
   const signIn = useSignInHandler();
   const intro = usePersonaIntroModal({ fromPage: VESKROUTES.ME });
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -136,15 +141,17 @@ export function MePage({ CharacterList = HeaderOnlyList }: MePageProps) {
         )}
       </View>
       {!isLogined && (
-        <BottomButton
-          testID="me.sign-in"
-          isFixedToBottom
-          showBack={false}
-          isSelected
-          nextText={t('Sign in')}
-          nextAnalyticsLabel="me_page_sign_in"
-          onNext={signIn}
-        />
+        <View style={{ paddingBottom: foot }}>
+          <BottomButton
+            testID="me.sign-in"
+            isFixedToBottom
+            showBack={false}
+            isSelected
+            nextText={t('Sign in')}
+            nextAnalyticsLabel="me_page_sign_in"
+            onNext={signIn}
+          />
+        </View>
       )}
       {intro.PersonaIntroModal}
     </View>

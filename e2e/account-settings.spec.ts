@@ -1,0 +1,198 @@
+import { expect, test, type Page } from './fixtures';
+import type { StandIn } from './stand-in';
+
+// The Me page, the settings and about pages, the language dialog, the support forms, network diagnostics, the
+// content setting, profile editing and the developer playground, against the stand-in backend.
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1440, height: 900 };
+const TOKEN_KEY = 'mmkv.default\\user.token';
+
+// The socket connection's own reports are left to the socket's tests.
+const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error|^\[SocketProxy\]/;
+const pageErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));
+
+const storedToken = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
+
+/** Signs the seeded member in by e-mail code and lands on home. */
+async function signIn(page: Page, backend: StandIn) {
+  await page.goto('/email-login');
+  await page.getByTestId('email-input.field').fill('reader@vesk.test');
+  await page.getByText('Log In').click();
+  await expect(page.getByTestId('pin-code.page')).toBeVisible();
+  await expect.poll(() => backend.lastCode()?.email).toBe('reader@vesk.test');
+  await page.getByTestId('pin_code.input').fill(backend.lastCode()!.code);
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await expect.poll(() => storedToken(page)).toMatch(/^sit_/);
+}
+
+/** Opens a page of the app without reloading it, so the login of this tab stays. */
+async function openInApp(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+for (const [name, viewport] of [
+  ['phone', PHONE],
+  ['desktop', DESKTOP],
+] as const) {
+  test.describe(`${name} width`, () => {
+    test.use({ viewport });
+
+    test('a signed-out visitor sees the public Me page and is sent to sign in', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await page.goto('/me');
+      await expect(page.getByTestId('me.page.signed-out')).toBeVisible();
+      await expect(page.getByTestId('me.count.chats')).toHaveText(/^0\s*Chats$/);
+      await expect(page.getByTestId('me.app-download')).toBeVisible();
+      await expect(page.getByTestId('me.setting')).toHaveCount(0);
+      await expect(page.getByTestId('me.uid')).toHaveCount(0);
+      await page.screenshot({ path: `e2e/output/me-signed-out-${name}.png` });
+      await page.getByText('Sign in', { exact: true }).click();
+      await expect(page).toHaveURL(/\/login(\?|$)/);
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+
+    test('a member opens the Me page and the settings, switches the language, and signs out there', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await signIn(page, backend);
+      await openInApp(page, '/me');
+      await expect(page.getByTestId('me.page')).toBeVisible();
+      await expect(page.getByTestId('me.uid')).toContainText('UID:');
+      await expect(page.getByTestId('me.name')).not.toHaveText('');
+      await expect.poll(() => backend.requestsTo('GET', '/user/overview-status').length).toBeGreaterThan(0);
+      await page.screenshot({ path: `e2e/output/me-signed-in-${name}.png` });
+
+      await page.getByTestId('me.setting').click();
+      await expect(page.getByTestId('setting.page')).toBeVisible();
+      await expect(page.getByTestId('setting.section.Personalization')).toBeVisible();
+      await expect(page.getByTestId('setting.section.Notifications')).toHaveCount(0);
+      await expect(page.getByTestId('setting.version')).toHaveCount(0);
+      await page.screenshot({ path: `e2e/output/setting-${name}.png` });
+
+      // The language dialog: Français, then "Select"; the page speaks French at once.
+      await page.getByTestId('setting.language').click();
+      await expect(page.getByTestId('language.fr-FR')).toBeVisible();
+      await page.getByTestId('language.fr-FR').click();
+      await page.getByTestId('language-dialog.confirm').click();
+      await expect(page.getByText('Personnalisation')).toBeVisible();
+      await expect(page.getByText('Se déconnecter')).toBeVisible();
+      await expect.poll(() => backend.requestsTo('POST', '/user/language').length).toBe(1);
+      expect(backend.requestsTo('POST', '/user/language')[0].body).toEqual({ language: 'fr-FR' });
+      await page.screenshot({ path: `e2e/output/setting-fr-${name}.png` });
+
+      // The plain sign-out row: the browser's confirm, then the login is gone and the page shows a visitor's rows.
+      page.once('dialog', (dialog) => void dialog.accept());
+      await page.getByTestId('setting.signOut').click();
+      await expect.poll(() => storedToken(page)).toBeNull();
+      await expect(page.getByTestId('setting.signOut')).toHaveCount(0);
+      await openInApp(page, '/me');
+      await expect(page.getByTestId('me.page.signed-out')).toBeVisible();
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+
+    test('the about page leads to network diagnostics, which says the diagnosis cannot run here', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await page.goto('/about');
+      await expect(page.getByTestId('about.page')).toBeVisible();
+      await expect(page.getByText('Terms & Conditions')).toBeVisible();
+      await page.getByTestId('setting.networkDetection').click();
+      await expect(page.getByTestId('network-diagnostics.page')).toBeVisible();
+      await page.getByTestId('network-diagnostics.button').click();
+      await expect(page.getByText('😭Diagnosis Failed')).toBeVisible();
+      await expect(page.getByTestId('network-diagnostics.button')).toHaveText('Check network');
+      // The refused start is written as an error line of the log, which the console shows.
+      expect(
+        pageErrors(consoleErrors).filter((text) => !text.startsWith('[Network Diagnostics] error')),
+      ).toEqual([]);
+    });
+
+    test('the support forms: a bug report the survey service cannot take says so and keeps the text', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await page.goto('/bug-report');
+      await expect(page.getByTestId('bug-report.page')).toBeVisible();
+      await page.getByTestId('bug-report.description').fill('The reply never came');
+      await page.getByTestId('bug-report.buttons.next').click();
+      await expect(page.getByText('Submit bug report failed, please try again')).toBeVisible();
+      await expect(page.getByTestId('bug-report.description')).toHaveValue('The reply never came');
+
+      await page.goto('/feature-request');
+      await expect(page.getByTestId('feature-request.page')).toBeVisible();
+      await page.getByTestId('feature-request.description').fill('Dark mode');
+      await page.getByTestId('feature-request.why').fill('Night reading');
+      await page.getByTestId('feature-request.urgent').click();
+      await page.getByText('I can wait for a week').click();
+      await page.getByTestId('feature-request.urgency.buttons.next').click();
+      await expect(page.getByTestId('feature-request.urgent')).toHaveText(/I can wait for a week/);
+      await page.getByTestId('feature-request.buttons.next').click();
+      await expect(page.getByText('Submit feature request failed, please try again')).toBeVisible();
+      expect(pageErrors(consoleErrors).filter((text) => !/survey service/.test(text))).toEqual([]);
+    });
+
+    test('a member allows sensitive content after the 18+ question, binds a code and edits the profile', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await signIn(page, backend);
+      await openInApp(page, '/content-setting');
+      await expect(page.getByTestId('content-setting.page')).toBeVisible();
+      await page.getByTestId('content-setting.switch').click();
+      await expect(page.getByText('🔞Warning - NSFW Content')).toBeVisible();
+      await page.getByText('I am over 18 - Continue').click();
+      await expect(page.getByText('NSFW content enabled')).toBeVisible();
+      expect(backend.requestsTo('POST', '/user/content-settings').map((request) => request.body)).toEqual([
+        { nsfwEnabled: true },
+      ]);
+
+      await openInApp(page, '/setting');
+      await page.getByTestId('invitation.item').click();
+      await page.getByTestId('invitation.input').fill('ABC123');
+      await page.getByTestId('invitation.buttons.next').click();
+      await expect(page.getByTestId('setting.invitationCode')).toHaveCount(0);
+      expect(backend.requestsTo('PUT', '/user/invite-code/bind').map((request) => request.body)).toEqual([
+        { inviteCode: 'ABC123' },
+      ]);
+
+      await openInApp(page, '/edit-profile');
+      await expect(page.getByTestId('edit-profile.page')).toBeVisible();
+      await page.getByTestId('edit-profile.name').fill('Reader Two');
+      await page.getByTestId('edit-profile.gender.Other').click();
+      await page.getByTestId('edit-profile.bio').fill('Reads at night');
+      await page.getByTestId('edit-profile.buttons.next').click();
+      await expect(page.getByText('Details pag replaced successfully')).toBeVisible();
+      await expect.poll(() => backend.requestsTo('POST', '/user/profile').length).toBe(1);
+      expect(backend.requestsTo('POST', '/user/profile')[0].body).toMatchObject({
+        name: 'Reader Two',
+        gender: 'Other',
+        about: 'Reads at night',
+      });
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+
+    test('the developer playground lists its tools and shows the chosen one', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await page.goto('/debug-playground');
+      await expect(page.getByTestId('playground.page')).toBeVisible();
+      await expect(page.getByTestId('playground.logs')).toHaveCount(0);
+      await page.getByTestId('playground.tool.Logs').click();
+      await expect(page.getByTestId('playground.logs')).toBeVisible();
+      await page.getByTestId('playground.tool.Websocket').click();
+      await expect(page.getByText(/^Server Url: /)).toBeVisible();
+      expect(pageErrors(consoleErrors).filter((text) => !/not ready yet/.test(text))).toEqual([]);
+    });
+  });
+}
