@@ -43,8 +43,9 @@ function Providers({ children }: { children?: ReactNode }) {
   );
 }
 
-function renderApp() {
-  return renderRouter(
+/** Renders the app and lets its lazily loaded parts resolve inside act. */
+async function renderApp() {
+  const view = renderRouter(
     {
       _layout: () => (
         <Providers>
@@ -56,6 +57,8 @@ function renderApp() {
     },
     { initialUrl: '/' },
   );
+  await act(async () => {});
+  return view;
 }
 
 const RATING_TEXT = 'How do you feel about your Zindo experience? Would you like to give us a good review?';
@@ -71,8 +74,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('the feedback event opens the rating dialog and marks the user as asked, each time', () => {
-  renderApp();
+test('the feedback event opens the rating dialog and marks the user as asked, each time', async () => {
+  await renderApp();
   expect(screen.getByText('home')).toBeTruthy();
   act(() => eventBus.emit(EventName.EVENT_FEEDBACK_SHOW));
   expect(screen.getByText(RATING_TEXT)).toBeTruthy();
@@ -87,9 +90,9 @@ test('the feedback event opens the rating dialog and marks the user as asked, ea
   expect(storageWithUserId().getBoolean(StorageKey.USER_SHOWED_RATE)).toBe(true);
 });
 
-test('a pop-up event in the foreground shows a bubble for a while and records its exposure', () => {
+test('a pop-up event in the foreground shows a bubble for a while and records its exposure', async () => {
   const record = jest.spyOn(analytics, 'recordEvent');
-  renderApp();
+  await renderApp();
   act(() =>
     eventBus.emit(EventName.EVENT_PUSH_RECEIVE_MESSAGE, {
       title: 'Weekend event',
