@@ -120,10 +120,7 @@ export function FeedSingleCard({
         .onEnd((event) => {
           setShift(0);
           const { turn, glide } = gesture.end(event.velocityY);
-          if (index === 0) {
-            feedSingleTouch.pulledDown = turn === -1;
-            feedSingleTouch.onTouchEnd?.();
-          }
+          if (index === 0) feedSingleTouch.endDrag(turn === -1);
           if (turn !== 0 && (turn === 1 || index > 0)) onTurn(turn);
           if (glide !== undefined)
             list.current?.scrollToOffset({ offset: gesture.clamp(glide), animated: true });

@@ -20,6 +20,12 @@ export class FeedSingleTouch {
   onTouchEnd?: () => void;
   /** Whether the drag that just ended pulled the first card down past the turn distance. */
   pulledDown = false;
+
+  /** Called by the first card at the end of every drag. */
+  endDrag(pulledDown: boolean): void {
+    this.pulledDown = pulledDown;
+    this.onTouchEnd?.();
+  }
 }
 export const feedSingleTouch = new FeedSingleTouch();
 
