@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import * as analytics from '@/core/analytics';
 import { RefreshState } from '@/lib/constants';
@@ -88,6 +88,8 @@ test('the first launch after an attribution link puts the linked characters firs
 });
 
 test('a failed load-more keeps the characters and marks the page failed; unreadable install data still loads', async () => {
+  const reports = (require('@sentry/react-native') as { captureException: jest.Mock }).captureException;
+  reports.mockClear();
   installData.mockRejectedValue(new Error('no native module'));
   answerFilter(20);
   const { result } = setUp();
@@ -98,6 +100,12 @@ test('a failed load-more keeps the characters and marks the page failed; unreada
   await act(() => result.current.load(false));
   expect(result.current.refreshState).toBe(RefreshState.RefreshFailure);
   expect(result.current.prompts).toHaveLength(20);
+  // the report carries the message and status only, never the request with its headers
+  await waitFor(() => expect(reports).toHaveBeenCalled());
+  const [report, context] = reports.mock.calls[0] as [Error, { tags: object; extra: object }];
+  expect(report).toBeInstanceOf(Error);
+  expect(Object.keys(report)).not.toContain('config');
+  expect(context).toEqual({ tags: { error_type: 'api_error' }, extra: { status: 500 } });
 });
 
 test('a page that does not answer within 30 s fails', async () => {
