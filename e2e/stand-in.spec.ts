@@ -10,6 +10,9 @@ const DESKTOP = { width: 1440, height: 900 };
 const TOKEN_KEY = 'mmkv.default\\user.token';
 const FLAGS_PATH = '/flags/api/features/sdk-development';
 
+// The socket logs its own intended disconnect at every change of the login state; that line is no failure.
+const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
+
 function storedToken(page: Page): Promise<string | null> {
   return page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
 }
@@ -80,7 +83,13 @@ for (const [name, viewport] of [
       await expect
         .poll(() => backend.requestsTo('GET', '/user/profile').map((r) => r.headers.authorization))
         .toContain(`Bearer ${token}`);
-      expect(consoleErrors).toEqual([]);
+      // The login reaction replaced the visitor's socket by one that carries the new login.
+      await expect
+        .poll(async () =>
+          (await backend.gateway.io.fetchSockets()).map((socket) => socket.handshake.auth.Authorization),
+        )
+        .toEqual([`Bearer ${token}`]);
+      expect(consoleErrors.filter((text) => !INTENDED_DISCONNECT.test(text))).toEqual([]);
     });
 
     test('the home screen lists the seeded characters', async ({ page, backend, consoleErrors }) => {

@@ -99,7 +99,8 @@ describe('the auth record', () => {
     ]);
   });
 
-  test('refused with the token of before the login renewal at start, is made again with the renewed one', async () => {
+  test('made at start while the kept login is renewed, carries the renewed token', async () => {
+    const lines = captureLogLines();
     const renewed = signInMember(gateway.current);
     storage.set(StorageKey.USER_TOKEN, 'token-before-renewal');
     setSessionHandlers({
@@ -108,13 +109,32 @@ describe('the auth record', () => {
         storage.set(StorageKey.USER_TOKEN, renewed);
       },
     });
+    // The start-up's order: the root router connects, then the root layout starts the renewal.
+    void socketClient.connect();
     void fetchUserToken();
-    await socketClient.connect();
     await connected();
     expect(await gateway.current.handshakes()).toEqual([
       expect.objectContaining({ Authorization: `Bearer ${renewed}` }),
     ]);
+    expect(lines.filter((line) => line.includes('connect error'))).toEqual([]);
     setSessionHandlers({ refreshLogin: undefined });
+  });
+
+  test('a logout and login while the socket is being made leave one socket, with the new login', async () => {
+    // A client is chosen already, as after the first start-up.
+    await socketClient.connect();
+    await connected();
+    await socketClient.disconnect();
+    void socketClient.connect();
+    const token = signInMember(gateway.current);
+    // The root router's order on a change of the login state, neither awaited.
+    void socketClient.disconnect();
+    void socketClient.connect();
+    await connected();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await gateway.current.handshakes()).toEqual([
+      expect.objectContaining({ Authorization: `Bearer ${token}` }),
+    ]);
   });
 
   test('never reaches a log line, the configuration line included', async () => {

@@ -171,7 +171,10 @@ export class SocketClient {
   }
 
   async disconnect(): Promise<void> {
+    // A socket still being made is for the credentials of before: it is closed when it comes, and the next
+    // connect makes its own.
     this.generation += 1;
+    this.making = undefined;
     const socket = this.current;
     if (!socket) {
       logger.warn(`${this.variant.texts.prefix} disconnect ignore, its has not init yet.`);
@@ -183,13 +186,27 @@ export class SocketClient {
   }
 
   private makeSocket(): Promise<Socket | undefined> {
+    const generation = this.generation;
+    const making = this.prepareSocket(generation).finally(() => {
+      if (this.making === making) this.making = undefined;
+    });
+    this.making = making;
+    return making;
+  }
+
+  private async prepareSocket(generation: number): Promise<Socket | undefined> {
     const { texts } = this.variant;
     logger.log(texts.initializing);
+    // The start-up renews a kept login right after its first connect, in the same pass: a turn later the renewal
+    // is under way, and waiting for it gives the socket the renewed token instead of one the gateway refuses.
+    await Promise.resolve();
+    await tokenRenewalSettled();
+    if (generation !== this.generation) return undefined;
     const headers = getDeviceInfoHeader();
     const token = storage.getString(StorageKey.USER_TOKEN);
     if (!headers['x-vesk-device-id']) {
       logger.warn('Init Socket Client Skipped! please make sure device ID is available!');
-      return Promise.resolve(undefined);
+      return undefined;
     }
     logger.log(`${texts.prefix} url: ${this.url}`);
     const auth: Record<string, string> = {
@@ -200,19 +217,12 @@ export class SocketClient {
     const options = socketOptions(auth);
     const { auth: _secret, ...shown } = options;
     logger.log(`${texts.configuration}${JSON.stringify(shown)}`);
-    const made = this.variant.makeSocket(this.url, options);
-    if (!(made instanceof Promise)) return Promise.resolve(this.adopt(made, this.generation, token));
-    const generation = this.generation;
-    this.making = made
-      .then((socket) => this.adopt(socket, generation, token))
-      .finally(() => {
-        this.making = undefined;
-      });
-    return this.making;
+    const socket = await this.variant.makeSocket(this.url, options);
+    return this.adopt(socket, generation);
   }
 
   /** Takes a new socket in; one that arrives after a disconnect carries old credentials and is closed. */
-  private adopt(socket: Socket, generation: number, token: string | undefined): Socket | undefined {
+  private adopt(socket: Socket, generation: number): Socket | undefined {
     if (generation !== this.generation) {
       socket.disconnect();
       return undefined;
@@ -220,24 +230,8 @@ export class SocketClient {
     this.current = socket;
     if (isDev && this.variant.recordsDevEvents) this.recordDevEvents(socket);
     this.addLogHandlers(socket);
-    socket.on('connect_error', () => {
-      if (!socket.active) void this.retryWithRenewedLogin(socket, token);
-    });
     this.hub.attach(socket);
     return socket;
-  }
-
-  /**
-   * The gateway refused the socket (it does not retry a refusal). The login renewal at start may have replaced
-   * the token it was made with while it connected; then a socket with the renewed token is made, once per token.
-   */
-  private async retryWithRenewedLogin(socket: Socket, token: string | undefined): Promise<void> {
-    await tokenRenewalSettled();
-    const stored = storage.getString(StorageKey.USER_TOKEN);
-    if (this.current !== socket || !stored || stored === token) return;
-    logger.log(`${this.variant.texts.prefix} refused; connecting again with the renewed login`);
-    await this.disconnect();
-    await this.init().catch(() => undefined);
   }
 
   /** Emits with acknowledgement and resolves with the server's answer; nothing without a socket. */
