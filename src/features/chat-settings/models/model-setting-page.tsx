@@ -98,18 +98,25 @@ export type ModelCardSelectProps = {
 
 /** The icon strip: it moves only when the page moves it, so the shown model sits in the middle. */
 export function ModelCardSelect({ defaultSelect, onSelect, edgeColor = '#010101' }: ModelCardSelectProps) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The strip's own width: the window on phones, the content column beside the desktop navigator.
+  const [measured, setMeasured] = useState(0);
+  const width = measured || window.width;
   const scroller = useRef<ScrollView>(null);
   const focused = useVeskIsFocused();
   const models = stripLevels();
 
   useEffect(() => {
     if (focused) scroller.current?.scrollTo({ x: ITEM_STEP * defaultSelect, animated: true });
-  }, [defaultSelect, focused]);
+  }, [defaultSelect, focused, width]);
 
   const fade = !isWeb && !isLowSystem();
   return (
-    <View style={styles.strip} testID="model-card-select">
+    <View
+      style={styles.strip}
+      testID="model-card-select"
+      onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
+    >
       <ScrollView
         ref={scroller}
         horizontal

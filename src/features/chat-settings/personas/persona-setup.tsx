@@ -70,7 +70,7 @@ async function pickPicture(navigate: (route: string, params?: Record<string, unk
 }
 
 /** The form that creates, edits or deletes one persona. */
-export function PersonaSetup({ card, isEdit, fromPage, promptId }: PersonaSetupProps) {
+export function PersonaSetup({ card, fromPage, promptId }: PersonaSetupProps) {
   const [form, setForm] = useState<Form>(() => formOf(card));
   const { showTop } = useVKToast();
   const { showSpinner, hideSpinner } = useSpinner();
@@ -184,10 +184,7 @@ export function PersonaSetup({ card, isEdit, fromPage, promptId }: PersonaSetupP
     <PageWrapper
       testID="persona-setup.page"
       titleBar={
-        <TitleBar
-          type={TitleBarType.LEFT_BACK}
-          title={existing || isEdit ? t('Edit Persona') : t('Create Persona')}
-        />
+        <TitleBar type={TitleBarType.LEFT_BACK} title={existing ? t('Edit Persona') : t('Create Persona')} />
       }
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

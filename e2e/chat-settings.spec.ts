@@ -1,0 +1,118 @@
+import { SEEDED_MEMBER } from '../stand-in/seed';
+import { expect, test, type Page } from './fixtures';
+
+// Personas and the model choice in the exported app against the stand-in backend, at phone and desktop width.
+
+const TOKEN_KEY = 'mmkv.default\\user.token';
+const VIEWPORTS = [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1440, height: 900 }],
+] as const;
+// The socket connection's own reports (reconnects on every change of the login state) belong to its tests.
+const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error/;
+const pageErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));
+
+/** Signs the seeded member in before the first load, as a login kept from an earlier visit would. */
+async function signIn(page: Page, token: string) {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem('seeded', '1');
+    },
+    [TOKEN_KEY, token] as const,
+  );
+}
+
+for (const [name, viewport] of VIEWPORTS) {
+  test.describe(`${name} width`, () => {
+    test.use({ viewport });
+
+    test('the global model is chosen on the model page, with the change tip, and stays chosen', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await page.goto('/model-setting');
+      await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
+      await expect(page.getByTestId('model-setting.name')).toHaveText('Ormel');
+      await page.screenshot({ path: `e2e/output/model-setting-${name}.png` });
+
+      await page.getByTestId('model-card.ZINDO_DORVIK').click();
+      await expect(page.getByTestId('model-setting.name')).toHaveText('Dorvik');
+      await page.getByTestId('model-setting.use').click();
+      await expect(page.getByText('Dorvik model configured successfully')).toBeVisible();
+      // The tip shows once: its check is ticked from the start.
+      await expect(page.getByTestId('model-change-tip')).toBeVisible();
+      await page.screenshot({ path: `e2e/output/model-change-tip-${name}.png` });
+      await page.getByTestId('model-bottom-button.buttons.next').click();
+      await expect(page.getByTestId('model-change-tip')).toHaveCount(0);
+
+      await page.goto('/model-setting');
+      await expect(page.getByTestId('model-setting.name')).toHaveText('Dorvik');
+      await page.getByTestId('model-card.ZINDO_HALCY').click();
+      await page.getByTestId('model-setting.use').click();
+      await expect(page.getByText('Halcy model configured successfully')).toBeVisible();
+      await expect(page.getByTestId('model-change-tip')).toHaveCount(0);
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+
+    test('a visitor who confirms a model is sent to sign in', async ({ page, consoleErrors }) => {
+      await page.goto('/model-setting');
+      await page.getByTestId('model-card.ZINDO_OLVO').click();
+      await page.getByTestId('model-setting.use').click();
+      await expect(page).toHaveURL(/\/login(\?|$)/);
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+
+    test('a persona is made from a template on the Me persona page and becomes the global one', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await page.goto('/persona/me-select');
+      await expect.poll(() => backend.requestsTo('GET', '/user/v2/personas').length).toBeGreaterThan(0);
+      await expect(page.getByTestId('me-persona.cards.name')).toHaveText('Robin');
+      await page.screenshot({ path: `e2e/output/me-persona-${name}.png` });
+
+      await page.getByTestId('me-persona.cards.create').click();
+      await expect(page).toHaveURL(/\/persona\/select(\?|$)/);
+      await page.getByTestId('persona-select.item.1').click();
+      await expect(page.getByTestId('persona-select.name')).toHaveText('Night Owl Artist');
+      await page.screenshot({ path: `e2e/output/persona-templates-${name}.png` });
+      await page.getByTestId('persona-select.buttons.next').click();
+
+      await expect(page).toHaveURL(/\/persona\/setup(\?|$)/);
+      await expect(page.getByTestId('persona-setup.name')).toHaveValue('Night Owl Artist');
+      await page.getByTestId('persona-setup.name').fill('Owl');
+      await page.screenshot({ path: `e2e/output/persona-setup-${name}.png` });
+      await page.getByTestId('persona-setup.buttons.next').click();
+
+      await expect(page.getByText('Persona Saved')).toBeVisible();
+      await expect(page).toHaveURL(/\/persona\/me-select(\?|$)/);
+      const [created] = backend.requestsTo('POST', '/user/v2/persona');
+      expect(created.body).toMatchObject({
+        name: 'Owl',
+        isPrimary: true,
+        personaEnabled: true,
+        gender: 'Male',
+      });
+      // The template's bundled picture went to object storage first; its stored address is what was saved.
+      expect((created.body as { imageURL: string }).imageURL).toMatch(
+        /^http:\/\/127\.0\.0\.1:\d+\/storage\//,
+      );
+      expect(backend.requestsTo('PATCH', '/user/personas/status').map((request) => request.query)).toEqual([
+        { personaId: 'persona-robin' },
+      ]);
+      await expect(page.getByTestId('me-persona.cards.name')).toHaveText('Owl');
+
+      // Back to no persona at all: the disabled card switches the global persona off.
+      await page.getByTestId('me-persona.cards.item.0').click();
+      await page.getByTestId('me-persona.cards.buttons.next').click();
+      await expect(page.getByText('Persona turned off')).toBeVisible();
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+  });
+}
