@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { inspectorClient } from '@/platform/inspector-client';
 
 import { isDev } from './is-dev';
@@ -29,4 +31,11 @@ function lineValue(value: unknown): string {
 /** One socket event as a line: "↓" or "↑", the event name, its arguments; records and lists as JSON. */
 export function dreactionAppendWebsocketValue(...values: unknown[]): void {
   websocketWatcher.update((previous) => [...listOf(previous), values.map(lineValue).join(' ')]);
+}
+
+/** Hands the message list to the "chat messages" watcher each time it changes while the calling screen shows. */
+export function useDebugWatchChatMessages(messages: readonly unknown[]): void {
+  useEffect(() => {
+    chatMessagesWatcher.update(() => [...messages]);
+  }, [messages]);
 }

@@ -11,15 +11,19 @@ import { clearUserInfo, defaultUserProfile, setToken, setUserProfile } from '@/c
 import { EventName, GrowthBookKey, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { storage, storageWithUserId } from '@/lib/storage';
+import { LocalAuthorizationStatus } from '@/platform/local-notifications';
 
 import { renderAccountRoutes } from '../../../../test/account-render';
+import { installAppStateDriver } from '../../../../test/app-state';
 import { startTestBackend, type TestBackend } from '../../../../test/backend';
 import type { Build } from '../../../../test/platform-build';
 
 import { SettingPage } from './setting-page';
 
 const mockBuild: { current?: Build } = {};
-jest.mock('@/lib/platform', () => require('../../../../test/platform-build').platformFor(() => mockBuild?.current));
+jest.mock('@/lib/platform', () =>
+  require('../../../../test/platform-build').platformFor(() => mockBuild?.current),
+);
 jest.mock('@/core/alert', () => ({ alert: jest.fn() }));
 
 const shownAlert = alert as jest.MockedFunction<typeof alert>;
@@ -72,15 +76,18 @@ test.each([
     true,
   ],
   ['web', { web: true, ios: false }, ['ContentSetting', 'language'], false],
-])('%s build: personalization rows, notifications and version line', (_name, build, personalization, phone) => {
-  mockBuild.current = build;
-  open();
-  expect(rowKeys('Personalization')).toEqual(personalization);
-  expect(screen.queryByTestId('setting.section.Notifications') !== null).toBe(phone);
-  expect(screen.queryByTestId('setting.version') !== null).toBe(phone);
-  expect(rowKeys('Feedback')).toEqual(['bugReport', 'featureRequest', 'survey', 'discord']);
-  expect(rowKeys('Account')).toEqual(['invitationCode', 'about', 'signOut']);
-});
+])(
+  '%s build: personalization rows, notifications and version line',
+  (_name, build, personalization, phone) => {
+    mockBuild.current = build;
+    open();
+    expect(rowKeys('Personalization')).toEqual(personalization);
+    expect(screen.queryByTestId('setting.section.Notifications') !== null).toBe(phone);
+    expect(screen.queryByTestId('setting.version') !== null).toBe(phone);
+    expect(rowKeys('Feedback')).toEqual(['bugReport', 'featureRequest', 'survey', 'discord']);
+    expect(rowKeys('Account')).toEqual(['invitationCode', 'about', 'signOut']);
+  },
+);
 
 test('a signed-out visitor gets no account rows but language, feedback and about', () => {
   store.dispatch(setToken(''));
@@ -139,7 +146,9 @@ test.each([
   const toastSubscription = eventBus.addListener(EventName.EVENT_APP_SHOW_TOAST, toasts);
   const view = open();
   fireEvent(screen.getByTestId('setting.safeMode.switch'), 'valueChange', true);
-  expect(screen.getByText(/Are you sure to turn on safe mode\? Content recommendation will be changed\./)).toBeTruthy();
+  expect(
+    screen.getByText(/Are you sure to turn on safe mode\? Content recommendation will be changed\./),
+  ).toBeTruthy();
   await answerSafeMode(choice);
   expect(backend.requestsTo('PATCH', '/user/safe-mode')).toHaveLength(requests);
   expect(store.getState().setting.safeMode).toBe(on);
@@ -224,4 +233,30 @@ test('each row tap sends "setting_item_" and its key', () => {
   fireEvent.press(screen.getByTestId('setting.bugReport'));
   expect(clicks).toHaveBeenCalledWith('setting_item_bugReport');
   return waitFor(() => expect(view.getPathname()).toBe('/bug-report'));
+});
+
+test('the notifications switch shows the system answer, opens its settings, and reads it again on return', async () => {
+  const settings = jest.requireActual(
+    '@/platform/notification-settings',
+  ) as typeof import('@/platform/notification-settings');
+  const status = jest
+    .spyOn(settings.notificationSettings, 'getAuthorizationStatus')
+    .mockResolvedValue(LocalAuthorizationStatus.DENIED);
+  const openSettings = jest.spyOn(settings.notificationSettings, 'open').mockResolvedValue(undefined);
+  const appState = installAppStateDriver();
+  const view = open();
+  await act(async () => undefined);
+  expect(screen.getByTestId('setting.Notifications.switch')).toHaveProp('value', false);
+  fireEvent(screen.getByTestId('setting.Notifications.switch'), 'valueChange', true);
+  expect(openSettings).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('setting.Notifications.switch')).toHaveProp('value', false);
+
+  status.mockResolvedValue(LocalAuthorizationStatus.PROVISIONAL);
+  appState.moveTo('background');
+  appState.moveTo('active');
+  await act(async () => undefined);
+  expect(screen.getByTestId('setting.Notifications.switch')).toHaveProp('value', true);
+  view.unmount();
+  expect(appState.listenerCount()).toBe(0);
+  jest.restoreAllMocks();
 });
