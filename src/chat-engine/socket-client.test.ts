@@ -104,9 +104,10 @@ describe('the auth record', () => {
     const renewed = signInMember(gateway.current);
     storage.set(StorageKey.USER_TOKEN, 'token-before-renewal');
     setSessionHandlers({
+      // As the login completion does: the renewal answers, and the new token is stored on the next turn.
       refreshLogin: async () => {
         await new Promise((resolve) => setTimeout(resolve, 100));
-        storage.set(StorageKey.USER_TOKEN, renewed);
+        setTimeout(() => storage.set(StorageKey.USER_TOKEN, renewed), 0);
       },
     });
     // The start-up's order: the root router connects, then the root layout starts the renewal.
@@ -176,6 +177,8 @@ describe('choosing the client on the first connect', () => {
     await connecting;
     expect(proxy.socketType).toBe('webSocket');
     expect(registered).toHaveBeenCalledTimes(1);
+    // The socket is made a turn later, once no login renewal is under way.
+    await jest.advanceTimersByTimeAsync(1);
     jest.useRealTimers();
     await until(() => proxy.connected, 'the script socket to connect');
   });

@@ -197,10 +197,12 @@ export class SocketClient {
   private async prepareSocket(generation: number): Promise<Socket | undefined> {
     const { texts } = this.variant;
     logger.log(texts.initializing);
-    // The start-up renews a kept login right after its first connect, in the same pass: a turn later the renewal
-    // is under way, and waiting for it gives the socket the renewed token instead of one the gateway refuses.
+    // The start-up renews a kept login right after its first connect, in the same pass: a moment later the
+    // renewal is under way. Its completion stores the new token one turn after the renewal settles; waiting for
+    // both gives the socket the renewed token instead of one the gateway refuses.
     await Promise.resolve();
     await tokenRenewalSettled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     if (generation !== this.generation) return undefined;
     const headers = getDeviceInfoHeader();
     const token = storage.getString(StorageKey.USER_TOKEN);
