@@ -33,6 +33,7 @@ import type { Core, Ctx, Handlers } from './handlers/common';
 import { creatorHandlers } from './handlers/creator';
 import { inboxHandlers } from './handlers/inbox';
 import { inviteCodeHandlers } from './handlers/invite-code';
+import { postFlowHandlers } from './handlers/post-flows';
 import { pictureSvg, toneWav, type PictureKind } from './media';
 import {
   Answer,
@@ -99,6 +100,8 @@ const HANDLERS: Handlers = {
   ...creatorHandlers,
   ...inboxHandlers,
   ...inviteCodeHandlers,
+  // Post flows answer in place of the general flow handlers for upload and story posts.
+  ...postFlowHandlers,
 };
 
 export const RECOMMENDATION_PREFIX = '/recommendation-service';
