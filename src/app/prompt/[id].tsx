@@ -1,9 +1,36 @@
+import { useLocalSearchParams } from 'expo-router';
+
 import { useRouteQuery } from '@/core/router/route-query';
 import { PromptProfile, type PromptProfileProps } from '@/features/creator/prompt-profile';
+import { isWeb } from '@/lib/platform';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 
-export default function PromptProfileRoute() {
-  const { id, ...query } = useRouteQuery<Omit<PromptProfileProps, 'promptId'> & { id: string }>('id');
+type Params = Omit<PromptProfileProps, 'promptId'> & { id: string };
+
+function first(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** A web address of the page names the character in its path and may add plain search parameters. */
+function WebLinkRoute() {
+  const { id, from, commentId, imageUrl } = useLocalSearchParams<Record<string, string | string[]>>();
+  return (
+    <PromptProfile
+      promptId={first(id) ?? ''}
+      from={first(from)}
+      commentId={first(commentId)}
+      imageUrl={first(imageUrl)}
+    />
+  );
+}
+
+function QueryRoute() {
+  const { id, ...query } = useRouteQuery<Params>('id');
   return <PromptProfile {...query} promptId={id} />;
+}
+
+export default function PromptProfileRoute() {
+  const { query } = useLocalSearchParams<{ query?: string }>();
+  return isWeb && query === undefined ? <WebLinkRoute /> : <QueryRoute />;
 }

@@ -248,7 +248,7 @@ export function CharactorCellView({
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
+  column: { width: '100%' },
   card: { marginBottom: CELL_GAP, backgroundColor: Theme.bgColor, overflow: 'hidden' },
   picture: { ...StyleSheet.absoluteFill },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 22 },

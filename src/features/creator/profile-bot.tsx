@@ -170,7 +170,7 @@ export function ProfileBot({
 }
 
 const styles = StyleSheet.create({
-  header: { width: '100%', justifyContent: 'flex-end' },
+  header: { flex: 1, width: '100%', justifyContent: 'flex-end' },
   filling: { flex: 1, justifyContent: 'flex-end' },
   spacer: { flex: 1 },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 432 },

@@ -57,6 +57,8 @@ const BOTTOM_BAR_FROM = 88;
 const BOTTOM_BAR_TO = 135;
 const BOTTOM_BAR_HIDDEN_EXTRA = 80;
 const COUNT_BAR_HEIGHT = 44;
+/** How much of the window below the header shows the first comments. */
+const HEADER_PEEK = 200;
 
 export type PromptProfileProps = {
   promptId: string;
@@ -106,11 +108,13 @@ function PromptProfileContent({
   const [reply, setReply] = useState<ReplyTarget | undefined>(undefined);
   const [imageUrl, setImageUrl] = useState<string | undefined>(text(routeImageUrl));
   const [, setFirstRowHeight] = useState(0);
+  const [listHeight, setListHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
 
   useEffect(() => () => usePromptStore.getState().clearPrompDetail(), []);
 
-  // The header block fills the window, so the list can always scroll far enough to bring up the comment bar.
-  const headerHeight = windowHeight;
+  // The header block leaves the first comments in view under it.
+  const headerHeight = Math.max(420, windowHeight - HEADER_PEEK);
   const startScrollY = Math.max(0, headerHeight - top - TITLEBAT_HEIGHT - 260);
   const countBarOffset = headerHeight;
 
@@ -218,11 +222,15 @@ function PromptProfileContent({
     extrapolate: 'clamp',
   });
   const barHeight = 52 + bottom;
-  const barOffset = scrollY.interpolate({
-    inputRange: [BOTTOM_BAR_FROM, BOTTOM_BAR_TO],
-    outputRange: [-(barHeight + BOTTOM_BAR_HIDDEN_EXTRA), 0],
-    extrapolate: 'clamp',
-  });
+  // A page too short to scroll that far shows the comment bar from the start, or no one could write a comment.
+  const canRevealBar = contentHeight - listHeight >= BOTTOM_BAR_TO;
+  const barOffset = canRevealBar
+    ? scrollY.interpolate({
+        inputRange: [BOTTOM_BAR_FROM, BOTTOM_BAR_TO],
+        outputRange: [-(barHeight + BOTTOM_BAR_HIDDEN_EXTRA), 0],
+        extrapolate: 'clamp',
+      })
+    : 0;
 
   const share = () =>
     void openShareWithContent(
@@ -276,7 +284,7 @@ function PromptProfileContent({
       ) : null}
       <Animated.View pointerEvents="none" style={[styles.cover, { height: coverHeight }]} />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.list}>
+        <View style={styles.list} onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}>
           <VeskFlashList<CommentThread>
             ref={list}
             data={store.comments}
@@ -301,6 +309,7 @@ function PromptProfileContent({
             onEndReached={() => void store.onLoadComment(false)}
             onEndReachedThreshold={0.5}
             onScroll={onScroll}
+            onContentSizeChange={(_, height) => setContentHeight(height)}
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
