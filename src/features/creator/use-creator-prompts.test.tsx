@@ -1,0 +1,103 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { RecordEventProvider } from '@/core/analytics';
+import { RefreshState } from '@/lib/constants';
+import { logger } from '@/lib/logger';
+
+import { setUpEndpointBackend } from '../../../test/endpoint-backend';
+import { useCreatorPrompts } from './use-creator-prompts';
+
+const backend = setUpEndpointBackend();
+const CREATOR = 'user-mira';
+const PATH = `/user/${CREATOR}/prompts`;
+
+const lite = (id: string) => ({
+  id,
+  title: id,
+  description: '',
+  thumbnailURL: `https://cdn.example/${id}.png`,
+  uses: 1,
+  Tag: [],
+  userId: CREATOR,
+});
+
+/** Serves `count` characters 20 a page. */
+function serve(count: number) {
+  backend.current.route({
+    method: 'GET',
+    path: PATH,
+    handler: (req) => {
+      const skip = Number(req.query.skip);
+      const ids = Array.from(
+        { length: Math.max(0, Math.min(20, count - skip)) },
+        (_, i) => `c${skip + i + 1}`,
+      );
+      return { body: { total: count, prompts: ids.map(lite) } };
+    },
+  });
+}
+
+const attributes = { from: 'prompt' };
+function mount() {
+  const wrapper = ({ children }: { children?: ReactNode }) => (
+    <RecordEventProvider attributes={attributes}>{children}</RecordEventProvider>
+  );
+  return renderHook(() => useCreatorPrompts(CREATOR), { wrapper });
+}
+const skips = () => backend.current.requestsTo('GET', PATH).map((request) => request.query.skip);
+
+let traced: string[];
+beforeEach(() => {
+  traced = [];
+  jest.spyOn(logger, 'info').mockImplementation((line: string) => void traced.push(line));
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('a short first page stays open, the next end asks once for skip 20, and then the grid asks no more', async () => {
+  serve(7);
+  const { result } = mount();
+  await waitFor(() => expect(result.current.status).toBe(RefreshState.Idle));
+  expect(result.current.prompts).toHaveLength(7);
+
+  act(() => result.current.getPromptsMore());
+  await waitFor(() => expect(result.current.status).toBe(RefreshState.NoMoreData));
+  expect(skips()).toEqual(['0', '20']);
+  expect(backend.current.requestsTo('GET', PATH)[1].query.take).toBe('20');
+  // The event goes through the page's event context, which adds its `from`.
+  expect(traced).toContainEqual(
+    expect.stringContaining('load_more_prompt_list, {"from":"prompt","type":"load_more","pageNum":"1"'),
+  );
+
+  act(() => result.current.getPromptsMore());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(skips()).toEqual(['0', '20']);
+});
+
+test('45 characters come in three pages; a failed page keeps what was loaded and is asked for again', async () => {
+  serve(45);
+  const { result } = mount();
+  await waitFor(() => expect(result.current.prompts).toHaveLength(20));
+  backend.current.route({ method: 'GET', path: PATH, status: 500, body: {} });
+  act(() => result.current.getPromptsMore());
+  await waitFor(() => expect(result.current.status).toBe(RefreshState.RefreshFailure));
+  expect(result.current.prompts).toHaveLength(20);
+
+  backend.current.reset();
+  serve(45);
+  act(() => result.current.getPromptsMore());
+  await waitFor(() => expect(result.current.prompts).toHaveLength(40));
+  act(() => result.current.getPromptsMore());
+  await waitFor(() => expect(result.current.status).toBe(RefreshState.NoMoreData));
+  expect(result.current.prompts).toHaveLength(45);
+  expect(skips()).toEqual(['20', '40']);
+});
+
+test('an empty grid never asks for more', async () => {
+  serve(0);
+  const { result } = mount();
+  await waitFor(() => expect(result.current.status).toBe(RefreshState.Idle));
+  act(() => result.current.getPromptsMore());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(skips()).toEqual(['0']);
+});
