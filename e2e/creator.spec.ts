@@ -1,0 +1,184 @@
+import { SEEDED_MEMBER } from '../stand-in/seed';
+import { expect, test, type Page } from './fixtures';
+
+// The character profile page, following, the creator profile, my characters and the drafts page in the exported
+// app against the stand-in backend, at phone and desktop width.
+
+const TOKEN_KEY = 'mmkv.default\\user.token';
+const VIEWPORTS = [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1440, height: 900 }],
+] as const;
+
+const ARIA = 'char-aria-lightkeeper';
+const RO = 'char-captain-ro';
+
+/** Signs a member in before the first load, as a login kept from an earlier visit would. */
+async function signIn(page: Page, token: string) {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem('seeded', '1');
+    },
+    [TOKEN_KEY, token] as const,
+  );
+}
+
+/**
+ * The console errors of these pages, after the start-up on "/" that opened them. The chat socket's own connection
+ * reports are left out: the socket is the chat engine's and connects on every page, whatever page is under test.
+ */
+function pageErrors(errors: string[]): string[] {
+  return errors.filter((line) => !/^\[SocketClient\]|^Socket connection error/.test(line));
+}
+
+/**
+ * Opens a page the way an in-app link does, once the start-up has renewed the login: a page loaded straight from
+ * its address would race its first requests against that renewal.
+ */
+async function openInApp(
+  page: Page,
+  backend: { requestsTo: (method: string, path: string) => unknown[] },
+  path: string,
+) {
+  await page.goto('/');
+  await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
+  // The start-up's own requests, sent with the login from before its renewal, settle first.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** Scrolls the page's list down by wheel turns over its middle. */
+async function scrollDown(page: Page, pixels: number) {
+  const size = page.viewportSize()!;
+  await page.mouse.move(size.width / 2, size.height / 2);
+  await page.mouse.wheel(0, pixels);
+}
+
+/** Closes the notification sheet that the first follow of a device may bring up. */
+async function dismissPermissionSheet(page: Page) {
+  const later = page.getByTestId('notification-permission.later');
+  if (await later.isVisible().catch(() => false)) await later.click();
+}
+
+for (const [name, viewport] of VIEWPORTS) {
+  test.describe(`${name} width`, () => {
+    test.use({ viewport });
+
+    test('a character page shows its header and comments, and a comment is posted', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await openInApp(page, backend, `/prompt/${ARIA}`);
+      const startUp = consoleErrors.length;
+
+      await expect(page.getByTestId('profile-bot.name')).toHaveText('Aria the Lightkeeper');
+      await expect(page.getByTestId('profile-bot.creator')).toHaveText('@Mira Vale');
+      await expect(page.getByTestId('profile-bot.description')).toContainText('lighthouse');
+      await expect(page.getByText('The fog dialogue is lovely. Stayed for an hour.')).toBeVisible();
+      await expect(page.getByText('Best greeting on the whole app.')).toBeVisible();
+      await expect(page.getByTestId('comment-total').first()).toHaveText('Comments 2');
+      await page.screenshot({ path: `e2e/output/creator-profile-${name}.png` });
+
+      // The comment bar comes up once the page is scrolled.
+      await scrollDown(page, 400);
+      await page.getByTestId('comment-input.open').click();
+      await page.getByTestId('comment-input.field').fill('Lovely lamp, Aria.');
+      await page.getByTestId('comment-input.full.send').click();
+
+      await expect(page.getByText('Successfully commented')).toBeVisible();
+      await expect(
+        page.locator('[data-testid$=".text"]:visible', { hasText: 'Lovely lamp, Aria.' }),
+      ).toHaveCount(1);
+      await expect(page.getByTestId('comment-total').first()).toHaveText('Comments 3');
+      const posted = backend.state().comments.find((comment) => comment.content === 'Lovely lamp, Aria.');
+      expect(posted).toMatchObject({ businessId: ARIA, businessType: 'BOT', userId: SEEDED_MEMBER.id });
+      expect(pageErrors(consoleErrors.slice(startUp))).toEqual([]);
+    });
+
+    test('a character is followed and unfollowed from its page, and the following list holds it meanwhile', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await openInApp(page, backend, `/prompt/${RO}`);
+      const startUp = consoleErrors.length;
+      const follow = page.getByTestId('profile-bot.follow');
+      await expect(page.getByTestId('profile-bot.name')).toHaveText('Captain Ro');
+      await expect(follow).toHaveAttribute('aria-label', 'Follow');
+
+      await follow.click();
+      await expect(page.getByText('Followed', { exact: true })).toBeVisible();
+      await expect(follow).toHaveAttribute('aria-label', 'Unfollow');
+      expect(backend.state().follows.get(SEEDED_MEMBER.id)?.has(RO)).toBe(true);
+      // The chat list's following view comes with the chat list; its source, the following list, holds it.
+      const token = backend.issueToken(SEEDED_MEMBER.id);
+      const list = await page.request.get(`${backend.url}/prompt/follow/list?skip=0&take=20`, {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      expect(((await list.json()) as { prompts: { id: string }[] }).prompts.map((p) => p.id)).toContain(RO);
+      await dismissPermissionSheet(page);
+
+      await follow.click();
+      await expect(page.getByText('Follow canceled')).toBeVisible();
+      await expect(follow).toHaveAttribute('aria-label', 'Follow');
+      expect(backend.state().follows.get(SEEDED_MEMBER.id)?.has(RO)).toBe(false);
+      expect(pageErrors(consoleErrors.slice(startUp))).toEqual([]);
+    });
+
+    test('the creator link opens the creator profile, whose grid leads back to a character page', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await openInApp(page, backend, `/prompt/${RO}`);
+      const startUp = consoleErrors.length;
+      await page.getByTestId('profile-bot.creator').click();
+
+      await expect(page.getByTestId('creator-profile.name')).toHaveText('Tomas Ord');
+      await expect(page.getByTestId(`character-cell.${RO}`)).toBeVisible();
+      await page.screenshot({ path: `e2e/output/creator-creator-${name}.png` });
+      await page.getByTestId('character-cell.char-detective-hale').click();
+      // The first character's page stays below in the stack.
+      await expect(page.locator('[data-testid="profile-bot.name"]:visible')).toHaveText('Detective Hale');
+      expect(pageErrors(consoleErrors.slice(startUp))).toEqual([]);
+    });
+
+    test('a creator sees her characters on the Me page and deletes a character draft', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      const draft = backend.state().characters.get('char-milo-baker')!;
+      draft.live = false;
+      await signIn(page, backend.issueToken('user-mira'));
+      await openInApp(page, backend, '/me');
+      const startUp = consoleErrors.length;
+
+      await expect(page.getByTestId(`character-cell.${ARIA}`)).toBeVisible();
+      await expect(page.getByTestId('my-characters.drafts')).toContainText('1 draft waiting for publish');
+      await page.screenshot({ path: `e2e/output/creator-me-${name}.png` });
+      await page.getByTestId('my-characters.drafts').click();
+
+      await expect(page.getByTestId('character-draft.page')).toBeVisible();
+      await expect(page.getByTestId('character-draft.char-milo-baker.title')).toHaveText('Milo the Baker');
+      await page.getByTestId('character-draft.char-milo-baker.delete').click();
+      await page
+        .getByTestId('character-draft.char-milo-baker.confirm')
+        .getByText('Delete', { exact: true })
+        .click();
+
+      await expect(page.getByTestId('character-draft.empty')).toBeVisible();
+      expect(backend.state().characters.has('char-milo-baker')).toBe(false);
+      expect(pageErrors(consoleErrors.slice(startUp))).toEqual([]);
+    });
+  });
+}
