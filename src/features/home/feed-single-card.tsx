@@ -1,8 +1,8 @@
 // The pan callbacks run on gestures, never while rendering; the hooks linter cannot tell them from render code.
 /* eslint-disable react-hooks/refs */
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Animated, FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
@@ -15,6 +15,7 @@ import { dragStep, releaseGlide, type GestureView } from './feed-gesture';
 import { PageTurnIndicator, type PageTurnIndicatorHandle } from './feed-single-guide';
 import { feedSingleTouch } from './home-feed-single-store';
 import { usePromptRemark } from './prompt-names';
+import { useAnimatedValue } from './use-animated-value';
 
 /** How far a drag at an edge must go before the release turns the page. */
 export const PAGE_TURN_DISTANCE = 80;
@@ -24,7 +25,15 @@ export const PAGE_TURN_DISTANCE = 80;
  * (newest at the bottom), so a downward finger moves it the other way round.
  */
 class CardGesture {
-  private view: GestureView = { offset: 0, contentHeight: 0, visibleHeight: 0, history: false };
+  // Each view keeps its own last measurements; `view` is the active one.
+  private views = {
+    live: { offset: 0, contentHeight: 0, visibleHeight: 0, history: false } as GestureView,
+    history: { offset: 0, contentHeight: 0, visibleHeight: 0, history: true } as GestureView,
+  };
+  private get view(): GestureView {
+    return this.showHistory ? this.views.history : this.views.live;
+  }
+  showHistory = false;
   private drag = { startOffset: 0, prevTranslationY: 0, turn: 0 };
   private topHint: PageTurnIndicatorHandle | null = null;
   private bottomHint: PageTurnIndicatorHandle | null = null;
@@ -35,8 +44,28 @@ class CardGesture {
   setBottomHint = (handle: PageTurnIndicatorHandle | null) => {
     this.bottomHint = handle;
   };
-  measure(values: Partial<GestureView>): void {
-    this.view = { ...this.view, ...values };
+  measure(values: Partial<GestureView>, history = false): void {
+    const key = history ? 'history' : 'live';
+    this.views[key] = { ...this.views[key], ...values };
+  }
+  private lists: { live: FlatList<CardMessage> | null; history: FlatList<CardMessage> | null } = {
+    live: null,
+    history: null,
+  };
+  setLiveList = (list: FlatList<CardMessage> | null) => {
+    this.lists.live = list;
+  };
+  setHistoryList = (list: FlatList<CardMessage> | null) => {
+    this.lists.history = list;
+  };
+  /** Scrolls the active view, kept within its content. */
+  scrollTo(offset: number, animated: boolean): void {
+    const list = this.showHistory ? this.lists.history : this.lists.live;
+    list?.scrollToOffset({ offset: this.clamp(offset), animated });
+  }
+  /** Makes the named view the active one, after the other has faded out. */
+  afterFadeOut(history: boolean): void {
+    this.showHistory = history;
   }
   clamp(offset: number): number {
     return Math.min(Math.max(offset, 0), Math.max(0, this.view.contentHeight - this.view.visibleHeight));
@@ -99,9 +128,24 @@ export function FeedSingleCard({
 }) {
   const title = usePromptRemark(prompt.id, prompt.title);
   const messages = useCardMessages(prompt.id);
-  const list = useRef<FlatList<CardMessage>>(null);
   const [gesture] = useState(() => new CardGesture());
   const [shift, setShift] = useState(0);
+  const [history, setHistory] = useState(false);
+  const liveOpacity = useAnimatedValue(1);
+  const historyOpacity = useAnimatedValue(0);
+  const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
+
+  // Fades the active view out, then the other in over 500 ms on the next frame.
+  const switchView = (toHistory: boolean) => {
+    const [out, into] = toHistory ? [liveOpacity, historyOpacity] : [historyOpacity, liveOpacity];
+    Animated.timing(out, { toValue: 0, duration: 200, useNativeDriver: true }).start(() => {
+      gesture.afterFadeOut(toHistory);
+      setHistory(toHistory);
+      requestAnimationFrame(() =>
+        Animated.timing(into, { toValue: 1, duration: 500, useNativeDriver: true }).start(),
+      );
+    });
+  };
 
   const pan = useMemo(
     () =>
@@ -115,15 +159,14 @@ export function FeedSingleCard({
             setShift(step.shift);
             return;
           }
-          list.current?.scrollToOffset({ offset: gesture.clamp(step.offset), animated: false });
+          gesture.scrollTo(step.offset, false);
         })
         .onEnd((event) => {
           setShift(0);
           const { turn, glide } = gesture.end(event.velocityY);
           if (index === 0) feedSingleTouch.endDrag(turn === -1);
           if (turn !== 0 && (turn === 1 || index > 0)) onTurn(turn);
-          if (glide !== undefined)
-            list.current?.scrollToOffset({ offset: gesture.clamp(glide), animated: true });
+          if (glide !== undefined) gesture.scrollTo(glide, true);
         }),
     [gesture, index, onTurn],
   );
@@ -145,24 +188,53 @@ export function FeedSingleCard({
           {index > 0 && <PageTurnIndicator ref={gesture.setTopHint} isDown />}
           <View style={styles.listBox}>
             <ChatViewMaskWrapper>
-              <FlatList
-                ref={list}
-                inverted
-                scrollEnabled={false}
-                data={messages}
-                keyExtractor={(message) => message.id}
-                renderItem={({ item }) => <MessageRow message={item} title={title} />}
-                style={styles.list}
-                onLayout={(event: LayoutChangeEvent) =>
-                  gesture.measure({ visibleHeight: event.nativeEvent.layout.height })
-                }
-                onContentSizeChange={(_width, height) => gesture.measure({ contentHeight: height })}
-                onScroll={(event) => gesture.measure({ offset: event.nativeEvent.contentOffset.y })}
-                scrollEventThrottle={16}
-              />
+              <Animated.View
+                pointerEvents={history ? 'none' : 'auto'}
+                style={[styles.view, { opacity: liveOpacity, zIndex: history ? 0 : 1 }]}
+              >
+                <FlatList
+                  ref={gesture.setLiveList}
+                  inverted
+                  scrollEnabled={false}
+                  data={messages}
+                  keyExtractor={(message) => message.id}
+                  renderItem={({ item }) => <MessageRow message={item} title={title} />}
+                  style={styles.list}
+                  onLayout={(event: LayoutChangeEvent) =>
+                    gesture.measure({ visibleHeight: event.nativeEvent.layout.height })
+                  }
+                  onContentSizeChange={(_width, height) => gesture.measure({ contentHeight: height })}
+                  onScroll={(event) => gesture.measure({ offset: event.nativeEvent.contentOffset.y })}
+                  scrollEventThrottle={16}
+                />
+              </Animated.View>
+              <Animated.View
+                testID="feed-card.history"
+                pointerEvents={history ? 'auto' : 'none'}
+                style={[
+                  styles.view,
+                  styles.historyView,
+                  { opacity: historyOpacity, zIndex: history ? 1 : 0 },
+                ]}
+              >
+                <FlatList
+                  ref={gesture.setHistoryList}
+                  scrollEnabled={false}
+                  data={oldestFirst}
+                  keyExtractor={(message) => `history-${message.id}`}
+                  renderItem={({ item }) => <MessageRow message={item} title={title} />}
+                  style={styles.list}
+                  onLayout={(event: LayoutChangeEvent) =>
+                    gesture.measure({ visibleHeight: event.nativeEvent.layout.height }, true)
+                  }
+                  onContentSizeChange={(_width, height) => gesture.measure({ contentHeight: height }, true)}
+                  onScroll={(event) => gesture.measure({ offset: event.nativeEvent.contentOffset.y }, true)}
+                  scrollEventThrottle={16}
+                />
+              </Animated.View>
             </ChatViewMaskWrapper>
           </View>
-          <FeedChatPanel prompt={prompt} />
+          <FeedChatPanel prompt={prompt} onShowHistory={switchView} />
           <PageTurnIndicator ref={gesture.setBottomHint} isDown={false} />
         </View>
       </GestureDetector>
@@ -174,7 +246,9 @@ export function FeedSingleCard({
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: Theme.bgColor, overflow: 'hidden' },
   body: { flex: 1, justifyContent: 'flex-end', paddingTop: 120 },
-  listBox: { maxHeight: '45%' },
+  listBox: { height: '45%' },
+  view: { flex: 1 },
+  historyView: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   list: { flexGrow: 0, paddingHorizontal: 12 },
   bubble: { maxWidth: '85%', borderRadius: 16, padding: 12, marginVertical: 4 },
   botBubble: { alignSelf: 'flex-start', backgroundColor: 'rgba(17, 17, 17, 0.85)' },
