@@ -1,9 +1,11 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
 
-// Personas and the model choice in the exported app against the stand-in backend, at phone and desktop width.
+// Personas and the model choice in the exported app against the stand-in backend, at phone and desktop width. No
+// chat page exists yet: the chat's sheets are opened from the development demo page as the chat opens them.
 
 const TOKEN_KEY = 'mmkv.default\\user.token';
+const BOT = 'char-aria-lightkeeper';
 const VIEWPORTS = [
   ['phone', { width: 390, height: 844 }],
   ['desktop', { width: 1440, height: 900 }],
@@ -46,8 +48,10 @@ for (const [name, viewport] of VIEWPORTS) {
       // The tip shows once: its check is ticked from the start.
       await expect(page.getByTestId('model-change-tip')).toBeVisible();
       await page.screenshot({ path: `e2e/output/model-change-tip-${name}.png` });
+      // "Reset" closes the tip and leaves the page.
       await page.getByTestId('model-bottom-button.buttons.next').click();
       await expect(page.getByTestId('model-change-tip')).toHaveCount(0);
+      await expect(page).not.toHaveURL(/\/model-setting/);
 
       await page.goto('/model-setting');
       await expect(page.getByTestId('model-setting.name')).toHaveText('Dorvik');
@@ -55,6 +59,84 @@ for (const [name, viewport] of VIEWPORTS) {
       await page.getByTestId('model-setting.use').click();
       await expect(page.getByText('Halcy model configured successfully')).toBeVisible();
       await expect(page.getByTestId('model-change-tip')).toHaveCount(0);
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+
+    test("a chat's model is switched in its sheet with its settings, and the next message carries both", async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await page.goto(`/debug-playground/chat-settings?promptId=${BOT}`);
+      await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
+
+      await page.getByTestId('demo.model-sheet').click();
+      await expect(page.getByTestId('model-setting-sheet')).toBeVisible();
+      await expect(page.getByTestId('model-item.ZINDO_ORMEL.checked')).toBeVisible();
+      await page.screenshot({ path: `e2e/output/model-sheet-${name}.png` });
+      await page.getByTestId('model-item.ZINDO_QUESSA.gear').click();
+      await expect(page.getByTestId('model-more')).toBeVisible();
+      await page.getByTestId('model-more.option.SHORT').click();
+      await page.getByTestId('model-more.option.RATIONAL').click();
+      await page.getByTestId('model-more.custom').click();
+      await page.getByTestId('message-send-input.field').fill('Answer in the past tense.');
+      await page.getByTestId('send_button.touch').click();
+      await page.screenshot({ path: `e2e/output/model-more-${name}.png` });
+      await page.getByTestId('model-more.confirm').click();
+      await expect(page.getByText('Quessa model configured successfully')).toBeVisible();
+      await expect(page.getByTestId('model-setting-sheet')).toHaveCount(0);
+
+      // The open chat offers a restart after the change; leaving it ticked turns the tip off.
+      await expect(page.getByTestId('model-change-tip')).toBeVisible();
+      await page.getByTestId('model-bottom-button.buttons.back').click();
+      await expect(page.getByTestId('model-change-tip')).toHaveCount(0);
+
+      await page.getByTestId('demo.send').click();
+      await expect(page.getByTestId('demo.sent')).toHaveText('sent');
+      const sent = backend.requestsTo('POST', '/v4/chat').at(-1)!.body;
+      expect(sent).toMatchObject({
+        promptId: BOT,
+        question: 'Hello there',
+        model: 'ZINDO_QUESSA',
+        temperature: 0.7,
+        chatConfig: { temperature: 0.7, maxTokens: 300 },
+        system: 'Answer in the past tense.',
+      });
+
+      // The sidebar list writes the next choice; the tip stays off.
+      await page.getByTestId('demo.sidebar').click();
+      await page.getByTestId('model-item.ZINDO_SELVANE').click();
+      await expect(page.getByText('Selvane model configured successfully')).toBeVisible();
+      await expect(page.getByTestId('model-item.ZINDO_SELVANE.checked')).toBeVisible();
+      await page.getByTestId('sidebar.model-settings.back').click();
+      await expect(page.getByTestId('model-change-tip')).toHaveCount(0);
+      await page.getByTestId('demo.send').click();
+      await expect.poll(() => backend.requestsTo('POST', '/v4/chat').length).toBe(2);
+      expect(backend.requestsTo('POST', '/v4/chat').at(-1)!.body).toMatchObject({ model: 'ZINDO_SELVANE' });
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+
+    test('the persona of one chat is switched off in its picker', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await page.goto(`/debug-playground/chat-settings?promptId=${BOT}`);
+      await page.getByTestId('demo.persona').click();
+      // The global persona is the one in force for the chat: second, focused and marked.
+      await expect(page.getByTestId('persona-setting.name')).toHaveText('Robin');
+      await expect(page.getByTestId('persona-setting.item.1.check')).toBeVisible();
+      await page.screenshot({ path: `e2e/output/persona-picker-${name}.png` });
+      await page.getByTestId('persona-setting.item.0').click();
+      await expect(page.getByTestId('persona-setting.buttons.back')).toHaveCount(0);
+      await page.getByTestId('persona-setting.buttons.next').click();
+      await expect(page.getByText('Persona turned off')).toBeVisible();
+      await expect(page.getByTestId('persona-setting')).toHaveCount(0);
+      expect(
+        backend.requestsTo('PATCH', `/user/prompt/${BOT}/persona`).map((request) => request.body),
+      ).toEqual([{ personaStatus: 'DISABLED' }]);
       expect(pageErrors(consoleErrors)).toEqual([]);
     });
 

@@ -41,14 +41,15 @@ export function PersonaSetting({
     () => botCards(personaList, effectiveId, { id: profile.id, role: profile.role }),
     [personaList, effectiveId, profile.id, profile.role],
   );
-  // The mark is fixed when the sheet opens; focus and current follow every rebuild of the cards.
-  const [selected] = useState(built.selected);
+  // Focus, current and mark follow every rebuild of the cards. The mark is the persona in force, so it moves only
+  // when the lists change: a sheet opened before its first load marks that persona once the load is in.
   const [shown, setShown] = useState(built);
   const [focus, setFocus] = useState(built.focus);
   if (shown !== built) {
     setShown(built);
     setFocus(built.focus);
   }
+  const selected = built.selected;
 
   useEffect(() => {
     void initPersonaData().then(({ error }) => {
