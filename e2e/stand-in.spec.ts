@@ -10,7 +10,8 @@ const DESKTOP = { width: 1440, height: 900 };
 const TOKEN_KEY = 'mmkv.default\\user.token';
 const FLAGS_PATH = '/flags/api/features/sdk-development';
 
-// The socket logs its own intended disconnect at every change of the login state; that line is no failure.
+// The socket logs its own intended disconnect at every change of the login state (the renewal at start may make
+// one too); that line is no failure. A refused socket still is.
 const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
 
 function storedToken(page: Page): Promise<string | null> {
@@ -57,7 +58,7 @@ for (const [name, viewport] of [
       for (const request of backend.requestsTo('GET', '/user/profile')) {
         expect(request.headers.authorization).toBe(`Bearer ${renewed}`);
       }
-      expect(consoleErrors).toEqual([]);
+      expect(consoleErrors.filter((text) => !INTENDED_DISCONNECT.test(text))).toEqual([]);
     });
 
     test('sign-in by e-mail code: the code the stand-in sent signs the seeded member in', async ({
