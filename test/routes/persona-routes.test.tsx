@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { router, useLocalSearchParams, type Href } from 'expo-router';
+import { router, Slot, useLocalSearchParams, type Href } from 'expo-router';
+import { renderRouter, testRouter } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
 
 import type { Persona as WirePersona } from '@/api/endpoints/persona';
 import { nodeHttp } from '@/api/node-http';
 import MePersonaSelectRoute from '@/app/persona/me-select';
-import PersonaSelectRoute from '@/app/persona/select';
-import PersonaSetupRoute from '@/app/persona/setup';
+import * as PersonaSelectModule from '@/app/persona/select';
+import * as PersonaSetupModule from '@/app/persona/setup';
 import { store } from '@/core/store/store';
 import { defaultUserProfile, setUserProfile } from '@/core/store/user-slice';
 import { EventName, StorageKey } from '@/lib/constants';
@@ -15,6 +16,7 @@ import { storage, storageForUser } from '@/lib/storage';
 import { VKClickStream } from '@/platform/click-stream';
 
 import { renderAccountRoutes } from '../account-render';
+import { KitProviders } from '../render';
 import { SEEDED_MEMBER, setUpAppStandIn } from '../app-stand-in';
 import { initPersonaData, usePersonaStore } from '@/features/chat-settings/persona-store';
 import { PERSONA_TEMPLATES } from '@/features/chat-settings/personas/persona-templates';
@@ -86,8 +88,8 @@ function renderPages(initialUrl = '/start') {
       start: () => <Text>start page</Text>,
       chat: () => <Text>chat page</Text>,
       'persona/me-select': MePersonaSelectRoute,
-      'persona/select': PersonaSelectRoute,
-      'persona/setup': PersonaSetupRoute,
+      'persona/select': PersonaSelectModule.default,
+      'persona/setup': PersonaSetupModule.default,
       'edit-profile/focus': () => <QueryPage name="focus" />,
     },
     { initialUrl },
@@ -327,5 +329,30 @@ describe('the setup page', () => {
     expect(backend.current.requestsTo('POST', '/user/v2/persona')[0].body).toMatchObject({
       imageURL: 'https://cdn.test/p.png',
     });
+  });
+});
+
+describe('a persona route whose parameters do not parse', () => {
+  test.each([
+    ['persona/select', PersonaSelectModule],
+    ['persona/setup', PersonaSetupModule],
+  ])('/%s shows the failure with a way back', (name, route) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderRouter(
+      {
+        _layout: () => (
+          <KitProviders>
+            <Slot />
+          </KitProviders>
+        ),
+        index: () => <Text>opener</Text>,
+        [name]: route,
+      },
+      { initialUrl: '/' },
+    );
+    testRouter.push(`/${name}?query=${encodeURIComponent('[1]')}`);
+    expect(screen.getByText('params is not valid')).toBeTruthy();
+    expect(screen.getByTestId('route-error.back')).toBeTruthy();
+    jest.mocked(console.error).mockRestore();
   });
 });
