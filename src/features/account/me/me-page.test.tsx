@@ -56,7 +56,7 @@ const routes = {
 
 test('a signed-out visitor sees only the public parts: no edit, UID, tiles, title or settings; counts read 0', async () => {
   const view = renderAccountRoutes(routes, { initialUrl: '/me' });
-  expect(screen.getByTestId('me.page.signed-out')).toBeTruthy();
+  expect(screen.getByTestId('me.signed-out')).toBeTruthy();
   for (const id of ['me.edit-profile', 'me.uid', 'me.tile.model', 'me.tile.persona', 'me.setting']) {
     expect(screen.queryByTestId(id)).toBeNull();
   }

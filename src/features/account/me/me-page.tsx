@@ -103,7 +103,7 @@ export function MePage({ CharacterList = HeaderOnlyList }: MePageProps) {
   );
 
   return (
-    <View style={styles.page} testID={isLogined ? 'me.page' : 'me.page.signed-out'}>
+    <View style={styles.page} testID="me.page">
       <SEOHeader
         title={SEO.title}
         ogTitle={SEO.title}
@@ -134,7 +134,7 @@ export function MePage({ CharacterList = HeaderOnlyList }: MePageProps) {
             </Animated.View>
           </View>
         ) : (
-          <ScrollView style={styles.listBox}>
+          <ScrollView style={styles.listBox} testID="me.signed-out">
             {header}
             <ZindoAppDownload />
           </ScrollView>
