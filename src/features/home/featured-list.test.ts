@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { RefreshState } from '@/lib/constants';
 
@@ -62,24 +62,32 @@ test('a failed later page keeps the list and is asked again; a failed first page
 });
 
 test('a refresh that overtakes a slow load-more keeps only the refreshed first page', async () => {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((done) => (release = done));
   let call = 0;
   standIn.current.route({
     method: 'GET',
     path: LIST,
-    handler: () => {
+    handler: async () => {
       call += 1;
-      if (call === 2) return { body: hashtags(10, 10), delayMs: 300 };
-      return { body: call === 1 ? hashtags(10) : hashtags(10, 100) };
+      if (call === 1) return { body: hashtags(10) };
+      if (call === 2) {
+        // the load-more answers only after the refresh has
+        await gate;
+        return { body: hashtags(10, 10) };
+      }
+      return { body: hashtags(10, 100) };
     },
   });
   const { result } = renderHook(() => useFeaturedList());
   await act(() => result.current.refresh());
   let more: Promise<void> | undefined;
-  await act(async () => {
+  act(() => {
     more = result.current.loadMore();
-    await new Promise((done) => setTimeout(done, 50));
   });
+  await waitFor(() => expect(call).toBe(2));
   await act(() => result.current.refresh());
+  release();
   await act(async () => more);
   expect(result.current.hashtags.map((tag) => tag.id)).toEqual(hashtags(10, 100).map((tag) => tag.id));
 });

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { EventName, StorageKey } from '@/lib/constants';
 import { UserCenterManager } from '@/lib/storage';
@@ -15,8 +15,7 @@ jest.mock('@/platform/net-info', () => require('../../../test/app-stand-in').wif
 const standIn = setUpAppStandIn();
 const POPUP = { id: 'popup-1', title: 'Hello', content: 'Come in', imageURL: 'https://cdn.example/p.png' };
 const pending = () => UserCenterManager.get(StorageKey.USER_HOME_POPUP_CONFIG);
-const popupCalls = () =>
-  standIn.current.requests.filter((request) => request.operation === 'getMobilepopupuserlaunch');
+const popupCalls = () => standIn.current.requestsTo('GET', '/mobile/popup/user/launch');
 
 let opened: unknown[] = [];
 let subscription: { remove: () => void };
@@ -29,40 +28,39 @@ beforeEach(() => {
 });
 afterEach(() => subscription.remove());
 
-async function settle(ms = 0) {
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, ms));
-  });
-}
-
-test('on the plain home page the fetched popup opens 300 ms later and counts as shown', async () => {
+test('on the plain home page the fetched popup opens and counts as shown', async () => {
   renderHook(() => useHomePopupConfig({ singleTabs: false }));
-  await settle(50);
+  await waitFor(() => expect(popupCalls()).toHaveLength(1));
+  await waitFor(() => expect(opened).toHaveLength(1));
   expect(pending()).toBe('');
-  expect(opened).toHaveLength(0);
-  await settle(POPUP_OPEN_DELAY_MS);
-  expect(opened).toHaveLength(1);
   expect((opened[0] as { props: { data: unknown } }).props.data).toMatchObject(POPUP);
 });
 
 test('with the For You tab in front the popup waits in the record until Explore is chosen', async () => {
   const { rerender } = renderHook(() => useHomePopupConfig({ singleTabs: true }));
-  await settle(POPUP_OPEN_DELAY_MS + 50);
-  expect(opened).toHaveLength(0);
+  await waitFor(() => expect(pending()).not.toBe(''));
   expect(JSON.parse(pending())).toMatchObject({ id: 'popup-1' });
+  expect(opened).toHaveLength(0);
   act(() => useHomeFeedSingleStore.setState({ currentTabIndex: 1 }));
   rerender({});
-  await settle(POPUP_OPEN_DELAY_MS + 20);
-  expect(opened).toHaveLength(1);
   expect(pending()).toBe('');
+  await waitFor(() => expect(opened).toHaveLength(1));
 });
 
-test('a waiting popup is taken from the record without a request', async () => {
-  UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, JSON.stringify(POPUP));
-  renderHook(() => useHomePopupConfig({ singleTabs: false }));
-  await settle(POPUP_OPEN_DELAY_MS + 50);
-  expect(popupCalls()).toHaveLength(0);
-  expect(opened).toHaveLength(1);
+test('a waiting popup is taken from the record without a request and opens 300 ms after the page shows', () => {
+  jest.useFakeTimers();
+  try {
+    UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, JSON.stringify(POPUP));
+    renderHook(() => useHomePopupConfig({ singleTabs: false }));
+    expect(pending()).toBe('');
+    act(() => jest.advanceTimersByTime(POPUP_OPEN_DELAY_MS - 1));
+    expect(opened).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(opened).toHaveLength(1);
+    expect(popupCalls()).toHaveLength(0);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test.each([

@@ -63,17 +63,32 @@ test('an empty first page ends the list; a failed one is a failure with a toast'
 });
 
 test('only the newest search is applied: a slow earlier answer is ignored', async () => {
-  const { result } = setUp();
-  standIn.current.addFault({ operation: 'getPromptsearch', delayMs: 300, times: 1 });
-  let first: Promise<void> | undefined;
-  await act(async () => {
-    first = result.current.handleSearch('aria');
-    await new Promise((done) => setTimeout(done, 50));
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((done) => (release = done));
+  const characters = [...standIn.current.state().characters.values()];
+  const byTitle = (title: string) => characters.filter((record) => record.title === title);
+  standIn.current.route({
+    method: 'GET',
+    path: SEARCH,
+    handler: async (request) => {
+      if (request.query.query !== 'aria') return { body: byTitle('Captain Ro') };
+      // the first search answers only after the second one has
+      await gate;
+      return { body: byTitle('Aria the Lightkeeper') };
+    },
   });
+  const { result } = setUp();
+  let first: Promise<void> | undefined;
+  act(() => {
+    first = result.current.handleSearch('aria');
+  });
+  await waitFor(() => expect(searches()).toHaveLength(1));
   await act(() => result.current.handleSearch('captain'));
+  release();
   await act(async () => first);
   expect(searches().map((query) => query.query)).toEqual(['aria', 'captain']);
   expect(result.current.results.map((item) => item.title)).toEqual(['Captain Ro']);
+  expect(result.current.loading).toBe(false);
 });
 
 test('a further page is refused while a page loads or after the end', async () => {
