@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { changeLanguage, languages, SYSTEM_LANGUAGE, t, useCurrentLanguageInfo } from '@/lib/languages';
@@ -58,7 +58,8 @@ export function useLanguageDialog(beforeChange?: () => void): LanguageDialog {
   );
 
   const [isOpen, setOpen] = useState(false);
-  const close = () => setOpen(false);
+  const close = useCallback(() => setOpen(false), []);
+  const openDialog = useCallback(() => setOpen(true), []);
 
   const el = (
     <VeskAlertDialog
@@ -81,7 +82,7 @@ export function useLanguageDialog(beforeChange?: () => void): LanguageDialog {
       }}
     />
   );
-  return { LanguageDialog: el, onLanguageDialogOpen: () => setOpen(true), onLanguageDialogClose: close };
+  return { LanguageDialog: el, onLanguageDialogOpen: openDialog, onLanguageDialogClose: close };
 }
 
 const styles = StyleSheet.create({

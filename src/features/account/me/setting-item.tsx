@@ -167,19 +167,21 @@ export function SettingItem({ item, onSwitchAction }: { item: SettingRow; onSwit
         {item.title}
       </Text>
       {item.customSection}
-      <View style={styles.right}>
-        {item.isShowDot && <View style={styles.dot} />}
-        {item.rightIcon === 'switch' ? (
-          <ColorSwitch
-            testID={`setting.${item.key}.switch`}
-            value={switchValue}
-            disabled={item.disabled}
-            onValueChange={onSwitch}
-          />
-        ) : (
-          item.rightIcon
-        )}
-      </View>
+      {(item.isShowDot || item.rightIcon !== undefined) && (
+        <View style={styles.right}>
+          {item.isShowDot && <View style={styles.dot} />}
+          {item.rightIcon === 'switch' ? (
+            <ColorSwitch
+              testID={`setting.${item.key}.switch`}
+              value={switchValue}
+              disabled={item.disabled}
+              onValueChange={onSwitch}
+            />
+          ) : (
+            item.rightIcon
+          )}
+        </View>
+      )}
     </VeskTouchableOpacity>
   );
 }
