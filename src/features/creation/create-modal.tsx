@@ -19,6 +19,7 @@ import { VskCreateExpertMode, VskCreateQuickMode } from '@/ui/icons/glyphs';
 import { BREAKPOINTS } from '@/ui/kit/tokens';
 import { useSafeMarginBottomPlatform } from '@/ui/layout/safe-area';
 import { Theme } from '@/ui/theme/theme';
+import { CreatePostEntries } from '@/features/creator/post-create/start-post';
 import { PageType, TimeRecorder } from '@/features/creator/time-recorder';
 
 import { clearFormState } from './form-state';
@@ -169,6 +170,7 @@ export default function CreateModal() {
         <View style={[styles.sheet, { maxWidth, paddingBottom: 24 + bottomSpace }]}>
           <STitleBar title={t('Create character')} />
           <CharacterView handleCreate={(taskType) => void handleCreate(taskType)} />
+          <CreatePostEntries onChosen={close} />
         </View>
       </View>
     </Modal>
