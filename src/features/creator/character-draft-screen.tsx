@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { nodeApi } from '@/api/node-api';
@@ -113,7 +113,8 @@ export function CharacterDraftScreen() {
   const openCreate = useCreateCharacterAction();
   const [refreshState, setRefreshState] = useState(RefreshState.Idle);
   const [drafts, setDrafts] = useState<DraftRecord[]>([]);
-  const query = nodeApi.getCreatorcharacterv2drafts.useQuery(DRAFTS_QUERY);
+  // Fetched afresh each time the page is shown, also over a cached answer.
+  const query = nodeApi.getCreatorcharacterv2drafts.useQuery(DRAFTS_QUERY, { refetchOnMount: 'always' });
   const { refetch } = query;
 
   // Every answer of the cached query becomes the list.
@@ -123,10 +124,6 @@ export function CharacterDraftScreen() {
     setDrafts(query.data);
     setRefreshState(RefreshState.NoMoreData);
   }
-
-  useEffect(() => {
-    void refetch();
-  }, [refetch]);
 
   const pull = async () => {
     setRefreshState(RefreshState.Refreshing);
@@ -148,6 +145,7 @@ export function CharacterDraftScreen() {
     <View testID="character-draft.page" style={[styles.page, { paddingTop: top }]}>
       <TitleBar type={TitleBarType.LEFT_BACK} title={t('Characters draft')} />
       <VeskFlashList<DraftRecord>
+        testID="character-draft.list"
         data={drafts}
         keyExtractor={(draft, index) => `${draft.flowId ?? draft.promptId ?? ''}${index}`}
         renderItem={({ item }) => <DraftItem draft={item} onDelete={onDelete} />}

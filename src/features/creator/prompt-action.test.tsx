@@ -9,6 +9,8 @@ import { eventBus } from '@/lib/event-bus';
 
 import { setUpEndpointBackend } from '../../../test/endpoint-backend';
 import { KitProviders } from '../../../test/render';
+import { VeskSimpleAlertDialog } from '@/ui/dialog/simple-alert-dialog';
+
 import { editPageParams, usePromptAction } from './prompt-action';
 import { TimeRecorder } from './time-recorder';
 
@@ -126,9 +128,8 @@ describe('deleting', () => {
     expect(queryClient.getQueryData(nodeApi.getCreatoroverview.getKey({}))).toEqual(
       succeeded ? undefined : { characterDraftsCount: 3 },
     );
-    const question = () => screen.queryByText('Once a role is deleted,it cannot be restored.');
-    if (status === 500) expect(question()).not.toBeNull();
-    else await waitFor(() => expect(question()).toBeNull(), SLOW);
+    // The dialog is told to close on every answer, and stays open when the request failed.
+    expect(screen.UNSAFE_getByType(VeskSimpleAlertDialog).props.isOpen).toBe(status === 500);
   });
 });
 
