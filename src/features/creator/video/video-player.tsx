@@ -24,6 +24,7 @@ import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { CustomBlurView } from '@/ui/image/custom-blur-view';
 
 import { VskPostPause, VskPostPlay } from '../posts/post-glyphs';
+import { measureInWindow } from './measure-in-window';
 
 /** While the video plays, the control hides this long after it appeared. */
 export const CONTROL_AUTO_HIDE_MS = 5000;
@@ -172,9 +173,9 @@ function VideoPlayerView({
     if (!focused || !checkMeasure || !autoplayIfVisible) return;
     let alive = true;
     const timer = setInterval(() => {
-      container.current?.measureInWindow((x, y, width, height) => {
+      measureInWindow(container.current, (rect) => {
         if (!alive) return;
-        if (coversCentre({ x, y, width, height }, Dimensions.get('window'))) {
+        if (coversCentre(rect, Dimensions.get('window'))) {
           if (!focusReported.current) {
             focusReported.current = true;
             callbacks.current.onFocus?.();
