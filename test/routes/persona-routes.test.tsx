@@ -9,7 +9,7 @@ import MePersonaSelectRoute from '@/app/persona/me-select';
 import * as PersonaSelectModule from '@/app/persona/select';
 import * as PersonaSetupModule from '@/app/persona/setup';
 import { store } from '@/core/store/store';
-import { defaultUserProfile, setUserProfile } from '@/core/store/user-slice';
+import { defaultUserProfile, setIsLogined, setUserProfile } from '@/core/store/user-slice';
 import { EventName, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { storage, storageForUser } from '@/lib/storage';
@@ -53,12 +53,14 @@ beforeEach(() => {
   );
   storageForUser(SEEDED_MEMBER.id).clearAll();
   usePersonaStore.getState().clearPersonaState();
+  store.dispatch(setIsLogined(true));
   store.dispatch(setUserProfile({ ...defaultUserProfile(), id: SEEDED_MEMBER.id }));
   VKClickStream.clearCalls();
   toasts = [];
   eventBus.addListener(EventName.EVENT_APP_SHOW_TOAST, (text) => toasts.push(String(text)));
 });
 afterEach(() => {
+  store.dispatch(setIsLogined(false));
   eventBus.removeAllListeners(EventName.EVENT_APP_SHOW_TOAST);
   delete nodeHttp.defaults.headers.common.Authorization;
   jest.useRealTimers();

@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
+import { useAppSelector } from '@/core/store/hooks';
+import { selectIsLogined } from '@/core/store/user-slice';
 import { StorageKey } from '@/lib/constants';
 import { t } from '@/lib/languages';
 import { UserCenterManager } from '@/lib/storage';
@@ -13,7 +15,7 @@ import { CustomBlurView } from '@/ui/image/custom-blur-view';
 import { KitAlertDialog } from '@/ui/kit/alert-dialog';
 import { Theme } from '@/ui/theme/theme';
 
-import { usePersonaStore } from './persona-store';
+import { refreshUserPersona, usePersonaStore } from './persona-store';
 
 const pictures = {
   background: require('@/assets/images/persona/persona_bg.png'),
@@ -133,6 +135,12 @@ export function usePersonaIntroModal(options: PersonaIntroModalOptions = {}): Pe
   const [visible, setVisible] = useState(false);
   const { navigate } = useVeskRouter();
   const { promptId, fromPage } = options;
+  const isLogined = useAppSelector(selectIsLogined);
+
+  // Whether the user has a persona is known only from the list: it is loaded while the intro may still be due.
+  useEffect(() => {
+    if (isLogined && !UserCenterManager.get(StorageKey.APP_POP_PERSONA)) void refreshUserPersona();
+  }, [isLogined]);
 
   const shouldShowIntro = useCallback(
     () =>

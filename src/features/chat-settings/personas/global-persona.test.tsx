@@ -3,6 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { nodeHttp } from '@/api/node-http';
 import { parseRouteQuery } from '@/core/router/route-query';
+import { store } from '@/core/store/store';
+import { setIsLogined } from '@/core/store/user-slice';
 import { StorageKey } from '@/lib/constants';
 import { storage, storageForUser, UserCenterManager } from '@/lib/storage';
 import { useLocalSearchParams } from 'expo-router';
@@ -177,6 +179,17 @@ describe('the persona introduction', () => {
     fireEvent.press(screen.getByTestId('persona'));
     await settle();
     expect(screen.queryByTestId('persona-intro')).toBeNull();
+  });
+
+  test('a member whose list is not loaded yet gets no introduction: the list is loaded first', async () => {
+    store.dispatch(setIsLogined(true));
+    renderIntro();
+    await settle();
+    fireEvent.press(screen.getByTestId('persona'));
+    await settle();
+    store.dispatch(setIsLogined(false));
+    expect(screen.queryByTestId('persona-intro')).toBeNull();
+    expect(UserCenterManager.get(StorageKey.APP_POP_PERSONA)).toBe('');
   });
 
   test('a user who has a persona never gets it', async () => {

@@ -11,7 +11,7 @@ import {
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useAppSelector } from '@/core/store/hooks';
-import { selectUserProfile } from '@/core/store/user-slice';
+import { selectIsLogined, selectUserProfile } from '@/core/store/user-slice';
 import { t } from '@/lib/languages';
 import { isIOS } from '@/lib/platform';
 import { TitleBar, TitleBarType } from '@/ui/frames/title-bar';
@@ -70,11 +70,14 @@ export function MePersonaSelect() {
   }
   const { cards, selected } = built;
 
+  const isLogined = useAppSelector(selectIsLogined);
   useEffect(() => {
+    // A visitor has no personas on the backend to load.
+    if (!isLogined) return;
     void initPersonaData().then(({ error }) => {
       if (error) showTop(error);
     });
-  }, [showTop]);
+  }, [isLogined, showTop]);
 
   const personaCount = personaList.length;
   useEffect(() => {

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import type { Persona as WirePersona } from '@/api/endpoints/persona';
 import { nodeHttp } from '@/api/node-http';
 import { store } from '@/core/store/store';
-import { defaultUserProfile, setUserProfile } from '@/core/store/user-slice';
+import { defaultUserProfile, setIsLogined, setUserProfile } from '@/core/store/user-slice';
 import { StorageKey } from '@/lib/constants';
 import { storage, storageForUser } from '@/lib/storage';
 
@@ -45,9 +45,11 @@ beforeEach(() => {
   storage.set(StorageKey.USER_EXTRA_INFO, JSON.stringify({ userId: SEEDED_MEMBER.id }));
   storageForUser(SEEDED_MEMBER.id).clearAll();
   usePersonaStore.getState().clearPersonaState();
+  store.dispatch(setIsLogined(true));
   store.dispatch(setUserProfile({ ...defaultUserProfile(), id: SEEDED_MEMBER.id, role: 'USER' }));
 });
 afterEach(() => {
+  store.dispatch(setIsLogined(false));
   delete nodeHttp.defaults.headers.common.Authorization;
   jest.useRealTimers();
 });

@@ -4,7 +4,7 @@ import { sendClickEventWithContext } from '@/core/analytics';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useAppSelector } from '@/core/store/hooks';
-import { selectUserProfile } from '@/core/store/user-slice';
+import { selectIsLogined, selectUserProfile } from '@/core/store/user-slice';
 import { t } from '@/lib/languages';
 import { showVeskBottomModalWithAnimation, type BottomSheetContentProps } from '@/ui/modal/bottom-sheet';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
@@ -51,11 +51,14 @@ export function PersonaSetting({
   }
   const selected = built.selected;
 
+  const isLogined = useAppSelector(selectIsLogined);
   useEffect(() => {
+    // A visitor has no personas on the backend to load.
+    if (!isLogined) return;
     void initPersonaData().then(({ error }) => {
       if (error) showTop(error);
     });
-  }, [showTop]);
+  }, [isLogined, showTop]);
 
   const onCardChange = (index: number) => {
     void sendClickEventWithContext('persona_setting_card_selected', {
