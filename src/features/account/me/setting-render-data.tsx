@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Linking } from 'react-native';
 
 import { alert } from '@/core/alert';
@@ -69,7 +69,8 @@ export function useSettingRenderData(): SettingRenderData {
   const sensitive = useSensitiveContentDialog(() => dispatch(setSensitiveContentValid()));
   const language = useLanguageDialog();
 
-  const settingList = useMemo<SettingSection[]>(() => {
+  // Built on every render: the titles are translated here, and the language dialog re-renders on a switch.
+  const settingList = ((): SettingSection[] => {
     const personalization: SettingRow[] = [
       {
         key: 'blurSensitivePost',
@@ -203,16 +204,7 @@ export function useSettingRenderData(): SettingRenderData {
       });
     }
     return sections;
-  }, [
-    consented,
-    isLogined,
-    profile.hasInputInviteCode,
-    invitationDone,
-    vibration,
-    navigate,
-    goToWebView,
-    language.onLanguageDialogOpen,
-  ]);
+  })();
 
   return {
     settingList,
