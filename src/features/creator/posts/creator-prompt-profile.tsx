@@ -145,6 +145,7 @@ export function CreatorPromptProfile({ prompt, from }: CreatorPromptProfileProps
         showsVerticalScrollIndicator={false}
       >
         <View
+          testID="creator-prompt-profile.header"
           style={{ height: Math.max(360, window.height * 0.62) }}
           onLayout={(event) => {
             setHeaderHeight(event.nativeEvent.layout.height);
