@@ -132,13 +132,15 @@ export function CreatePost({ payload, character, fromPage }: CreatePostProps) {
           },
         },
         (media: UploadedMedia) => {
-          setForm((current) => ({
-            ...current,
+          const fields = {
             imageUrl: media.imageUrl,
             videoUrl: media.videoUrl,
             localPath: picked.uri,
             picked: true,
-          }));
+          };
+          // A draft save waiting for this upload reads the form before the page has drawn it again.
+          formRef.current = { ...formRef.current, ...fields };
+          setForm((current) => ({ ...current, ...fields }));
           finish();
         },
         fail,
