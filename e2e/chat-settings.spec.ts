@@ -74,6 +74,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await page.getByTestId('demo.model-sheet').click();
       await expect(page.getByTestId('model-setting-sheet')).toBeVisible();
       await expect(page.getByTestId('model-item.ZINDO_ORMEL.checked')).toBeVisible();
+      await expect(page.getByTestId('model-setting-sheet.buttons.back')).toBeInViewport();
       await page.screenshot({ path: `e2e/output/model-sheet-${name}.png` });
       await page.getByTestId('model-item.ZINDO_QUESSA.gear').click();
       await expect(page.getByTestId('model-more')).toBeVisible();
@@ -137,6 +138,31 @@ for (const [name, viewport] of VIEWPORTS) {
       expect(
         backend.requestsTo('PATCH', `/user/prompt/${BOT}/persona`).map((request) => request.body),
       ).toEqual([{ personaStatus: 'DISABLED' }]);
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+
+    test('a member without personas is introduced to them once from the Me page', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      backend.state().personas.set(SEEDED_MEMBER.id, []);
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await page.goto('/me');
+      await expect(page.getByTestId('me.page')).toBeVisible();
+      await expect.poll(() => backend.requestsTo('GET', '/user/v2/personas').length).toBeGreaterThan(0);
+      await page.getByTestId('me.tile.persona').click();
+      await expect(page.getByTestId('persona-intro')).toBeVisible();
+      await page.screenshot({ path: `e2e/output/persona-intro-${name}.png` });
+      await page.getByTestId('persona-intro.buttons.next').click();
+      await expect(page).toHaveURL(/\/persona\/select(\?|$)/);
+      await expect(page.getByTestId('persona-select.name')).toHaveText('Curious Traveller');
+
+      // Once seen, the persona tile leads straight to the Me persona page.
+      await page.goto('/me');
+      await page.getByTestId('me.tile.persona').click();
+      await expect(page).toHaveURL(/\/persona\/me-select(\?|$)/);
+      await expect(page.getByTestId('persona-intro')).toHaveCount(0);
       expect(pageErrors(consoleErrors)).toEqual([]);
     });
 

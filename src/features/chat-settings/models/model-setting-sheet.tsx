@@ -93,14 +93,15 @@ export function ModelSettingModal({
 
   return (
     <View
-      style={[styles.panel, { opacity: panelOpacity, paddingBottom: bottom }]}
+      style={[styles.panel, { opacity: panelOpacity, paddingBottom: bottom, maxHeight: pageHeight }]}
       testID="model-setting-sheet"
     >
       {tip.shown ? (
         <ModelHeadTip story={story} onLink={followLink} onClose={tip.close} style={styles.tip} />
       ) : null}
       <SectionList
-        style={story ? undefined : { height: pageHeight - bottom - 60 }}
+        // The head tip takes its share of the page: the list gives way so that "Cancel" stays on screen.
+        style={story ? styles.shrink : [styles.shrink, { height: pageHeight - bottom - 60 }]}
         sections={sections}
         keyExtractor={(entry) => entry.name}
         stickySectionHeadersEnabled={false}
@@ -155,4 +156,5 @@ const styles = StyleSheet.create({
   tip: { backgroundColor: Theme.bgColor3, borderRadius: 12, padding: 9, marginBottom: 6 },
   header: { color: Theme.whiteColor, fontSize: 15, fontWeight: '600', marginTop: 18, marginBottom: 12 },
   cancel: { marginHorizontal: 0, marginTop: 12 },
+  shrink: { flexShrink: 1 },
 });
