@@ -55,8 +55,9 @@ export function renderCreatorRoutes(
         </QueryClientProvider>
       ),
       '(tabs)/index': probe('home'),
-      ...probeRoutes,
       ...routes,
+      // A probe stands in for a page of the same path.
+      ...probeRoutes,
     } as Parameters<typeof renderRouter>[0],
     { initialUrl },
   );
