@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { mockVideoPlayers, type MockVideoPlayer } from 'expo-video';
-import { useState, type ComponentProps } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { store } from '@/core/store/store';
@@ -14,6 +13,10 @@ import { installAppStateDriver } from '../../../../test/app-state';
 import { CONTROL_AUTO_HIDE_MS, coversCentre, VideoPlayer, VISIBILITY_CHECK_MS } from './video-player';
 
 // The platform answers the measurement; here the test says where the player is.
+// The package's stand-in under Jest (the root __mocks__ folder), reached for the players it made.
+const { mockVideoPlayers } = require('expo-video') as typeof import('../../../../__mocks__/expo-video');
+type MockVideoPlayer = (typeof mockVideoPlayers)[number];
+
 jest.mock('./measure-in-window', () => ({
   measureInWindow: (_view: unknown, done: (rect: unknown) => void) => done(mockRect()),
 }));
@@ -38,7 +41,9 @@ function Page(props: Props) {
 
 function Holder({ initial }: { initial: Props }) {
   const [props, setProps] = useState(initial);
-  holder.set = setProps;
+  useEffect(() => {
+    holder.set = setProps;
+  }, []);
   return <Page {...props} />;
 }
 const holder: { set: (props: Props) => void } = { set: () => undefined };
@@ -203,7 +208,7 @@ describe('visibility check', () => {
 test('leaving the screen pauses the video and coming back does not restart it', async () => {
   await open();
   expect(player().playing).toBe(true);
-  act(() => router.push('/other'));
+  act(() => router.push('/other' as never));
   await advance(0);
   expect(player().playing).toBe(false);
   act(() => router.back());

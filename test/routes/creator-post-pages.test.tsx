@@ -8,16 +8,10 @@ import PostList from '@/app/post-list';
 import { PageName } from '@/lib/constants';
 import { VKClickStream } from '@/platform/click-stream';
 
-import { setUpAppStandIn, SEEDED_MEMBER } from '../../../../test/app-stand-in';
-import { probeQuery } from '../../../../test/creation-render';
-import {
-  renderCreatorRoutes,
-  routeUrl,
-  SEEDED_CREATOR_ID,
-  signInAs,
-  signOut,
-} from '../../../../test/creator-render';
-import { useUpvoteStore } from './upvote-store';
+import { setUpAppStandIn, SEEDED_MEMBER } from '../app-stand-in';
+import { probeQuery } from '../creation-render';
+import { renderCreatorRoutes, routeUrl, SEEDED_CREATOR_ID, signInAs, signOut } from '../creator-render';
+import { useUpvoteStore } from '@/features/creator/posts/upvote-store';
 
 jest.mock('@/lib/is-dev', () => ({ isDev: false }));
 

@@ -8,13 +8,13 @@ import CreatePostRoute from '@/app/create-post/index';
 import { EventName, TaskType } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 
-import { setUpAppStandIn } from '../../../../test/app-stand-in';
-import { probeQuery } from '../../../../test/creation-render';
-import { renderCreatorRoutes, routeUrl, signInAs, signOut } from '../../../../test/creator-render';
-import { PageType } from '../time-recorder';
-import { newFlowPayload } from './start-post';
+import { setUpAppStandIn } from '../app-stand-in';
+import { probeQuery } from '../creation-render';
+import { renderCreatorRoutes, routeUrl, signInAs, signOut } from '../creator-render';
+import { PageType } from '@/features/creator/time-recorder';
+import { newFlowPayload } from '@/features/creator/post-create/start-post';
 
-jest.mock('@/platform/http-put', () => require('../../../../test/node-http-put'));
+jest.mock('@/platform/http-put', () => require('../node-http-put'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const backend = setUpAppStandIn();

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { mockVideoPlayers } from 'expo-video';
 import { Alert } from 'react-native';
 
 import { nodeApi } from '@/api/node-api';
@@ -14,15 +13,22 @@ import { formatTime } from '@/lib/date-helpers';
 import { TaskType } from '@/lib/constants';
 import { isIOS } from '@/lib/platform';
 
-import { setUpAppStandIn } from '../../../../test/app-stand-in';
-import { probeQuery } from '../../../../test/creation-render';
-import { renderCreatorRoutes, routeUrl, signInAs, signOut } from '../../../../test/creator-render';
-import { newFlowPayload } from '../post-create/start-post';
-import { handOverLocalVideo } from './local-video-handoff';
-import { nextPlayState, PreviewPlayState, progressLine } from './preview-video-page';
-import { playerHeight, publishSource } from './publish-video-page';
+import { setUpAppStandIn } from '../app-stand-in';
+import { probeQuery } from '../creation-render';
+import { renderCreatorRoutes, routeUrl, signInAs, signOut } from '../creator-render';
+import { newFlowPayload } from '@/features/creator/post-create/start-post';
+import { handOverLocalVideo } from '@/features/creator/story-post/local-video-handoff';
+import {
+  nextPlayState,
+  PreviewPlayState,
+  progressLine,
+} from '@/features/creator/story-post/preview-video-page';
+import { playerHeight, publishSource } from '@/features/creator/story-post/publish-video-page';
 
-jest.mock('@/platform/http-put', () => require('../../../../test/node-http-put'));
+// The package's stand-in under Jest (the root __mocks__ folder), reached for the players it made.
+const { mockVideoPlayers } = require('expo-video') as typeof import('../../__mocks__/expo-video');
+
+jest.mock('@/platform/http-put', () => require('../node-http-put'));
 
 const backend = setUpAppStandIn();
 const ARIA = { id: 'char-aria-lightkeeper', title: 'Aria the Lightkeeper', avatar: '' };
