@@ -11,12 +11,18 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-function fetchBytes(url: string, method = 'GET', body?: string): Promise<{ type?: string; bytes: Buffer }> {
+function fetchBytes(
+  url: string,
+  method = 'GET',
+  body?: string,
+): Promise<{ status?: number; type?: string; bytes: Buffer }> {
   return new Promise((resolve, reject) => {
     const req = request(url, { method, headers: { 'content-type': 'application/json' } }, (res) => {
       const parts: Buffer[] = [];
       res.on('data', (part: Buffer) => parts.push(part));
-      res.on('end', () => resolve({ type: res.headers['content-type'], bytes: Buffer.concat(parts) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, type: res.headers['content-type'], bytes: Buffer.concat(parts) }),
+      );
     });
     req.on('error', reject);
     req.end(body);
@@ -51,4 +57,30 @@ test('a generated picture is the same for the same address and names its label',
   // The label is escaped: it cannot close the text element and add markup of its own.
   expect(first.bytes.toString()).toContain('>M&#60;<');
   expect(first.bytes.toString()).not.toContain('<Vale>');
+});
+
+describe('web translators', () => {
+  test('the result page holds the marked text, escaped, in its result container', async () => {
+    const query = new URLSearchParams({ client: 'gtx', sl: 'auto', tl: 'de', dt: 't', q: 'Tom & <Jerry>' });
+    const page = await fetchBytes(`${standIn.url}/google-translate/m?${query.toString()}`);
+    expect(page.type).toMatch(/^text\/html/);
+    expect(page.bytes.toString('utf8')).toContain(
+      '<div class="result-container">[de] Tom &#38; &#60;Jerry&#62;</div>',
+    );
+  });
+
+  test.each([
+    ['each text marked with the target', 'to=fr', [{ Text: 'Hi' }, { Text: 'Bye' }], 200],
+    ['no target refused', '', [{ Text: 'Hi' }], 400],
+    ['a text that is not a string refused', 'to=fr', [{ Text: 3 }], 400],
+  ])('the text service: %s', async (_case, query, body, status) => {
+    const url = `${standIn.url}/microsoft-translator/translate?api-version=3.0&${query}`;
+    const answer = await fetchBytes(url, 'POST', JSON.stringify(body));
+    expect(answer.status).toBe(status);
+    if (status === 200)
+      expect(JSON.parse(answer.bytes.toString('utf8'))).toEqual([
+        { translations: [{ text: '[fr] Hi', to: 'fr' }] },
+        { translations: [{ text: '[fr] Bye', to: 'fr' }] },
+      ]);
+  });
 });

@@ -11,7 +11,7 @@ function hue(byte: number): number {
   return Math.round((byte / 255) * 360);
 }
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

@@ -9,6 +9,7 @@
  *   /storage/<bucket>/<key>     object storage behind presigned addresses
  *   /media/...                  generated pictures and sounds
  *   /audio/stream               streamed text-to-speech
+ *   /google-translate/m, /microsoft-translator/translate   the two web translators, marking the text
  *   /__stand-in/...             test controls, loopback only
  *
  * Every request is recorded before it is answered (recording-server.ts). A test may claim a method and path with
@@ -34,7 +35,7 @@ import { creatorHandlers } from './handlers/creator';
 import { inboxHandlers } from './handlers/inbox';
 import { inviteCodeHandlers } from './handlers/invite-code';
 import { postFlowHandlers } from './handlers/post-flows';
-import { pictureSvg, toneWav, type PictureKind } from './media';
+import { escapeXml, pictureSvg, toneWav, type PictureKind } from './media';
 import {
   Answer,
   buildRoutes,
@@ -215,6 +216,25 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           headers: { 'content-type': 'image/svg+xml', ...cache },
         });
       } else sendAnswer(res, { status: 404, body: { data: 'No such media' } });
+      return true;
+    }
+    if (method === 'GET' && path === '/google-translate/m') {
+      const text = `[${search.get('tl') ?? ''}] ${search.get('q') ?? ''}`;
+      sendAnswer(res, {
+        body: `<html><body><div class="result-container">${escapeXml(text)}</div></body></html>`,
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      });
+      return true;
+    }
+    if (method === 'POST' && path === '/microsoft-translator/translate') {
+      const to = search.get('to') ?? '';
+      const items = Array.isArray(recorded.body) ? (recorded.body as { Text?: unknown }[]) : [];
+      if (!to || items.length === 0 || items.some((item) => typeof item?.Text !== 'string'))
+        sendAnswer(res, { status: 400, body: { error: { message: 'Text and to are required' } } });
+      else
+        sendAnswer(res, {
+          body: items.map((item) => ({ translations: [{ text: `[${to}] ${String(item.Text)}`, to }] })),
+        });
       return true;
     }
     const flagHost = FLAG_HOSTS.find((prefix) => path.startsWith(prefix));
