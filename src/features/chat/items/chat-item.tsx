@@ -1,0 +1,161 @@
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  FadeInDown,
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import {
+  useChatItemStore,
+  useCurrentDeleteMsgId,
+  useMessageIsAd,
+  useMessageShouldAnimated,
+} from '@/chat-engine/chat-item-store';
+import { isUser, type ChatMessage } from '@/chat-engine/chat-records';
+import { useChatV2Store } from '@/chat-engine/chat-store';
+import { EventName } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
+import { isWeb } from '@/lib/platform';
+
+import { TextMessage } from '../text/text-message';
+import type { ChatItemProps } from './chat-item-props';
+import { ImageBubble } from './image-bubble';
+import { extractInlineMedia } from './inline-media';
+import { VideoBubble } from './video-bubble';
+
+/** The collapse starts this long after the deletion is taken up; the message is deleted at the second mark. */
+export const DELETE_COLLAPSE_DELAY_MS = 800;
+export const DELETE_COLLAPSE_MS = 300;
+export const DELETE_AFTER_MS = 2000;
+export const ENTER_MS = 400;
+/** A text bubble is at most the window less this (both list margins and the gap). */
+const TEXT_BUBBLE_INSET = 54;
+
+/**
+ * The item takes up a deletion the user confirmed for its message: it collapses and deletes the message itself.
+ * A deletion already taken up is carried out when the item goes away first (the user left the chat in the
+ * meantime): only its animation is dropped.
+ */
+function useDeleteCollapse(message: ChatMessage) {
+  const deleteId = useCurrentDeleteMsgId();
+  const layoutHeight = useRef<number | undefined>(undefined);
+  const height = useSharedValue(0);
+  const [collapsing, setCollapsing] = useState(false);
+  const pending = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const latest = useRef(message);
+  useEffect(() => {
+    latest.current = message;
+  });
+
+  useEffect(() => {
+    if (deleteId !== message.id) return;
+    useChatItemStore.getState().clearPreparingDeleteMessage();
+    const measured = layoutHeight.current ?? 0;
+    pending.current = true;
+    timers.current.push(
+      setTimeout(() => {
+        height.set(measured);
+        setCollapsing(true);
+        height.set(withTiming(0, { duration: DELETE_COLLAPSE_MS, reduceMotion: ReduceMotion.Never }));
+        eventBus.emit(EventName.EVENT_CHAT_LIST_SCROLL_DEL_ITEM, {
+          height: measured,
+          promptId: latest.current.promptId,
+        });
+      }, DELETE_COLLAPSE_DELAY_MS),
+      setTimeout(() => {
+        pending.current = false;
+        useChatV2Store.getState().deleteChatMessage(latest.current.id, latest.current.promptId);
+      }, DELETE_AFTER_MS),
+    );
+  }, [deleteId, message.id, height]);
+
+  useEffect(
+    () => () => {
+      timers.current.forEach((timer) => clearTimeout(timer));
+      if (pending.current) {
+        pending.current = false;
+        useChatV2Store.getState().deleteChatMessage(latest.current.id, latest.current.promptId);
+      }
+    },
+    [],
+  );
+
+  const style = useAnimatedStyle(() => ({ height: height.value }));
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (!collapsing) layoutHeight.current = event.nativeEvent.layout.height;
+  };
+  return { collapsing, style, onLayout };
+}
+
+/** What a text message draws above itself and whether it draws itself. */
+function TextWithMedia(props: ChatItemProps & { maxWidth: number }) {
+  const { item } = props;
+  const { images, videos, rest } = extractInlineMedia(item.content);
+  const user = isUser(item.role);
+  return (
+    <>
+      {images.map((address, index) => (
+        <ImageBubble key={`image-${index}`} {...props} address={address} />
+      ))}
+      {videos.map((address, index) => (
+        <VideoBubble key={`video-${index}`} {...props} address={address} />
+      ))}
+      {rest !== '' ? (
+        <TextMessage
+          {...props}
+          canRetract={!user && (item.type ?? 'message') === 'message' && props.isFirstItem === true && props.hasMessage === true}
+          canEdit={(props.isFirstItem === true || user) && props.hasMessage === true}
+          canCopy
+          canShare
+          isLastItem={props.isLastItem ?? false}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** One chat message of any type, wherever messages are listed. */
+export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
+  const { item, fromHistory } = props;
+  const { width } = useWindowDimensions();
+  const isAd = useMessageIsAd(item.id);
+  const animated = useMessageShouldAnimated(item.id);
+  const [entering] = useState(() =>
+    animated && !fromHistory && !isWeb ? FadeInDown.duration(ENTER_MS) : undefined,
+  );
+  const collapse = useDeleteCollapse(item);
+
+  let body: ReactNode;
+  if (item.type === 'image') {
+    body = <ImageBubble {...props} address={item.content} canRetract={false} />;
+  } else if (item.type === 'video') {
+    body = <VideoBubble {...props} address={item.content} />;
+  } else if (item.type === 'voice-over') {
+    // The narration is drawn as its text until the voice-over view takes it.
+    body = <TextMessage {...props} canCopy canShare maxWidth={props.maxWidth ?? width - TEXT_BUBBLE_INSET} />;
+  } else if (isAd) {
+    // An ad slot draws nothing until the native ad view fills it.
+    body = null;
+  } else {
+    body = <TextWithMedia {...props} maxWidth={props.maxWidth ?? width - TEXT_BUBBLE_INSET} />;
+  }
+
+  return (
+    <Animated.View
+      entering={entering}
+      onLayout={collapse.onLayout}
+      style={collapse.collapsing ? [styles.clip, collapse.style] : undefined}
+      testID="chat-item"
+    >
+      {body}
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});
