@@ -25,7 +25,7 @@ import { showVeskBottomModalWithAnimation, type BottomSheetContentProps } from '
 import { Theme } from '@/ui/theme/theme';
 import { showToast } from '@/ui/toast/show-toast';
 
-import { ReportType, showReportModal } from '../creator/report-sheet';
+import { ReportType, showReportModal } from '@/features/chat-settings/sheet/report-sheet';
 import type { CommentReply, CommentThread } from './comment-order';
 import { commentRoles } from './comment-roles';
 import { usePromptStore } from './prompt-store';

@@ -32,7 +32,7 @@ import { DEFAULT_AVATAR } from '../account/me/profile-header';
 import { MetaDataItem, UserIdInfo } from '../account/me/user-id-info';
 import { CharactorCellView } from './character-cells';
 import { MoreModal, type MoreModalRef } from './more-modal';
-import { ReportType, showReportModal } from './report-sheet';
+import { ReportType, showReportModal } from '@/features/chat-settings/sheet/report-sheet';
 import { useCreatorPrompts } from './use-creator-prompts';
 import { ViewMoreText } from './view-more-text';
 

@@ -32,7 +32,7 @@ import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { getShareToBotLink, openShareWithContent, ShareType } from '../chat-list/share-modal';
-import { ReportType, showReportModal } from './report-sheet';
+import { ReportType, showReportModal } from '@/features/chat-settings/sheet/report-sheet';
 import type { CommentReply, CommentThread } from '../comments/comment-order';
 import { CommentTotal, PAGE_COLOR, PromptCommentItem } from '../comments/prompt-comment-item';
 import { usePromptStore } from '../comments/prompt-store';

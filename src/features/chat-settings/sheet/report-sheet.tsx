@@ -13,16 +13,20 @@ import { showVeskBottomModalWithAnimation, type BottomSheetContentProps } from '
 import { Theme } from '@/ui/theme/theme';
 import { showToast } from '@/ui/toast/show-toast';
 
-/**
- * The report sheet of the character, creator and comment pages: the reasons of a target, sent with the chosen
- * texts. The report targets, with what each is sent as.
- */
+/** What a report is filed against, by its wire value. */
 export const ReportType = {
+  CONVERSATION: 'conversation',
+  PROMPT_IN_CHAT: 'prompt_in_chat',
+  MESSAGE: 'message',
   PROMPT: 'prompt',
   COMMENT: 'comment',
   CREATOR: 'creator',
+  CONTENT: 'content',
+  SERIES: 'series',
 } as const;
 export type ReportType = (typeof ReportType)[keyof typeof ReportType];
+
+export type ReportSectionName = 'character' | 'chat' | 'comment' | 'image';
 
 const HARM_REASONS = [
   'Suicide and self-harm',
@@ -35,119 +39,187 @@ const HARM_REASONS = [
   'Counterfeits and intellectual property',
 ];
 
-type Section = { name: string; heading: string; reasons: string[] };
+const CHAT_REASONS = [
+  'Harmful/unsafe',
+  'Illogical',
+  'Boring',
+  'Not true',
+  'Repetitive',
+  'Ended chat early',
+  'Out of character',
+  'Bad memory',
+  'Too long',
+  'Too short',
+];
 
-const SECTIONS: Record<string, Section> = {
-  character: { name: 'character', heading: 'Character', reasons: HARM_REASONS },
+/** Source texts of each section; translated when a sheet is first drawn. */
+const SECTION_SOURCES: Record<ReportSectionName, { heading: string; reasons: string[] }> = {
+  character: { heading: 'Character', reasons: HARM_REASONS },
+  chat: { heading: 'Chat', reasons: CHAT_REASONS },
   comment: {
-    name: 'comment',
     heading: 'Comment',
     reasons: HARM_REASONS.map((reason, index) =>
       index === 1 ? 'Threats of violence or harassment' : reason,
     ),
   },
+  image: { heading: 'Image', reasons: HARM_REASONS },
 };
 
-const SECTIONS_BY_TYPE: Record<ReportType, Section[]> = {
-  prompt: [SECTIONS.character],
-  comment: [SECTIONS.comment],
-  creator: [SECTIONS.character],
+export const reportSectionsByType: Record<ReportType, ReportSectionName[]> = {
+  conversation: ['character', 'chat'],
+  prompt_in_chat: ['character', 'chat'],
+  message: ['character', 'chat'],
+  prompt: ['character'],
+  comment: ['comment'],
+  creator: ['character'],
+  content: ['image'],
+  series: [],
 };
 
-const ROW_HEIGHT = 50;
+export type ReportReason = { text: string; selected: boolean };
+export type ReportSection = { name: ReportSectionName; heading: string; data: ReportReason[] };
 
-export type ReportModalProps = { type?: ReportType; entityId?: string; onSubmit?: () => void };
+/** The four sections keyed by name, in the interface language, every reason unticked. */
+export function useReportData(): { allReportData: Record<ReportSectionName, ReportSection> } {
+  const [allReportData] = useState(() => {
+    const entries = (Object.keys(SECTION_SOURCES) as ReportSectionName[]).map((name) => {
+      const source = SECTION_SOURCES[name];
+      const section: ReportSection = {
+        name,
+        heading: t(source.heading),
+        data: source.reasons.map((reason) => ({ text: t(reason), selected: false })),
+      };
+      return [name, section] as const;
+    });
+    return Object.fromEntries(entries) as Record<ReportSectionName, ReportSection>;
+  });
+  return { allReportData };
+}
 
-/** The reasons picked per section, by the texts shown (so in the interface language). */
-export function reportMetaData(sections: Section[], picked: ReadonlySet<string>): Record<string, string[]> {
+/** The sections a type offers, in order; a type the table does not know offers none. */
+export function sectionsOfType(
+  type: string,
+  allReportData: Record<ReportSectionName, ReportSection>,
+): ReportSection[] {
+  const names = (reportSectionsByType as Record<string, ReportSectionName[] | undefined>)[type] ?? [];
+  return names.map((name) => ({
+    ...allReportData[name],
+    data: allReportData[name].data.map((reason) => ({ ...reason })),
+  }));
+}
+
+/** Every section of the type with the texts of its ticked reasons; sections without one carry an empty list. */
+export function reportMetaData(sections: ReportSection[]): Record<string, string[]> {
   return Object.fromEntries(
     sections.map((section) => [
       section.name,
-      section.reasons.map((reason) => t(reason)).filter((text) => picked.has(`${section.name}:${text}`)),
+      section.data.filter((reason) => reason.selected).map((reason) => reason.text),
     ]),
   );
 }
 
-/** Sends a report; whatever the answer, the user is thanked and the caller's follow-up runs. */
+/** The `entityType` of a report: a character reported from its chat goes out as a character. */
+export function reportEntityType(type: string): string {
+  return type === ReportType.PROMPT_IN_CHAT ? ReportType.PROMPT : type;
+}
+
+/**
+ * Sends a report. On success the user is thanked and the caller's follow-up runs; a failed request says so and
+ * runs nothing, so a caller never acts (hides a comment) as if the report had been filed. Never rejects.
+ */
 export async function submitReport(
-  type: ReportType,
+  type: string,
   entityId: string,
   metaData: Record<string, string[]>,
   onSubmit?: () => void,
-): Promise<void> {
+): Promise<boolean> {
   try {
-    await nodeApi.postUserreportcreate.request({ entityType: type, entityId, metaData });
+    await nodeApi.postUserreportcreate.request({ entityType: reportEntityType(type), entityId, metaData });
   } catch (error) {
-    logger.warn(`[report] ${type} ${entityId} not sent: ${String(error)}`);
+    logger.warn(`[report] ${type} ${entityId} not sent: ${error instanceof Error ? error.message : String(error)}`);
+    showToast(t('Report failed, please try again later'));
+    return false;
   }
   recordEvent('report_submit', { entityId, type });
   showToast(t('Thanks for your report'));
   onSubmit?.();
+  return true;
 }
 
-function ReportModal({
+const ROW_HEIGHT = 50;
+
+export type ReportModalProps = { type?: ReportType | (string & {}); entityId?: string; onSubmit?: () => void };
+
+export function ReportModal({
   type = ReportType.COMMENT,
   entityId = '',
   onSubmit,
   closeModal,
-}: ReportModalProps & BottomSheetContentProps) {
-  const sections = SECTIONS_BY_TYPE[type];
-  const [picked, setPicked] = useState<ReadonlySet<string>>(new Set());
+}: ReportModalProps & Pick<BottomSheetContentProps, 'closeModal'>) {
+  const { allReportData } = useReportData();
+  const [sections, setSections] = useState(() => sectionsOfType(type, allReportData));
+  const reasonCount = sections.reduce((sum, section) => sum + section.data.length, 0);
   const listHeight = Math.min(
-    sections.reduce((sum, section) => sum + ROW_HEIGHT * (section.reasons.length + 1), 0),
+    ROW_HEIGHT * (reasonCount + sections.length),
     (useSafePageHeight() * 3) / 4,
   );
-  const toggle = (key: string) =>
-    setPicked((current) => {
-      const next = new Set(current);
-      if (next.has(key)) next.delete(key);
-      else next.add(key);
-      return next;
-    });
+  const anySelected = sections.some((section) => section.data.some((reason) => reason.selected));
+
+  const toggle = (sectionIndex: number, reasonIndex: number) =>
+    setSections((current) =>
+      current.map((section, i) =>
+        i !== sectionIndex
+          ? section
+          : {
+              ...section,
+              data: section.data.map((reason, j) =>
+                j === reasonIndex ? { ...reason, selected: !reason.selected } : reason,
+              ),
+            },
+      ),
+    );
+
   return (
     <View testID="report-modal">
       <Text style={styles.title}>{t('Report')}</Text>
       <ScrollView style={{ height: listHeight }}>
-        {sections.map((section) => (
+        {sections.map((section, sectionIndex) => (
           <View key={section.name}>
-            <Text style={styles.heading}>{t(section.heading)}</Text>
-            {section.reasons.map((reason, index) => {
-              const text = t(reason);
-              const key = `${section.name}:${text}`;
-              const ticked = picked.has(key);
-              return (
-                <VeskTouchableOpacity
-                  key={reason}
-                  testID={`report-modal.reason.${section.name}.${index}`}
-                  analyticsLabel="chat_report_item"
-                  accessibilityState={{ checked: ticked }}
-                  style={[
-                    styles.row,
-                    index === 0 && styles.first,
-                    index === section.reasons.length - 1 && styles.last,
-                  ]}
-                  onPress={() => toggle(key)}
-                >
-                  {ticked ? (
-                    <VskIconRadioChecked size={18} fill={Theme.brandColor} />
-                  ) : (
-                    <VskIconRadioUncheck size={18} />
-                  )}
-                  <Text style={styles.reason}>{text}</Text>
-                </VeskTouchableOpacity>
-              );
-            })}
+            <Text style={styles.heading}>{section.heading}</Text>
+            {section.data.map((reason, index) => (
+              <VeskTouchableOpacity
+                key={`${section.name}.${index}`}
+                testID={`report-modal.reason.${section.name}.${index}`}
+                analyticsLabel="chat_report_item"
+                accessibilityState={{ checked: reason.selected }}
+                style={[
+                  styles.row,
+                  index === 0 && styles.first,
+                  index === section.data.length - 1 && styles.last,
+                ]}
+                onPress={() => toggle(sectionIndex, index)}
+              >
+                {reason.selected ? (
+                  <VskIconRadioChecked size={18} fill={Theme.brandColor} />
+                ) : (
+                  <VskIconRadioUncheck size={18} />
+                )}
+                <Text style={styles.reason}>{reason.text}</Text>
+              </VeskTouchableOpacity>
+            ))}
           </View>
         ))}
       </ScrollView>
       <BottomButton
+        testID="report-modal.buttons"
         backText={t('Cancel')}
         nextText={t('Submit')}
-        isSelected={picked.size > 0}
+        isSelected={anySelected}
         onBack={closeModal}
         onNext={() => {
+          if (!anySelected) return;
           closeModal();
-          void submitReport(type, entityId, reportMetaData(sections, picked), onSubmit);
+          void submitReport(type, entityId, reportMetaData(sections), onSubmit);
         }}
       />
     </View>
@@ -155,7 +227,7 @@ function ReportModal({
 }
 
 /** Opens the report sheet for one target. */
-export function showReportModal(props: ReportModalProps): void {
+export function showReportModal(props: ReportModalProps = {}): void {
   showVeskBottomModalWithAnimation(ReportModal, { ...props, contentStyle: { maxHeight: '90%' } });
 }
 
