@@ -4,6 +4,7 @@ import { setStoryEventRoute } from '@/chat-engine/story-route';
 import { getPromptUserName } from '@/features/chat-settings/prompt-user-name';
 import { activeFeedPromptId } from '@/features/home/home-feed-single-store';
 import { useStoryDetailStore } from '@/features/story/story-store';
+import { storyStreamManager } from '@/features/story/story-stream-manager';
 
 import { installHomeFeedHandlers } from './home-feed-handlers';
 
@@ -17,7 +18,7 @@ export function installChatEngineHandlers(): void {
   setStoryEventRoute({
     holdsStory: (promptId) => Boolean(useStoryDetailStore.getState().conversations[promptId]),
     appendNewStoryMessage: (reply) => useStoryDetailStore.getState().appendNewStoryMessage(reply),
-    appendStreamItemContent: (chunk) => useStoryDetailStore.getState().appendStreamItemContent(chunk),
+    appendStreamItemContent: (chunk) => storyStreamManager.appendStreamItemContent(chunk),
     receiveSocketError: (promptId) => useStoryDetailStore.getState().receiveSocketError(promptId),
   });
 }
