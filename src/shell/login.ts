@@ -31,7 +31,7 @@ import {
   type StoreUserProfile,
 } from '@/core/store/user-slice';
 import { usePersonaStore } from '@/features/chat-settings/persona-store';
-import { useStoryDetailStore } from '@/features/story/story-store';
+import { clearStoryMode } from '@/features/story/story-store';
 import { VKGoogleAdmUMP } from '@/platform/ad-consent';
 import { VKAppsCommon } from '@/platform/apps-common';
 import { VKClickStream } from '@/platform/click-stream';
@@ -92,7 +92,7 @@ export function loginSuccessResole(
   }
   if (!refresh) {
     useChatV2Store.getState().clearCache();
-    useStoryDetailStore.getState().clearCache();
+    clearStoryMode();
   }
   const token = result.encodedToken ?? '';
   const userId = result.userId ?? '';
@@ -220,6 +220,8 @@ export async function logout(): Promise<void> {
     store.dispatch(setIsLogined(false));
     await tellServerOfSignOut();
     useChatV2Store.getState().clearCache();
+    // The next user sees none of this user's stories or reading list.
+    clearStoryMode();
     store.dispatch(resetSensitiveContentInvalidState());
     store.dispatch(clearUserInfo());
     storage.delete(StorageKey.USER_TOKEN);
