@@ -1,0 +1,80 @@
+import { Circle, Path, Rect } from 'react-native-svg';
+
+import { createGlyph, type GlyphPaint } from '@/ui/icons/glyph';
+
+// Glyphs of the chat list, the inbox and the desktop navigator, drawn on a 24 view box.
+
+const stroke =
+  (...paths: string[]) =>
+  ({ color }: GlyphPaint) =>
+    paths.map((d) => (
+      <Path
+        key={d}
+        d={d}
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    ));
+
+export const VskInboxMail = createGlyph('VskInboxMail', {
+  paint: 'stroke',
+  draw: stroke('M4 6h16v12H4z', 'M4 7l8 6 8-6'),
+});
+export const VskInboxFollowed = createGlyph('VskInboxFollowed', {
+  draw: ({ color }) => [
+    <Circle key="head" cx={10} cy={8} r={3.5} stroke={color} strokeWidth={1.8} fill="none" />,
+    <Path key="body" d="M3.5 19a6.5 6.5 0 0 1 13 0" stroke={color} strokeWidth={1.8} fill="none" />,
+    <Path key="plus" d="M18 8v6M15 11h6" stroke={color} strokeWidth={1.8} strokeLinecap="round" />,
+  ],
+});
+export const VskInboxComment = createGlyph('VskInboxComment', {
+  draw: stroke('M4 5h16v11H9l-5 4z', 'M8 10h8'),
+});
+export const VskChevronRight = createGlyph('VskChevronRight', { draw: stroke('M9 5l7 7-7 7') });
+export const VskNavExplore = createGlyph('VskNavExplore', {
+  draw: ({ color }) => [
+    <Circle key="ring" cx={12} cy={12} r={8} stroke={color} strokeWidth={1.8} fill="none" />,
+    <Path key="needle" d="M15 9l-2 4-4 2 2-4z" fill={color} />,
+  ],
+});
+export const VskNavPlayground = createGlyph('VskNavPlayground', {
+  draw: stroke('M5 5h6v6H5z', 'M13 5h6v6h-6z', 'M5 13h6v6H5z', 'M13 13h6v6h-6z'),
+});
+export const VskNavMe = createGlyph('VskNavMe', {
+  draw: ({ color }) => [
+    <Circle key="head" cx={12} cy={8} r={4} stroke={color} strokeWidth={1.8} fill="none" />,
+    <Path key="body" d="M4 20a8 8 0 0 1 16 0" stroke={color} strokeWidth={1.8} fill="none" />,
+  ],
+});
+export const VskNavDiscover = createGlyph('VskNavDiscover', {
+  draw: stroke('M12 3v3', 'M12 18v3', 'M3 12h3', 'M18 12h3', 'M7 7l2 2', 'M15 15l2 2'),
+});
+export const VskNavFeedback = createGlyph('VskNavFeedback', {
+  draw: stroke('M4 5h16v11H9l-5 4z', 'M12 8v3', 'M12 13.5v.5'),
+});
+export const VskNavSettings = createGlyph('VskNavSettings', {
+  draw: ({ color }) => [
+    <Circle key="hub" cx={12} cy={12} r={3} stroke={color} strokeWidth={1.8} fill="none" />,
+    <Path
+      key="rim"
+      d="M12 3v2M12 19v2M3 12h2M19 12h2M5.6 5.6l1.4 1.4M17 17l1.4 1.4M5.6 18.4L7 17M17 7l1.4-1.4"
+      stroke={color}
+      strokeWidth={1.8}
+      strokeLinecap="round"
+    />,
+  ],
+});
+export const VskCheckBoxOn = createGlyph('VskCheckBoxOn', {
+  draw: ({ color }) => [
+    <Rect key="box" x={3} y={3} width={18} height={18} rx={9} fill={color} />,
+    <Path key="tick" d="M8 12l3 3 5-6" stroke="#000" strokeWidth={2} fill="none" strokeLinecap="round" />,
+  ],
+});
+export const VskCheckBoxOff = createGlyph('VskCheckBoxOff', {
+  draw: ({ color }) => (
+    <Rect x={3.5} y={3.5} width={17} height={17} rx={8.5} stroke={color} strokeWidth={1.5} fill="none" />
+  ),
+});
