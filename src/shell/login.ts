@@ -31,6 +31,7 @@ import {
   type StoreUserProfile,
 } from '@/core/store/user-slice';
 import { usePersonaStore } from '@/features/chat-settings/persona-store';
+import { clearNotificationStore } from '@/features/chat-list/notification-store';
 import { clearStoryMode } from '@/features/story/story-store';
 import { VKGoogleAdmUMP } from '@/platform/ad-consent';
 import { VKAppsCommon } from '@/platform/apps-common';
@@ -228,6 +229,7 @@ export async function logout(): Promise<void> {
     storage.delete(StorageKey.USER_LOGIN_PROVIDER);
     storage.delete(StorageKey.USER_INFO);
     usePersonaStore.getState().clearPersistence();
+    clearNotificationStore();
     storage.delete(StorageKey.USER_EXTRA_INFO);
     UserCenterManager.clear(userId);
     storage.delete(SKIPPED_ONBOARDING_KEY);
