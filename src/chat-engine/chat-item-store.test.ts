@@ -331,6 +331,7 @@ describe('revealing a streamed reply', () => {
     items().updateNewUserMessageStatus('u1', true);
     items().appendVeskItemContent(piece(0, 'The '));
     items().veskItemContentTimeout('s1');
+    const written = jest.spyOn(useChatV2Store.getState(), 'updateChatMessageContent');
     backend.current.route({
       method: 'GET',
       path: '/conversation/latest',
@@ -348,7 +349,8 @@ describe('revealing a streamed reply', () => {
     });
     expect(useChatV2Store.getState().conversations[BOT].isBusy).toBe(false);
     if (adopted) {
-      expect(chatStreamManager.currentChatStream.s1.allChunk).toBe('The lamp is lit.');
+      expect(written).toHaveBeenCalledWith('s1', BOT, 'The lamp is lit.', true);
+      expect(chatStreamManager.currentChatStream.s1).toBeUndefined();
       expect(items().veskItemContent.s1).toBeUndefined();
       expect(finish).toHaveBeenCalledWith('s1');
       expect(items().messageState.u1).toBe(MessageStates.IDLE);

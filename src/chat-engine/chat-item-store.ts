@@ -21,7 +21,7 @@ import {
   type MessageFailureType,
 } from './chat-records';
 import { useChatV2Store } from './chat-store-state';
-import { chatStreamManager } from './chat-stream-manager';
+import { chatStreamManager, setStreamRevealPort } from './chat-stream-manager';
 import { isEnabledTranslation } from './chat-switches';
 import {
   BUSY_MS,
@@ -220,7 +220,8 @@ export const useChatItemStore = create<ChatItemStore>()((set, get) => {
 
     receviceMessage(message, currentPromptId) {
       animate(message.id);
-      if (message.promptId === currentPromptId && shouldAutoPlayVoice(message.promptId)) {
+      // A streamed reply is read aloud when it is whole (the stream manager's finish), not from its first piece.
+      if (!message.isStream && message.promptId === currentPromptId && shouldAutoPlayVoice(message.promptId)) {
         void get().playAudio(message, true);
       }
     },
@@ -282,7 +283,9 @@ export const useChatItemStore = create<ChatItemStore>()((set, get) => {
       const stream = chatStreamManager.currentChatStream[piece.id];
       if (!stream) return;
       const offScreen = useChatV2Store.getState().currentPromptId !== piece.promptId;
-      if (offScreen && piece.isLast) {
+      // Off screen a reply finishes once it is whole; a last piece parked behind a missing one waits for it (or
+      // for the stream's gap time-out) rather than saving the text assembled so far as the reply.
+      if (offScreen && stream.isLast) {
         get().finishVeskFullContent(piece.id);
         return;
       }
@@ -370,9 +373,14 @@ export const useChatItemStore = create<ChatItemStore>()((set, get) => {
           : undefined;
         if (!found) return false;
         const stream = chatStreamManager.currentChatStream[messageId];
-        if (stream) stream.allChunk = found.content;
         set((state) => ({ veskItemContent: without(state.veskItemContent, messageId) }));
-        chatStreamManager.finishVesk(messageId);
+        if (stream) {
+          stream.allChunk = found.content;
+          chatStreamManager.finishVesk(messageId);
+        } else {
+          // The stream was given up at its stall: the server's copy replaces the piece the reply holds.
+          await useChatV2Store.getState().updateChatMessageContent(messageId, promptId, found.content, true);
+        }
         if (lastUser) get().endMessage(lastUser.id);
         return true;
       } catch (error) {
@@ -456,6 +464,13 @@ export const useChatItemStore = create<ChatItemStore>()((set, get) => {
       set((state) => ({ adMessageIds: withEntry(state.adMessageIds, id, true as const) })),
     removeAdMessage: (id) => set((state) => ({ adMessageIds: without(state.adMessageIds, id) })),
   };
+});
+
+setStreamRevealPort({
+  errorMessage: (id, params, type) => useChatItemStore.getState().errorMessage(id, params, type),
+  veskItemContentTimeout: (id) => useChatItemStore.getState().veskItemContentTimeout(id),
+  sentAsAutoReply: (id) => useChatItemStore.getState().sendMsgIsAutoReply[id] === true,
+  playAudio: (message) => void useChatItemStore.getState().playAudio(message, true),
 });
 
 // The voice player reports what it does with a message through these.
