@@ -33,3 +33,8 @@ export function removeFromHideList(promptId: string): void {
 export function containInHideList(promptId: string): boolean {
   return read().includes(promptId);
 }
+
+/** The hidden chats as a set, read once (for a check of many ids). */
+export function hiddenChatIds(): Set<string> {
+  return new Set(read());
+}
