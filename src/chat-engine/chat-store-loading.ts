@@ -1,13 +1,29 @@
 import { v4 as uuidv4 } from 'uuid';
 
+import { getFeatureValue } from '@/core/flags';
+import type { PromptInfo } from '@/core/prompt-info';
+import { GrowthBookKey } from '@/lib/constants';
 import { logger } from '@/lib/logger';
+import { isWeb } from '@/lib/platform';
+import { storageWithUserId } from '@/lib/storage';
 
 import { showAutoReplyLogout } from './auto-reply-store';
 import { fetchConversationSharedDetail } from './chat-generation';
 import { useChatItemStore } from './chat-item-store';
-import type { ChatConversation, ChatMessage } from './chat-records';
-import { initialChatState, useChatV2Store, type ChatActions } from './chat-store-state';
-import { clearConversationLocks } from './conversation-locks';
+import { getWelcomeConversationChatMessage } from './chat-messages';
+import { isBot, MessageStates, type ChatConversation, type ChatMessage } from './chat-records';
+import {
+  initialChatState,
+  useChatV2Store,
+  type ChatActions,
+  type ConversationBot,
+} from './chat-store-state';
+import { chatStreamManager, type ChatStreamRecord } from './chat-stream-manager';
+import { gbShouldSkipTranslation, promptSkipTranslationKey } from './chat-switches';
+import { clearConversationLocks, LOCK_MS, setConversationLock, setConversationUnLock } from './conversation-locks';
+import { initConversationLatest } from './conversation-latest';
+import { initConversationLatestIncrementalUpdate } from './conversation-reconcile';
+import { getMessageTranslation } from './translation/message-translation';
 import { AudioPlayerManager } from './voice/audio-player-manager';
 
 function errorText(error: unknown): string {
@@ -41,9 +57,70 @@ async function sharedMessages(shareId: string): Promise<ChatMessage[]> {
   }
 }
 
+type Loaded = {
+  promptInfo?: PromptInfo;
+  conversation?: ChatConversation;
+  hasConversation: boolean;
+  skipTranslation: boolean;
+};
+
+/** The bot's latest conversation: reconciled with the local copy when the flag says so (never on the web). */
+async function loadLatest(promptId: string): Promise<Loaded> {
+  const incremental = Boolean(getFeatureValue(GrowthBookKey.MOBILE_CHAT_MESSAGE_INCREMENTAL_UPDATE, false));
+  if (incremental && !isWeb) return initConversationLatestIncrementalUpdate(promptId);
+  const latest = await initConversationLatest(promptId);
+  return {
+    promptInfo: latest.promptInfo,
+    conversation: latest.conversation,
+    hasConversation: latest.conversationLast?.hasConversation ?? false,
+    skipTranslation: latest.conversationLast?.data?.skipTranslation ?? false,
+  };
+}
+
+/** A reply still streaming, as a message holding the text assembled so far. */
+function streamingMessage(record: ChatStreamRecord): ChatMessage {
+  const { sequence: _sequence, chunk: _chunk, isLast: _isLast, allChunk, conversationId: _id, ...fields } = record;
+  return {
+    ...fields,
+    type: record.type ?? 'message',
+    content: allChunk,
+    createdAt: new Date().toISOString(),
+    isStream: true,
+  };
+}
+
+/**
+ * The loaded messages, followed by those that reached the store while the load was under way (not there when it
+ * began and not in the loaded list), in the order they came.
+ */
+function withArrivals(loaded: ChatMessage[], held: ChatMessage[], before: Set<string>): ChatMessage[] {
+  const ids = new Set(loaded.map((message) => message.id));
+  const arrived = held.filter((message) => !before.has(message.id) && !ids.has(message.id));
+  return arrived.length === 0 ? loaded : [...loaded, ...arrived];
+}
+
+/**
+ * When the chat opens, the first message with a reveal entry finishes its reveal at once. A reply whose pieces
+ * are still arriving is not cut short: its reveal goes on and it finishes when it is whole.
+ */
+function finishOpenReveal(messages: ChatMessage[]): void {
+  const items = useChatItemStore.getState();
+  const first = messages.find((message) => items.veskItemContent[message.id] !== undefined);
+  if (!first) return;
+  const record = chatStreamManager.currentChatStream[first.id];
+  if (record && !record.isLast) return;
+  items.finishVeskFullContent(first.id, true);
+}
+
 export const loadingActions: Pick<
   ChatActions,
-  'inChatPage' | 'homeSetCurrentPromptId' | 'outChatPage' | 'ensureConversationShareMessages' | 'clearCache'
+  | 'inChatPage'
+  | 'homeSetCurrentPromptId'
+  | 'outChatPage'
+  | 'ensureConversationMessages'
+  | 'ensureConversationShareMessages'
+  | 'handleSendItemFail'
+  | 'clearCache'
 > = {
   inChatPage() {
     useChatV2Store.setState({ isInChatPage: true });
@@ -70,6 +147,105 @@ export const loadingActions: Pick<
   },
 
   /**
+   * Brings the bot's conversation into the store and makes the bot current: the server's (or the reconciled local)
+   * messages, a reply still streaming, and what arrived while loading; the welcome message alone when the user
+   * has no conversation. A placeholder is locked (typing shown) while it loads. A failed load releases that lock,
+   * is logged and rejects. Null when nothing was loaded.
+   */
+  async ensureConversationMessages(promptId) {
+    useChatV2Store.setState((state) => ({
+      currentPromptId: promptId,
+      ...(state.conversations[promptId]
+        ? {}
+        : { conversations: { ...state.conversations, [promptId]: { conversationId: '', promptId, messages: [] } } }),
+    }));
+    const start = useChatV2Store.getState().conversations[promptId];
+    const locked = !start.conversationId;
+    if (locked) setConversationLock(promptId, LOCK_MS);
+    const before = new Set(start.messages.map((message) => message.id));
+
+    let loaded: Loaded;
+    try {
+      loaded = await loadLatest(promptId);
+    } catch (error) {
+      if (locked) setConversationUnLock(promptId);
+      logger.error(`[ensureConversationMessages] ${promptId} not loaded: ${errorText(error)}`);
+      throw error;
+    }
+
+    const bot = loaded.promptInfo as ConversationBot | undefined;
+    const welcome = getWelcomeConversationChatMessage(loaded.hasConversation, bot) ?? undefined;
+    let skipTranslation = loaded.skipTranslation;
+    if (!loaded.hasConversation) {
+      const raw = bot?.rawWelcomeMessage ?? '';
+      skipTranslation = raw.length > 0 && gbShouldSkipTranslation();
+      if (skipTranslation && welcome) welcome.content = raw;
+    }
+    if (skipTranslation) storageWithUserId().set(promptSkipTranslationKey(promptId), true);
+    if (!skipTranslation && welcome && bot) {
+      // Ready before the screen asks for it; a failure leaves the welcome text as it is.
+      await getMessageTranslation({ id: welcome.id, content: bot.welcomeMessage ?? '', role: 'assistant' });
+    }
+
+    let conversation = loaded.conversation;
+    const stream = chatStreamManager.getVeskContentFromPromptId(promptId);
+    if (conversation && stream && !conversation.messages.some((message) => message.id === stream.id)) {
+      conversation = { ...conversation, messages: [...conversation.messages, streamingMessage(stream)] };
+    }
+    if (conversation && conversation.messages.length > 0) finishOpenReveal(conversation.messages);
+
+    let showsWelcome = false;
+    useChatV2Store.setState((state) => {
+      const held = state.conversations[promptId] ?? { conversationId: '', promptId, messages: [] };
+      let next: ChatConversation;
+      if (conversation) {
+        const messages = withArrivals(conversation.messages, held.messages, before);
+        next = held.conversationId
+          ? { ...held, messages, conversationId: conversation.conversationId }
+          : { ...conversation, messages };
+      } else if (!welcome || held.messages.length > 0) {
+        next = held;
+      } else {
+        next = { ...held, messages: [welcome] };
+        showsWelcome = true;
+      }
+      const disabled = !bot || (bot.disable === true && !loaded.hasConversation);
+      return {
+        conversations: { ...state.conversations, [promptId]: next },
+        ...(disabled ? { botDisabled: { ...state.botDisabled, [promptId]: true as const } } : {}),
+      };
+    });
+    const store = useChatV2Store.getState();
+    if (conversation) store.clearUnReadCount(promptId);
+    if (showsWelcome && welcome) useChatItemStore.getState().initWelcomeMessage(welcome);
+    // Only the lock this load took is released; a loaded conversation that had an id took none.
+    if (locked) setConversationUnLock(promptId);
+    store.handleSendItemFail(promptId);
+
+    if (!conversation) return null;
+    const held = useChatV2Store.getState().conversations[promptId];
+    const last = held?.messages[held.messages.length - 1];
+    if (held && last) void store.updateUserChats(held.conversationId, last, true);
+    return conversation;
+  },
+
+  /**
+   * Clears the sending marks that a later bot reply has overtaken: a message that failed or was still sending
+   * before the conversation's last bot message counts as answered. Failures after it keep their mark and retry.
+   */
+  handleSendItemFail(promptId) {
+    const items = useChatItemStore.getState();
+    if (Object.keys(items.messageState).length === 0) return;
+    const messages = useChatV2Store.getState().conversations[promptId]?.messages ?? [];
+    let lastBot = -1;
+    for (let i = messages.length - 1; i >= 0 && lastBot < 0; i--) if (isBot(messages[i].role)) lastBot = i;
+    for (let i = 0; i < lastBot; i++) {
+      const state = items.messageState[messages[i].id];
+      if (state === MessageStates.ERROR || state === MessageStates.LOADING) items.endMessage(messages[i].id);
+    }
+  },
+
+  /**
    * A visitor opens a shared conversation. It is kept apart from the visitor's own: its share id stays in
    * `shareId`, and the conversation id stays empty until the visitor's first send makes an anonymous id.
    * Never rejects; a failed fetch gives no messages.
@@ -86,9 +262,13 @@ export const loadingActions: Pick<
     return conversation;
   },
 
-  /** Forgets every conversation and the chat list at a change of user; no timer of the old user fires later. */
+  /**
+   * Forgets every conversation, the chat list and the replies still streaming at a change of user; no lock,
+   * receive time-out, stream gap or acknowledgement timer of the old user fires later.
+   */
   clearCache() {
     clearConversationLocks();
+    chatStreamManager.clearAll();
     for (const conversation of Object.values(useChatV2Store.getState().conversations)) {
       if (conversation.sendMessageTimeout !== undefined) clearTimeout(conversation.sendMessageTimeout);
     }
