@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { RefreshState } from '@/lib/constants';
+import type { ConversationLocation } from '@/shared/enums';
 import type { UserChat, UserChatMeta } from '@/shared/schemas/chat-records';
 
 import type { AutoReply, ChatConversation, ChatMessage } from './chat-records';
@@ -68,19 +69,45 @@ export type ChatActions = {
   removeAdMessage: (message: ChatMessage) => void;
 
   // The chat list.
+  /** `noUnread`: the message adds nothing to the unread count (which stays as it is). */
   updateUserChats: (conversationId: string, message: ChatMessage, noUnread?: boolean) => Promise<void>;
   clearUnReadCount: (promptId: string) => void;
+  clearUnReadCountAndAck: (promptId: string) => Promise<void>;
   syncUserChatListDataAll: (options?: { hideLoading?: boolean }) => Promise<void>;
+  followed: (bot: ConversationBot) => void;
+  cancelFollowed: (bot: ConversationBot) => void;
+  setConversationHide: (promptId: string) => Promise<void>;
+  pinChat: (promptId: string) => Promise<void>;
+  unPinChat: (promptId: string) => Promise<void>;
 
-  // Entering, leaving and forgetting.
+  // Entering, loading, leaving and forgetting.
   inChatPage: () => void;
   homeSetCurrentPromptId: (promptId: string) => void;
   outChatPage: () => void;
+  ensureConversationMessages: (promptId: string) => Promise<ChatConversation | null>;
   ensureConversationShareMessages: (promptId: string, shareId: string) => Promise<ChatConversation>;
+  handleSendItemFail: (promptId: string) => void;
   clearCache: () => void;
 
+  // Revising a conversation.
+  regenerateChatMessage: (promptId: string, messageId: string, autoReply?: boolean) => Promise<void>;
+  editChatMessage: (message: ChatMessage, previousContent?: string) => Promise<void>;
+  editUserChatMessage: (message: ChatMessage) => void;
+  rewindChatMessage: (promptId: string, messageId: string, includeCurrentMessage: boolean) => Promise<void>;
+  /** `location`: a conversation creation location; any other text counts as "UNKNOWN". */
+  resetChatMessage: (promptId: string, location: ConversationLocation | (string & {})) => Promise<void>;
+  continueChatMessage: (bot: ConversationBot) => Promise<void>;
+  fixReply: (message: ChatMessage) => Promise<void>;
+
+  // One message's text and illustrations.
+  updateChatMessageContent: (messageId: string, promptId: string, content: string, noUnread?: boolean) => void;
+  veskChatMessageContent: (messageId: string, promptId: string, text: string) => void;
+  deleteGenerateImage: (conversationId: string, message: ChatMessage, imageUrl: string) => Promise<void>;
+
   // Alternative replies.
+  onRegen: (promptId: string, messageId: string, kind: string) => Promise<void>;
   onIncentiveRegen: (event: IncentiveRegenEvent) => Promise<void>;
+  onRegenSelectContent: (promptId: string, fromMessageId: string, content: string) => Promise<void>;
   onRegenFail: (promptId: string) => void;
 };
 

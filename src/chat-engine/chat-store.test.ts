@@ -6,6 +6,7 @@ import { storage } from '@/lib/storage';
 
 import { flushQueue, readRows, signInAs, signOut } from '../../test/chat-db';
 import { setUpEndpointBackend, type SentRequest, sentRequests } from '../../test/endpoint-backend';
+import { endChatMeasurement } from './chat-measurement';
 import { useChatItemStore, initialChatItemState } from './chat-item-store';
 import { addToHideList, containInHideList } from './hidden-chats';
 import { MessageStates, type ChatConversation, type ChatMessage } from './chat-records';
@@ -14,6 +15,7 @@ import { useChatV2Store } from './chat-store';
 import { LOCK_MS, RECEIVE_TIMEOUT_MS } from './conversation-locks';
 import { socketClient } from './socket-client';
 import { translationManager } from './translation/translation-manager-instance';
+import { AudioPlayerManager } from './voice/audio-player-manager';
 
 const backend = setUpEndpointBackend();
 const BOT = 'bot-1';
@@ -88,6 +90,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The reply watch that each send starts ends with the test.
+  for (const conversation of Object.values(store().conversations))
+    endChatMeasurement(conversation.conversationId);
   store().clearCache();
   queryClient.clear();
   jest.useRealTimers();
@@ -496,5 +501,21 @@ describe('whether the user has a conversation', () => {
   ])('%s', (_case, conversation, expected) => {
     if (conversation) seed(conversation);
     expect(store().hasConversaction(BOT)).toBe(expected);
+  });
+});
+
+describe('leaving the chat page', () => {
+  test('drops the conversation of a bot found disabled, keeps the others, and stops the voice player', () => {
+    const reset = jest.spyOn(AudioPlayerManager.getInstance(), 'reset').mockResolvedValue();
+    seed({ conversationId: 'conv-1', messages: [welcome] });
+    seed({ conversationId: 'conv-2' }, OTHER);
+    useChatV2Store.setState({ currentPromptId: BOT, botDisabled: { [BOT]: true } });
+    store().inChatPage();
+    useChatItemStore.setState({ messageShouldAnimated: { w1: true } });
+    store().outChatPage();
+    expect(store()).toMatchObject({ currentPromptId: '', isInChatPage: false, botDisabled: {} });
+    expect(Object.keys(store().conversations)).toEqual([OTHER]);
+    expect(useChatItemStore.getState().messageShouldAnimated).toEqual({});
+    expect(reset).toHaveBeenCalledTimes(1);
   });
 });
