@@ -1,7 +1,9 @@
 import { setChatAdBindings } from '@/ads/chat-ad-bindings';
+import { ShowAdUtils } from '@/ads/show-ad-utils';
 import { useChatItemStore } from '@/chat-engine/chat-item-store';
 import { updateChatNotifyPermissionStatus } from '@/chat-engine/chat-notify-tip';
 import { useChatV2Store } from '@/chat-engine/chat-store';
+import { setNewDeviceForAdsTest } from '@/chat-engine/reply-counters';
 
 /** Hands the chat ads the chat stores they read and change. The start-up calls it once. */
 export function installAdHandlers(): void {
@@ -13,4 +15,6 @@ export function installAdHandlers(): void {
     unmarkAdMessage: (id) => useChatItemStore.getState().removeAdMessage(id),
     updateChatNotifyPermissionStatus,
   });
+  // Replies received while the device counts as new move only the device's own counter.
+  setNewDeviceForAdsTest(() => ShowAdUtils.shouldSkipForNewDevice());
 }
