@@ -1,5 +1,14 @@
 import { get } from 'node:http';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -71,6 +80,10 @@ export async function readFileAsBase64(uri: string): Promise<string> {
 
 export async function readFileAsText(uri: string): Promise<string> {
   return readFileSync(pathOf(uri), 'utf8');
+}
+
+export async function copyFile(from: string, to: string): Promise<void> {
+  copyFileSync(pathOf(from), pathOf(to));
 }
 
 /** Removes every file the test left in the documents folder. */

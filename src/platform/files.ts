@@ -51,3 +51,9 @@ export async function downloadToFile(url: string, uri: string): Promise<void> {
   await deleteFile(uri);
   await File.downloadFileAsync(url, new File(uri));
 }
+
+/** Copies a file, replacing what was at the destination. */
+export async function copyFile(from: string, to: string): Promise<void> {
+  await deleteFile(to);
+  new File(from).copy(new File(to));
+}

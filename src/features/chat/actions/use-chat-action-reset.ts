@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { chatStreamManager } from '@/chat-engine/chat-stream-manager';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { AudioPlayerManager } from '@/chat-engine/voice/audio-player-manager';
-import { useRecordEvent } from '@/core/analytics';
+import { recordEvent } from '@/core/analytics';
 import { t } from '@/lib/languages';
 import { logger } from '@/lib/logger';
 import { isWeb } from '@/lib/platform';
@@ -15,7 +15,6 @@ export type ChatActionResetOptions = { promptId: string; from?: string; followed
 export function useChatActionReset({ promptId, from, followed }: ChatActionResetOptions): {
   resetChat: () => Promise<void>;
 } {
-  const { recordEvent } = useRecordEvent();
   const resetChat = useCallback(async () => {
     const conversation = useChatV2Store.getState().conversations[promptId];
     if (!promptId || conversation?.isBusy || chatStreamManager.isExistStreamItem(promptId)) {
@@ -35,6 +34,6 @@ export function useChatActionReset({ promptId, from, followed }: ChatActionReset
       logger.error(`Reset conversation failed: ${JSON.stringify(error instanceof Error ? error.message : error)}`);
       showToast(t('Reset conversation failed, please try again later.'));
     }
-  }, [promptId, from, followed, recordEvent]);
+  }, [promptId, from, followed]);
   return { resetChat };
 }
