@@ -103,8 +103,8 @@ export class ChatStreamManager extends StreamAssembly {
 
   /**
    * The stream stalled: the user's last message fails with "receive_timeout" (and can be sent again), the reveal
-   * stops, the conversation is unlocked, and the record with its parked chunks is dropped, so the bot no longer
-   * counts as streaming.
+   * stops, the conversation is unlocked, the reply keeps the text assembled so far, and the record with its
+   * parked chunks is dropped, so the bot no longer counts as streaming.
    */
   setStreamError(promptId: string, messageId: string): void {
     const record = this.currentChatStream[messageId];
@@ -126,6 +126,10 @@ export class ChatStreamManager extends StreamAssembly {
     }
     reveal?.veskItemContentTimeout(messageId);
     setConversationUnLock(promptId);
+    // The reply keeps the text that did arrive; a later load or the server's copy can complete it.
+    if (record && conversation?.messages.some((message) => message.id === messageId)) {
+      useChatV2Store.getState().updateChatMessageContent(messageId, promptId, record.allChunk, true);
+    }
     this.remove(messageId);
   }
 
