@@ -41,3 +41,5 @@ export function renderChatHost(Host: ComponentType, { probes = [] as string[] } 
     { initialUrl: '/host' },
   );
 }
+
+export { call, seededMemberToken } from '../stand-in/testing';

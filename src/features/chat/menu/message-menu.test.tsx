@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { nodeHttp } from '@/api/node-http';
@@ -16,10 +16,9 @@ import { eventBus } from '@/lib/event-bus';
 import { logger } from '@/lib/logger';
 import { storage, UserCenterManager } from '@/lib/storage';
 
-import { renderChatHost } from '../../../../test/chat-actions-render';
+import { call, renderChatHost, seededMemberToken } from '../../../../test/chat-actions-render';
 import { setUpAppStandIn } from '../../../../test/app-stand-in';
 import { probeQuery } from '../../../../test/creation-render';
-import { call, seededMemberToken } from '../../../../stand-in/testing';
 import { FIX_REPLY_NOTICE } from './chat-action-steps';
 import { useChatActionReset, useChatActions, type ChatActionHandlers } from './use-chat-actions';
 import { useChatItemMenuAction } from './use-chat-item-menu-action';
@@ -83,7 +82,9 @@ function Host() {
   });
   const actions = useChatActions({ promptId: RO });
   const { resetChat } = useChatActionReset({ promptId: RO, from: 'chat' });
-  exposed = { list, phone, actions, reset: resetChat, rerender: () => setTick((tick) => tick + 1) };
+  useEffect(() => {
+    exposed = { list, phone, actions, reset: resetChat, rerender: () => setTick((tick) => tick + 1) };
+  });
   return <View style={{ flex: 1 }}>{list.menus}</View>;
 }
 
