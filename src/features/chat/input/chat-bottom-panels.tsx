@@ -41,7 +41,13 @@ export const ChatBottomPanels = memo(function ChatBottomPanels({
   const Suggestions = chatPageSlots.AutoReplyPanelWrapper;
   return (
     <View testID="chat-bottom-panels">
-      <AddPanel promptId={promptId} isShowAdd={isShowAdd} onReport={onReport} onContinue={onContinue} onReset={onReset} />
+      <AddPanel
+        promptId={promptId}
+        isShowAdd={isShowAdd}
+        onReport={onReport}
+        onContinue={onContinue}
+        onReset={onReset}
+      />
       {Suggestions ? (
         <Suggestions
           promptId={promptId}

@@ -9,7 +9,15 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Keyboard, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useChatAutoReplyStore } from '@/chat-engine/auto-reply-store';
 import type { ChatMessage } from '@/chat-engine/chat-records';
@@ -475,7 +483,13 @@ const styles = StyleSheet.create({
     maxHeight: 120,
     paddingVertical: 12,
   },
-  actions: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', justifyContent: 'flex-end', gap: 15 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    justifyContent: 'flex-end',
+    gap: 15,
+  },
   star: { paddingHorizontal: 7 },
   dim: { opacity: 0.5 },
   sendButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexGrow: 1 },

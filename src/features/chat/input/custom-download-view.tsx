@@ -28,7 +28,10 @@ function isAndroidBrowser(): boolean {
 }
 
 /** The sheet that offers the app to a visitor whose chat trial has ended. */
-export const CustomDownloadView = memo(function CustomDownloadView({ deepLink, closeModal }: CustomDownloadViewProps) {
+export const CustomDownloadView = memo(function CustomDownloadView({
+  deepLink,
+  closeModal,
+}: CustomDownloadViewProps) {
   const bottom = useSafeMarginBottomPlatform();
   const { goToWebView } = useNavigateToWebview();
   const onContinue = () => {

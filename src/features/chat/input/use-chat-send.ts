@@ -56,7 +56,17 @@ export function useChatSend(
   const { isDesktop } = useDesktop();
   const { navigate } = useVeskRouter();
   const { prompt } = usePromptInfo(promptId);
-  const latest = useRef({ promptId, text, autoReply, shareId, fromShare, pathname, isDesktop, navigate, prompt });
+  const latest = useRef({
+    promptId,
+    text,
+    autoReply,
+    shareId,
+    fromShare,
+    pathname,
+    isDesktop,
+    navigate,
+    prompt,
+  });
   useEffect(() => {
     latest.current = { promptId, text, autoReply, shareId, fromShare, pathname, isDesktop, navigate, prompt };
   });

@@ -127,7 +127,9 @@ export const ChatItemContainer = memo(function ChatItemContainer(props: ChatItem
       {bubble(outgoing.node)}
     </Animated.View>
   ) : null;
-  const incoming = <Animated.View style={outgoing ? incomingStyle : undefined}>{bubble(children)}</Animated.View>;
+  const incoming = (
+    <Animated.View style={outgoing ? incomingStyle : undefined}>{bubble(children)}</Animated.View>
+  );
 
   return (
     <View testID="chat-item-row">

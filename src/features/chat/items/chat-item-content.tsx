@@ -10,6 +10,7 @@ import { Theme } from '@/ui/theme/theme';
 
 import type { ChatPromptInfo, ItemLongPress, SwitchDirection } from './chat-item-props';
 import { ChatItemFooter } from './chat-item-footer';
+import { chatItemSlots } from './chat-item-slots';
 
 const USER_BUBBLE_COLORS = ['rgba(238, 238, 238, 0.93)', 'rgba(218, 218, 218, 1)'] as const;
 const BOT_BUBBLE_COLORS = [Theme.chatBubbleBgColor, Theme.chatBubbleBgColor] as const;
@@ -57,7 +58,15 @@ export type ChatItemContentProps = {
 };
 
 /** The square-cornered bubble of the share poster: two crossed rectangles with rounded corner pieces. */
-function CorneredBubble({ isAssistant, maxWidth, children }: { isAssistant: boolean; maxWidth?: number; children: ReactNode }) {
+function CorneredBubble({
+  isAssistant,
+  maxWidth,
+  children,
+}: {
+  isAssistant: boolean;
+  maxWidth?: number;
+  children: ReactNode;
+}) {
   const art = isAssistant ? corners.bot : corners.user;
   return (
     <View style={{ maxWidth }} testID="chat-item-bubble.cornered">
@@ -92,6 +101,7 @@ export const ChatItemContent = memo(function ChatItemContent(props: ChatItemCont
     footerPositionType,
   } = props;
   const record = useVeskItemContent(item.id);
+  const voice = chatItemSlots.useRenderAudio(item, props.content ?? item.content);
   const whole = useRef<View>(null);
   const processing = record?.status === 'processing';
 
@@ -136,10 +146,12 @@ export const ChatItemContent = memo(function ChatItemContent(props: ChatItemCont
       {inner ? footer : null}
     </>
   );
-  const widest = isAssistant && isFirstItem && !isWeb && maxWidth !== undefined ? { minWidth: maxWidth } : null;
+  const widest =
+    isAssistant && isFirstItem && !isWeb && maxWidth !== undefined ? { minWidth: maxWidth } : null;
 
   return (
     <View ref={whole} collapsable={false} style={isAssistant ? styles.start : styles.end}>
+      {props.fromShare || props.fromHistory ? null : voice}
       <VeskTouchableOpacity
         testID="chat-item-bubble"
         analyticsLabel="chat_page_item_press"

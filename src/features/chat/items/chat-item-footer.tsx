@@ -7,6 +7,7 @@ import { VskArrowRight } from '@/ui/icons/glyphs';
 import { Theme } from '@/ui/theme/theme';
 
 import type { ChatPromptInfo, SwitchDirection } from './chat-item-props';
+import { chatItemSlots } from './chat-item-slots';
 
 export type ChatItemFooterProps = {
   item: ChatMessage;
@@ -28,16 +29,13 @@ export type ChatItemFooterProps = {
 
 /**
  * The strip of controls under the newest message. It holds the switch between the versions of an edited reply;
- * a reply with a single version draws no strip.
+ * a reply with a single version draws no strip. The reply controls, once there, take the whole strip.
  */
-export const ChatItemFooter = memo(function ChatItemFooter({
-  item,
-  disableItemPress,
-  editHistoryArray,
-  curIndex = 0,
-  onSwitchEditMessage,
-}: ChatItemFooterProps) {
+export const ChatItemFooter = memo(function ChatItemFooter(props: ChatItemFooterProps) {
+  const { item, disableItemPress, editHistoryArray, curIndex = 0, onSwitchEditMessage } = props;
   const versions = editHistoryArray?.length ?? 0;
+  const Controls = chatItemSlots.FooterControls;
+  if (Controls) return <Controls {...props} />;
   if (versions < 2) return null;
   const go = (direction: SwitchDirection) => {
     const next = direction === 'left' ? curIndex - 1 : curIndex + 1;

@@ -22,6 +22,7 @@ import { isWeb } from '@/lib/platform';
 
 import { TextMessage } from '../text/text-message';
 import type { ChatItemProps } from './chat-item-props';
+import { chatItemSlots } from './chat-item-slots';
 import { ImageBubble } from './image-bubble';
 import { extractInlineMedia } from './inline-media';
 import { VideoBubble } from './video-bubble';
@@ -91,15 +92,27 @@ function useDeleteCollapse(message: ChatMessage) {
   return { collapsing, style, onLayout };
 }
 
+function PlainImage({ url, ...props }: ChatItemProps & { url: string }) {
+  return <ImageBubble {...props} address={url} />;
+}
+
 /** What a text message draws above itself and whether it draws itself. */
 function TextWithMedia(props: ChatItemProps & { maxWidth: number }) {
   const { item } = props;
   const { images, videos, rest } = extractInlineMedia(item.content);
+  const ImageMessage = chatItemSlots.ImageMessage ?? PlainImage;
   const user = isUser(item.role);
   return (
     <>
       {images.map((address, index) => (
-        <ImageBubble key={`image-${index}`} {...props} address={address} />
+        <ImageMessage
+          key={`image-${index}`}
+          {...props}
+          item={{ ...item, type: 'image', content: address }}
+          url={address}
+          canRetract={false}
+          onItemLongPress={undefined}
+        />
       ))}
       {videos.map((address, index) => (
         <VideoBubble key={`video-${index}`} {...props} address={address} />
@@ -107,7 +120,12 @@ function TextWithMedia(props: ChatItemProps & { maxWidth: number }) {
       {rest !== '' ? (
         <TextMessage
           {...props}
-          canRetract={!user && (item.type ?? 'message') === 'message' && props.isFirstItem === true && props.hasMessage === true}
+          canRetract={
+            !user &&
+            (item.type ?? 'message') === 'message' &&
+            props.isFirstItem === true &&
+            props.hasMessage === true
+          }
           canEdit={(props.isFirstItem === true || user) && props.hasMessage === true}
           canCopy
           canShare
@@ -130,16 +148,21 @@ export const ChatItem = memo(function ChatItem(props: ChatItemProps) {
   const collapse = useDeleteCollapse(item);
 
   let body: ReactNode;
+  const { VoiceOverMessage, NativeAdView } = chatItemSlots;
+  const ImageMessage = chatItemSlots.ImageMessage ?? PlainImage;
   if (item.type === 'image') {
-    body = <ImageBubble {...props} address={item.content} canRetract={false} />;
+    body = <ImageMessage {...props} url={item.content} canRetract={false} onItemLongPress={undefined} />;
   } else if (item.type === 'video') {
     body = <VideoBubble {...props} address={item.content} />;
   } else if (item.type === 'voice-over') {
-    // The narration is drawn as its text until the voice-over view takes it.
-    body = <TextMessage {...props} canCopy canShare maxWidth={props.maxWidth ?? width - TEXT_BUBBLE_INSET} />;
+    // The narration is drawn as its text until its own view is there.
+    body = VoiceOverMessage ? (
+      <VoiceOverMessage {...props} voiceOverContent={item.content} />
+    ) : (
+      <TextMessage {...props} canCopy canShare maxWidth={props.maxWidth ?? width - TEXT_BUBBLE_INSET} />
+    );
   } else if (isAd) {
-    // An ad slot draws nothing until the native ad view fills it.
-    body = null;
+    body = NativeAdView ? <NativeAdView message={item} /> : null;
   } else {
     body = <TextWithMedia {...props} maxWidth={props.maxWidth ?? width - TEXT_BUBBLE_INSET} />;
   }

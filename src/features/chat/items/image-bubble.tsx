@@ -10,7 +10,10 @@ import type { ChatItemProps } from './chat-item-props';
  * A picture of a message in its own bubble, at a fixed size. It takes no long press: pictures have their own
  * menu. Sized drawing, zoom and saving belong to the media views of messages.
  */
-export const ImageBubble = memo(function ImageBubble({ address, ...props }: ChatItemProps & { address: string }) {
+export const ImageBubble = memo(function ImageBubble({
+  address,
+  ...props
+}: ChatItemProps & { address: string }) {
   return (
     <ChatItemContainer
       {...props}

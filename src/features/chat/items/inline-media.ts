@@ -43,9 +43,6 @@ export function extractInlineMedia(content: string): InlineMedia {
     `\\[[^\\]\\n]*\\]\\(https://${LABEL}${escapeHost(coreSettings.videoShortHost)}/[^)]*\\)`,
     'gi',
   );
-  const rest = content
-    .replace(MARKDOWN_IMAGE, '')
-    .replace(shortLink, '')
-    .replace(new RegExp(video, 'g'), '');
+  const rest = content.replace(MARKDOWN_IMAGE, '').replace(shortLink, '').replace(new RegExp(video, 'g'), '');
   return { images, videos, rest };
 }

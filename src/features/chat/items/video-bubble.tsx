@@ -27,7 +27,10 @@ export function videoEmbedUrl(videoId: string): string {
 }
 
 /** A video link of a message, drawn as an embedded player in its own bubble. */
-export const VideoBubble = memo(function VideoBubble({ address, ...props }: ChatItemProps & { address: string }) {
+export const VideoBubble = memo(function VideoBubble({
+  address,
+  ...props
+}: ChatItemProps & { address: string }) {
   const { width } = useWindowDimensions();
   const { item } = props;
   return (

@@ -45,7 +45,9 @@ export type ChatMessageListInnerProps = {
 };
 
 /** Menus in the wide layout are placed by these margins. */
-export function useDesktopLongPress(_isChatSidebarVisible?: boolean): { desktopMargin: { left: number; right: number } } {
+export function useDesktopLongPress(_isChatSidebarVisible?: boolean): {
+  desktopMargin: { left: number; right: number };
+} {
   return useMemo(() => ({ desktopMargin: { left: 0, right: 0 } }), []);
 }
 
@@ -109,7 +111,10 @@ export const ChatMessageListInner = memo(function ChatMessageListInner({
   useEffect(() => {
     const subscriptions = [
       eventBus.addListener(EventName.EVENT_CHAT_LIST_SCROLL_TO_END, (payload) => {
-        const { promptId: target, animated = true } = (payload ?? {}) as { promptId?: string; animated?: boolean };
+        const { promptId: target, animated = true } = (payload ?? {}) as {
+          promptId?: string;
+          animated?: boolean;
+        };
         if (target !== promptId) return;
         void list.current?.scrollToEnd({ animated });
       }),
@@ -179,7 +184,8 @@ export const ChatMessageListInner = memo(function ChatMessageListInner({
 
   const total = messages.length;
   const column = useMemo(
-    () => (columnWidth ? { maxWidth: columnWidth, width: '100%' as const, alignSelf: 'center' as const } : null),
+    () =>
+      columnWidth ? { maxWidth: columnWidth, width: '100%' as const, alignSelf: 'center' as const } : null,
     [columnWidth],
   );
 

@@ -59,7 +59,11 @@ export function promptFromParams({ promptId, title, avatar, description }: ChatP
 
 /** The chat page opened from a share page, by its parameters or its address. */
 export function isFromShare(props: ChatPageProps, pathname: string): boolean {
-  return Boolean(props.shareType) || (props.from?.startsWith('share_') ?? false) || pathname.includes(VESKROUTES.PROMPT_SHARE);
+  return (
+    Boolean(props.shareType) ||
+    (props.from?.startsWith('share_') ?? false) ||
+    pathname.includes(VESKROUTES.PROMPT_SHARE)
+  );
 }
 
 /** The conversation with one character: title bar, messages, input and the panels under it. */
@@ -132,7 +136,10 @@ export const ChatDetail = memo(function ChatDetail(props: ChatPageProps) {
       .resetChatMessage(promptId, 'CHAT_PAGE')
       .catch((error: unknown) => logger.warn(`[chat] reset failed: ${String(error)}`));
   }, [promptId]);
-  const onReport = useCallback(() => showReportModal({ type: ReportType.PROMPT_IN_CHAT, entityId: promptId }), [promptId]);
+  const onReport = useCallback(
+    () => showReportModal({ type: ReportType.PROMPT_IN_CHAT, entityId: promptId }),
+    [promptId],
+  );
   const onContinue = useCallback(() => {
     void useChatV2Store.getState().continueChatMessage({ ...(promptInfo ?? {}), id: promptId });
   }, [promptId, promptInfo]);
@@ -214,7 +221,11 @@ export const ChatDetail = memo(function ChatDetail(props: ChatPageProps) {
         </Animated.View>
       </View>
       {isDesktop ? (
-        <ChatSidebar isVisible={sidebarVisible} prompt={promptInfo ?? propsPromptInfo} onClose={() => setSidebarVisible(false)} />
+        <ChatSidebar
+          isVisible={sidebarVisible}
+          prompt={promptInfo ?? propsPromptInfo}
+          onClose={() => setSidebarVisible(false)}
+        />
       ) : null}
       {PageMenu && !isDesktop ? (
         <PageMenu

@@ -19,8 +19,7 @@ export async function acknowledgeUnread(promptId: string): Promise<void> {
   try {
     if (!isUserNotLoggedIn()) {
       const answer = (await nodeApi.postConversationmessageackv2.request({ promptId })) as
-        | { data?: unknown }
-        | undefined;
+        { data?: unknown } | undefined;
       if (answer?.data !== 'ok') throw new Error(ACK_FAILED_MESSAGE);
     }
     useChatV2Store.getState().clearUnReadCount(promptId);
@@ -51,7 +50,9 @@ export function useChatDetailInit(promptId: string, shareId?: string): void {
         ? store.ensureConversationShareMessages(promptId, sharedId)
         : store.ensureConversationMessages(promptId);
     loading.catch((error: unknown) =>
-      logger.warn(`[chat] conversation of ${promptId} not loaded: ${error instanceof Error ? error.message : String(error)}`),
+      logger.warn(
+        `[chat] conversation of ${promptId} not loaded: ${error instanceof Error ? error.message : String(error)}`,
+      ),
     );
     return () => {
       clearTimeout(timer);

@@ -17,7 +17,12 @@ import { showVeskModal } from '@/ui/modal/modal-host';
 
 import { chatPageSlots } from './chat-page-slots';
 
-export type ChatModalArgs = { promptId: string; messagesLength: number; followed?: boolean; promptName?: string };
+export type ChatModalArgs = {
+  promptId: string;
+  messagesLength: number;
+  followed?: boolean;
+  promptName?: string;
+};
 
 type EloPayload = {
   messageEloContent?: unknown;
@@ -87,7 +92,8 @@ export function useChatModal({ promptId, messagesLength, followed, promptName }:
       eventBus.addListener(EventName.EVENT_CHAT_RECEIVE_ELO, (payload) => {
         const { messageEloContent, messageBody } = (payload ?? {}) as EloPayload;
         const view = chatPageSlots.EloBenchMarkView;
-        if (!view || messageBody?.type !== 'message' || messageBody.promptId !== latest.current.promptId) return;
+        if (!view || messageBody?.type !== 'message' || messageBody.promptId !== latest.current.promptId)
+          return;
         showVeskModal(view, {
           eloContent: messageEloContent,
           message: messageBody,

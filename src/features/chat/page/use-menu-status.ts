@@ -18,7 +18,11 @@ export type MenuStatus = MenuState & {
   closeMenu: () => void;
 };
 
-const CLOSED: MenuState = { currentChatItem: null, menuMaskVisible: false, menuCapability: RESTING_CAPABILITY };
+const CLOSED: MenuState = {
+  currentChatItem: null,
+  menuMaskVisible: false,
+  menuCapability: RESTING_CAPABILITY,
+};
 
 /**
  * The phone message menu's state. A menu opened while an earlier one is still fading out cancels that one's

@@ -1,6 +1,11 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { useIsConversationBusy } from '@/chat-engine/chat-store';
 import { VESKROUTES } from '@/core/router/routes';
@@ -42,7 +47,10 @@ export function useAddPanel({ promptId, isShowAdd, onReset, onReport }: AddPanel
   useEffect(() => {
     progress.set(withTiming(open, { duration: ADD_PANEL_MOVE_MS }));
   }, [open, progress]);
-  const style = useAnimatedStyle(() => ({ height: ADD_PANEL_HEIGHT * progress.value, opacity: progress.value }));
+  const style = useAnimatedStyle(() => ({
+    height: ADD_PANEL_HEIGHT * progress.value,
+    opacity: progress.value,
+  }));
 
   const reset: Entry = {
     key: 'reset',
@@ -50,12 +58,20 @@ export function useAddPanel({ promptId, isShowAdd, onReset, onReport }: AddPanel
     disabled: busy,
     onPress: () => (isUserNotLoggedIn() ? push(VESKROUTES.LOGIN) : onReset()),
   };
-  const persona: Entry = { key: 'persona', label: t('Persona'), onPress: () => showPersonaSetting({ promptId }) };
+  const persona: Entry = {
+    key: 'persona',
+    label: t('Persona'),
+    onPress: () => showPersonaSetting({ promptId }),
+  };
   const report: Entry = { key: 'report', label: t('Report'), onPress: () => onReport?.() };
   const entries = isDesktop ? [reset] : isWeb ? [reset, report] : [persona, reset, report];
 
   const addPanelEl = (
-    <Animated.View style={[styles.row, style]} testID="chat-add-panel" pointerEvents={isShowAdd ? 'none' : 'auto'}>
+    <Animated.View
+      style={[styles.row, style]}
+      testID="chat-add-panel"
+      pointerEvents={isShowAdd ? 'none' : 'auto'}
+    >
       {entries.map((entry) => (
         <VeskTouchableOpacity
           key={entry.key}

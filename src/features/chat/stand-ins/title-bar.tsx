@@ -21,7 +21,12 @@ export function StandInTitleBar({
   const top = useVeskSafeAreaTop();
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="chat-title-bar">
-      <VeskTouchableOpacity testID="chat-title-bar.back" accessibilityRole="button" onPress={back} style={styles.button}>
+      <VeskTouchableOpacity
+        testID="chat-title-bar.back"
+        accessibilityRole="button"
+        onPress={back}
+        style={styles.button}
+      >
         <VskArrowRight size={24} fill={Theme.whiteColor} rotation={180} />
       </VeskTouchableOpacity>
       <Text style={styles.title} numberOfLines={1} testID="chat-title-bar.title">
@@ -30,7 +35,9 @@ export function StandInTitleBar({
       <VeskTouchableOpacity
         testID="chat-title-bar.more"
         accessibilityRole="button"
-        onPress={() => (isDesktop ? setIsChatSidebarVisible(!isChatSidebarVisible) : onShowChatSettingModal())}
+        onPress={() =>
+          isDesktop ? setIsChatSidebarVisible(!isChatSidebarVisible) : onShowChatSettingModal()
+        }
         style={styles.button}
       >
         <VskMoreIcon size={24} fill={Theme.whiteColor} />

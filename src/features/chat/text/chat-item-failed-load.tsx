@@ -32,7 +32,10 @@ export type ChatItemFailedLoadProps = {
 };
 
 /** "Failed to load!" with a retry, under the newest message after a failed exchange. */
-export const ChatItemFailedLoad = memo(function ChatItemFailedLoad({ promptId, onReSend }: ChatItemFailedLoadProps) {
+export const ChatItemFailedLoad = memo(function ChatItemFailedLoad({
+  promptId,
+  onReSend,
+}: ChatItemFailedLoadProps) {
   const messages = useConversationMessages(promptId);
   const typing = useIsConversationShowTyping(promptId);
   const subject = failedRowSubject(messages);

@@ -30,7 +30,12 @@ export type FinishedTextContentProps = {
 };
 
 /** The placeholders of a shown text: the persona name, else the profile name, and the character's name. */
-export function fillNames(text: string, personaName: string | null | undefined, username: string | undefined, title: string | undefined): string {
+export function fillNames(
+  text: string,
+  personaName: string | null | undefined,
+  username: string | undefined,
+  title: string | undefined,
+): string {
   return parsePlaceHolder(text, { userName: personaName || username || '', promptName: title ?? '' });
 }
 
@@ -47,7 +52,11 @@ export const FinishedTextContent = memo(function FinishedTextContent({
   const forceTranslation = useFeatureValue<boolean>(GrowthBookKey.CHAT_FORCE_TRANSLATION, false);
   const bot = isBot(item.role);
   const translate = bot ? enableTranslate || forceTranslation : enableTranslate;
-  const text = useChatMessageTranslation({ id: item.id, content: item.content, role: item.role }, false, translate);
+  const text = useChatMessageTranslation(
+    { id: item.id, content: item.content, role: item.role },
+    false,
+    translate,
+  );
   if (text === undefined) return null;
   const filled = fillNames(text, personaName, username, title);
   const styles = bot && chatTheme?.theme === '3' ? THEME_3_STYLES : undefined;

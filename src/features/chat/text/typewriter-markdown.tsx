@@ -8,7 +8,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { typeRuleMapOf, chatMarkdownRules, type ChatMarkdownStyles } from '@/chat-engine/text/chat-markdown-rules';
+import {
+  typeRuleMapOf,
+  chatMarkdownRules,
+  type ChatMarkdownStyles,
+} from '@/chat-engine/text/chat-markdown-rules';
 import { ChatTokenStream, snapshotTokens } from '@/chat-engine/text/chat-token-stream';
 import type { ChatToken } from '@/chat-engine/text/chat-tokens';
 import { baseTextStyle, groupTokenLines } from '@/chat-engine/text/vesk-custom-markdown';
@@ -85,7 +89,13 @@ export const VeskTypeWriterCustomMarkDown = memo(function VeskTypeWriterCustomMa
       </Text>
     );
   });
-  const maxWidth = isWeb ? (width >= BREAKPOINTS.xl ? 650 : width >= BREAKPOINTS.lg ? 600 : undefined) : undefined;
+  const maxWidth = isWeb
+    ? width >= BREAKPOINTS.xl
+      ? 650
+      : width >= BREAKPOINTS.lg
+        ? 600
+        : undefined
+    : undefined;
   return (
     <View
       style={[styles.box, maxWidth !== undefined && { maxWidth, alignSelf: 'center' as const }]}

@@ -26,7 +26,11 @@ export function CharItem({ char, index, delayPerChar, duration, style }: CharIte
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const animated = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return <Animated.Text style={[{ fontSize: 15, color: Theme.chatBotMessageItalicColor }, style, animated]}>{char}</Animated.Text>;
+  return (
+    <Animated.Text style={[{ fontSize: 15, color: Theme.chatBotMessageItalicColor }, style, animated]}>
+      {char}
+    </Animated.Text>
+  );
 }
 
 /** A paragraph break of the typewriter. */

@@ -53,7 +53,8 @@ export function useStreamingReveal(messageId: string): StreamingReveal {
     timer.current = setInterval(() => {
       const current = useChatItemStore.getState().veskItemContent[messageId];
       const stream = chatStreamManager.currentChatStream[messageId];
-      const shownAll = stream !== undefined && indexRef.current >= stream.allChunk.length - 1 && stream.isLast;
+      const shownAll =
+        stream !== undefined && indexRef.current >= stream.allChunk.length - 1 && stream.isLast;
       if (!current || current.status === 'timeout' || !current.currentFullContent || !stream || shownAll) {
         stop();
         return;
