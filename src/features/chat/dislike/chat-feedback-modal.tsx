@@ -6,6 +6,7 @@ import { getModelType } from '@/chat-engine/chat-switches';
 import { useKeyboardFollow } from '@/features/chat-settings/add-panel/keyboard-follow';
 import { MessageSendInput } from '@/features/chat-settings/add-panel/message-send-input';
 import { t } from '@/lib/languages';
+import { isWeb } from '@/lib/platform';
 import { getUserId } from '@/lib/storage';
 import { surveyClient } from '@/platform/survey';
 import { VeskAlert } from '@/ui/alert/vesk-alert';
@@ -35,7 +36,12 @@ export type ChatFeedbackModalProps = {
 const GRID_GAP = 12;
 
 /** The sheet that asks why a reply was disliked; its answer goes to the dislike-reason survey. */
-export function ChatFeedbackModal({ promptId, messageContext, onConfirm, closeModal }: ChatFeedbackModalProps) {
+export function ChatFeedbackModal({
+  promptId,
+  messageContext,
+  onConfirm,
+  closeModal,
+}: ChatFeedbackModalProps) {
   const { width } = useWindowDimensions();
   const pageHeight = useSafePageHeight();
   const bottom = useSafeMarginBottomPlatform();
@@ -47,9 +53,10 @@ export function ChatFeedbackModal({ promptId, messageContext, onConfirm, closeMo
   const [submitting, setSubmitting] = useState(false);
 
   const chosen = useMemo(
-    () => DISLIKE_REASONS.map((reason, index) => (picked.has(index) ? t(reason) : undefined)).filter(
-      (reason): reason is string => reason !== undefined,
-    ),
+    () =>
+      DISLIKE_REASONS.map((reason, index) => (picked.has(index) ? t(reason) : undefined)).filter(
+        (reason): reason is string => reason !== undefined,
+      ),
     [picked],
   );
   const canSubmit = chosen.length > 0 || text.length > 0;
@@ -79,7 +86,11 @@ export function ChatFeedbackModal({ promptId, messageContext, onConfirm, closeMo
       customInput,
     });
     try {
-      await surveyClient.submitSurvey(dislikeSurveySettings.workspaceId, dislikeSurveySettings.surveyId, payload);
+      await surveyClient.submitSurvey(
+        dislikeSurveySettings.workspaceId,
+        dislikeSurveySettings.surveyId,
+        payload,
+      );
       showTop(t('Thanks for the feedback'));
     } catch (error) {
       console.log('Dislike feedback not sent:', error);
@@ -93,11 +104,15 @@ export function ChatFeedbackModal({ promptId, messageContext, onConfirm, closeMo
       closeModal();
       return;
     }
-    VeskAlert.alert(t('Leave without submitting? Your content will not be saved. Are you sure?'), t('Submit'), {
-      leftButtonText: t('Sure'),
-      onCancelClick: closeModal,
-      onConfirmClick: () => void submit(),
-    });
+    VeskAlert.alert(
+      t('Leave without submitting? Your content will not be saved. Are you sure?'),
+      t('Submit'),
+      {
+        leftButtonText: t('Sure'),
+        onCancelClick: closeModal,
+        onConfirmClick: () => void submit(),
+      },
+    );
   };
 
   const inputShift = useAnimatedStyle(() => ({
@@ -130,7 +145,11 @@ export function ChatFeedbackModal({ promptId, messageContext, onConfirm, closeMo
             ))}
           </View>
         </ScrollView>
-        <VeskTouchableOpacity testID="chat-feedback.text" style={styles.textRow} onPress={() => setEditing(true)}>
+        <VeskTouchableOpacity
+          testID="chat-feedback.text"
+          style={styles.textRow}
+          onPress={() => setEditing(true)}
+        >
           <Text numberOfLines={1} style={text ? styles.text : styles.placeholder}>
             {text || t('Enter your issue')}
           </Text>
@@ -148,7 +167,15 @@ export function ChatFeedbackModal({ promptId, messageContext, onConfirm, closeMo
         />
       </View>
       {editing ? (
-        <Pressable style={styles.overlay} onPress={() => Keyboard.dismiss()} testID="chat-feedback.editor">
+        <Pressable
+          style={styles.overlay}
+          onPress={() => {
+            Keyboard.dismiss();
+            // The browser has no keyboard to close: leaving the input ends editing there.
+            if (isWeb) setEditing(false);
+          }}
+          testID="chat-feedback.editor"
+        >
           <Animated.View style={[styles.inputBox, inputShift]}>
             <MessageSendInput
               value={text}

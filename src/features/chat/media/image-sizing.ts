@@ -17,7 +17,11 @@ const DESKTOP_CAPS = [
  * natural size is not positive. Portraits are 200 wide and at most 376 high; landscapes are 150 high unless that
  * is wider than the frame allows. The desktop layout caps wide pictures further.
  */
-export function chatPictureSize(natural: PictureSize, frameWidth: number, desktop: boolean): PictureSize | undefined {
+export function chatPictureSize(
+  natural: PictureSize,
+  frameWidth: number,
+  desktop: boolean,
+): PictureSize | undefined {
   const { width: w, height: h } = natural;
   if (!(w > 0) || !(h > 0)) return undefined;
   let size: PictureSize;

@@ -81,7 +81,14 @@ export const ImageWithDynamicSize = memo(function ImageWithDynamicSize({
 });
 
 const styles = StyleSheet.create({
-  noPadding: { paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0, paddingHorizontal: 0, paddingVertical: 0 },
+  noPadding: {
+    paddingTop: 0,
+    paddingBottom: 0,
+    paddingLeft: 0,
+    paddingRight: 0,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+  },
   picture: { borderRadius: 12 },
   loading: { width: 62, height: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,15 @@ import { createGlyph } from '@/ui/icons/glyph';
 
 function strokes(color: string, ...paths: string[]) {
   return paths.map((d) => (
-    <Path key={d} d={d} fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+    <Path
+      key={d}
+      d={d}
+      fill="none"
+      stroke={color}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
   ));
 }
 

@@ -4,7 +4,9 @@ import { removeBase64Prefix } from '@/lib/utils';
 export type UploadMediaFile = { type: string; fileName: string; base64: string };
 
 /** Reads a picked file (a browser `File`) into an upload record. */
-export function transformFileToUploadMediaFile(file: Blob & { name?: string } | null | undefined): Promise<UploadMediaFile> {
+export function transformFileToUploadMediaFile(
+  file: (Blob & { name?: string }) | null | undefined,
+): Promise<UploadMediaFile> {
   return new Promise((resolve, reject) => {
     if (!file) {
       reject(new Error('Invalid file object'));

@@ -37,7 +37,9 @@ export function showPhotoPermissionAlert(): void {
     {
       text: t('Confirm'),
       onPress: () => {
-        Linking.openSettings().catch((error: unknown) => logger.warn(`openSettings failed: ${String(error)}`));
+        Linking.openSettings().catch((error: unknown) =>
+          logger.warn(`openSettings failed: ${String(error)}`),
+        );
       },
     },
   ]);

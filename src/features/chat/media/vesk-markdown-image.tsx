@@ -59,7 +59,13 @@ export const VeskMarkDownImage = memo(function VeskMarkDownImage({
           testID="markdown-image"
         />
       )}
-      <VeskImageZoom uri={uri} visible={zoom} setVisible={setZoom} showDownload={showDownload} saveClick={saveClick} />
+      <VeskImageZoom
+        uri={uri}
+        visible={zoom}
+        setVisible={setZoom}
+        showDownload={showDownload}
+        saveClick={saveClick}
+      />
     </>
   );
 });

@@ -11,7 +11,12 @@ import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { VskNavbarIconClose } from '@/ui/icons/glyphs';
 import { Theme } from '@/ui/theme/theme';
 
-import { DEFAULT_MEDIA_ASPECT_RATIO, nativeAdMediaSize, reportedAspectRatio, SHOWN_HEIGHT } from './native-ad-layout';
+import {
+  DEFAULT_MEDIA_ASPECT_RATIO,
+  nativeAdMediaSize,
+  reportedAspectRatio,
+  SHOWN_HEIGHT,
+} from './native-ad-layout';
 
 /** The close control's own click label. */
 export const NATIVE_AD_CLOSE_LABEL = 'chat_native_ad_close';
@@ -21,7 +26,11 @@ const { NativeAdView, IconView, TitleView, AdvertiserView, BodyView, MediaView }
 type NativeAdHandle = { loadAd: () => void };
 
 /** The in-chat native ad: invisible until an ad has loaded; its close removes the ad message. */
-export const AppLovinNativeAdView = memo(function AppLovinNativeAdView({ message }: { message: ChatMessage }) {
+export const AppLovinNativeAdView = memo(function AppLovinNativeAdView({
+  message,
+}: {
+  message: ChatMessage;
+}) {
   const view = useRef<NativeAdHandle>(null);
   const [ratio, setRatio] = useState(DEFAULT_MEDIA_ASPECT_RATIO);
   const [height, setHeight] = useState(0);

@@ -5,7 +5,8 @@ const MEDIA_MAX_WIDTH = 200;
 
 /** The media box for an aspect ratio (width / height): 200 wide when that fits in 266 high, else 266 high. */
 export function nativeAdMediaSize(ratio: number): { width: number; height: number } {
-  if (ratio * SHOWN_HEIGHT > MEDIA_MAX_WIDTH) return { width: MEDIA_MAX_WIDTH, height: MEDIA_MAX_WIDTH / ratio };
+  if (ratio * SHOWN_HEIGHT > MEDIA_MAX_WIDTH)
+    return { width: MEDIA_MAX_WIDTH, height: MEDIA_MAX_WIDTH / ratio };
   return { width: SHOWN_HEIGHT * ratio, height: SHOWN_HEIGHT };
 }
 

@@ -67,7 +67,11 @@ export const AutoReplyPanel = memo(function AutoReplyPanel({
             {SLOTS.map((index) => {
               const reply = messageAutoReply[index];
               return (
-                <View key={index} style={[styles.slot, autoReplyPanelStyle(index)]} testID={`auto-reply-panel.slot.${index}`}>
+                <View
+                  key={index}
+                  style={[styles.slot, autoReplyPanelStyle(index)]}
+                  testID={`auto-reply-panel.slot.${index}`}
+                >
                   <LinearGradient
                     colors={[...Theme.autoReplyBgColors]}
                     locations={[...Theme.autoReplyBgLocations]}

@@ -93,7 +93,8 @@ export function useAutoReplyPanel({ promptId, showAdd, sendChatMessage }: UseAut
       const current = useChatAutoReplyStore.getState().autoReply[promptId];
       const missing = (current?.datas.length ?? 0) === 0;
       const settled = current === undefined || current.status === AutoReplyPanelStatus.Idle;
-      if (!getShowAutoReply() || !missing || !settled || isBusyNow(promptId) || autoFetchedNow.current) return;
+      if (!getShowAutoReply() || !missing || !settled || isBusyNow(promptId) || autoFetchedNow.current)
+        return;
       autoFetchedNow.current = true;
       setFetchedIn(openingNow.current);
       void retryAutoReply();
@@ -125,10 +126,7 @@ export function useAutoReplyPanel({ promptId, showAdd, sendChatMessage }: UseAut
 
   // An automatic fetch of this opening that found nothing offers the retry control.
   const foundNothing =
-    autoFetched &&
-    !isBusy &&
-    entry?.status === AutoReplyPanelStatus.Idle &&
-    messageAutoReply.length === 0;
+    autoFetched && !isBusy && entry?.status === AutoReplyPanelStatus.Idle && messageAutoReply.length === 0;
 
   return {
     addPanelStyleAnimation,

@@ -1,0 +1,16 @@
+const env = (value: string | undefined, fallback: string) => (value && value.length > 0 ? value : fallback);
+
+export const illustrationSettings = {
+  surveyWorkspaceId: env(process.env.EXPO_PUBLIC_SURVEY_WORKSPACE_ID, 'development-workspace'),
+  imageFeedbackSurveyId: env(process.env.EXPO_PUBLIC_IMAGE_FEEDBACK_SURVEY_ID, 'development-image-feedback'),
+};
+
+/** The progress bar is full after this long; the request itself gives up later. */
+export const TOTAL_DURATION = 45_000;
+
+/** Elapsed share of `TOTAL_DURATION` since `start`, from 0 to 1; 0 without a start time. */
+export function illustrationProgress(now: number, start: number | undefined): number {
+  'worklet';
+  if (!start) return 0;
+  return Math.min(Math.max((now - start) / TOTAL_DURATION, 0), 1);
+}
