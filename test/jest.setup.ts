@@ -21,3 +21,9 @@ void (require('@/lib/error-report-sdk') as typeof import('@/lib/error-report-sdk
 
 // The keyboard package's native side is absent under Jest; it ships its own mock.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// The native web view has no native side under Jest: a view that keeps the props it was given.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: (props: Record<string, unknown>) => require('react').createElement(View, props) };
+});
