@@ -9,7 +9,7 @@ import { usePromptInfo } from '@/core/prompt-info';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useAppDispatch } from '@/core/store/hooks';
-import { useChatActionReset } from '@/features/chat/actions/use-chat-action-reset';
+import { useChatActionReset } from '@/features/chat/menu/use-chat-actions';
 import { usePromptRemark } from '@/features/home/prompt-names';
 import { t } from '@/lib/languages';
 import { storageWithUserId } from '@/lib/storage';

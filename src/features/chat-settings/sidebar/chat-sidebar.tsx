@@ -10,7 +10,7 @@ import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectIsLogined } from '@/core/store/user-slice';
-import { useChatActionReset } from '@/features/chat/actions/use-chat-action-reset';
+import { useChatActionReset } from '@/features/chat/menu/use-chat-actions';
 import { usePromptRemark } from '@/features/home/prompt-names';
 import { t } from '@/lib/languages';
 import { isWeb } from '@/lib/platform';
