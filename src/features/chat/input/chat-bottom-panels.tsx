@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import { useAddPanel } from '@/features/chat-settings/add-panel/add-panel';
 import { useSafeMarginBottomPlatform } from '@/ui/layout/safe-area';
 
 import { chatPageSlots } from '../page/chat-page-slots';
-import { useAddPanel } from '../stand-ins/add-panel';
 
 export type AddPanelProps = {
   promptId: string;

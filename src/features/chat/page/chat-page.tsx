@@ -14,7 +14,9 @@ import {
 } from '@/chat-engine/chat-store';
 import { usePromptInfo } from '@/core/prompt-info';
 import { VESKROUTES } from '@/core/router/routes';
+import { showChatSettingModal } from '@/features/chat-settings/sheet/chat-setting-modal';
 import { ReportType, showReportModal } from '@/features/chat-settings/sheet/report-sheet';
+import { ChatSidebar } from '@/features/chat-settings/sidebar/chat-sidebar';
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { logger } from '@/lib/logger';
@@ -27,8 +29,6 @@ import { ChatKeyboardHandler } from '../input/chat-keyboard-handler';
 import { ChatPageInput, type ChatPageInputHandle } from '../input/chat-page-input';
 import type { ChatPromptInfo } from '../items/chat-item-props';
 import { ChatMessageListInner } from '../list/chat-message-list';
-import { showChatSettingModal } from '../stand-ins/chat-settings-sheet';
-import { ChatSidebar } from '../stand-ins/chat-sidebar';
 import { chatPageSlots, type ChatHistoryView } from './chat-page-slots';
 import { useChatDetailInit } from './use-chat-detail-init';
 import { useChatModal } from './use-chat-modal';
@@ -164,7 +164,9 @@ export const ChatDetail = memo(function ChatDetail(props: ChatPageProps) {
           chatHistoryView={historyView}
           titleBarOpacity={titleBarOpacity}
           hasBgImage={false}
-          onShowChatSettingModal={() => showChatSettingModal({ promptId })}
+          onShowChatSettingModal={() =>
+            showChatSettingModal({ promptId, promptInfo: promptInfo ?? propsPromptInfo })
+          }
           isChatSidebarVisible={sidebarVisible}
           setIsChatSidebarVisible={setSidebarVisible}
         />
@@ -223,8 +225,7 @@ export const ChatDetail = memo(function ChatDetail(props: ChatPageProps) {
       {isDesktop ? (
         <ChatSidebar
           isVisible={sidebarVisible}
-          prompt={promptInfo ?? propsPromptInfo}
-          onClose={() => setSidebarVisible(false)}
+          prompt={{ ...(promptInfo ?? propsPromptInfo), id: promptId }}
         />
       ) : null}
       {PageMenu && !isDesktop ? (
