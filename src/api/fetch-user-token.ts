@@ -1,6 +1,6 @@
 import { logger } from '@/lib/logger';
 
-import { getRequestToken } from './authorization';
+import { getRequestToken, pendingLoginsSettled } from './authorization';
 import { getSessionHandlers } from './session-hooks';
 
 // The renewal at start. Requests that screens send as they first show wait for it: the renewal replaces the
@@ -22,11 +22,14 @@ export function fetchUserToken(): Promise<void> {
 }
 
 /**
- * Settles when the renewal at start is over (starting it when nothing has yet); never rejects. The login
- * completion stores the new token one turn of the event loop later.
+ * Settles when the renewal at start is over and its completion has stored the new token (starting the renewal
+ * when nothing has yet); never rejects. The root router runs before the root layout that starts the renewal, in
+ * the same pass: a caller from there waits that pass out, so it joins the renewal instead of passing it by.
  */
-export function tokenRenewalSettled(): Promise<void> {
-  return renewal ?? fetchUserToken();
+export async function tokenRenewalSettled(): Promise<void> {
+  await Promise.resolve();
+  await (renewal ?? fetchUserToken());
+  await pendingLoginsSettled();
 }
 
 async function renew(): Promise<void> {

@@ -3,7 +3,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { logger } from '@/lib/logger';
 
 import { cacheRequest, cacheResponse } from './api-log';
-import { getRequestToken } from './authorization';
+import { getRequestToken, pendingLoginsSettled } from './authorization';
 import { getDeviceInfoHeader, getRecordEventContextHeader } from './device-headers';
 import { nodeHttp } from './node-http';
 import { handleRequestFailure } from './request-failure';
@@ -15,12 +15,19 @@ function addMissing(config: InternalAxiosRequestConfig, values: Record<string, s
   }
 }
 
-/** Sets the shared headers in their order; a caller's own value stays, except for Accept and Content-Type. */
+/**
+ * Sets the shared headers in their order; a caller's own value stays, except for Accept and Content-Type. A
+ * request without its own authorization waits while a login is answered but not yet stored, so it carries the new
+ * token instead of the one before it, or none.
+ */
 export async function applyRequestHeaders(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
-  const token = getRequestToken();
-  if (token && !config.headers.has('Authorization')) config.headers.set('Authorization', `Bearer ${token}`);
+  if (!config.headers.has('Authorization')) {
+    await pendingLoginsSettled();
+    const token = getRequestToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  }
   if (!config.headers.has('platform')) config.headers.set('platform', 'mobile');
   config.headers.set('Accept', 'application/json');
   config.headers.set('Content-Type', 'application/json');

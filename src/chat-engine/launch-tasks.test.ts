@@ -66,9 +66,13 @@ test('an empty remark answer is reported and leaves the remarks as they were', a
 test.each([
   ['a signed-in user', true, 1],
   ['a visitor', false, 0],
-])('the active task of %s starts the chat list sync %i time(s)', (_who, signedIn, syncs) => {
-  if (!signedIn) storage.delete(StorageKey.USER_TOKEN);
-  const sync = jest.spyOn(useChatV2Store.getState(), 'syncUserChatListDataAll').mockResolvedValue();
-  onAppActiveTask();
-  expect(sync).toHaveBeenCalledTimes(syncs);
-});
+])(
+  'the active task of %s (signed in: %s) starts the chat list sync %i time(s)',
+  async (_who, signedIn, syncs) => {
+    if (!signedIn) storage.delete(StorageKey.USER_TOKEN);
+    const sync = jest.spyOn(useChatV2Store.getState(), 'syncUserChatListDataAll').mockResolvedValue();
+    onAppActiveTask();
+    await pause(20);
+    expect(sync).toHaveBeenCalledTimes(syncs);
+  },
+);

@@ -1,4 +1,5 @@
 import { fetchAllRemarks } from '@/api/endpoints/follows';
+import { tokenRenewalSettled } from '@/api/fetch-user-token';
 import { refreshGbInitWithFirstInstall } from '@/core/flags';
 import { getLatestMessages } from '@/core/inbox-dot';
 import { sendDeviceToken } from '@/core/device-token';
@@ -27,26 +28,46 @@ export async function setupUserChatList(): Promise<void> {
   await useChatV2Store.getState().syncUserChatListDataAll();
 }
 
+// Moves on at every launch task, so the requests of one that a later change of the login state overtook while
+// they waited for the token are not sent.
+let launchRun = 0;
+
+/**
+ * Runs once the token is settled (the renewal at start, a login still being stored), while no later launch task
+ * has begun and a user is still signed in: requests sent before would carry a token about to be replaced.
+ */
+function whenTokenSettled(run: number, task: () => void): void {
+  void tokenRenewalSettled().then(() => {
+    if (run === launchRun && !isUserNotLoggedIn()) task();
+  });
+}
+
 /**
  * Run on start and on every change of the login state, right after the socket's connect: the server-event
- * handlers, and for a signed-in user the flag refresh of a first iOS install, the push token, the bot remarks and
- * the newest in-site message, none awaited. Always ends with the flag attributes of the now current user.
+ * handlers, and for a signed-in user the flag refresh of a first iOS install, then, once the token is settled,
+ * the push token, the bot remarks and the newest in-site message, none awaited. Always ends with the flag
+ * attributes of the now current user.
  */
 export function onAppLaunchTask(isLogined: boolean): void {
+  launchRun += 1;
   addWs();
   if (isLogined) {
     refreshGbInitWithFirstInstall();
-    void sendDeviceToken();
-    void getPromptRemarkTask();
-    void getLatestMessages();
+    whenTokenSettled(launchRun, () => {
+      void sendDeviceToken();
+      void getPromptRemarkTask();
+      void getLatestMessages();
+    });
   }
   onRefreshGrowthBookAttributes();
 }
 
-/** Starts the chat list sync when a user is signed in, without waiting for it. */
+/** Starts the chat list sync when a user is signed in, once the token is settled, without waiting for it. */
 export function onAppActiveTask(): void {
   if (isUserNotLoggedIn()) return;
-  setupUserChatList().catch((error: unknown) =>
-    logger.error(`[setupUserChatList] ${error instanceof Error ? error.message : String(error)}`),
-  );
+  whenTokenSettled(launchRun, () => {
+    setupUserChatList().catch((error: unknown) =>
+      logger.error(`[setupUserChatList] ${error instanceof Error ? error.message : String(error)}`),
+    );
+  });
 }

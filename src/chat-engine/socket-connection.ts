@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
+import { getRequestToken } from '@/api/authorization';
 import { getDeviceInfoHeader } from '@/api/device-headers';
 import { tokenRenewalSettled } from '@/api/fetch-user-token';
 import { WS_URL } from '@/lib/api-settings';
@@ -205,7 +206,8 @@ export class SocketClient {
     await new Promise((resolve) => setTimeout(resolve, 0));
     if (generation !== this.generation) return undefined;
     const headers = getDeviceInfoHeader();
-    const token = storage.getString(StorageKey.USER_TOKEN);
+    // The token requests carry now: a logout under way has withdrawn it though it is still stored.
+    const token = getRequestToken();
     if (!headers['x-vesk-device-id']) {
       logger.warn('Init Socket Client Skipped! please make sure device ID is available!');
       return undefined;

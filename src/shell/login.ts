@@ -1,6 +1,11 @@
 import dayjs from 'dayjs';
 
-import { removeAuthorization, setRequestAuthorization } from '@/api/authorization';
+import {
+  beginPendingLogin,
+  removeAuthorization,
+  setRequestAuthorization,
+  withdrawAuthorization,
+} from '@/api/authorization';
 import { nodeApi } from '@/api/node-api';
 import { LoginResultSchema, type LoginResult as LoginAnswer } from '@/api/schemas/user-records';
 import { setFailureNotifiers, setSessionHandlers } from '@/api/session-hooks';
@@ -191,17 +196,29 @@ export async function submitUserAccount(
     logger.error(text);
     throw new Error(text);
   }
-  setTimeout(() => void completeLogin(answer, account, provider, refresh), 0);
+  // Until the completion has stored the new token, requests wait for it rather than go with the old one or none.
+  const endPending = beginPendingLogin();
+  setTimeout(() => {
+    try {
+      void completeLogin(answer, account, provider, refresh);
+    } finally {
+      endPending();
+    }
+  }, 0);
   return result;
 }
 
 // Set while a logout runs: a second call returns at once, and the failure handling sees nobody logged in.
 let loggingOut = false;
 
-async function tellServerOfSignOut(): Promise<void> {
+/** Tells the server with the token that logout withdrew from every other request. */
+async function tellServerOfSignOut(token: string | undefined): Promise<void> {
   try {
     const deviceToken = await notifier.getDeviceToken();
-    await nodeApi.postUsersignout.request({ deviceToken });
+    await nodeApi.postUsersignout.request(
+      { deviceToken },
+      token ? { headers: { Authorization: `Bearer ${token}` } } : undefined,
+    );
   } catch {
     // the local sign-out goes on whatever the server says
   }
@@ -218,8 +235,10 @@ export async function logout(): Promise<void> {
   try {
     // The settings record to clear is the signing-out user's: their id is gone once the login keys are.
     const userId = getUserId();
+    // From here on the user counts as gone: requests and a new socket go as the guest, not with the old token.
+    const token = withdrawAuthorization();
     store.dispatch(setIsLogined(false));
-    await tellServerOfSignOut();
+    await tellServerOfSignOut(token);
     useChatV2Store.getState().clearCache();
     // The next user sees none of this user's stories or reading list.
     clearStoryMode();

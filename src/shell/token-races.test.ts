@@ -1,0 +1,136 @@
+import { getRequestToken, removeAuthorization } from '@/api/authorization';
+import { fetchUserToken } from '@/api/fetch-user-token';
+import { nodeApi } from '@/api/node-api';
+import { initRequestInterceptors } from '@/api/request-interceptors';
+import { resetSessionHooks } from '@/api/session-hooks';
+import { useChatV2Store } from '@/chat-engine/chat-store';
+import { onAppActiveTask, onAppLaunchTask } from '@/chat-engine/launch-tasks';
+import { socketClient } from '@/chat-engine/socket-client';
+import { growthbook } from '@/core/flags';
+import { store } from '@/core/store/store';
+import { clearUserInfo, setIsLogined, setToken } from '@/core/store/user-slice';
+import { StorageKey } from '@/lib/constants';
+import { storage } from '@/lib/storage';
+import { pushMessaging } from '@/platform/push-messaging';
+
+import {
+  connected,
+  SEEDED_MEMBER,
+  setUpSocketStandIn,
+  signInMember,
+  until,
+} from '../../test/socket-stand-in';
+import { installSessionHandlers, logout, submitUserAccount } from './login';
+
+// The bearer token around its changes, against the stand-in, which revokes a token when it is renewed or signed
+// out: nothing may go out with a token that is about to go, nor without one that is about to come.
+
+jest.mock('@/lib/is-dev', () => ({ isDev: false }));
+
+// Installed before the stand-in points the instance at itself.
+initRequestInterceptors();
+const standIn = setUpSocketStandIn();
+
+type FlagAnswer = Awaited<ReturnType<typeof growthbook.init>>;
+type RecordedRequest = ReturnType<typeof standIn.current.requestsTo>[number];
+
+beforeEach(() => {
+  storage.clearAll();
+  store.dispatch(clearUserInfo());
+  store.dispatch(setIsLogined(false));
+  removeAuthorization();
+  resetSessionHooks();
+  installSessionHandlers();
+  jest.spyOn(growthbook, 'init').mockResolvedValue({ success: true, source: 'network' } as FlagAnswer);
+  jest.spyOn(pushMessaging, 'getToken').mockResolvedValue('push-1');
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The seeded member signed in with a token the stand-in accepts, as a kept login stores it. */
+function signedIn(): string {
+  const token = signInMember(standIn.current);
+  storage.set(StorageKey.USER_LOGIN_PROVIDER, 'email');
+  storage.set(StorageKey.USER_INFO, JSON.stringify({ email: SEEDED_MEMBER.email }));
+  store.dispatch(setToken(token));
+  return token;
+}
+
+const requestsTo = (path: string): RecordedRequest[] => standIn.current.requestsTo('GET', path);
+const bearer = (request: RecordedRequest | undefined) => request?.headers.authorization;
+
+test('the launch tasks of a start with a kept login wait for its renewal and go with the renewed token', async () => {
+  const kept = signedIn();
+  const syncTokens: (string | undefined)[] = [];
+  jest
+    .spyOn(useChatV2Store.getState(), 'syncUserChatListDataAll')
+    .mockImplementation(async () => void syncTokens.push(getRequestToken()));
+
+  // One start-up pass: the root router reacts to the login first, then the root layout starts the renewal.
+  onAppLaunchTask(true);
+  onAppActiveTask();
+  void fetchUserToken();
+
+  const launched = ['/prompt/remark/all', '/insitemessage/published'];
+  await until(() => launched.every((path) => requestsTo(path).length > 0) && syncTokens.length > 0);
+  const renewed = storage.getString(StorageKey.USER_TOKEN);
+  expect(renewed).not.toBe(kept);
+  for (const path of launched) expect(requestsTo(path).map(bearer)).toEqual([`Bearer ${renewed}`]);
+  expect(syncTokens).toEqual([renewed]);
+  await until(() => standIn.current.requestsTo('POST', '/user/device-token').length > 0);
+  expect(bearer(standIn.current.requestsTo('POST', '/user/device-token')[0])).toBe(`Bearer ${renewed}`);
+});
+
+test('launch tasks overtaken by a logout while they wait for the renewal send nothing', async () => {
+  signedIn();
+  onAppLaunchTask(true);
+  void fetchUserToken();
+  onAppLaunchTask(false);
+  await fetchUserToken();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(requestsTo('/prompt/remark/all')).toEqual([]);
+  expect(requestsTo('/insitemessage/published')).toEqual([]);
+});
+
+test('a request sent between a login answer and its completion waits and carries the new token', async () => {
+  signedIn();
+  const answer = await submitUserAccount('email', {}, true);
+  // The completion that stores the token runs a turn later; this request starts before it.
+  const profile = nodeApi.getUserprofile.request({ params: { id: SEEDED_MEMBER.id } });
+  await expect(profile).resolves.toMatchObject({ id: SEEDED_MEMBER.id });
+  expect(bearer(requestsTo('/user/profile')[0])).toBe(`Bearer ${answer.encodedToken}`);
+});
+
+describe('a logout under way', () => {
+  beforeEach(() => {
+    // The server's answer to the sign-out takes a while, as over a slow network.
+    standIn.current.addFault({ operation: 'postUsersignout', delayMs: 300, times: 1 });
+  });
+
+  test('sends the sign-out with the token, and every other request as the guest at once', async () => {
+    const token = signedIn();
+    const signingOut = logout();
+    const tags = nodeApi.getExploretags.request();
+    await expect(tags).resolves.toBeDefined();
+    expect(standIn.current.requestsTo('POST', '/user/signout')).toHaveLength(1);
+    expect(bearer(requestsTo('/explore/tags')[0])).toBeUndefined();
+    await signingOut;
+    expect(bearer(standIn.current.requestsTo('POST', '/user/signout')[0])).toBe(`Bearer ${token}`);
+    expect(storage.getString(StorageKey.USER_TOKEN)).toBeUndefined();
+  });
+
+  test("the socket the root router makes connects as the guest, not with the signed-out user's token", async () => {
+    signedIn();
+    await socketClient.connect();
+    await connected();
+    const signingOut = logout();
+    // The root router's reaction to the login state turning false, neither awaited.
+    void socketClient.disconnect();
+    void socketClient.connect();
+    await until(() => !socketClient.connected, 'the old socket to close');
+    await connected();
+    expect(await standIn.current.handshakes()).toEqual([
+      expect.not.objectContaining({ Authorization: expect.anything() }),
+    ]);
+    await signingOut;
+  });
+});
