@@ -32,6 +32,9 @@ export async function shareContent(request: ShareRequest): Promise<boolean> {
   }
 }
 
-export async function isShareTargetInstalled(_target: { schema?: string; packageId?: string }): Promise<boolean> {
+export async function isShareTargetInstalled(_target: {
+  schema?: string;
+  packageId?: string;
+}): Promise<boolean> {
   return false;
 }

@@ -4,7 +4,8 @@ import { ChatShare, type ChatShareProps } from '@/features/sharing/chat-share';
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 
 export default function ChatSharePage() {
-  const { promptId, promptTitle, promptBackground, avatar, messageId } = useRouteQuery<Partial<ChatShareProps>>();
+  const { promptId, promptTitle, promptBackground, avatar, messageId } =
+    useRouteQuery<Partial<ChatShareProps>>();
   return (
     <ChatShare
       promptId={String(promptId ?? '')}

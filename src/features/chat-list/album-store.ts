@@ -30,7 +30,9 @@ export const useChatAlbumStore = create<AlbumState>()((set) => ({
       if (!image) return {};
       const known = state.favoritesImages.some((entry) => entry.sid === image.sid);
       return {
-        favoritesImages: known ? state.favoritesImages : [...state.favoritesImages, { ...image, isFavorited: true }],
+        favoritesImages: known
+          ? state.favoritesImages
+          : [...state.favoritesImages, { ...image, isFavorited: true }],
         allImages: mark(state.allImages, image.sid, true),
       };
     }),
@@ -43,7 +45,8 @@ export const useChatAlbumStore = create<AlbumState>()((set) => ({
   refreshAllImages: (list) => set({ allImages: list }),
   deleteImage: (sid) =>
     set((state) =>
-      state.favoritesImages.some((image) => image.sid === sid) || state.allImages.some((image) => image.sid === sid)
+      state.favoritesImages.some((image) => image.sid === sid) ||
+      state.allImages.some((image) => image.sid === sid)
         ? {
             favoritesImages: state.favoritesImages.filter((image) => image.sid !== sid),
             allImages: state.allImages.filter((image) => image.sid !== sid),
@@ -116,7 +119,8 @@ export async function loadAlbum(context: AlbumLoadContext, refresh: boolean): Pr
       end(context, from, images.length);
     }
   } catch {
-    if (context.alive()) context.setPaging({ state: RefreshState.RefreshFailure, page: context.paging().page });
+    if (context.alive())
+      context.setPaging({ state: RefreshState.RefreshFailure, page: context.paging().page });
   }
 }
 
@@ -134,6 +138,7 @@ export async function loadFavorites(context: AlbumLoadContext, refresh: boolean)
     store.refreshFavoritesImages(from === 0 ? images : [...store.favoritesImages, ...images]);
     end(context, from, images.length);
   } catch {
-    if (context.alive()) context.setPaging({ state: RefreshState.RefreshFailure, page: context.paging().page });
+    if (context.alive())
+      context.setPaging({ state: RefreshState.RefreshFailure, page: context.paging().page });
   }
 }

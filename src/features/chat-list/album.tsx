@@ -63,7 +63,17 @@ function useCellSize(): number {
   return (width - 6) / 3;
 }
 
-function ImageCell({ image, size, onPress, testID }: { image: AlbumRecord; size: number; onPress: () => void; testID: string }) {
+function ImageCell({
+  image,
+  size,
+  onPress,
+  testID,
+}: {
+  image: AlbumRecord;
+  size: number;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable testID={testID} onPress={onPress} style={[styles.cell, { width: size, height: size }]}>
       <VeskImage source={{ uri: image.url }} style={styles.fill} contentFit="cover" />
@@ -165,7 +175,9 @@ export function Favorites() {
             testID={`favorites.image.${index}`}
             image={item}
             size={size}
-            onPress={() => navigate(VESKROUTES.CHAT_GENERATE_IMAGE_GALLERY, { from: 'favorites', defaultSelect: index })}
+            onPress={() =>
+              navigate(VESKROUTES.CHAT_GENERATE_IMAGE_GALLERY, { from: 'favorites', defaultSelect: index })
+            }
           />
         )}
       />
@@ -191,7 +203,8 @@ export function GalleryThumbnail({
   const first = useRef(true);
 
   useEffect(() => {
-    const scroll = () => list.current?.scrollToOffset({ offset: THUMBNAIL_STEP * selectedIndex, animated: true });
+    const scroll = () =>
+      list.current?.scrollToOffset({ offset: THUMBNAIL_STEP * selectedIndex, animated: true });
     if (!first.current) return scroll();
     first.current = false;
     const timer = setTimeout(scroll, THUMBNAIL_FIRST_SCROLL_MS);
@@ -267,13 +280,24 @@ export function Gallery({ from, defaultSelect }: { from?: string; defaultSelect?
       showToast(t('Operation failed, please try again later.'));
     }
   };
-  const isFavorite = useChatAlbumStore((state) => Boolean(image && state.favoritesImages.some((e) => e.sid === image.sid)));
+  const isFavorite = useChatAlbumStore((state) =>
+    Boolean(image && state.favoritesImages.some((e) => e.sid === image.sid)),
+  );
 
   return (
-    <PageWrapper testID="gallery.page" backgroundColor="#000" titleBar={<TitleBar type={TitleBarType.LEFT_BACK} title=" " isTransparentBackground />}>
+    <PageWrapper
+      testID="gallery.page"
+      backgroundColor="#000"
+      titleBar={<TitleBar type={TitleBarType.LEFT_BACK} title=" " isTransparentBackground />}
+    >
       {image ? (
         <View style={styles.galleryBody}>
-          <VeskImage testID="gallery.image" source={{ uri: image.url }} style={styles.fill} contentFit="contain" />
+          <VeskImage
+            testID="gallery.image"
+            source={{ uri: image.url }}
+            style={styles.fill}
+            contentFit="contain"
+          />
           <View style={styles.feedback}>
             <Pressable testID="gallery.favorite" onPress={() => void toggleFavorite()}>
               {isFavorite ? (
@@ -302,9 +326,18 @@ export function Gallery({ from, defaultSelect }: { from?: string; defaultSelect?
 /** A single generated picture, as the character page opens it. */
 export function GenerateImageDetail({ imageUrl }: { imageUrl?: string }) {
   return (
-    <PageWrapper testID="generate-image-detail.page" backgroundColor="#000" titleBar={<TitleBar type={TitleBarType.LEFT_BACK} title=" " isTransparentBackground />}>
+    <PageWrapper
+      testID="generate-image-detail.page"
+      backgroundColor="#000"
+      titleBar={<TitleBar type={TitleBarType.LEFT_BACK} title=" " isTransparentBackground />}
+    >
       {imageUrl ? (
-        <VeskImage testID="generate-image-detail.image" source={{ uri: imageUrl }} style={styles.fill} contentFit="contain" />
+        <VeskImage
+          testID="generate-image-detail.image"
+          source={{ uri: imageUrl }}
+          style={styles.fill}
+          contentFit="contain"
+        />
       ) : (
         <View style={styles.emptyBox}>
           <EmptyPagePlaceholder text={t('No images yet')} />
@@ -318,7 +351,12 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 64 },
   cell: { paddingRight: 3, paddingBottom: 3 },
   fill: { width: '100%', height: '100%' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
   title: { fontSize: 15, color: Theme.whiteColor, fontWeight: '500', paddingVertical: 12 },
   titleAll: { paddingLeft: 15 },
   strip: { flexDirection: 'row' },

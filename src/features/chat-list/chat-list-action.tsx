@@ -33,7 +33,10 @@ export type ChatListActions = {
  * Pin, unpin, hide and refresh for a list of conversations; the chat store does the work. Must be used inside a
  * `RecordEventProvider`, whose attributes the refresh event carries.
  */
-export function useChatListAction(type: string, options?: { onBeforeDelete?: BeforeDelete }): ChatListActions {
+export function useChatListAction(
+  type: string,
+  options?: { onBeforeDelete?: BeforeDelete },
+): ChatListActions {
   const { recordEvent } = useRecordEvent();
   const refreshStatus = useChatV2Store((state) => state.allUserChatsRefreshStatus);
   const statusRef = useRef(refreshStatus);

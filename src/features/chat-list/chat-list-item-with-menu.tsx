@@ -1,13 +1,5 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import {
-  Animated,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
@@ -25,7 +17,6 @@ export type { SwipeOpenNotice };
 
 /** A horizontal travel beyond this takes the touch from the list. */
 const TAKE_OVER_DISTANCE = 6;
-
 
 export type ChatListItemWithMenuProps = {
   info: ChatListEntry;

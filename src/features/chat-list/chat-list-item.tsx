@@ -65,7 +65,11 @@ export function useMessageContent(info: ChatListEntry): string {
       ? isEnabledTranslation(info.entityId)
       : isEnabledTranslation(info.entityId) || forceTranslation === true;
   const cut = cutPreview(meta?.lastMessageContent);
-  const translated = useChatMessageTranslation({ id: meta?.messageId ?? '', content: cut, role }, false, translate);
+  const translated = useChatMessageTranslation(
+    { id: meta?.messageId ?? '', content: cut, role },
+    false,
+    translate,
+  );
   const promptName = usePromptRemark(info.entityId, info.title);
   return useMemo(() => {
     let text = '';
@@ -104,7 +108,14 @@ export function useOpenChat() {
 }
 
 /** One conversation: avatar with its unread count, the name the user knows, the time and the preview. */
-export function ChatListItem({ info, from, onRegisterAnimation, onPress, onLongPress, ...rest }: ChatListItemProps) {
+export function ChatListItem({
+  info,
+  from,
+  onRegisterAnimation,
+  onPress,
+  onLongPress,
+  ...rest
+}: ChatListItemProps) {
   const { animatedStyle, currentHeight } = useDeleteChatListItemAnimation({
     promptId: info.entityId,
     onRegisterAnimation,

@@ -281,7 +281,14 @@ export function ChatListBody({ type }: { type: string }) {
 const styles = StyleSheet.create({
   headerGap: { marginBottom: 12 },
   barRow: { height: TITLEBAT_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  tabLabel: { marginLeft: 15, marginRight: 9, fontSize: 18, fontWeight: '900', lineHeight: 27, letterSpacing: 0 },
+  tabLabel: {
+    marginLeft: 15,
+    marginRight: 9,
+    fontSize: 18,
+    fontWeight: '900',
+    lineHeight: 27,
+    letterSpacing: 0,
+  },
   tabFocused: { color: Theme.titleColor },
   tabIdle: { color: Theme.chatListItemSubTitle },
   right: {

@@ -21,18 +21,14 @@ export const FixedSearch = forwardRef<FixedSearchHandle, FixedSearchProps>(funct
   const [opacity] = useState(() => new Animated.Value(1));
   const shown = useRef(1);
 
-  useImperativeHandle(
-    ref,
-    () => {
-      const animateTo = (value: number) => {
-        if (shown.current === value) return;
-        shown.current = value;
-        Animated.timing(opacity, { toValue: value, useNativeDriver: false }).start();
-      };
-      return { showFixedSearch: () => animateTo(1), hideFixedSearch: () => animateTo(0) };
-    },
-    [opacity],
-  );
+  useImperativeHandle(ref, () => {
+    const animateTo = (value: number) => {
+      if (shown.current === value) return;
+      shown.current = value;
+      Animated.timing(opacity, { toValue: value, useNativeDriver: false }).start();
+    };
+    return { showFixedSearch: () => animateTo(1), hideFixedSearch: () => animateTo(0) };
+  }, [opacity]);
 
   return (
     <Animated.View style={[styles.box, isFixed && styles.fixed, { opacity }]}>
@@ -51,7 +47,11 @@ export function DefaultSearch() {
   const { navigate } = useVeskRouter();
   return (
     <View style={styles.bar}>
-      <VeskTouchableOpacity testID="default-search" style={styles.pill} onPress={() => navigate(VESKROUTES.SEARCH_PAGE)}>
+      <VeskTouchableOpacity
+        testID="default-search"
+        style={styles.pill}
+        onPress={() => navigate(VESKROUTES.SEARCH_PAGE)}
+      >
         <VskNavbarIconSearch size={24} stroke={Theme.whiteColor} />
         <Text style={styles.placeholder}>{t('Search')}</Text>
       </VeskTouchableOpacity>

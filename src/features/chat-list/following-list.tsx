@@ -27,8 +27,13 @@ type Paging = { list: Prompt[]; state: RefreshState; page: number };
  * One load of the following list: a refresh from the first page or the next page, 20 at a time. Returns the new
  * paging, or undefined when a load is running already; the caller drops it once the page has closed.
  */
-export async function loadFollowing(current: Paging, refresh: boolean, isLogined: boolean): Promise<Paging | undefined> {
-  if (current.state === RefreshState.MoreLoading || current.state === RefreshState.Refreshing) return undefined;
+export async function loadFollowing(
+  current: Paging,
+  refresh: boolean,
+  isLogined: boolean,
+): Promise<Paging | undefined> {
+  if (current.state === RefreshState.MoreLoading || current.state === RefreshState.Refreshing)
+    return undefined;
   if (!isLogined) return { ...current, state: RefreshState.NoMoreData };
   const page = refresh ? 0 : current.page;
   try {
@@ -70,7 +75,12 @@ export function SimpleChatItem({
           onPress
             ? onPress()
             : openChat(
-                { entityId: prompt.id, title, avatar: prompt.thumbnailURL ?? '', followed: Boolean(prompt.followed) },
+                {
+                  entityId: prompt.id,
+                  title,
+                  avatar: prompt.thumbnailURL ?? '',
+                  followed: Boolean(prompt.followed),
+                },
                 from,
               )
         }
@@ -94,13 +104,19 @@ export function ChatFollowingList() {
   const ref = useRef(paging);
   const alive = useRef(true);
   const allUserChats = useChatV2Store((state) => state.allUserChats);
-  const titles = useMemo(() => new Map(allUserChats.map((entry) => [entry.entityId, entry.title])), [allUserChats]);
+  const titles = useMemo(
+    () => new Map(allUserChats.map((entry) => [entry.entityId, entry.title])),
+    [allUserChats],
+  );
 
   const load = useCallback(async (refresh: boolean) => {
     const start = ref.current;
     if (start.state === RefreshState.MoreLoading || start.state === RefreshState.Refreshing) return;
     if (selectIsLogined(store.getState())) {
-      const running = { ...start, state: refresh || start.page === 0 ? RefreshState.Refreshing : RefreshState.MoreLoading };
+      const running = {
+        ...start,
+        state: refresh || start.page === 0 ? RefreshState.Refreshing : RefreshState.MoreLoading,
+      };
       ref.current = running;
       setPaging(running);
       const next = await loadFollowing(start, refresh, true);

@@ -75,7 +75,10 @@ export async function fetchNotifications(
     });
     if (!page) throw new Error('no notification page');
     const store = useNotificationStore.getState();
-    store.updateNotificationList(filterType, append ? [...store.notificationList[filterType], ...page] : page);
+    store.updateNotificationList(
+      filterType,
+      append ? [...store.notificationList[filterType], ...page] : page,
+    );
     paging.offset = offset;
     set(page.length < NOTIFICATION_PAGE_SIZE ? RefreshState.NoMoreData : RefreshState.Idle);
     return true;

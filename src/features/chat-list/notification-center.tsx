@@ -102,7 +102,10 @@ export function NotificationTab({
   const commentAndLike = useNotificationStore((state) => state.commentAndLike);
   useEffect(() => {
     storage.set(StorageKey.APP_SYSTEM_INFO, false);
-    const timer = setTimeout(() => eventBus.emit(EventName.EVENT_APP_SYSTEM_INFO), APP_SYSTEM_INFO_EVENT_DELAY_MS);
+    const timer = setTimeout(
+      () => eventBus.emit(EventName.EVENT_APP_SYSTEM_INFO),
+      APP_SYSTEM_INFO_EVENT_DELAY_MS,
+    );
     return () => clearTimeout(timer);
   }, []);
   const press = (index: number) => {
@@ -234,7 +237,9 @@ export function EventList() {
       ListEmptyComponent={<EmptyPagePlaceholder mt={40} text={t('No notification yet')} />}
       ListFooterComponent={
         <View style={styles.footer}>
-          {!hasNextPage && data.length > 0 ? <Text style={styles.noMore}>{t('No more contents')}</Text> : null}
+          {!hasNextPage && data.length > 0 ? (
+            <Text style={styles.noMore}>{t('No more contents')}</Text>
+          ) : null}
           {isLoading && !pulled ? <LoadingDots /> : null}
         </View>
       }
@@ -246,7 +251,11 @@ export function EventList() {
 /** One kind of notification, fifteen a page; the records stay in the notification store. */
 export function useNotificationList(filterType: InboxFilter) {
   const data = useNotificationStore((state) => state.notificationList[filterType]);
-  const [paging] = useState<NotificationPaging>(() => ({ offset: 0, state: RefreshState.Idle, inFlight: false }));
+  const [paging] = useState<NotificationPaging>(() => ({
+    offset: 0,
+    state: RefreshState.Idle,
+    inFlight: false,
+  }));
   const [refreshState, setRefreshState] = useState(RefreshState.Idle);
   const alive = useRef(true);
   const isAlive = useCallback(() => alive.current, []);
@@ -313,13 +322,20 @@ export function NotificationCard({
   const meta = data.metaData;
   const press = () => {
     if (filterType === 'follow') {
-      navigate(VESKROUTES.BOT_CREATOR_PROFILE, { creatorId: meta?.senderUserId ?? '', from: 'notification-center' });
+      navigate(VESKROUTES.BOT_CREATOR_PROFILE, {
+        creatorId: meta?.senderUserId ?? '',
+        from: 'notification-center',
+      });
     } else if (filterType === 'commentAndLike' && passThrottle(gate)) {
       void openCommentNotification(data, navigate);
     }
   };
   return (
-    <VeskTouchableOpacity testID={`notification-card.${data.notificationId}`} style={styles.card} onPress={press}>
+    <VeskTouchableOpacity
+      testID={`notification-card.${data.notificationId}`}
+      style={styles.card}
+      onPress={press}
+    >
       <VeskImage source={{ uri: meta?.senderUserAvatar ?? '' }} style={styles.cardAvatar} />
       <View style={styles.cardBody}>
         {shownTitle ? <Text style={styles.cardTitle}>{shownTitle}</Text> : null}
@@ -349,7 +365,9 @@ export function NotificationList({ filterType }: { filterType: InboxFilter }) {
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
-      refreshControl={<RefreshControl tintColor={Theme.whiteColor} refreshing={isLoading} onRefresh={refresh} />}
+      refreshControl={
+        <RefreshControl tintColor={Theme.whiteColor} refreshing={isLoading} onRefresh={refresh} />
+      }
       onEndReached={loadMore}
       ListEmptyComponent={<EmptyPagePlaceholder mt={40} text={t('No notification yet')} />}
       renderItem={({ item }) => (
@@ -372,7 +390,9 @@ export function NotificationCenter({ tabIndex }: { tabIndex?: unknown }) {
   const [contentHeight] = useState(() => Math.max(300, height - 171 - bottom));
   const { back } = useVeskRouter();
   useEffect(() => {
-    const subscription = eventBus.addListener(EventName.EVENT_REFRESH_INSITE_MESSAGE, () => setSelectedIndex(0));
+    const subscription = eventBus.addListener(EventName.EVENT_REFRESH_INSITE_MESSAGE, () =>
+      setSelectedIndex(0),
+    );
     return () => subscription.remove();
   }, []);
   return (

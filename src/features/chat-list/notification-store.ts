@@ -103,7 +103,11 @@ export async function getNotificationCount(): Promise<void> {
 }
 
 /** Whether the inbox dot lights: an unseen in-site event, new followers, or new comments and likes. */
-export function notificationDotLit(systemInfo: boolean, followCount: number, commentAndLike: number): boolean {
+export function notificationDotLit(
+  systemInfo: boolean,
+  followCount: number,
+  commentAndLike: number,
+): boolean {
   return systemInfo || followCount > 0 || commentAndLike > 0;
 }
 

@@ -161,7 +161,13 @@ export function PinnedItem({ userChatInfo }: { userChatInfo: ChatListEntry }) {
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', overflow: 'hidden', paddingHorizontal: isWeb ? 0 : 6 },
-  cell: { alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 2, height: PINNED_ROW_HEIGHT },
+  cell: {
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 2,
+    height: PINNED_ROW_HEIGHT,
+  },
   fill: { width: '100%' },
   avatarBox: { width: 48, height: 48, borderRadius: 24, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
   avatar: { width: 48, height: 48, borderRadius: 24 },

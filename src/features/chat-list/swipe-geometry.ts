@@ -22,7 +22,12 @@ export type SwipeState = {
   direction: SwipeDirection;
 };
 
-export const REST_STATE: SwipeState = { currentOffset: 0, lastSettleOffset: 0, swiping: false, direction: '' };
+export const REST_STATE: SwipeState = {
+  currentOffset: 0,
+  lastSettleOffset: 0,
+  swiping: false,
+  direction: '',
+};
 
 export type SwipeMove = {
   state: SwipeState;

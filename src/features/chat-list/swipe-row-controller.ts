@@ -60,7 +60,8 @@ export class SwipeRowController {
     this.lastPoint = { x, y };
     const step = dragStep(this.state, dx, dy, this.inputs.showPin);
     this.state = step.state;
-    if (step.willOpen) this.inputs.onSwipeableRightWillOpen?.({ id: this.inputs.id, close: () => this.settle(true) });
+    if (step.willOpen)
+      this.inputs.onSwipeableRightWillOpen?.({ id: this.inputs.id, close: () => this.settle(true) });
     if (step.to) {
       Animated.parallel([
         slide(this.offset, step.to.offset, DRAG_ANIMATION_MS),

@@ -9,7 +9,11 @@ export function createThrottleGate(): ThrottleGate {
 }
 
 /** True for the first call and after the window has passed since the last one that went through. */
-export function passThrottle(gate: ThrottleGate, windowMs = LIST_ACTION_THROTTLE_MS, now = Date.now()): boolean {
+export function passThrottle(
+  gate: ThrottleGate,
+  windowMs = LIST_ACTION_THROTTLE_MS,
+  now = Date.now(),
+): boolean {
   if (now - gate.last < windowMs) return false;
   gate.last = now;
   return true;

@@ -115,7 +115,13 @@ export const ShareMessageRow = memo(function ShareMessageRow({
 });
 
 /** Picks up to 50 messages of a chat, stores them as a shared conversation and opens the share sheet. */
-export function ChatShare({ promptId, promptTitle = '', promptBackground, avatar, messageId }: ChatShareProps) {
+export function ChatShare({
+  promptId,
+  promptTitle = '',
+  promptBackground,
+  avatar,
+  messageId,
+}: ChatShareProps) {
   const conversation = useChatV2Store((state) => state.conversations[promptId]);
   const messages = useMemo(() => conversation?.messages ?? [], [conversation]);
   const conversationId = conversation?.conversationId;
@@ -126,11 +132,16 @@ export function ChatShare({ promptId, promptTitle = '', promptBackground, avatar
   const sheet = useRef<ShareModalHandle>(null);
   const { width } = useWindowDimensions();
   const bottom = useSafeMarginBottomPlatform();
-  const { chatBg } = useChatBackground({ promptId, pAvatar: promptBackground, useSourceForRecyclingKey: true });
+  const { chatBg } = useChatBackground({
+    promptId,
+    pAvatar: promptBackground,
+    useSourceForRecyclingKey: true,
+  });
 
   const count = selectedCount(marks);
   const selection = useMemo(
-    () => selectedMessages(messages, marks, (message) => getTranslatedMessageCache(message.id, message.content)),
+    () =>
+      selectedMessages(messages, marks, (message) => getTranslatedMessageCache(message.id, message.content)),
     [messages, marks],
   );
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
@@ -170,7 +181,11 @@ export function ChatShare({ promptId, promptTitle = '', promptBackground, avatar
       await new Promise((resolve) => setTimeout(resolve, POSTER_CAPTURE_DELAY_MS));
       let captured: string;
       try {
-        captured = await captureView(poster, { format: 'png', quality: 0.9, result: isWeb ? 'base64' : 'tmpfile' });
+        captured = await captureView(poster, {
+          format: 'png',
+          quality: 0.9,
+          result: isWeb ? 'base64' : 'tmpfile',
+        });
       } catch (error) {
         logger.error(`capture shareMessage failed: ${errorText(error)}`);
         showToast(t('Shared failed, please try again later.'));

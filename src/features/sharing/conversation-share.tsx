@@ -65,7 +65,9 @@ export function ChatConversationShare({ id }: { id: string }) {
         const info = await fetchPromptInfo(answer.promptId);
         if (alive) setDetails(info);
       } catch (error) {
-        logger.warn(`shared conversation not loaded: ${error instanceof Error ? error.message : String(error)}`);
+        logger.warn(
+          `shared conversation not loaded: ${error instanceof Error ? error.message : String(error)}`,
+        );
         if (alive) setFailed(true);
       }
     };
@@ -95,7 +97,11 @@ export function ChatConversationShare({ id }: { id: string }) {
           <VeskImage source={{ uri: details.thumbnailURL }} style={StyleSheet.absoluteFill} priority="high" />
         </>
       ) : null}
-      <LinearGradient pointerEvents="none" colors={['rgba(17, 17, 17, 0)', '#111']} style={styles.bottomShade} />
+      <LinearGradient
+        pointerEvents="none"
+        colors={['rgba(17, 17, 17, 0)', '#111']}
+        style={styles.bottomShade}
+      />
       <FlatList
         style={styles.list}
         data={messages}
@@ -133,7 +139,11 @@ export function ChatConversationShare({ id }: { id: string }) {
         style={styles.topShade}
       />
       <View style={styles.buttons}>
-        <VeskTouchableOpacity testID="conversation-share.continue" style={styles.button} onPress={() => go(true)}>
+        <VeskTouchableOpacity
+          testID="conversation-share.continue"
+          style={styles.button}
+          onPress={() => go(true)}
+        >
           <Text style={styles.buttonText} numberOfLines={1}>
             {t('Continue Chat')}
           </Text>

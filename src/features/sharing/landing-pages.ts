@@ -4,7 +4,10 @@ import type { ChatMessage } from '@/chat-engine/chat-records';
 import { isShareId } from './share-links';
 
 /** The messages of a shared conversation as its page draws them: the translation in place of the content. */
-export function sharedPageMessages(answer: Pick<SharedConversationV2, 'messages'>, shareId: string): ChatMessage[] {
+export function sharedPageMessages(
+  answer: Pick<SharedConversationV2, 'messages'>,
+  shareId: string,
+): ChatMessage[] {
   return answer.messages.map((message) => {
     const translation = typeof message.translation === 'string' ? message.translation : undefined;
     return {

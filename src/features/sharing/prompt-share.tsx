@@ -34,7 +34,9 @@ export function PromptShare({ promptId, segment }: { promptId: string; segment: 
         keywords={KEYWORDS}
         ogTitle={title}
         ogDescription={description}
-        ogUrl={productPageUrl(`/prompt/prompt-share/${segment.startsWith('@') ? '@' : ''}${encodeURIComponent(promptId)}`)}
+        ogUrl={productPageUrl(
+          `/prompt/prompt-share/${segment.startsWith('@') ? '@' : ''}${encodeURIComponent(promptId)}`,
+        )}
         ogType="website"
       />
       <View style={styles.page}>

@@ -27,7 +27,14 @@ export type ShareTargetItemProps = {
 };
 
 /** One target of the share sheet; one that needs an app stays hidden unless the app is on the phone. */
-export function ShareTargetItem({ onClick, name, Icon, schema, packageId, active = false }: ShareTargetItemProps) {
+export function ShareTargetItem({
+  onClick,
+  name,
+  Icon,
+  schema,
+  packageId,
+  active = false,
+}: ShareTargetItemProps) {
   const [installed, setInstalled] = useState(false);
   useEffect(() => {
     if (active) return;
@@ -58,7 +65,9 @@ export function ShareTargetItem({ onClick, name, Icon, schema, packageId, active
 function letterIcon(letter: string, color: string): ShareIcon {
   return function LetterIcon({ size }: { size: number }) {
     return (
-      <View style={[styles.letter, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}>
+      <View
+        style={[styles.letter, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}
+      >
         <Text style={styles.letterText}>{letter}</Text>
       </View>
     );
@@ -231,7 +240,12 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   poster: { width: '100%', height: '100%', borderRadius: 10 },
-  panel: { backgroundColor: Theme.bgColor2, borderTopLeftRadius: 18, borderTopRightRadius: 18, paddingTop: 18 },
+  panel: {
+    backgroundColor: Theme.bgColor2,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingTop: 18,
+  },
   title: {
     fontSize: 18,
     fontWeight: '500',
