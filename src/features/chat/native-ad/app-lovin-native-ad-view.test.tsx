@@ -3,12 +3,12 @@ import { MediaView, NativeAdView } from 'react-native-applovin-max';
 import { AppEventsLogger } from 'react-native-fbsdk-next';
 
 import { AD_INFO_STORAGE_KEY } from '@/ads/ad-events';
+import { setChatAdBindings } from '@/ads/chat-ad-bindings';
 import { useChatItemStore } from '@/chat-engine/chat-item-store';
 import type { ChatMessage } from '@/chat-engine/chat-records';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import * as analytics from '@/core/analytics';
 import { storage } from '@/lib/storage';
-import { installAdHandlers } from '@/shell/ad-handlers';
 
 import { renderWithKit } from '../../../../test/render';
 import { AppLovinNativeAdView, NATIVE_AD_CLOSE_LABEL } from './app-lovin-native-ad-view';
@@ -35,7 +35,15 @@ const INFO = {
 
 beforeEach(() => {
   storage.clearAll();
-  installAdHandlers();
+  // The chat stores as the shell hands them to the ads.
+  setChatAdBindings({
+    getConversation: (promptId) => useChatV2Store.getState().conversations[promptId],
+    appendAdMessage: (message) => useChatV2Store.getState().appendAdMessage(message as ChatMessage),
+    removeAdMessage: (message) => useChatV2Store.getState().removeAdMessage(message as ChatMessage),
+    markAdMessage: (id) => useChatItemStore.getState().addAdMessage(id),
+    unmarkAdMessage: (id) => useChatItemStore.getState().removeAdMessage(id),
+    updateChatNotifyPermissionStatus: () => undefined,
+  });
   useChatV2Store.setState({
     conversations: {
       'bot-1': { conversationId: 'c1', promptId: 'bot-1', messages: [AD_MESSAGE] },
