@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
 import type { NovelEntry } from '@/api/endpoints/novels';
+import { tokenRenewalSettled } from '@/api/fetch-user-token';
 import { nodeApi } from '@/api/node-api';
 import { RefreshState } from '@/lib/constants';
 import { isLastPage, PAGE_SIZE } from '@/lib/paging';
@@ -250,19 +251,19 @@ export function clearReadingData(): void {
   });
 }
 
+// A page asked for while the login is renewed at start would carry the token the renewal replaces.
+
 /** Reloads the library's first page; a failure shows only in `libraryStatus`. */
 export function initLibraryData(): void {
-  useNovelStore
-    .getState()
-    .fetchLibrary({ refresh: true })
+  void tokenRenewalSettled()
+    .then(() => useNovelStore.getState().fetchLibrary({ refresh: true }))
     .catch(() => undefined);
 }
 
 /** Reloads the reading list's first page; a failure shows only in `readingStatus`. */
 export function refreshReadingData(): void {
-  useNovelStore
-    .getState()
-    .fetchReading({ refresh: true })
+  void tokenRenewalSettled()
+    .then(() => useNovelStore.getState().fetchReading({ refresh: true }))
     .catch(() => undefined);
 }
 

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { tokenRenewalSettled } from '@/api/fetch-user-token';
 import { getUserBotCount } from '@/chat-engine/user-bot-count';
 import { recordEvent, RecordEventProvider } from '@/core/analytics';
 import { VESKROUTES } from '@/core/router/routes';
@@ -113,9 +114,9 @@ export function showStoryModeDetailModal(): void {
 export function useStoryModelDetailInit(promptId: string, welcomeMessage: string, from: string): void {
   useEffect(() => {
     const enteredAt = Date.now();
-    void useStoryDetailStore
-      .getState()
-      .ensureConversationStory(promptId, welcomeMessage)
+    // The story is asked for with the renewed token when the page opens the app.
+    void tokenRenewalSettled()
+      .then(() => useStoryDetailStore.getState().ensureConversationStory(promptId, welcomeMessage))
       .catch(() => undefined);
     useStoryDetailStore.getState().initShowAutoReply();
     const timer = setTimeout(showStoryModeDetailModal, WELCOME_SHEET_DELAY_MS);

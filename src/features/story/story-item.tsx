@@ -44,6 +44,8 @@ export function typingStep(low = isLowSystem()): number {
   return low ? 15 : 4;
 }
 
+const NO_STYLES: ChatMarkdownStyles = {};
+
 type CharRecord = TypewriterChar & { style: TextStyle };
 
 let recordSerial = 0;
@@ -102,7 +104,7 @@ export type VeskAnimatedCustomMarkDownProps = {
 /** Markdown text that types in its characters as `content` grows, the newest ones fading in. */
 export const VeskAnimatedCustomMarkDown = memo(function VeskAnimatedCustomMarkDown({
   content,
-  customStyles = {},
+  customStyles = NO_STYLES,
   isAssistant = true,
   maxAnimatedChars = 30,
   onAnimatedFinish,
@@ -244,6 +246,17 @@ function UserBubble({ item }: { item: StoryMessage }) {
   );
 }
 
+/**
+ * Typing has caught up with the revealed copy; the reply is finished only once the copy holds all that was
+ * assembled (and its last piece has come), so a fast stream is still typed to its end.
+ */
+export function finishWhenRevealed(messageId: string): void {
+  const assembled = storyStreamManager.currentStoryStream[messageId];
+  const revealed = useStoryDetailStore.getState().streamMessages[messageId];
+  if (assembled && revealed && revealed.allChunk.length < assembled.allChunk.length) return;
+  storyStreamManager.finishStream(messageId);
+}
+
 /** A character turn on iOS and the web build: periodic requests for more text while it streams. */
 function BotTurn({ item, title, from }: { item: StoryMessage; title: string; from: string }) {
   const copy = useStoryStreamMessage(item.id);
@@ -261,24 +274,25 @@ function BotTurn({ item, title, from }: { item: StoryMessage; title: string; fro
   }, [streaming, item.promptId, item.id]);
 
   const translated = useChatMessageTranslation(
-    { id: item.id, content: source, role: item.role },
+    { id: item.id, content: item.content, role: item.role },
     false,
     isEnabledStoryTranslation(item.promptId),
   );
-  if (translated === undefined) return null;
-  const text = parsePlaceHolder(translated, { userName, promptName: title });
   if (streaming) {
+    // A streamed reply is never translated; it is drawn as it grows, without waiting for a lookup.
     return (
       <View style={styles.botTurn} testID="story.bot-turn">
         <VeskAnimatedCustomMarkDown
-          content={text}
+          content={parsePlaceHolder(source, { userName, promptName: title })}
           maxAnimatedChars={30}
           customStyles={storyText}
-          onAnimatedFinish={() => storyStreamManager.finishStream(item.id)}
+          onAnimatedFinish={() => finishWhenRevealed(item.id)}
         />
       </View>
     );
   }
+  if (translated === undefined) return null;
+  const text = parsePlaceHolder(translated, { userName, promptName: title });
   return (
     <View style={styles.botTurn} testID="story.bot-turn">
       <VeskCustomMarkDown content={text} isAssistant customStyles={storyText} />

@@ -112,6 +112,9 @@ describe('a user turn', () => {
 
   test('is sent, and the whole reply arrives on the socket', async () => {
     await openAsMember();
+    // Creating the story reloads the reading list (once the start-up renewal is settled); its answer is in
+    // before the test's own list is put in place.
+    await new Promise((resolve) => setImmediate(resolve));
     await until(() => useNovelStore.getState().readingStatus !== 'Refreshing', 'the reading list');
     gateway.current.setTiming({ replyDelayMs: 300 });
     useNovelStore.setState({
