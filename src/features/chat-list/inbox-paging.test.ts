@@ -1,5 +1,4 @@
-import { RefreshState } from '@/lib/constants';
-import { EventName } from '@/lib/constants';
+import { EventName, RefreshState } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 
 import { setUpAppStandIn } from '../../../test/app-stand-in';

@@ -1,0 +1,95 @@
+import { nodeHttp } from '@/api/node-http';
+import { initRequestInterceptors } from '@/api/request-interceptors';
+import { store } from '@/core/store/store';
+import { clearUserInfo, setIsLogined, setToken } from '@/core/store/user-slice';
+import { StorageKey } from '@/lib/constants';
+import { storage } from '@/lib/storage';
+import { logout } from '@/shell/login';
+
+import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { getNotificationCount, notificationDotLit, useNotificationStore } from './notification-store';
+
+jest.mock('@/platform/network-module', () => ({ OKHttpNetworkModule: { setHeaders: () => undefined } }));
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+  initRequestInterceptors();
+  nodeHttp.defaults.baseURL = backend.url;
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  storage.clearAll();
+  store.dispatch(clearUserInfo());
+  useNotificationStore.getState().clear();
+});
+
+const counts = () => {
+  const { followCount, likeCount, commentCount, commentAndLike } = useNotificationStore.getState();
+  return { followCount, likeCount, commentCount, commentAndLike };
+};
+
+describe('notification counts', () => {
+  test('an answer changes only the counts it holds as numbers', () => {
+    const { updateNotificationCount } = useNotificationStore.getState();
+    updateNotificationCount({ followCount: 3, likeCount: 1, commentCount: 2, commentAndLike: 3 });
+    updateNotificationCount({ followCount: 5, commentAndLike: '9' });
+    expect(counts()).toEqual({ followCount: 5, likeCount: 1, commentCount: 2, commentAndLike: 3 });
+  });
+
+  test.each`
+    systemInfo | followCount | commentAndLike | lit
+    ${false}   | ${0}        | ${0}           | ${false}
+    ${true}    | ${0}        | ${0}           | ${true}
+    ${false}   | ${1}        | ${0}           | ${true}
+    ${false}   | ${0}        | ${2}           | ${true}
+  `('dot lit $lit: flag $systemInfo, follows $followCount, comments $commentAndLike', (row) => {
+    expect(notificationDotLit(row.systemInfo, row.followCount, row.commentAndLike)).toBe(row.lit);
+  });
+
+  test('likes and comments alone never light the dot', () => {
+    useNotificationStore.getState().updateNotificationCount({ likeCount: 5, commentCount: 5 });
+    const { followCount, commentAndLike } = useNotificationStore.getState();
+    expect(notificationDotLit(false, followCount, commentAndLike)).toBe(false);
+  });
+
+  test('a visitor asks for no counts; a member takes the answer; a failure keeps the counts', async () => {
+    backend.route({
+      method: 'GET',
+      path: '/notification/count',
+      body: { followCount: 2, likeCount: 0, commentCount: 1, commentAndLike: 1 },
+    });
+    await getNotificationCount();
+    expect(backend.requestsTo('GET', '/notification/count')).toHaveLength(0);
+
+    store.dispatch(setIsLogined(true));
+    await getNotificationCount();
+    expect(counts()).toEqual({ followCount: 2, likeCount: 0, commentCount: 1, commentAndLike: 1 });
+
+    backend.reset();
+    backend.route({ method: 'GET', path: '/notification/count', status: 500, body: { data: 'down' } });
+    await getNotificationCount();
+    expect(counts().followCount).toBe(2);
+  });
+
+  test('signing out empties the counts and the kept lists, so the next user sees none of them', async () => {
+    backend.route({ method: 'POST', path: '/user/signout', body: {} });
+    storage.set(StorageKey.USER_TOKEN, 'tok');
+    store.dispatch(setToken('tok'));
+    store.dispatch(setIsLogined(true));
+    const state = useNotificationStore.getState();
+    state.updateNotificationCount({ followCount: 4, likeCount: 1, commentCount: 1, commentAndLike: 2 });
+    state.updateNotificationList('follow', [{ notificationId: 'n1', actionType: 'follow' }]);
+    state.updateEventList([{ id: 'e1' }]);
+    state.updateEventListSkip(10);
+
+    await logout();
+
+    const after = useNotificationStore.getState();
+    expect(counts()).toEqual({ followCount: 0, likeCount: 0, commentCount: 0, commentAndLike: 0 });
+    expect(after.notificationList).toEqual({ follow: [], like: [], comment: [], commentAndLike: [] });
+    expect(after.eventList).toEqual([]);
+    expect(after.eventListSkip).toBe(0);
+  });
+});
