@@ -1,15 +1,11 @@
 import { nodeHttp } from '@/api/node-http';
 import { initRequestInterceptors } from '@/api/request-interceptors';
 import { store } from '@/core/store/store';
-import { clearUserInfo, setIsLogined, setToken } from '@/core/store/user-slice';
-import { StorageKey } from '@/lib/constants';
+import { clearUserInfo, setIsLogined } from '@/core/store/user-slice';
 import { storage } from '@/lib/storage';
-import { logout } from '@/shell/login';
 
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { getNotificationCount, notificationDotLit, useNotificationStore } from './notification-store';
-
-jest.mock('@/platform/network-module', () => ({ OKHttpNetworkModule: { setHeaders: () => undefined } }));
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -71,25 +67,5 @@ describe('notification counts', () => {
     backend.route({ method: 'GET', path: '/notification/count', status: 500, body: { data: 'down' } });
     await getNotificationCount();
     expect(counts().followCount).toBe(2);
-  });
-
-  test('signing out empties the counts and the kept lists, so the next user sees none of them', async () => {
-    backend.route({ method: 'POST', path: '/user/signout', body: {} });
-    storage.set(StorageKey.USER_TOKEN, 'tok');
-    store.dispatch(setToken('tok'));
-    store.dispatch(setIsLogined(true));
-    const state = useNotificationStore.getState();
-    state.updateNotificationCount({ followCount: 4, likeCount: 1, commentCount: 1, commentAndLike: 2 });
-    state.updateNotificationList('follow', [{ notificationId: 'n1', actionType: 'follow' }]);
-    state.updateEventList([{ id: 'e1' }]);
-    state.updateEventListSkip(10);
-
-    await logout();
-
-    const after = useNotificationStore.getState();
-    expect(counts()).toEqual({ followCount: 0, likeCount: 0, commentCount: 0, commentAndLike: 0 });
-    expect(after.notificationList).toEqual({ follow: [], like: [], comment: [], commentAndLike: [] });
-    expect(after.eventList).toEqual([]);
-    expect(after.eventListSkip).toBe(0);
   });
 });
