@@ -50,7 +50,9 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(page.getByTestId('story.welcome')).toHaveCount(0);
 
       // The new story starts with the character's welcome turn.
-      await expect(page.getByTestId('story.bot-turn').first()).toContainText('The gates of the Glass City chime');
+      await expect(page.getByTestId('story.bot-turn').first()).toContainText(
+        'The gates of the Glass City chime',
+      );
       await expect.poll(() => backend.requestsTo('POST', '/conversation/create').length).toBe(1);
 
       // A streaming story model: the reply comes in pieces.
@@ -66,7 +68,9 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(page.getByTestId('story.user-turn')).toContainText('I follow the crack in the glass.');
       await expect
         .poll(() => backend.requestsTo('POST', '/story/guide').map((request) => request.body))
-        .toEqual([expect.objectContaining({ question: 'I follow the crack in the glass.', streamReply: true })]);
+        .toEqual([
+          expect.objectContaining({ question: 'I follow the crack in the glass.', streamReply: true }),
+        ]);
       // The reply is typed in while it streams, then drawn whole with the regenerate button under it.
       await expect(page.getByTestId('story.typing')).toBeVisible();
       await page.screenshot({ path: `e2e/output/story-typing-${name}.png` });

@@ -132,13 +132,24 @@ export const useNovelStore = create<NovelStore>()(
           const seen = new Set(current.map(keyOf));
           data = [...current, ...page.filter((entry) => !seen.has(keyOf(entry)))];
         }
-        const count = (replacing ? 0 : list === 'library' ? now.libraryLoaded : now.readingLoaded) + page.length;
+        const count =
+          (replacing ? 0 : list === 'library' ? now.libraryLoaded : now.readingLoaded) + page.length;
         if (list === 'library') {
-          set({ libraryData: data as LibraryEntry[], libraryLoaded: count, libraryStatus: end.status, libraryHasMore: end.hasMore });
+          set({
+            libraryData: data as LibraryEntry[],
+            libraryLoaded: count,
+            libraryStatus: end.status,
+            libraryHasMore: end.hasMore,
+          });
         } else {
           if (replacing) readingFromServer = new Set();
           for (const entry of page) readingFromServer.add(keyOf(entry));
-          set({ readingData: data as ReadingEntry[], readingLoaded: count, readingStatus: end.status, readingHasMore: end.hasMore });
+          set({
+            readingData: data as ReadingEntry[],
+            readingLoaded: count,
+            readingStatus: end.status,
+            readingHasMore: end.hasMore,
+          });
         }
       }
 
@@ -170,8 +181,9 @@ export const useNovelStore = create<NovelStore>()(
             'reading',
             options,
             async (queries) =>
-              ((await nodeApi.getUserchatstories.request({ queries: queries as { take: string; skip: string } })) ??
-                []) as ReadingEntry[],
+              ((await nodeApi.getUserchatstories.request({
+                queries: queries as { take: string; skip: string },
+              })) ?? []) as ReadingEntry[],
             (entry) => entry.entityId,
           ),
 

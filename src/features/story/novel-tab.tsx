@@ -108,7 +108,11 @@ export const LibraryItem = memo(function LibraryItem({
   const { width } = useWindowDimensions();
   const { isDesktop } = useDesktop();
   return (
-    <VeskTouchableOpacity onPress={() => onPress(info)} style={styles.cell} testID={`library.item.${info.id}`}>
+    <VeskTouchableOpacity
+      onPress={() => onPress(info)}
+      style={styles.cell}
+      testID={`library.item.${info.id}`}
+    >
       <View>
         <VeskImage
           source={{ uri: info.thumbnailURL ?? '' }}
@@ -119,7 +123,12 @@ export const LibraryItem = memo(function LibraryItem({
           contentFit="cover"
         />
         {info.isHot ? (
-          <VeskImage source={novelPictures.novel_hot} style={styles.hot} contentFit="contain" testID="library.hot" />
+          <VeskImage
+            source={novelPictures.novel_hot}
+            style={styles.hot}
+            contentFit="contain"
+            testID="library.hot"
+          />
         ) : null}
       </View>
       <Text style={[styles.cellTitle, isDesktop && styles.cellTitleLarge]} numberOfLines={1}>
@@ -158,7 +167,12 @@ export function useLibraryView() {
 
   const handleEndReached = useThrottledCallback(async () => {
     const state = useNovelStore.getState();
-    if (!state.libraryData.length || !state.libraryHasMore || state.libraryStatus === RefreshState.MoreLoading) return;
+    if (
+      !state.libraryData.length ||
+      !state.libraryHasMore ||
+      state.libraryStatus === RefreshState.MoreLoading
+    )
+      return;
     try {
       await state.fetchLibrary();
     } catch (error) {
@@ -253,7 +267,13 @@ export function Novel() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { height: TITLEBAT_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 20 },
+  tabBar: {
+    height: TITLEBAT_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 20,
+  },
   tabLabel: { color: Theme.whiteColor, fontSize: 20, fontWeight: '700' },
   tabLabelIdle: { color: Theme.whiteColorWithOpacity(0.4) },
   tabSpacer: { flex: 1 },

@@ -2,7 +2,12 @@ import { useFocusEffect } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type GestureResponderEvent, type ViewToken } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Reanimated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Reanimated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
 import { useSelector } from 'react-redux';
 
 import { useChatMessageTranslation } from '@/chat-engine/translation/use-message-translation';
@@ -115,7 +120,10 @@ export const ReadingItemAndroid = memo(function ReadingItemAndroid({
   onRegisterAnimation,
 }: RowProps & { onLongPress?: (event: GestureResponderEvent, pageY: number) => void }) {
   const box = useRef<View>(null);
-  useEffect(() => onRegisterAnimation?.(info.entityId, { startHide: (done) => done() }), [info.entityId, onRegisterAnimation]);
+  useEffect(
+    () => onRegisterAnimation?.(info.entityId, { startHide: (done) => done() }),
+    [info.entityId, onRegisterAnimation],
+  );
   const longPress = (event: GestureResponderEvent) => {
     const pageY = event.nativeEvent.pageY;
     if (!box.current?.measureInWindow) return onLongPress?.(event, pageY);
@@ -139,13 +147,20 @@ function DeleteAction({
 }) {
   const slide = useAnimatedStyle(() => ({
     transform: [
-      { translateX: interpolate(translation.value, [-OPEN_TRAVEL, 0], [0, OPEN_TRAVEL], Extrapolation.CLAMP) },
+      {
+        translateX: interpolate(translation.value, [-OPEN_TRAVEL, 0], [0, OPEN_TRAVEL], Extrapolation.CLAMP),
+      },
       { scale: interpolate(progress.value, [0, 1], [0.9, 1], Extrapolation.CLAMP) },
     ],
   }));
   return (
     <Reanimated.View style={[styles.actionBox, slide]}>
-      <VeskTouchableOpacity style={styles.deleteAction} activeOpacity={0.8} onPress={onPress} testID="reading.delete">
+      <VeskTouchableOpacity
+        style={styles.deleteAction}
+        activeOpacity={0.8}
+        onPress={onPress}
+        testID="reading.delete"
+      >
         <VskPopIconDelete size={24} fill={Theme.whiteColor} />
         <Text style={styles.deleteText}>{t('Delete')}</Text>
       </VeskTouchableOpacity>
@@ -171,7 +186,8 @@ export const ReadingItemIOS = memo(function ReadingItemIOS({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     const unregister = onRegisterAnimation?.(info.entityId, {
-      startHide: (done) => Animated.timing(opacity, { toValue: 0, duration: HIDE_MS, useNativeDriver: true }).start(done),
+      startHide: (done) =>
+        Animated.timing(opacity, { toValue: 0, duration: HIDE_MS, useNativeDriver: true }).start(done),
       restore: () => opacity.setValue(1),
     });
     return () => {
@@ -277,16 +293,25 @@ export function useReadingView() {
     openRow.current = notice;
   }, []);
   const handleItemPress = useCallback(
-    (entry: ReadingEntry) => navigate(VESKROUTES.STORY_MODE_DETAIL, { promptId: entry.entityId, from: 'reading' }),
+    (entry: ReadingEntry) =>
+      navigate(VESKROUTES.STORY_MODE_DETAIL, { promptId: entry.entityId, from: 'reading' }),
     [navigate],
   );
   const handleRefreshList = useThrottledCallback(async () => {
     if (useNovelStore.getState().readingStatus === RefreshState.Refreshing) return;
-    await useNovelStore.getState().fetchReading({ refresh: true }).catch(() => undefined);
+    await useNovelStore
+      .getState()
+      .fetchReading({ refresh: true })
+      .catch(() => undefined);
   });
   const handleEndReached = useThrottledCallback(async () => {
     const state = useNovelStore.getState();
-    if (!state.readingData.length || !state.readingHasMore || state.readingStatus === RefreshState.MoreLoading) return;
+    if (
+      !state.readingData.length ||
+      !state.readingHasMore ||
+      state.readingStatus === RefreshState.MoreLoading
+    )
+      return;
     await state.fetchReading().catch(() => undefined);
   });
   const handleTryClick = () => {
@@ -356,9 +381,20 @@ function ReadingList() {
       <KitMenu
         visible={view.menuVisible}
         onDismiss={view.handleMenuClose}
-        anchor={<View style={[styles.anchor, { top: view.menuPositionRef.current.y - top, left: view.menuPositionRef.current.x }]} />}
+        anchor={
+          <View
+            style={[
+              styles.anchor,
+              { top: view.menuPositionRef.current.y - top, left: view.menuPositionRef.current.x },
+            ]}
+          />
+        }
       >
-        <VeskTouchableOpacity style={styles.menuItem} onPress={view.handleMenuDelete} testID="reading.menu.delete">
+        <VeskTouchableOpacity
+          style={styles.menuItem}
+          onPress={view.handleMenuDelete}
+          testID="reading.menu.delete"
+        >
           <VskPopIconDelete size={24} fill={Theme.whiteColor} />
           <Text style={styles.menuText}>{t('Delete')}</Text>
         </VeskTouchableOpacity>
@@ -387,7 +423,12 @@ const styles = StyleSheet.create({
   last: { color: Theme.subTitleColor2, fontSize: 14, lineHeight: 20, marginTop: 6 },
   time: { color: Theme.subTitleColor3, fontSize: 12, marginTop: 8 },
   actionBox: { width: ACTION_WIDTH },
-  deleteAction: { flex: 1, backgroundColor: Theme.warningColor, alignItems: 'center', justifyContent: 'center' },
+  deleteAction: {
+    flex: 1,
+    backgroundColor: Theme.warningColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   deleteText: { color: Theme.whiteColor, fontSize: 12, marginTop: 4 },
   anchor: { position: 'absolute', width: '100%', height: 1 },
   menuItem: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 10 },

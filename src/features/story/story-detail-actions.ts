@@ -57,7 +57,13 @@ function sessionAttributes(promptId: string, from: string) {
 }
 
 /** The story page's actions; each passes the gate: signed in, story idle, no reply of it still assembling. */
-export function useStoryDetailActions({ promptId, from }: { promptId: string; from: string }): StoryDetailActions {
+export function useStoryDetailActions({
+  promptId,
+  from,
+}: {
+  promptId: string;
+  from: string;
+}): StoryDetailActions {
   const appStore = useStore<RootState>();
   const { push } = useVeskRouter();
   const toast = useVKToast();
@@ -68,7 +74,8 @@ export function useStoryDetailActions({ promptId, from }: { promptId: string; fr
       return false;
     }
     const status = useStoryDetailStore.getState().conversations[promptId]?.status;
-    if (status === StoryConversationStatus.NORMAL && !storyStreamManager.isExistStreamItem(promptId)) return true;
+    if (status === StoryConversationStatus.NORMAL && !storyStreamManager.isExistStreamItem(promptId))
+      return true;
     toast.showTop(t('Submit a moment later'));
     return false;
   }, [appStore, push, promptId, toast]);
@@ -76,17 +83,19 @@ export function useStoryDetailActions({ promptId, from }: { promptId: string; fr
   const failed = useCallback(() => toast.showTop(t('Failed to load')), [toast]);
 
   /** Says whether the turn was sent, so the input can give the text back when it was not. */
-  const onSendContent = useThrottledCallback(async (content: string, isAutoReply: boolean): Promise<boolean> => {
-    if (!gate()) return false;
-    try {
-      await useStoryDetailStore.getState().onSendContent(promptId, content, isAutoReply);
-      recordEvent('story_detail_sent', { botid: promptId, from, model: getStoryPromptModelName(promptId) });
-      return true;
-    } catch {
-      failed();
-      return false;
-    }
-  });
+  const onSendContent = useThrottledCallback(
+    async (content: string, isAutoReply: boolean): Promise<boolean> => {
+      if (!gate()) return false;
+      try {
+        await useStoryDetailStore.getState().onSendContent(promptId, content, isAutoReply);
+        recordEvent('story_detail_sent', { botid: promptId, from, model: getStoryPromptModelName(promptId) });
+        return true;
+      } catch {
+        failed();
+        return false;
+      }
+    },
+  );
 
   const storyRequest = useCallback(
     async (event: string, run: (id: string) => Promise<void>) => {
@@ -122,18 +131,19 @@ export function useStoryDetailActions({ promptId, from }: { promptId: string; fr
   const onReset = useCallback(() => {
     recordEvent('story_detail_click_restart', sessionAttributes(promptId, from));
     if (!gate()) return;
-    VeskAlert.alert(t('Story history will not be saved in testing version, are you sure to restart?'), t('Confirm'), {
-      leftButtonText: t('Cancel'),
-      type: 'error',
-      analyticsLabel: 'story_restart_alert',
-      onConfirmClick: () => void restart(),
-    });
+    VeskAlert.alert(
+      t('Story history will not be saved in testing version, are you sure to restart?'),
+      t('Confirm'),
+      {
+        leftButtonText: t('Cancel'),
+        type: 'error',
+        analyticsLabel: 'story_restart_alert',
+        onConfirmClick: () => void restart(),
+      },
+    );
   }, [from, gate, promptId, restart]);
 
-  const regenerateStory = useCallback(
-    (id: string) => useStoryDetailStore.getState().regenerateStory(id),
-    [],
-  );
+  const regenerateStory = useCallback((id: string) => useStoryDetailStore.getState().regenerateStory(id), []);
 
   return useMemo(
     () => ({ onSendContent, onContinue, onTwistStory, onReset, regenerateStory, onRegenerateStory }),

@@ -139,7 +139,13 @@ export function useStoryModelDetailInit(promptId: string, welcomeMessage: string
 }
 
 /** The title bar of the story page, with the Restart button. */
-export const StoryDetailHeader = memo(function StoryDetailHeader({ promptId, from }: { promptId: string; from: string }) {
+export const StoryDetailHeader = memo(function StoryDetailHeader({
+  promptId,
+  from,
+}: {
+  promptId: string;
+  from: string;
+}) {
   const isLogined = useSelector(selectIsLogined);
   const { isDesktop } = useDesktop();
   const { navigate } = useVeskRouter();
@@ -179,12 +185,16 @@ export function StoryDetailList({ promptInfo, from }: { promptInfo: StoryPromptI
 
   useEffect(() => {
     const subscriptions = [
-      eventBus.addListener(EventName.EVENT_STORY_DETAIL_SCROLL_END, () => list.current?.scrollToEnd({ animated: true })),
+      eventBus.addListener(EventName.EVENT_STORY_DETAIL_SCROLL_END, () =>
+        list.current?.scrollToEnd({ animated: true }),
+      ),
       eventBus.addListener(EventName.EVENT_STORY_DETAIL_SCROLL_LAST_ITEM_START, () =>
         // The reply's own layout comes a frame later; its start is where the previous last turn ended.
         requestAnimationFrame(() => list.current?.scrollTo({ y: lastStart.current, animated: true })),
       ),
-      eventBus.addListener(EventName.EVENT_STORY_DETAIL_SCROLL_TOP, () => list.current?.scrollTo({ y: 0, animated: true })),
+      eventBus.addListener(EventName.EVENT_STORY_DETAIL_SCROLL_TOP, () =>
+        list.current?.scrollTo({ y: 0, animated: true }),
+      ),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, []);
@@ -196,7 +206,9 @@ export function StoryDetailList({ promptInfo, from }: { promptInfo: StoryPromptI
         <View
           key={item.id || `turn_${index}`}
           onLayout={
-            index === messages.length - 1 ? (event) => (lastStart.current = event.nativeEvent.layout.y) : undefined
+            index === messages.length - 1
+              ? (event) => (lastStart.current = event.nativeEvent.layout.y)
+              : undefined
           }
         >
           <StoryItem item={item} title={promptInfo.title} from={from} />
@@ -257,5 +269,12 @@ const styles = StyleSheet.create({
   start: { marginTop: 12, width: '100%' },
   body: { flex: 1 },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24, maxWidth: 900, width: '100%', alignSelf: 'center' },
+  listContent: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 24,
+    maxWidth: 900,
+    width: '100%',
+    alignSelf: 'center',
+  },
 });

@@ -73,13 +73,28 @@ export const InputBlurActions = memo(function InputBlurActions({
   };
   return (
     <View style={styles.blurActions}>
-      <VeskTouchableOpacity style={styles.action} onPress={onContinue} testID="story.continue" accessibilityLabel="Continue">
+      <VeskTouchableOpacity
+        style={styles.action}
+        onPress={onContinue}
+        testID="story.continue"
+        accessibilityLabel="Continue"
+      >
         <VskStoryDetailContinueIcon size={24} fill={Theme.whiteColor} />
       </VeskTouchableOpacity>
-      <VeskTouchableOpacity style={styles.action} onPress={onTwist} testID="story.twist" accessibilityLabel="Twist">
+      <VeskTouchableOpacity
+        style={styles.action}
+        onPress={onTwist}
+        testID="story.twist"
+        accessibilityLabel="Twist"
+      >
         <VskStoryDetailModelTwistIcon size={18} fill={Theme.whiteColor} />
       </VeskTouchableOpacity>
-      <VeskTouchableOpacity style={styles.action} onPress={onModel} testID="story.model" accessibilityLabel="Model">
+      <VeskTouchableOpacity
+        style={styles.action}
+        onPress={onModel}
+        testID="story.model"
+        accessibilityLabel="Model"
+      >
         <VskChatIconModel size={34} fill={Theme.whiteColor} />
       </VeskTouchableOpacity>
     </View>
@@ -102,7 +117,12 @@ export const InputFocusActions = memo(function InputFocusActions({
 }) {
   return (
     <View style={styles.focusActions}>
-      <VeskTouchableOpacity style={styles.action} onPress={onStarClick} testID="story.star" accessibilityLabel="Star">
+      <VeskTouchableOpacity
+        style={styles.action}
+        onPress={onStarClick}
+        testID="story.star"
+        accessibilityLabel="Star"
+      >
         <VskChatDetailsIconStar size={24} fill={Theme.whiteColor} />
       </VeskTouchableOpacity>
       <VeskTouchableOpacity
@@ -149,7 +169,11 @@ export function useAutoReplyPanel({
   const toast = useVKToast();
 
   useEffect(() => {
-    const config = { duration: AUTO_REPLY_ANIMATION_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: false };
+    const config = {
+      duration: AUTO_REPLY_ANIMATION_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: false,
+    };
     Animated.parallel([
       Animated.timing(height, { ...config, toValue: isShowAutoReply ? autoReplyHeight : 0 }),
       Animated.timing(opacity, { ...config, toValue: isShowAutoReply ? 1 : 0 }),
@@ -171,7 +195,11 @@ export function useAutoReplyPanel({
   const loadStatus = story?.autoReplieLoadStatus;
   const empty = !story?.autoReplies?.length;
   const wanted =
-    !!story && empty && loadStatus !== AutoReplyPanelStatus.Retry && status === StoryConversationStatus.NORMAL && isShowAutoReply;
+    !!story &&
+    empty &&
+    loadStatus !== AutoReplyPanelStatus.Retry &&
+    status === StoryConversationStatus.NORMAL &&
+    isShowAutoReply;
   useEffect(() => {
     if (!wanted) return;
     const timer = setTimeout(() => void retryAutoReply(), AUTO_REPLY_LOAD_DELAY_MS);
@@ -234,7 +262,13 @@ export function useAutoReplyPanel({
 }
 
 /** The story's suggestion panel: a tapped suggestion is sent as the next turn. */
-export const AutoReplyPanel = memo(function AutoReplyPanel({ promptId, from }: { promptId: string; from: string }) {
+export const AutoReplyPanel = memo(function AutoReplyPanel({
+  promptId,
+  from,
+}: {
+  promptId: string;
+  from: string;
+}) {
   const { onSendContent } = useStoryDetailActions({ promptId, from });
   const { autoReplyPanelEl } = useAutoReplyPanel({
     promptId,
@@ -324,7 +358,11 @@ export function StoryModeInput({ promptId, onOffsetYChanged, from }: StoryModeIn
     const wasFocused = focused;
     closeKeyboard();
     const show = !useStoryDetailStore.getState().isShowAutoReply;
-    recordWithContext('story_detail_click_autoreply', { ...sessionOf(promptId), from, isShowAutoReply: show });
+    recordWithContext('story_detail_click_autoreply', {
+      ...sessionOf(promptId),
+      from,
+      isShowAutoReply: show,
+    });
     if (!checkIsLogin()) return;
     const run = () => void useStoryDetailStore.getState().onClickAutoReply(promptId, show);
     if (wasFocused) later(SWITCH_AFTER_KEYBOARD_MS, run);
@@ -364,7 +402,11 @@ export function StoryModeInput({ promptId, onOffsetYChanged, from }: StoryModeIn
       <View style={focused ? styles.focusedBlock : styles.collapsedRow}>
         <View style={focused ? styles.focusedField : styles.pill}>
           {focused ? null : (
-            <VeskTouchableOpacity onPress={onClickAutoReply} testID="story.auto-reply-toggle" style={styles.pillSwitch}>
+            <VeskTouchableOpacity
+              onPress={onClickAutoReply}
+              testID="story.auto-reply-toggle"
+              style={styles.pillSwitch}
+            >
               <AutoReplySwitchGlyph on={isShowAutoReply} />
             </VeskTouchableOpacity>
           )}
@@ -377,7 +419,9 @@ export function StoryModeInput({ promptId, onOffsetYChanged, from }: StoryModeIn
               placeholder={focused ? t('Inspiration for next') : undefined}
               placeholderTextColor={Theme.whiteColorWithOpacity(0.4)}
               selection={isWeb ? undefined : selection}
-              onSelectionChange={isWeb ? undefined : (event) => onSelectionChange(event.nativeEvent.selection)}
+              onSelectionChange={
+                isWeb ? undefined : (event) => onSelectionChange(event.nativeEvent.selection)
+              }
               onFocus={onFieldFocus}
               onBlur={onFieldBlur}
               style={[styles.field, focused ? styles.fieldFocused : styles.fieldHidden]}
@@ -464,6 +508,11 @@ const styles = StyleSheet.create({
   slotText: { color: Theme.whiteColor, fontSize: 15 },
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   retryText: { color: Theme.subTitleColor2, fontSize: 15 },
-  retryButton: { paddingHorizontal: 18, paddingVertical: 8, borderRadius: 18, backgroundColor: Theme.bgColor3 },
+  retryButton: {
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: Theme.bgColor3,
+  },
   retryLabel: { color: Theme.whiteColor, fontSize: 15 },
 });

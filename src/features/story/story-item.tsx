@@ -26,7 +26,12 @@ import { Theme } from '@/ui/theme/theme';
 
 import { useStoryDetailActions } from './story-detail-actions';
 import { StoryConversationStatus, type StoryMessage } from './story-records';
-import { useCurrentStory, useStoryDetailStore, useStoryMessageStatus, useStoryStreamMessage } from './story-store';
+import {
+  useCurrentStory,
+  useStoryDetailStore,
+  useStoryMessageStatus,
+  useStoryStreamMessage,
+} from './story-store';
 import { isEnabledStoryTranslation, storyStreamManager } from './story-stream-manager';
 
 /** The text size of every story text. */
@@ -51,7 +56,11 @@ type CharRecord = TypewriterChar & { style: TextStyle };
 let recordSerial = 0;
 
 /** One record per code point of each token, and one per paragraph break. */
-export function storyCharRecords(content: string, customStyles: ChatMarkdownStyles, isAssistant: boolean): CharRecord[] {
+export function storyCharRecords(
+  content: string,
+  customStyles: ChatMarkdownStyles,
+  isAssistant: boolean,
+): CharRecord[] {
   const { tokens, typeRuleMap } = veskCustomMarkdownTokenize(content, customStyles, isAssistant);
   const base = baseTextStyle(isAssistant, customStyles.text);
   const stamp = Date.now();
@@ -109,7 +118,10 @@ export const VeskAnimatedCustomMarkDown = memo(function VeskAnimatedCustomMarkDo
   maxAnimatedChars = 30,
   onAnimatedFinish,
 }: VeskAnimatedCustomMarkDownProps) {
-  const list = useMemo(() => storyCharRecords(content, customStyles, isAssistant), [content, customStyles, isAssistant]);
+  const list = useMemo(
+    () => storyCharRecords(content, customStyles, isAssistant),
+    [content, customStyles, isAssistant],
+  );
   const [reveal, setReveal] = useState<Reveal>({ shown: [], window: [], queue: [], taken: 0 });
   const revealRef = useRef(reveal);
   const finishRef = useRef(onAnimatedFinish);
@@ -227,7 +239,11 @@ export const StoryLastItemFooter = memo(function StoryLastItemFooter({
 function UserBubble({ item }: { item: StoryMessage }) {
   const status = useStoryMessageStatus(item.id);
   const translate = isEnabledStoryTranslation(item.promptId);
-  const text = useChatMessageTranslation({ id: item.id, content: item.content, role: item.role }, false, translate);
+  const text = useChatMessageTranslation(
+    { id: item.id, content: item.content, role: item.role },
+    false,
+    translate,
+  );
   const [wide, setWide] = useState(false);
   if (text === undefined) return null;
   return (

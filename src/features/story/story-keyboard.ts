@@ -26,7 +26,9 @@ export function useStoryKeyboard(onMove: (open: boolean) => void): void {
       timers.add(timer);
     };
     const subscriptions = [
-      KeyboardEvents.addListener('keyboardWillShow', (event) => (event.height > 0 ? latest.current(true) : closing())),
+      KeyboardEvents.addListener('keyboardWillShow', (event) =>
+        event.height > 0 ? latest.current(true) : closing(),
+      ),
       KeyboardEvents.addListener('keyboardWillHide', closing),
     ];
     return () => {

@@ -8,7 +8,12 @@ import { ModelNameV2 } from '@/shared/chat-models';
 
 import { setUpStoryStandIn, signInStoryMember, until } from '../../../test/story-stand-in';
 import { useNovelStore } from './novel-store';
-import { BUSY_FALLBACK_MS, REPLY_FALLBACK_MS, StoryConversationStatus, type StoryConversation } from './story-records';
+import {
+  BUSY_FALLBACK_MS,
+  REPLY_FALLBACK_MS,
+  StoryConversationStatus,
+  type StoryConversation,
+} from './story-records';
 import { useStoryDetailStore } from './story-store';
 import { storyStreamManager } from './story-stream-manager';
 
@@ -59,7 +64,11 @@ function chooseStoryModel(name: string) {
 describe('opening a story', () => {
   test('a guest sees only the welcome text, from the caller or else from the character', async () => {
     await state().ensureConversationStory(CITY, 'Hello, reader.');
-    expect(story()).toMatchObject({ status: NORMAL, conversationId: '', messages: [{ content: 'Hello, reader.' }] });
+    expect(story()).toMatchObject({
+      status: NORMAL,
+      conversationId: '',
+      messages: [{ content: 'Hello, reader.' }],
+    });
     state().clearCache();
     await state().ensureConversationStory(CITY, '');
     expect(story().messages).toEqual([expect.objectContaining({ role: 'assistant', content: CITY_WELCOME })]);
@@ -71,7 +80,9 @@ describe('opening a story', () => {
     const opened = await openAsMember();
     expect(opened.status).toBe(NORMAL);
     expect(opened.conversationId).toMatch(/\S/);
-    expect(opened.messages).toEqual([expect.objectContaining({ role: 'assistant', content: CITY_WELCOME, promptId: CITY })]);
+    expect(opened.messages).toEqual([
+      expect.objectContaining({ role: 'assistant', content: CITY_WELCOME, promptId: CITY }),
+    ]);
     expect(requests('POST', '/conversation/create')[0].body).toMatchObject({
       location: 'UNKNOWN',
       promptId: CITY,
@@ -100,7 +111,11 @@ describe('opening a story', () => {
     gateway.current.addFault({ operation: 'getConversationlatest', status: 500, delayMs: 0, times: 1 });
     jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     await expect(state().ensureConversationStory(CITY, CITY_WELCOME)).rejects.toThrow();
-    expect(story()).toMatchObject({ status: NORMAL, loadFailed: true, messages: [{ content: CITY_WELCOME }] });
+    expect(story()).toMatchObject({
+      status: NORMAL,
+      loadFailed: true,
+      messages: [{ content: CITY_WELCOME }],
+    });
     await state().ensureConversationStory(CITY, CITY_WELCOME);
     expect(story()).toMatchObject({ status: NORMAL, conversationId: expect.stringMatching(/\S/) });
     expect(story().loadFailed).toBeUndefined();
@@ -118,7 +133,9 @@ describe('a user turn', () => {
     await until(() => useNovelStore.getState().readingStatus !== 'Refreshing', 'the reading list');
     gateway.current.setTiming({ replyDelayMs: 300 });
     useNovelStore.setState({
-      libraryData: [{ id: CITY, title: 'The Glass City', thumbnailURL: 'https://cdn.test/city.png' } as never],
+      libraryData: [
+        { id: CITY, title: 'The Glass City', thumbnailURL: 'https://cdn.test/city.png' } as never,
+      ],
       readingData: [],
     });
     const sending = state().onSendContent(CITY, 'I open the gate.', false);
@@ -144,7 +161,10 @@ describe('a user turn', () => {
     expect(scrolledToEnd()).toBeGreaterThanOrEqual(1);
     await until(() => story().messages.length === 3, 'the reply');
     expect(story().status).toBe(NORMAL);
-    expect(story().messages[2]).toMatchObject({ role: 'assistant', content: expect.stringContaining('I open the gate.') });
+    expect(story().messages[2]).toMatchObject({
+      role: 'assistant',
+      content: expect.stringContaining('I open the gate.'),
+    });
     expect(useNovelStore.getState().readingData[0].metaData).toMatchObject({ role: 'assistant' });
   });
 
@@ -152,7 +172,10 @@ describe('a user turn', () => {
     await openAsMember();
     chooseStoryModel(ModelNameV2.ZINDO_DORVIK);
     await state().onSendContent(CITY, 'I follow the crack.', false);
-    expect(requests('POST', '/story/guide')[0].body).toMatchObject({ streamReply: true, model: ModelNameV2.ZINDO_DORVIK });
+    expect(requests('POST', '/story/guide')[0].body).toMatchObject({
+      streamReply: true,
+      model: ModelNameV2.ZINDO_DORVIK,
+    });
     await until(() => story().messages.length === 3, 'the first piece');
     const reply = story().messages[2];
     expect(story().status).toBe(STREAMING);
@@ -160,7 +183,9 @@ describe('a user turn', () => {
     const assembled = storyStreamManager.currentStoryStream[reply.id].allChunk;
     // Each reveal step shows at most 30 more characters of what arrived.
     state().getNextStream(CITY, reply.id);
-    expect(state().streamMessages[reply.id].allChunk.length).toBe(Math.min(assembled.length, reply.content.length + 30));
+    expect(state().streamMessages[reply.id].allChunk.length).toBe(
+      Math.min(assembled.length, reply.content.length + 30),
+    );
     state().getNextStream(CITY, reply.id, true);
     expect(state().streamMessages[reply.id].allChunk).toBe(assembled);
     storyStreamManager.finishStream(reply.id);
@@ -179,12 +204,15 @@ describe('a user turn', () => {
     expect(story().status).toBe(NORMAL);
   });
 
-  test.each([LOADING, SENDING, REPLYING, STREAMING])('is refused silently while the story is %s', async (status) => {
-    seed({ conversationId: 'story-1', status });
-    await expect(state().onSendContent(CITY, 'Too soon.', false)).resolves.toBeUndefined();
-    expect(story().messages).toEqual([]);
-    expect(requests('POST', '/story/guide')).toEqual([]);
-  });
+  test.each([LOADING, SENDING, REPLYING, STREAMING])(
+    'is refused silently while the story is %s',
+    async (status) => {
+      seed({ conversationId: 'story-1', status });
+      await expect(state().onSendContent(CITY, 'Too soon.', false)).resolves.toBeUndefined();
+      expect(story().messages).toEqual([]);
+      expect(requests('POST', '/story/guide')).toEqual([]);
+    },
+  );
 
   test('from a suggestion clears the suggestions once accepted', async () => {
     await openAsMember();
@@ -195,7 +223,7 @@ describe('a user turn', () => {
     expect(story()).toMatchObject({ autoReplies: [], autoReplieLoadStatus: AutoReplyPanelStatus.Idle });
   });
 
-  test('whose story was emptied meanwhile fails instead of writing into a new user\'s store', async () => {
+  test("whose story was emptied meanwhile fails instead of writing into a new user's store", async () => {
     await openAsMember();
     const sending = state().onSendContent(CITY, 'Half sent.', false);
     state().clearCache();
@@ -243,7 +271,10 @@ describe('continue, twist and regenerate', () => {
     const regenerating = state().regenerateStory(CITY);
     expect(story().messages.map((message) => message.id)).toEqual(before.slice(0, 1));
     await regenerating;
-    seed({ ...story(), messages: [...story().messages, { id: 'u1', role: 'user', content: 'Me', promptId: CITY }] });
+    seed({
+      ...story(),
+      messages: [...story().messages, { id: 'u1', role: 'user', content: 'Me', promptId: CITY }],
+    });
     await state().regenerateStory(CITY);
     expect(requests('POST', '/story/regenerate')).toHaveLength(1);
   });
@@ -253,7 +284,9 @@ describe('continue, twist and regenerate', () => {
     seed({ messages: [{ id: 'w', role: 'assistant', content: CITY_WELCOME, promptId: CITY }] });
     await state().continueStory(CITY);
     expect(story().conversationId).toMatch(/\S/);
-    expect(requests('POST', '/story/continue')[0].body).toMatchObject({ conversationId: story().conversationId });
+    expect(requests('POST', '/story/continue')[0].body).toMatchObject({
+      conversationId: story().conversationId,
+    });
     // The turns on screen stay.
     expect(story().messages[0].id).toBe('w');
   });
@@ -262,16 +295,27 @@ describe('continue, twist and regenerate', () => {
 describe('restart', () => {
   const scrolledToTop = heard(EventName.EVENT_STORY_DETAIL_SCROLL_TOP);
 
-  test('leaves only the new story\'s welcome turn and no suggestions', async () => {
+  test("leaves only the new story's welcome turn and no suggestions", async () => {
     const opened = await openAsMember();
     await state().onSendContent(CITY, 'Something happens.', false);
     await until(() => story().messages.length === 3, 'the reply');
-    useNovelStore.setState({ readingData: [{ entityId: CITY, title: 'The Glass City', avatar: '', metaData: { lastMessageContent: 'x' } }] });
+    useNovelStore.setState({
+      readingData: [
+        { entityId: CITY, title: 'The Glass City', avatar: '', metaData: { lastMessageContent: 'x' } },
+      ],
+    });
     await state().reset(CITY);
-    expect(story()).toMatchObject({ status: NORMAL, autoReplies: [], autoReplieLoadStatus: AutoReplyPanelStatus.Idle });
+    expect(story()).toMatchObject({
+      status: NORMAL,
+      autoReplies: [],
+      autoReplieLoadStatus: AutoReplyPanelStatus.Idle,
+    });
     expect(story().conversationId).not.toBe(opened.conversationId);
     expect(story().messages.map((message) => message.content)).toEqual([CITY_WELCOME]);
-    expect(useNovelStore.getState().readingData[0].metaData).toMatchObject({ lastMessageContent: CITY_WELCOME, role: 'assistant' });
+    expect(useNovelStore.getState().readingData[0].metaData).toMatchObject({
+      lastMessageContent: CITY_WELCOME,
+      role: 'assistant',
+    });
     expect(scrolledToTop()).toBe(1);
   });
 
@@ -279,12 +323,16 @@ describe('restart', () => {
     const opened = await openAsMember();
     gateway.current.addFault({ operation: 'postConversationcreate', status: 500, delayMs: 0, times: 1 });
     await expect(state().reset(CITY)).rejects.toThrow();
-    expect(story()).toMatchObject({ status: NORMAL, conversationId: opened.conversationId, messages: opened.messages });
+    expect(story()).toMatchObject({
+      status: NORMAL,
+      conversationId: opened.conversationId,
+      messages: opened.messages,
+    });
   });
 });
 
 describe('a socket error', () => {
-  test('takes the user\'s unanswered turn away, here and on the server', async () => {
+  test("takes the user's unanswered turn away, here and on the server", async () => {
     await openAsMember();
     gateway.current.setTiming({ replyDelayMs: 1500 });
     await state().onSendContent(CITY, 'Unanswered.', false);
@@ -323,7 +371,15 @@ describe('whole replies', () => {
 
   test('a second first piece for a turn already listed changes nothing', () => {
     seed({ status: STREAMING, messages: [{ id: 'r1', role: 'assistant', content: 'Kept', promptId: CITY }] });
-    state().appendNewStoryStream({ id: 'r1', promptId: CITY, conversationId: 's', sequence: 0, chunk: 'New', isLast: false, role: 'assistant' });
+    state().appendNewStoryStream({
+      id: 'r1',
+      promptId: CITY,
+      conversationId: 's',
+      sequence: 0,
+      chunk: 'New',
+      isLast: false,
+      role: 'assistant',
+    });
     expect(story().messages).toEqual([expect.objectContaining({ content: 'Kept' })]);
     expect(state().streamMessages).toEqual({});
   });
@@ -346,7 +402,11 @@ describe('suggestions', () => {
   });
 
   test.each([
-    ['naming a narration the story does not hold', { messageId: 'elsewhere', autoReplies: [{ title: 'A', content: 'a' }] }, 'Auto reply message match failed:'],
+    [
+      'naming a narration the story does not hold',
+      { messageId: 'elsewhere', autoReplies: [{ title: 'A', content: 'a' }] },
+      'Auto reply message match failed:',
+    ],
     ['without suggestions', 'match', undefined],
   ] as const)('an answer %s offers a retry', async (_label, answer, logged) => {
     const opened = await openAsMember();
@@ -364,7 +424,12 @@ describe('suggestions', () => {
 
   test('a failed request offers a retry and never fails the caller', async () => {
     await openAsMember();
-    gateway.current.addFault({ operation: 'postChatV2generateAutoReplyOnly', status: 500, delayMs: 0, times: 1 });
+    gateway.current.addFault({
+      operation: 'postChatV2generateAutoReplyOnly',
+      status: 500,
+      delayMs: 0,
+      times: 1,
+    });
     useStoryDetailStore.setState({ isShowAutoReply: true });
     await expect(state().loadAutoReply(CITY)).resolves.toBeUndefined();
     expect(story()).toMatchObject({ autoReplieLoadStatus: AutoReplyPanelStatus.Retry, autoReplies: [] });

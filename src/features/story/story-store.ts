@@ -125,7 +125,10 @@ function emit(name: string): void {
 /** The story store: one story per character, its turns, status, streamed texts and suggestions. Memory only. */
 export const useStoryDetailStore = create<StoryDetailStore>()((set, get) => {
   /** Changes the character's record when the store holds one; says whether it did. */
-  function patch(promptId: string, change: (record: StoryConversation) => Partial<StoryConversation>): boolean {
+  function patch(
+    promptId: string,
+    change: (record: StoryConversation) => Partial<StoryConversation>,
+  ): boolean {
     const record = get().conversations[promptId];
     if (!record) return false;
     set((state) => ({
@@ -155,7 +158,8 @@ export const useStoryDetailStore = create<StoryDetailStore>()((set, get) => {
    * answer; a story it already moved on (streaming, or back to normal) is left as it is.
    */
   function stillAwaiting(promptId: string, before: StoryConversationStatus): void {
-    if (still(promptId).status === before) get().setConversationStatus(promptId, StoryConversationStatus.REPLYING);
+    if (still(promptId).status === before)
+      get().setConversationStatus(promptId, StoryConversationStatus.REPLYING);
   }
 
   /** The conversation id to send with, creating the story on the server when it has none yet. */
@@ -190,7 +194,8 @@ export const useStoryDetailStore = create<StoryDetailStore>()((set, get) => {
 
     initShowAutoReply() {
       set({
-        isShowAutoReply: storageWithUserId().getBoolean(StorageKey.STORY_MODE_DETAIL_SHOW_AUTO_REPLY) ?? false,
+        isShowAutoReply:
+          storageWithUserId().getBoolean(StorageKey.STORY_MODE_DETAIL_SHOW_AUTO_REPLY) ?? false,
       });
     },
 
@@ -240,7 +245,8 @@ export const useStoryDetailStore = create<StoryDetailStore>()((set, get) => {
           );
         }
         // An answer without suggestions counts as failed: the panel offers a retry instead of asking again.
-        const status = matched && suggestions.length > 0 ? AutoReplyPanelStatus.Idle : AutoReplyPanelStatus.Retry;
+        const status =
+          matched && suggestions.length > 0 ? AutoReplyPanelStatus.Idle : AutoReplyPanelStatus.Retry;
         patch(promptId, () => ({ autoReplieLoadStatus: status, autoReplies: suggestions }));
       } catch (error) {
         logger.error(`fetchAutoReply failed:${errorText(error)}`);
@@ -424,7 +430,9 @@ export const useStoryDetailStore = create<StoryDetailStore>()((set, get) => {
       const record = get().conversations[reply.promptId];
       if (!record) return;
       if (lastIndexOf(record.messages, reply.id) < 0) {
-        patch(reply.promptId, (current) => ({ messages: [...current.messages, { ...reply } as StoryMessage] }));
+        patch(reply.promptId, (current) => ({
+          messages: [...current.messages, { ...reply } as StoryMessage],
+        }));
       }
       get().setConversationStatus(reply.promptId, StoryConversationStatus.NORMAL);
       updateReadingItem(reply.promptId, reply.content, reply.id, reply.role);
@@ -440,7 +448,10 @@ export const useStoryDetailStore = create<StoryDetailStore>()((set, get) => {
       messages[index] = { ...messages[index], content: text };
       set((state) => {
         const { [messageId]: _finished, ...streamMessages } = state.streamMessages;
-        return { streamMessages, conversations: { ...state.conversations, [promptId]: { ...record, messages } } };
+        return {
+          streamMessages,
+          conversations: { ...state.conversations, [promptId]: { ...record, messages } },
+        };
       });
     },
 
@@ -471,7 +482,9 @@ export const useStoryDetailStore = create<StoryDetailStore>()((set, get) => {
       const { setConversationStatus } = get();
       setConversationStatus(promptId, StoryConversationStatus.REPLYING);
       try {
-        patch(promptId, (current) => ({ messages: current.messages.filter((message) => message.id !== last.id) }));
+        patch(promptId, (current) => ({
+          messages: current.messages.filter((message) => message.id !== last.id),
+        }));
         await postStoryregenerate({
           promptId,
           conversationId: record.conversationId,
@@ -513,7 +526,9 @@ export const useStoryDetailStore = create<StoryDetailStore>()((set, get) => {
       if (!record) return;
       const last = lastOf(record.messages);
       if (last?.role === 'user') {
-        patch(promptId, (current) => ({ messages: current.messages.filter((message) => message.id !== last.id) }));
+        patch(promptId, (current) => ({
+          messages: current.messages.filter((message) => message.id !== last.id),
+        }));
         await nodeApi.postConversationv2messagedelete.request({
           conversationId: record.conversationId,
           messageId: last.id,
@@ -543,7 +558,8 @@ storyStreamManager.bindStore({
   appendNewStoryStream: (chunk) => useStoryDetailStore.getState().appendNewStoryStream(chunk),
   finishStoryStream: (promptId, messageId, text) =>
     useStoryDetailStore.getState().finishStoryStream(promptId, messageId, text),
-  setConversationStatus: (promptId, status) => useStoryDetailStore.getState().setConversationStatus(promptId, status),
+  setConversationStatus: (promptId, status) =>
+    useStoryDetailStore.getState().setConversationStatus(promptId, status),
 });
 
 /** The character's story; a screen using it draws again whenever that record changes. */
@@ -562,7 +578,10 @@ export function useStoryStreamMessage(messageId: string): StoryStreamRecord | un
 }
 
 /** The status and server id of a story, for controls that need nothing else of it. */
-export function useStoryStatus(promptId: string): { status?: StoryConversationStatus; conversationId: string } {
+export function useStoryStatus(promptId: string): {
+  status?: StoryConversationStatus;
+  conversationId: string;
+} {
   return useStoryDetailStore(
     useShallow((state) => ({
       status: state.conversations[promptId]?.status,

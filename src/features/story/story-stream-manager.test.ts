@@ -137,7 +137,13 @@ describe('the 10,000 ms gap', () => {
     expect(timeouts(events)).toEqual([
       [
         'story_stream_timeout',
-        expect.objectContaining({ id: REPLY, sequence: 1, allChunk: 'The lamp ', promptId: P, model: getModelStoryType(P) }),
+        expect.objectContaining({
+          id: REPLY,
+          sequence: 1,
+          allChunk: 'The lamp ',
+          promptId: P,
+          model: getModelStoryType(P),
+        }),
       ],
     ]);
     expect(story().status).toBe(StoryConversationStatus.NORMAL);
@@ -169,13 +175,14 @@ describe('the 10,000 ms gap', () => {
   });
 
   test('the last piece in order stops the gap timer', () => {
-    for (const sequence of [0, 1, 2, 3]) storyStreamManager.appendStreamItemContent(piece(sequence, sequence === 3));
+    for (const sequence of [0, 1, 2, 3])
+      storyStreamManager.appendStreamItemContent(piece(sequence, sequence === 3));
     jest.advanceTimersByTime(STREAM_GAP_MS * 3);
     expect(timeouts(events)).toEqual([]);
     expect(storyStreamManager.isExistStreamItem(P)).toBe(true);
   });
 
-  test('one gap timer serves the character: a second reply\'s piece restarts it and is the one reported', () => {
+  test("one gap timer serves the character: a second reply's piece restarts it and is the one reported", () => {
     storyStreamManager.appendStreamItemContent(piece(0));
     jest.advanceTimersByTime(6000);
     storyStreamManager.appendStreamItemContent({ ...piece(0, false, 'reply-2'), chunk: 'Meanwhile ' });

@@ -32,7 +32,8 @@ function parkingKey(messageId: string, sequence: number): string {
 function flatFields(record: StoryStreamRecord | undefined): EventAttributes {
   const fields: EventAttributes = {};
   for (const [key, value] of Object.entries(record ?? {})) {
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') fields[key] = value;
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      fields[key] = value;
   }
   return fields;
 }
