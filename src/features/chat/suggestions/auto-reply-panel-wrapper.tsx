@@ -59,6 +59,7 @@ export const AutoReplyPanelWrapper = memo(function AutoReplyPanelWrapper({
       autoReplyPanelStyle={panel.autoReplyPanelStyle}
       onRetryAutoReply={panel.handleRetryAutoReply}
       onItemClick={panel.handleItemClick}
+      isOpen={panel.isOpen}
     />
   );
 });

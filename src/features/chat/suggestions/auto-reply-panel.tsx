@@ -22,6 +22,8 @@ export type AutoReplyPanelProps = {
   autoReplyPanelStyle: (index: number) => ViewStyle;
   onRetryAutoReply: () => void;
   onItemClick: (index: number) => void;
+  /** Whether the panel is opening or open (for assistive technology). */
+  isOpen?: boolean;
 };
 
 const SLOTS = [0, 1, 2] as const;
@@ -45,10 +47,15 @@ export const AutoReplyPanel = memo(function AutoReplyPanel({
   autoReplyPanelStyle,
   onRetryAutoReply,
   onItemClick,
+  isOpen,
 }: AutoReplyPanelProps) {
   const loading = autoReplyInfoStatus === AutoReplyPanelStatus.Loading || isBusy || isShowTyping;
   return (
-    <Animated.View style={[styles.outer, addPanelStyleAnimation]} testID="auto-reply-panel">
+    <Animated.View
+      style={[styles.outer, addPanelStyleAnimation]}
+      accessibilityState={{ expanded: isOpen }}
+      testID="auto-reply-panel"
+    >
       <View style={styles.box}>
         {autoReplyInfoStatus === AutoReplyPanelStatus.Retry ? (
           <View style={styles.retry} testID="auto-reply-panel.retry">

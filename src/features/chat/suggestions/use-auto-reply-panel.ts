@@ -135,6 +135,7 @@ export function useAutoReplyPanel({ promptId, showAdd, sendChatMessage }: UseAut
     handleRetryAutoReply,
     handleItemClick,
     retryAutoReply,
+    isOpen: open,
     status: foundNothing ? AutoReplyPanelStatus.Retry : entry?.status,
   };
 }
