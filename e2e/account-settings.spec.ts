@@ -8,16 +8,10 @@ const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
 const TOKEN_KEY = 'mmkv.default\\user.token';
 
-// The socket connection's own reports are left to the socket's tests.
-const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error|^\[SocketProxy\]/;
-const pageErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));
-
-// Requests that the login's and the logout's own tasks (in-site messages, character remarks) start while the
-// bearer token is being set or dropped can go out without it and are refused; they belong to the login completion,
-// not to these pages.
-const inboxRace = (text: string) =>
-  /^Request Error:\{"status":401,/.test(text) || /status of 401 \(Unauthorized\)/.test(text);
-const signedInErrors = (errors: string[]) => pageErrors(errors).filter((text) => !inboxRace(text));
+// The socket logs its own intended disconnect at every change of the login state; that line is no failure, a
+// refused socket still is.
+const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
+const pageErrors = (errors: string[]) => errors.filter((text) => !INTENDED_DISCONNECT.test(text));
 
 const storedToken = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
 
@@ -103,7 +97,7 @@ for (const [name, viewport] of [
       await expect(page.getByTestId('setting.signOut')).toHaveCount(0);
       await openInApp(page, '/me');
       await expect(page.getByTestId('me.signed-out')).toBeVisible();
-      expect(signedInErrors(consoleErrors)).toEqual([]);
+      expect(pageErrors(consoleErrors)).toEqual([]);
     });
 
     test('the about page leads to network diagnostics, which says the diagnosis cannot run here', async ({
@@ -186,7 +180,7 @@ for (const [name, viewport] of [
         gender: 'Other',
         about: 'Reads at night',
       });
-      expect(signedInErrors(consoleErrors)).toEqual([]);
+      expect(pageErrors(consoleErrors)).toEqual([]);
     });
 
     test('the developer playground lists its tools and shows the chosen one', async ({

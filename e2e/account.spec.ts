@@ -6,10 +6,10 @@ const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
 const TOKEN_KEY = 'mmkv.default\\user.token';
 
-// The socket connection's own reports (reconnects on every change of the login state) are not the account
-// pages' failures; they are left to the socket's tests.
-const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error/;
-const pageErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));
+// The socket logs its own intended disconnect at every change of the login state; that line is no failure, a
+// refused socket still is.
+const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
+const pageErrors = (errors: string[]) => errors.filter((text) => !INTENDED_DISCONNECT.test(text));
 
 function storedToken(page: Page): Promise<string | null> {
   return page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);

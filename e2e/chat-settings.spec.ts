@@ -10,9 +10,10 @@ const VIEWPORTS = [
   ['phone', { width: 390, height: 844 }],
   ['desktop', { width: 1440, height: 900 }],
 ] as const;
-// The socket connection's own reports (reconnects on every change of the login state) belong to its tests.
-const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error/;
-const pageErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));
+// The socket logs its own intended disconnect at every change of the login state; that line is no failure, a
+// refused socket still is.
+const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
+const pageErrors = (errors: string[]) => errors.filter((text) => !INTENDED_DISCONNECT.test(text));
 
 /** Signs the seeded member in before the first load, as a login kept from an earlier visit would. */
 async function signIn(page: Page, token: string) {

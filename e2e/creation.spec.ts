@@ -49,12 +49,12 @@ async function openSignedIn(
   await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
 }
 
-/**
- * The console errors of the page but the socket's: a kept login is renewed at start, and the socket that connects
- * with the login it had before the renewal is refused by the stand-in (the socket's own issue).
- */
+// The socket logs its own intended disconnect at every change of the login state; that line is no failure, a
+// refused socket still is.
+const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
+
 function pageErrors(errors: string[]): string[] {
-  return errors.filter((text) => !/socket/i.test(text));
+  return errors.filter((text) => !INTENDED_DISCONNECT.test(text));
 }
 
 /** Records the paths the app has been at, so a page that at once moves on is still seen. */

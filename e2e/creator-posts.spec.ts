@@ -50,9 +50,12 @@ function routeUrl(path: string, query: Record<string, unknown>): string {
   return `/${path}?query=${encodeURIComponent(JSON.stringify(query))}`;
 }
 
-/** The console errors of the page but the socket's, which reconnects with the renewed login (its own issue). */
+// The socket logs its own intended disconnect at every change of the login state; that line is no failure, a
+// refused socket still is.
+const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
+
 function pageErrors(errors: string[]): string[] {
-  return errors.filter((text) => !/socket/i.test(text));
+  return errors.filter((text) => !INTENDED_DISCONNECT.test(text));
 }
 
 async function chooseCharacter(page: Page, rowTestID: string) {

@@ -25,12 +25,13 @@ async function signIn(page: Page, token: string) {
   );
 }
 
-/**
- * The console errors of these pages, after the start-up on "/" that opened them. The chat socket's own connection
- * reports are left out: the socket is the chat engine's and connects on every page, whatever page is under test.
- */
+// The socket logs its own intended disconnect at every change of the login state; that line is no failure, a
+// refused socket still is.
+const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
+
+/** The console errors of these pages and of the start-up on "/" that opened them. */
 function pageErrors(errors: string[]): string[] {
-  return errors.filter((line) => !/^\[SocketClient\]|^Socket connection error/.test(line));
+  return errors.filter((line) => !INTENDED_DISCONNECT.test(line));
 }
 
 /**
@@ -44,8 +45,6 @@ async function openInApp(
 ) {
   await page.goto('/');
   await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
-  // The start-up's own requests, sent with the login from before its renewal, settle first.
-  await page.waitForLoadState('networkidle');
   await page.evaluate((target) => {
     window.history.pushState({}, '', target);
     window.dispatchEvent(new PopStateEvent('popstate'));
@@ -76,7 +75,6 @@ for (const [name, viewport] of VIEWPORTS) {
     }) => {
       await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
       await openInApp(page, backend, `/prompt/${ARIA}`);
-      const startUp = consoleErrors.length;
 
       await expect(page.getByTestId('profile-bot.name')).toHaveText('Aria the Lightkeeper');
       await expect(page.getByTestId('profile-bot.creator')).toHaveText('@Mira Vale');
@@ -99,7 +97,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(page.getByTestId('comment-total').first()).toHaveText('Comments 3');
       const posted = backend.state().comments.find((comment) => comment.content === 'Lovely lamp, Aria.');
       expect(posted).toMatchObject({ businessId: ARIA, businessType: 'BOT', userId: SEEDED_MEMBER.id });
-      expect(pageErrors(consoleErrors.slice(startUp))).toEqual([]);
+      expect(pageErrors(consoleErrors)).toEqual([]);
     });
 
     test('a character is followed and unfollowed from its page, and the following list holds it meanwhile', async ({
@@ -109,7 +107,6 @@ for (const [name, viewport] of VIEWPORTS) {
     }) => {
       await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
       await openInApp(page, backend, `/prompt/${RO}`);
-      const startUp = consoleErrors.length;
       const follow = page.getByTestId('profile-bot.follow');
       await expect(page.getByTestId('profile-bot.name')).toHaveText('Captain Ro');
       await expect(follow).toHaveAttribute('aria-label', 'Follow');
@@ -130,7 +127,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(page.getByText('Follow canceled')).toBeVisible();
       await expect(follow).toHaveAttribute('aria-label', 'Follow');
       expect(backend.state().follows.get(SEEDED_MEMBER.id)?.has(RO)).toBe(false);
-      expect(pageErrors(consoleErrors.slice(startUp))).toEqual([]);
+      expect(pageErrors(consoleErrors)).toEqual([]);
     });
 
     test('the creator link opens the creator profile, whose grid leads back to a character page', async ({
@@ -140,7 +137,6 @@ for (const [name, viewport] of VIEWPORTS) {
     }) => {
       await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
       await openInApp(page, backend, `/prompt/${RO}`);
-      const startUp = consoleErrors.length;
       await page.getByTestId('profile-bot.creator').click();
 
       await expect(page.getByTestId('creator-profile.name')).toHaveText('Tomas Ord');
@@ -149,7 +145,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await page.getByTestId('character-cell.char-detective-hale').click();
       // The first character's page stays below in the stack.
       await expect(page.locator('[data-testid="profile-bot.name"]:visible')).toHaveText('Detective Hale');
-      expect(pageErrors(consoleErrors.slice(startUp))).toEqual([]);
+      expect(pageErrors(consoleErrors)).toEqual([]);
     });
 
     test('a creator sees her characters on the Me page and deletes a character draft', async ({
@@ -161,7 +157,6 @@ for (const [name, viewport] of VIEWPORTS) {
       draft.live = false;
       await signIn(page, backend.issueToken('user-mira'));
       await openInApp(page, backend, '/me');
-      const startUp = consoleErrors.length;
 
       await expect(page.getByTestId(`character-cell.${ARIA}`)).toBeVisible();
       await expect(page.getByTestId('my-characters.drafts')).toContainText('1 draft waiting for publish');
@@ -178,7 +173,7 @@ for (const [name, viewport] of VIEWPORTS) {
 
       await expect(page.getByTestId('character-draft.empty')).toBeVisible();
       expect(backend.state().characters.has('char-milo-baker')).toBe(false);
-      expect(pageErrors(consoleErrors.slice(startUp))).toEqual([]);
+      expect(pageErrors(consoleErrors)).toEqual([]);
     });
   });
 }
