@@ -6,7 +6,6 @@ import { growthbook } from '@/core/flags';
 import { GrowthBookKey } from '@/lib/constants';
 import { ModelNameV2 } from '@/shared/chat-models';
 
-import type { StreamFault } from '../../stand-in/faults';
 import { flushQueue, readRows } from '../../test/chat-db';
 import { connected, SEEDED_MEMBER, setUpSocketStandIn, signInMember, until } from '../../test/socket-stand-in';
 import { endChatMeasurement } from './chat-measurement';
@@ -21,6 +20,7 @@ import { addWs } from './socket-events';
 // The app's own request headers (the bearer token among them); the stand-in's address is set after them.
 initRequestInterceptors();
 const gateway = setUpSocketStandIn();
+type StreamFault = Extract<Parameters<typeof gateway.current.addFault>[0], { stream: string }>;
 const ARIA = 'char-aria-lightkeeper';
 const CONVERSATION = `conv-${SEEDED_MEMBER.id}-${ARIA}`;
 const QUESTION = 'Is the lamp still lit tonight?';
