@@ -1,30 +1,37 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useFrameCallback, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { useMessageGenerateImageProgress } from '@/chat-engine/chat-item-store';
 
-import { illustrationProgress } from './illustration-settings';
+import { illustrationProgress, TOTAL_DURATION } from './illustration-settings';
 
-/** Elapsed time of an illustration request: full after 45 s; computed on every frame on the UI thread. */
+/**
+ * Elapsed time of an illustration request, full after 45 s. The fill runs linearly on the UI thread from the
+ * time already elapsed to the end, so it needs no timers on the script side.
+ */
 export const GenerateImageProgressBar = memo(function GenerateImageProgressBar({
   messageId,
 }: {
   messageId: string;
 }) {
   const start = useMessageGenerateImageProgress(messageId);
-  const startValue = useSharedValue(start ?? 0);
   const progress = useSharedValue(0);
 
   useEffect(() => {
-    startValue.set(start ?? 0);
-    progress.set(illustrationProgress(Date.now(), start));
-  }, [start, startValue, progress]);
-
-  useFrameCallback(() => {
-    if (!startValue.value || progress.value >= 1) return;
-    progress.value = illustrationProgress(Date.now(), startValue.value);
-  });
+    const elapsed = illustrationProgress(Date.now(), start);
+    progress.set(elapsed);
+    if (start && elapsed < 1) {
+      progress.set(withTiming(1, { duration: (1 - elapsed) * TOTAL_DURATION, easing: Easing.linear }));
+    }
+    return () => cancelAnimation(progress);
+  }, [start, progress]);
 
   const fill = useAnimatedStyle(() => ({ width: `${progress.value * 100}%` }));
   return (

@@ -10,7 +10,6 @@ export const TOTAL_DURATION = 45_000;
 
 /** Elapsed share of `TOTAL_DURATION` since `start`, from 0 to 1; 0 without a start time. */
 export function illustrationProgress(now: number, start: number | undefined): number {
-  'worklet';
   if (!start) return 0;
   return Math.min(Math.max((now - start) / TOTAL_DURATION, 0), 1);
 }
