@@ -264,15 +264,15 @@ describe('the illustration view', () => {
   });
 
   test('each picture has its rating and share controls; share opens the sheet for that picture', () => {
-    renderWithKit(
-      <GenerateImageView
-        item={reply([PICTURE, 'https://cdn.test/older.png'])}
-        onItemLongPress={onItemLongPress}
-      />,
-    );
+    renderWithKit(<GenerateImageView item={reply([PICTURE, 'https://cdn.test/older.png'])} />);
     expect(screen.getAllByTestId('generate-image.item')).toHaveLength(2);
     expect(screen.getAllByTestId('image-feedback')).toHaveLength(2);
     fireEvent.press(screen.getAllByTestId('generate-image.share')[1]);
     expect(screen.getByTestId('generate-image-share')).toBeTruthy();
+    expect(Image.getSize).toHaveBeenLastCalledWith(
+      'https://cdn.test/older.png',
+      expect.any(Function),
+      expect.any(Function),
+    );
   });
 });
