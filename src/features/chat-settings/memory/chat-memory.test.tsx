@@ -69,7 +69,8 @@ async function openPage() {
 }
 
 const field = () => screen.getByTestId('chat-memory.field');
-const confirmEnabled = () => !screen.getByTestId('chat-memory.buttons.next').props.accessibilityState?.disabled;
+const confirmEnabled = () =>
+  !screen.getByTestId('chat-memory.buttons.next').props.accessibilityState?.disabled;
 const confirm = async () => {
   fireEvent.press(screen.getByTestId('chat-memory.buttons.next'));
   await settle(800);
@@ -112,7 +113,9 @@ describe('the length limit', () => {
     act(() => router.push('/chat/memory'));
     await settle();
     await until(() => field().props.value === 'a'.repeat(USER_MEMORY_LENGTH));
-    expect(view.queryClient.getQueryData(['vesk.request.getUserpromptmemory', JSON.stringify({ promptId: BOT })])).toEqual({
+    expect(
+      view.queryClient.getQueryData(['vesk.request.getUserpromptmemory', JSON.stringify({ promptId: BOT })]),
+    ).toEqual({
       memory: 'a'.repeat(USER_MEMORY_LENGTH),
     });
   });
@@ -182,7 +185,10 @@ describe('before and after the load', () => {
   ])('text typed while the memory loads is kept over %s', async (_name, memory) => {
     if (memory !== undefined) storeMemory(memory);
     backend.current.addFault({ operation: 'getUserpromptmemory', delayMs: 2000, times: 1 });
-    renderChatSettingsRoutes({ 'chat/memory': () => <ChatMemory promptId={BOT} /> }, { initialUrl: '/chat/memory' });
+    renderChatSettingsRoutes(
+      { 'chat/memory': () => <ChatMemory promptId={BOT} /> },
+      { initialUrl: '/chat/memory' },
+    );
     await settle(100);
     expect(screen.getByTestId('chat-memory.loading')).toBeTruthy();
     fireEvent.changeText(field(), 'Typed early');

@@ -35,7 +35,10 @@ export function ChatMemory({ promptId }: { promptId: string }) {
   const queryClient = useQueryClient();
   const { back } = useVeskRouter();
   const { showTop } = useVKToast();
-  const query = nodeApi.getUserpromptmemory.useQuery({ queries: { promptId } }, { enabled: Boolean(promptId) });
+  const query = nodeApi.getUserpromptmemory.useQuery(
+    { queries: { promptId } },
+    { enabled: Boolean(promptId) },
+  );
   const loaded = query.data?.memory ?? '';
   const loadedOk = query.isSuccess;
   const [text, setText] = useState('');
@@ -124,9 +127,7 @@ export function ChatMemory({ promptId }: { promptId: string }) {
             editable={!query.isError}
             value={text}
             onChangeText={onChangeText}
-            placeholder={t(
-              'Enter a memory to save; conflicts with the bot’s personality may cause issues.',
-            )}
+            placeholder={t('Enter a memory to save; conflicts with the bot’s personality may cause issues.')}
             placeholderTextColor={Theme.subTitleColor3}
             style={[styles.field, isWeb && WEB_FIELD, query.isError && styles.locked]}
           />
@@ -143,7 +144,11 @@ export function ChatMemory({ promptId }: { promptId: string }) {
         {query.isError ? (
           <View style={styles.failure} testID="chat-memory.failure">
             <Text style={styles.failureText}>{t('Failed to load memory')}</Text>
-            <VeskTouchableOpacity testID="chat-memory.retry" style={styles.retry} onPress={() => void query.refetch()}>
+            <VeskTouchableOpacity
+              testID="chat-memory.retry"
+              style={styles.retry}
+              onPress={() => void query.refetch()}
+            >
               <Text style={styles.retryText}>{t('Try Again')}</Text>
             </VeskTouchableOpacity>
           </View>

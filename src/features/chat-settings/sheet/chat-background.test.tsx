@@ -69,9 +69,17 @@ describe('the picture record', () => {
 
 describe('which picture a chat shows', () => {
   test.each([
-    ['the own photo first', { local: 'L', backgroundImage: 'B', thumbnailURL: 'T', avatar: 'A', pAvatar: 'P' }, 'L'],
+    [
+      'the own photo first',
+      { local: 'L', backgroundImage: 'B', thumbnailURL: 'T', avatar: 'A', pAvatar: 'P' },
+      'L',
+    ],
     ['then the route background', { local: '', backgroundImage: 'B', thumbnailURL: 'T', avatar: 'A' }, 'B'],
-    ['a present but empty route background ends the search', { local: '', backgroundImage: '', thumbnailURL: 'T' }, ''],
+    [
+      'a present but empty route background ends the search',
+      { local: '', backgroundImage: '', thumbnailURL: 'T' },
+      '',
+    ],
     ['then the cover', { local: '', thumbnailURL: 'T', avatar: 'A', pAvatar: 'P' }, 'T'],
     ['then the route avatar', { local: '', avatar: 'A', pAvatar: 'P' }, 'A'],
     ['a present but empty avatar ends it too', { local: '', avatar: '', pAvatar: 'P' }, ''],
@@ -95,7 +103,9 @@ describe('the chat background hook', () => {
     expect(seen.getBgSourceUri()).toBe(COVER);
     expect(screen.getByTestId('chat-background.picture').props.source).toEqual([{ uri: COVER }]);
 
-    act(() => eventBus.emit(EventName.EVENT_CHAT_CUSTOM_BACKGROUND, { imgUrl: 'file:///x.jpg', id: 'other' }));
+    act(() =>
+      eventBus.emit(EventName.EVENT_CHAT_CUSTOM_BACKGROUND, { imgUrl: 'file:///x.jpg', id: 'other' }),
+    );
     act(() => eventBus.emit(EventName.EVENT_CHAT_CUSTOM_BACKGROUND, { imgUrl: '', id: BOT }));
     expect(seen.getBgSourceUri()).toBe(COVER);
     act(() => eventBus.emit(EventName.EVENT_CHAT_CUSTOM_BACKGROUND, { imgUrl: 'file:///x.jpg', id: BOT }));
@@ -146,8 +156,9 @@ describe('the background page', () => {
     );
   }
   const selectedTile = () =>
-    screen.queryAllByTestId(/^custom-background\.tile\.\d$/).find((node) => node.props.accessibilityState?.selected)
-      ?.props.testID;
+    screen
+      .queryAllByTestId(/^custom-background\.tile\.\d$/)
+      .find((node) => node.props.accessibilityState?.selected)?.props.testID;
 
   test.each([
     ['the cover without an own photo', false, undefined, 1],

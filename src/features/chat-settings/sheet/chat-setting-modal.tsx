@@ -69,7 +69,11 @@ type SettingRow = {
 
 /** The sheet's list: group headings and rows, the same for every user and platform. */
 export function chatSettingRows(): (SettingGroup | SettingRow)[] {
-  const row = (id: SettingRowId, title: string, edge: { first?: boolean; last?: boolean } = {}): SettingRow => ({
+  const row = (
+    id: SettingRowId,
+    title: string,
+    edge: { first?: boolean; last?: boolean } = {},
+  ): SettingRow => ({
     type: 'row',
     id,
     title: t(title),

@@ -1,11 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
 import type { RegenCandidate } from '@/chat-engine/chat-records';
 import { useChatV2Store } from '@/chat-engine/chat-store';
@@ -49,7 +44,14 @@ export type RegenCandidateCardProps = {
 };
 
 /** One candidate reply; a tap hands back the text as received, placeholders unfilled. */
-export function RegenCandidateCard({ content, botName, userName, isSuper, index, onPress }: RegenCandidateCardProps) {
+export function RegenCandidateCard({
+  content,
+  botName,
+  userName,
+  isSuper,
+  index,
+  onPress,
+}: RegenCandidateCardProps) {
   const opacity = useSharedValue(0);
   useEffect(() => {
     opacity.set(withTiming(1, { duration: 1000 }));
@@ -85,7 +87,11 @@ export function RegenFailCard({ onPress }: { onPress: () => void }) {
     transform: [{ translateY: offset.value }, { scale: scale.value }],
   }));
   return (
-    <Animated.View style={[styles.card, styles.fail, enter]} pointerEvents="box-none" testID="regen-modal.fail">
+    <Animated.View
+      style={[styles.card, styles.fail, enter]}
+      pointerEvents="box-none"
+      testID="regen-modal.fail"
+    >
       <VeskImage source={pictures.loadFail} style={styles.failPicture} contentFit="contain" />
       <Text style={styles.failText}>{t('Message loading failed')}</Text>
       <VeskTouchableOpacity testID="regen-modal.retry" style={styles.retry} onPress={onPress}>
@@ -119,7 +125,13 @@ export type RegenModalProps = {
   userName?: string;
 };
 
-function RegenModalContent({ promptId, messageId, botName, userName, close }: RegenModalProps & { close: () => void }) {
+function RegenModalContent({
+  promptId,
+  messageId,
+  botName,
+  userName,
+  close,
+}: RegenModalProps & { close: () => void }) {
   const regenInfo = useChatV2Store((state) => state.conversations[promptId]?.regenInfo);
   const busy = useChatV2Store((state) => Boolean(state.conversations[promptId]?.isBusy));
   const { chatBg } = useChatBackground({ promptId });
@@ -166,9 +178,7 @@ function RegenModalContent({ promptId, messageId, botName, userName, close }: Re
         <VskNavbarIconClose size={24} fill={Theme.titleColor} />
       </VeskTouchableOpacity>
       <ScrollView style={[styles.list, { marginTop: top + 48 }]} contentContainerStyle={styles.listContent}>
-        {record?.status === 'loading'
-          ? shown.map((_, index) => <RegenSkeletonCard key={index} />)
-          : null}
+        {record?.status === 'loading' ? shown.map((_, index) => <RegenSkeletonCard key={index} />) : null}
         {record?.status === 'fail' ? <RegenFailCard onPress={() => ask(lastKind.current)} /> : null}
         {record?.status === 'normal'
           ? shown.map((entry, index) => (

@@ -47,8 +47,11 @@ const submit = async () => {
   await settle(800);
 };
 const reports = () => backend.current.state().reports.map(({ userId: _userId, ...report }) => report);
-const sectionNames = () =>
-  [...new Set(screen.queryAllByTestId(/^report-modal\.reason\./).map((node) => node.props.testID.split('.')[2]))];
+const sectionNames = () => [
+  ...new Set(
+    screen.queryAllByTestId(/^report-modal\.reason\./).map((node) => node.props.testID.split('.')[2]),
+  ),
+];
 
 describe('sections and payloads per type', () => {
   test.each([
@@ -85,7 +88,11 @@ describe('sections and payloads per type', () => {
     fireEvent.press(screen.getByTestId('report-modal.reason.chat.2'));
     await submit();
     expect(reports()).toEqual([
-      { entityType: 'conversation', entityId: 'conv-1', metaData: { character: [], chat: ['Boring', 'Too long'] } },
+      {
+        entityType: 'conversation',
+        entityId: 'conv-1',
+        metaData: { character: [], chat: ['Boring', 'Too long'] },
+      },
     ]);
   });
 

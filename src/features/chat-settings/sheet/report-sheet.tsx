@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import type { z } from 'zod';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ReportEntityTypeSchema } from '@/api/endpoints/persona';
 import { nodeApi } from '@/api/node-api';
 import { recordEvent } from '@/core/analytics';
 import { t } from '@/lib/languages';
@@ -25,6 +27,8 @@ export const ReportType = {
   SERIES: 'series',
 } as const;
 export type ReportType = (typeof ReportType)[keyof typeof ReportType];
+
+type ReportEntityType = z.infer<typeof ReportEntityTypeSchema>;
 
 export type ReportSectionName = 'character' | 'chat' | 'comment' | 'image';
 
@@ -119,8 +123,8 @@ export function reportMetaData(sections: ReportSection[]): Record<string, string
 }
 
 /** The `entityType` of a report: a character reported from its chat goes out as a character. */
-export function reportEntityType(type: string): string {
-  return type === ReportType.PROMPT_IN_CHAT ? ReportType.PROMPT : type;
+export function reportEntityType(type: string): ReportEntityType {
+  return (type === ReportType.PROMPT_IN_CHAT ? ReportType.PROMPT : type) as ReportEntityType;
 }
 
 /**
@@ -136,7 +140,9 @@ export async function submitReport(
   try {
     await nodeApi.postUserreportcreate.request({ entityType: reportEntityType(type), entityId, metaData });
   } catch (error) {
-    logger.warn(`[report] ${type} ${entityId} not sent: ${error instanceof Error ? error.message : String(error)}`);
+    logger.warn(
+      `[report] ${type} ${entityId} not sent: ${error instanceof Error ? error.message : String(error)}`,
+    );
     showToast(t('Report failed, please try again later'));
     return false;
   }
@@ -148,7 +154,11 @@ export async function submitReport(
 
 const ROW_HEIGHT = 50;
 
-export type ReportModalProps = { type?: ReportType | (string & {}); entityId?: string; onSubmit?: () => void };
+export type ReportModalProps = {
+  type?: ReportType | (string & {});
+  entityId?: string;
+  onSubmit?: () => void;
+};
 
 export function ReportModal({
   type = ReportType.COMMENT,
@@ -159,10 +169,7 @@ export function ReportModal({
   const { allReportData } = useReportData();
   const [sections, setSections] = useState(() => sectionsOfType(type, allReportData));
   const reasonCount = sections.reduce((sum, section) => sum + section.data.length, 0);
-  const listHeight = Math.min(
-    ROW_HEIGHT * (reasonCount + sections.length),
-    (useSafePageHeight() * 3) / 4,
-  );
+  const listHeight = Math.min(ROW_HEIGHT * (reasonCount + sections.length), (useSafePageHeight() * 3) / 4);
   const anySelected = sections.some((section) => section.data.some((reason) => reason.selected));
 
   const toggle = (sectionIndex: number, reasonIndex: number) =>

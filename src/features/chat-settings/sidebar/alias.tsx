@@ -84,7 +84,14 @@ export function Alias({ isOpen, onClose, promptId }: AliasProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Theme.bgColor2, borderRadius: 12, padding: 18, gap: 18, width: 360, maxWidth: '100%' },
+  box: {
+    backgroundColor: Theme.bgColor2,
+    borderRadius: 12,
+    padding: 18,
+    gap: 18,
+    width: 360,
+    maxWidth: '100%',
+  },
   heading: { color: Theme.titleColor, fontSize: 16, fontWeight: '600' },
   field: {
     height: 44,

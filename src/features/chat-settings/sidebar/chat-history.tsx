@@ -41,7 +41,9 @@ export function formatHistoryDate(value: string | undefined): string {
 }
 
 /** The two lines of a card: the last two messages of the conversation. */
-export function historyLines(messages: HistoryMessage[] | undefined): [HistoryMessage | undefined, HistoryMessage | undefined] {
+export function historyLines(
+  messages: HistoryMessage[] | undefined,
+): [HistoryMessage | undefined, HistoryMessage | undefined] {
   const list = messages ?? [];
   return [list[list.length - 2], list[list.length - 1]];
 }
@@ -80,7 +82,9 @@ class CardBoundary extends Component<{ entry: HistoryEntry; children?: ReactNode
     return { failed: true };
   }
   componentDidCatch(error: unknown) {
-    logger.error(`Error rendering history item: ${String(error)} ${JSON.stringify({ id: this.props.entry.id })}`);
+    logger.error(
+      `Error rendering history item: ${String(error)} ${JSON.stringify({ id: this.props.entry.id })}`,
+    );
   }
   render() {
     return this.state.failed ? null : this.props.children;
@@ -92,7 +96,9 @@ type Pending = { kind: 'restore' | 'delete'; id: string } | undefined;
 /** The bot's earlier conversations; a card previews one in the chat, its icons restore or delete it. */
 export function ChatHistory({ onBack, promptId }: { onBack: () => void; promptId: string }) {
   const { showTop } = useVKToast();
-  const currentConversationId = useChatV2Store((state) => state.conversations[promptId]?.conversationId ?? '');
+  const currentConversationId = useChatV2Store(
+    (state) => state.conversations[promptId]?.conversationId ?? '',
+  );
   const [entries, setEntries] = useState<Conversation[]>([]);
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState('');
@@ -164,7 +170,9 @@ export function ChatHistory({ onBack, promptId }: { onBack: () => void; promptId
       setPending(undefined);
       if (pending.kind === 'restore') await load();
     } catch (error) {
-      logger.warn(`[history] ${pending.kind} ${pending.id}: ${error instanceof Error ? error.message : String(error)}`);
+      logger.warn(
+        `[history] ${pending.kind} ${pending.id}: ${error instanceof Error ? error.message : String(error)}`,
+      );
       showTop(
         pending.kind === 'restore' ? t('Failed to reset conversation') : t('Failed to delete conversation'),
       );
@@ -221,40 +229,50 @@ export function ChatHistory({ onBack, promptId }: { onBack: () => void; promptId
     <View style={styles.panel} testID="sidebar.history">
       <PanelHeader title={t('Chat history')} onBack={onBack} testID="sidebar.history" />
       <ScrollView contentContainerStyle={styles.list}>
-        {failure ? null : entries.map((entry, index) => {
-          const [first, second] = historyLines(entry.messages);
-          return (
-            <CardBoundary key={entry.id || index} entry={entry}>
-              <VeskTouchableOpacity
-                testID={`sidebar.history.card.${index}`}
-                style={styles.card}
-                onPress={() => view(entry)}
-              >
-                <View style={styles.cardHeader}>
-                  <Text numberOfLines={1} style={styles.date}>
-                    {formatHistoryDate(entry.updatedAt)}
-                  </Text>
+        {failure
+          ? null
+          : entries.map((entry, index) => {
+              const [first, second] = historyLines(entry.messages);
+              return (
+                <CardBoundary key={entry.id || index} entry={entry}>
                   <VeskTouchableOpacity
-                    testID={`sidebar.history.card.${index}.restore`}
-                    hitSlop={8}
-                    onPress={() => ask('restore', entry)}
+                    testID={`sidebar.history.card.${index}`}
+                    style={styles.card}
+                    onPress={() => view(entry)}
                   >
-                    <VskChatHistoryIconHistory size={20} fill={iconColor(Theme.titleColor)} />
+                    <View style={styles.cardHeader}>
+                      <Text numberOfLines={1} style={styles.date}>
+                        {formatHistoryDate(entry.updatedAt)}
+                      </Text>
+                      <VeskTouchableOpacity
+                        testID={`sidebar.history.card.${index}.restore`}
+                        hitSlop={8}
+                        onPress={() => ask('restore', entry)}
+                      >
+                        <VskChatHistoryIconHistory size={20} fill={iconColor(Theme.titleColor)} />
+                      </VeskTouchableOpacity>
+                      <VeskTouchableOpacity
+                        testID={`sidebar.history.card.${index}.delete`}
+                        hitSlop={8}
+                        onPress={() => ask('delete', entry)}
+                      >
+                        <VskPopIconDelete size={20} fill={iconColor(Theme.warningColor)} />
+                      </VeskTouchableOpacity>
+                    </View>
+                    <ChatHistoryMessageLine
+                      lastReply={first ?? EMPTY_MESSAGE}
+                      title={entry.name ?? ''}
+                      promptId={promptId}
+                    />
+                    <ChatHistoryMessageLine
+                      lastReply={second ?? EMPTY_MESSAGE}
+                      title={entry.name ?? ''}
+                      promptId={promptId}
+                    />
                   </VeskTouchableOpacity>
-                  <VeskTouchableOpacity
-                    testID={`sidebar.history.card.${index}.delete`}
-                    hitSlop={8}
-                    onPress={() => ask('delete', entry)}
-                  >
-                    <VskPopIconDelete size={20} fill={iconColor(Theme.warningColor)} />
-                  </VeskTouchableOpacity>
-                </View>
-                <ChatHistoryMessageLine lastReply={first ?? EMPTY_MESSAGE} title={entry.name ?? ''} promptId={promptId} />
-                <ChatHistoryMessageLine lastReply={second ?? EMPTY_MESSAGE} title={entry.name ?? ''} promptId={promptId} />
-              </VeskTouchableOpacity>
-            </CardBoundary>
-          );
-        })}
+                </CardBoundary>
+              );
+            })}
         {state}
       </ScrollView>
       {restoreDialog.el}
@@ -273,7 +291,13 @@ const styles = StyleSheet.create({
   botLine: { color: Theme.subTitleColor3, fontSize: 12 },
   state: { alignItems: 'center', gap: 12, paddingVertical: 36 },
   failure: { color: Theme.warningColor, fontSize: 14, textAlign: 'center' },
-  retry: { borderWidth: 1, borderColor: Theme.brandColor, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 6 },
+  retry: {
+    borderWidth: 1,
+    borderColor: Theme.brandColor,
+    borderRadius: 18,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+  },
   retryText: { color: Theme.brandColor, fontSize: 12 },
   emptyTitle: { color: Theme.titleColor, fontSize: 16, fontWeight: '600' },
   emptyText: { color: Theme.subTitleColor2, fontSize: 12, textAlign: 'center' },

@@ -125,7 +125,10 @@ export function creatorProfileHref(creatorId: string, promptId: string): string 
   );
 }
 
-export type ChatSidebarHeaderProps = Pick<SidebarPrompt, 'thumbnailURL' | 'followers' | 'User' | 'title' | 'id'>;
+export type ChatSidebarHeaderProps = Pick<
+  SidebarPrompt,
+  'thumbnailURL' | 'followers' | 'User' | 'title' | 'id'
+>;
 
 export function ChatSidebarHeader({ thumbnailURL, followers, User, title, id }: ChatSidebarHeaderProps) {
   const router = useRouter();

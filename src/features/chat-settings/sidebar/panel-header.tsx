@@ -5,7 +5,15 @@ import { VskIconRightArrow } from '@/ui/icons/glyphs';
 import { Theme } from '@/ui/theme/theme';
 
 /** The back arrow and centred title over every sidebar panel. */
-export function PanelHeader({ title, onBack, testID }: { title: string; onBack: () => void; testID: string }) {
+export function PanelHeader({
+  title,
+  onBack,
+  testID,
+}: {
+  title: string;
+  onBack: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.header}>
       <VeskTouchableOpacity testID={`${testID}.back`} style={styles.back} onPress={onBack}>

@@ -113,7 +113,9 @@ export function useReport(promptId: string, onDone?: () => void) {
       showTop(translate('Thanks for your report'));
       onDone?.();
     } catch (error) {
-      logger.warn(`[report] sidebar ${promptId} not sent: ${error instanceof Error ? error.message : String(error)}`);
+      logger.warn(
+        `[report] sidebar ${promptId} not sent: ${error instanceof Error ? error.message : String(error)}`,
+      );
     } finally {
       running.current = false;
       setSubmitting(false);
@@ -132,7 +134,10 @@ export function useReport(promptId: string, onDone?: () => void) {
 }
 
 export function Report({ onBack, promptId }: { onBack: () => void; promptId: string }) {
-  const { reasons, selected, toggleSelected, btnSelected, handleSubmit, submitting } = useReport(promptId, onBack);
+  const { reasons, selected, toggleSelected, btnSelected, handleSubmit, submitting } = useReport(
+    promptId,
+    onBack,
+  );
   return (
     <View style={styles.panel} testID="sidebar.report">
       <PanelHeader title={translate('Report')} onBack={onBack} testID="sidebar.report" />
