@@ -9,7 +9,7 @@ import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectIsLogined } from '@/core/store/user-slice';
-import { EventName, GrowthBookKey } from '@/lib/constants';
+import { EventName, globalVeskData, GrowthBookKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { t } from '@/lib/languages';
 import { isIOS, isWeb } from '@/lib/platform';
@@ -206,10 +206,11 @@ export function ChatListBody({ type }: { type: string }) {
     openRow.current = notice;
   }, []);
 
-  // A quiet refresh each time the list comes into view; pulling shows the refreshing state.
+  // A quiet refresh each time the list comes into view, once the start-up token refresh has gone through: before
+  // it, the start-up sync fills the list and an early request would go out with the replaced token.
   useFocusEffect(
     useCallback(() => {
-      void handleRefreshList(true);
+      if (globalVeskData.refreshTokenSuccess) void handleRefreshList(true);
     }, [handleRefreshList]),
   );
 

@@ -9,7 +9,7 @@ import {
 
 /** Drags from rest by the given horizontal steps and settles. */
 function dragAndRelease(steps: number[], showPin: boolean, from: SwipeState = REST_STATE) {
-  let state = { ...from, direction: '' as const };
+  let state: SwipeState = { ...from, direction: '' };
   let last: ReturnType<typeof dragStep> | undefined;
   for (const dx of steps) {
     last = dragStep(state, dx, 0, showPin);

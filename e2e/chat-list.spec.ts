@@ -1,0 +1,175 @@
+import { SEEDED_MEMBER } from '../stand-in/seed';
+import { expect, test, type Page } from './fixtures';
+
+// The chat list, its search, pins and hides, and conversation sharing in the exported app against the stand-in:
+// at phone width the tab with its swipe rows, at desktop width the side bar beside the open chat.
+
+const TOKEN_KEY = 'mmkv.default\\user.token';
+const ARIA = 'char-aria-lightkeeper';
+const RO = 'char-captain-ro';
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1440, height: 900 };
+const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error|^WebSocket connection to/;
+const pageErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));
+
+async function signIn(page: Page, token: string) {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem('seeded', '1');
+    },
+    [TOKEN_KEY, token] as const,
+  );
+}
+
+/** Drags a swipe row to the left with the mouse, as a finger would. */
+async function swipeOpen(page: Page, id: string) {
+  const box = (await page.getByTestId(`chat-list-row.${id}`).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 40 - step * 14, y);
+  await page.mouse.up();
+}
+
+test.describe('phone width', () => {
+  test.use({ viewport: PHONE });
+
+  test('the chat list shows the chats, searches them, and keeps a pin and a hide over a reload', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+    await page.goto('/chat-list');
+    const aria = page.getByTestId(`chat-list-item.${ARIA}`);
+    await expect(aria).toBeVisible();
+    await expect(aria.getByTestId('chat-list-item.preview')).toContainText('Aria trims the wick');
+    await expect(page.getByTestId(`chat-list-item.${RO}`)).toBeVisible();
+
+    // Search by name.
+    await page.getByTestId('chat-list.search').click();
+    await page.getByTestId('chat-search.input').fill('Lightkeeper');
+    await expect(page.getByTestId('chat-search.page').getByTestId(`chat-list-item.${ARIA}`)).toBeVisible();
+    await expect(page.getByTestId('chat-search.page').getByTestId(`chat-list-item.${RO}`)).toHaveCount(0);
+    await page.getByTestId('chat-search.input').fill('zzzz');
+    await expect(page.getByText('No result')).toBeVisible();
+    await page.getByTestId('chat-search.cancel').click();
+
+    // Pin Aria from her swipe row.
+    await swipeOpen(page, ARIA);
+    await page.getByTestId(`chat-list-row.${ARIA}.pin`).click();
+    await expect(page.getByTestId(`pinned-item.${ARIA}`)).toBeVisible();
+    await expect.poll(() => backend.requestsTo('POST', '/user/chat/pin').length).toBe(1);
+
+    // Hide Ro: the confirmation, then the row leaves before the server answers.
+    await swipeOpen(page, RO);
+    await page.getByTestId(`chat-list-row.${RO}.delete`).click();
+    await expect(page.getByText(/Delete messages can be found again/)).toBeVisible();
+    await page.getByTestId('chat-list.hide-alert.buttons.next').click();
+    await expect(page.getByTestId(`chat-list-item.${RO}`)).toHaveCount(0);
+    await expect
+      .poll(() => backend.requestsTo('POST', '/user/chat/delete').at(-1)?.body)
+      .toEqual({ entityIds: [RO] });
+    await page.screenshot({ path: 'e2e/output/chat-list-phone.png' });
+
+    await page.reload();
+    await expect(page.getByTestId(`pinned-item.${ARIA}`)).toBeVisible();
+    await expect(page.getByTestId(`chat-list-item.${ARIA}`)).toBeVisible();
+    await expect(page.getByTestId(`chat-list-item.${RO}`)).toHaveCount(0);
+
+    // A row opens its chat.
+    await page.getByTestId(`chat-list-item.${ARIA}`).click();
+    await expect(page).toHaveURL(new RegExp(`/chat/${ARIA}(\\?|$)`));
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    expect(pageErrors(consoleErrors)).toEqual([]);
+  });
+
+  test('a conversation is shared through the share sheet and its landing page opens it again', async ({
+    page,
+    context,
+    backend,
+    consoleErrors,
+  }) => {
+    await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+    await page.goto(`/debug-playground/chat-share?promptId=${ARIA}`);
+    await expect(page.getByTestId('chat-share-demo.state')).toHaveText('3 messages');
+    await page.getByTestId('chat-share-demo.open').click();
+    await expect(page.getByTestId('chat-share.page')).toBeVisible();
+
+    const rows = page.locator('[data-testid^="share-row."]');
+    await expect(rows).toHaveCount(3);
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    await expect(page.getByTestId('chat-share.count')).toContainText('2 messages selected');
+    await page.getByTestId('chat-share.share').click();
+    await expect(page.getByTestId('share-modal')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('share-modal.poster')).toBeVisible();
+    await page.screenshot({ path: 'e2e/output/chat-share-sheet.png' });
+
+    const created = backend.requestsTo('POST', '/conversation/shared/create/v2');
+    expect(created).toHaveLength(1);
+    expect((created[0].body as { messages: unknown[] }).messages).toHaveLength(2);
+
+    // A network's share page opens in a tab of its own, carrying the link.
+    await context.route(/twitter\.com/, (route) => route.fulfill({ status: 200, body: 'shared' }));
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByTestId('share-target.X').click(),
+    ]);
+    const link = new URL(tab.url()).searchParams.get('url')!;
+    expect(link).toMatch(/\/chat\/conversation-share\/[\w-]+$/);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await tab.close();
+
+    await page.goto(new URL(link).pathname);
+    await expect(page.getByTestId('conversation-share.page')).toBeVisible();
+    await expect(page.getByText('Aria the Lightkeeper').first()).toBeVisible();
+    await page.getByTestId('conversation-share.continue').click();
+    await expect(page).toHaveURL(/\/chat/);
+    expect(pageErrors(consoleErrors)).toEqual([]);
+  });
+
+  test('a shared conversation that does not exist says so', async ({ page, consoleErrors }) => {
+    await page.goto('/chat/conversation-share/shared-missing');
+    await expect(page.getByTestId('conversation-share.failed')).toBeVisible();
+    expect(pageErrors(consoleErrors).filter((text) => !/404/.test(text))).toEqual([]);
+  });
+});
+
+test.describe('desktop width', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('the navigator lists the chats beside the open chat, with pin and hide from the row menu', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+    await page.goto(`/chat/${ARIA}`);
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    const chats = page.getByTestId('navigator.chats');
+    await expect(chats.getByTestId(`navigator.chat.${ARIA}`)).toBeVisible();
+    await expect(chats.getByTestId(`navigator.chat.${RO}`)).toBeVisible();
+
+    await chats.getByTestId(`navigator.chat.${RO}.more`).click();
+    await page.getByTestId(`navigator.chat.${RO}.pin`).click();
+    await expect.poll(() => backend.requestsTo('POST', '/user/chat/pin').length).toBe(1);
+    const first = chats.locator('[data-testid^="navigator.chat."]').first();
+    await expect(first).toHaveAttribute('data-testid', `navigator.chat.${RO}`);
+
+    await chats.getByTestId(`navigator.chat.${RO}.more`).click();
+    await page.getByTestId(`navigator.chat.${RO}.delete`).click();
+    await page.getByTestId('chat-list.hide-alert.buttons.next').click();
+    await expect(chats.getByTestId(`navigator.chat.${RO}`)).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/output/chat-list-desktop.png' });
+
+    await chats.getByTestId(`navigator.chat.${ARIA}`).click();
+    await expect(page).toHaveURL(new RegExp(`/chat/${ARIA}(\\?|$)`));
+    await page.getByTestId('navigator.tab.Following').click();
+    // Followed characters are listed by their address name.
+    await expect(page.getByTestId('navigator.following').getByText('Aria the Lightkeeper')).toBeVisible();
+    expect(pageErrors(consoleErrors)).toEqual([]);
+  });
+});
