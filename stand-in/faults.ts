@@ -24,6 +24,7 @@ export const StreamFaultSchema = z.strictObject({
 export type StreamFault = z.infer<typeof StreamFaultSchema>;
 
 export const FaultSchema = z.union([RestFaultSchema, StreamFaultSchema]);
+export type FaultInput = z.input<typeof FaultSchema>;
 
 export class FaultBook {
   private rest: RestFault[] = [];

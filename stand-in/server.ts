@@ -23,7 +23,7 @@ import { recommendationApi } from '@/api/recommendation-api';
 
 import { AuthBook } from './auth';
 import { CONTROL_PREFIX, handleControl } from './control';
-import { FaultBook, type RestFault, type StreamFault } from './faults';
+import { FaultBook, FaultSchema, type FaultInput } from './faults';
 import { FlagBook } from './flags';
 import { Gateway, type GatewayTiming } from './gateway';
 import { accountHandlers } from './handlers/account';
@@ -77,7 +77,8 @@ export type StandIn = RecordingServer & {
   state(): StandInState;
   gateway: Gateway;
   flags: FlagBook;
-  addFault(fault: RestFault | StreamFault): void;
+  /** A fault as tests write it; left-out counts and delays take their defaults. */
+  addFault(fault: FaultInput): void;
   /** A bearer token of a user, as a sign-in would give it. */
   issueToken(userId: string): string;
   lastCode(): { email: string; code: string } | undefined;
@@ -362,7 +363,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     state: () => core.state,
     gateway,
     flags,
-    addFault: (fault) => faults.add(fault),
+    addFault: (fault) => faults.add(FaultSchema.parse(fault)),
     issueToken: (userId) => auth.issue(userId),
     lastCode: () => auth.lastCode(),
     lastReply: () => core.lastReply,
