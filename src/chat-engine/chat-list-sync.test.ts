@@ -4,7 +4,7 @@ import type { UserChat } from '@/shared/schemas/chat-records';
 
 import { readRows, signInAs, signOut } from '../../test/chat-db';
 import { setUpEndpointBackend, sentRequests } from '../../test/endpoint-backend';
-import { SYNC_PAGE_SIZE, sortConversations, syncUserChatListData } from './chat-list-sync';
+import { sortConversations, syncUserChatListData } from './chat-list-sync';
 import { useChatV2Store } from './chat-store';
 import { HIDE_CHAT_LIST_KEY } from './hidden-chats';
 
