@@ -1,5 +1,6 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
+import { pointAtStandIn } from './stand-in';
 
 // The chat list, its search, pins and hides, and conversation sharing in the exported app against the stand-in:
 // at phone width the tab with its swipe rows, at desktop width the side bar beside the open chat.
@@ -88,6 +89,7 @@ test.describe('phone width', () => {
 
   test('a conversation is shared through the share sheet and its landing page opens it again', async ({
     page,
+    browser,
     context,
     backend,
     consoleErrors,
@@ -123,12 +125,26 @@ test.describe('phone width', () => {
     expect(await tab.evaluate(() => window.opener)).toBeNull();
     await tab.close();
 
-    await page.goto(new URL(link).pathname);
-    await expect(page.getByTestId('conversation-share.page')).toBeVisible();
-    await expect(page.getByText('Aria the Lightkeeper').first()).toBeVisible();
-    await page.getByTestId('conversation-share.continue').click();
-    await expect(page).toHaveURL(/\/chat/);
     expect(pageErrors(consoleErrors)).toEqual([]);
+
+    // Somebody else opens the link.
+    const visitor = await browser.newContext({ viewport: PHONE });
+    await pointAtStandIn(visitor, backend);
+    const landing = await visitor.newPage();
+    const visitorErrors: string[] = [];
+    landing.on('console', (msg) => {
+      if (msg.type() === 'error') visitorErrors.push(msg.text());
+    });
+    await landing.goto(new URL(link, page.url()).pathname);
+    await expect(landing.getByTestId('conversation-share.page')).toBeVisible();
+    await expect(landing.getByText('Aria trims the wick and listens.', { exact: false })).toBeVisible();
+    await expect(landing.getByText(/Keeps the last lighthouse/)).toBeVisible();
+    await landing.screenshot({ path: 'e2e/output/conversation-share-phone.png' });
+    await landing.getByTestId('conversation-share.continue').click();
+    await expect(landing).toHaveURL(/\/chat/);
+    await expect(landing.getByTestId('chat-page')).toBeVisible();
+    expect(pageErrors(visitorErrors)).toEqual([]);
+    await visitor.close();
   });
 
   test('a shared conversation that does not exist says so', async ({ page, consoleErrors }) => {

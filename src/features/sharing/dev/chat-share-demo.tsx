@@ -5,6 +5,7 @@ import { useChatV2Store } from '@/chat-engine/chat-store';
 import { usePromptInfo } from '@/core/prompt-info';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
+import { globalVeskData } from '@/lib/constants';
 import { VeskCommonButton } from '@/ui/buttons/common-button';
 import { Theme } from '@/ui/theme/theme';
 
@@ -16,14 +17,22 @@ export function ChatShareDemo({ promptId }: { promptId: string }) {
   const [state, setState] = useState('loading');
   const { prompt } = usePromptInfo(promptId);
   const { navigate } = useVeskRouter();
+  // Loads once the start-up token refresh has gone through, as the chat screen is only reached after it.
   useEffect(() => {
-    useChatV2Store
-      .getState()
-      .ensureConversationMessages(promptId)
-      .then(
-        (conversation) => setState(`${conversation?.messages.length ?? 0} messages`),
-        (error: unknown) => setState(error instanceof Error ? error.message : String(error)),
-      );
+    let done = false;
+    const timer = setInterval(() => {
+      if (done || !globalVeskData.refreshTokenSuccess) return;
+      done = true;
+      clearInterval(timer);
+      useChatV2Store
+        .getState()
+        .ensureConversationMessages(promptId)
+        .then(
+          (conversation) => setState(`${conversation?.messages.length ?? 0} messages`),
+          (error: unknown) => setState(error instanceof Error ? error.message : String(error)),
+        );
+    }, 100);
+    return () => clearInterval(timer);
   }, [promptId]);
   const open = () =>
     navigate(VESKROUTES.CHAT_SHARE, {
