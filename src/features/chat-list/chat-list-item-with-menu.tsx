@@ -51,6 +51,9 @@ export function ChatListItemWithMenu({
     row.update({ id, showPin, isDragging, onSwipeableRightWillOpen });
   });
 
+  // A list recycles rows: one shown for another entry starts closed.
+  useLayoutEffect(() => row.reset(), [row, id]);
+
   useEffect(() => {
     const subscription = eventBus.addListener(EventName.EVENT_CHAT_LIST_IS_PULL_DOWN, (flag: unknown) => {
       row.pulledDown = flag === true;

@@ -95,6 +95,14 @@ export class SwipeRowController {
     onPress?.();
   }
 
+  /** Back to rest at once: a row recycled for another entry starts closed. */
+  reset(): void {
+    this.stop();
+    this.offset.setValue(0);
+    this.containerWidth.setValue(0);
+    this.state = { ...REST_STATE };
+  }
+
   stop(): void {
     this.offset.stopAnimation();
     this.containerWidth.stopAnimation();
