@@ -82,7 +82,9 @@ describe('the unread acknowledgement', () => {
     expect(unread()).toBe(3);
     await advance(1);
     await waitFor(() => expect(unread()).toBe(0));
-    expect(backend.current.requestsTo('POST', ACK).map((request) => request.body)).toEqual([{ promptId: BOT }]);
+    expect(backend.current.requestsTo('POST', ACK).map((request) => request.body)).toEqual([
+      { promptId: BOT },
+    ]);
   });
 
   test('leaving within 500 ms sends nothing and leaves the count as it was', async () => {
@@ -122,9 +124,10 @@ describe('the conversation loaded on opening', () => {
     ['a visitor with a share id loads the shared conversation', false, 'abc', 'shared'],
     ['a member with a share id loads their own latest conversation', true, 'abc', 'own'],
     ['a visitor without a share id loads their own conversation', false, undefined, 'own'],
-  ] as const)('%s', (_label, signedIn, shareId, which) => {
+  ] as const)('%s', async (_label, signedIn, shareId, which) => {
     signIn(signedIn);
     open(shareId);
+    await advance(0);
     if (which === 'shared') {
       expect(loads.shared).toHaveBeenCalledWith(BOT, 'abc');
       expect(loads.own).not.toHaveBeenCalled();
@@ -134,11 +137,13 @@ describe('the conversation loaded on opening', () => {
     }
   });
 
-  test('a change of login leaves the chat and opens it again', () => {
+  test('a change of login leaves the chat and opens it again', async () => {
     signIn(false);
     open();
+    await advance(0);
     expect(loads.own).toHaveBeenCalledTimes(1);
     act(() => signIn(true));
+    await advance(0);
     expect(loads.own).toHaveBeenCalledTimes(2);
     expect(useChatV2Store.getState().isInChatPage).toBe(true);
   });

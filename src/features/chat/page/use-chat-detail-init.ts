@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { tokenRenewalSettled } from '@/api/fetch-user-token';
 import { nodeApi } from '@/api/node-api';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { useAppSelector } from '@/core/store/hooks';
@@ -17,6 +18,7 @@ export const ACK_FAILED_MESSAGE = 'post conversation message ack v2 failed.';
  */
 export async function acknowledgeUnread(promptId: string): Promise<void> {
   try {
+    await tokenRenewalSettled();
     if (!isUserNotLoggedIn()) {
       const answer = (await nodeApi.postConversationmessageackv2.request({ promptId })) as
         { data?: unknown } | undefined;
@@ -42,19 +44,25 @@ export function useChatDetailInit(promptId: string, shareId?: string): void {
 
   useEffect(() => {
     const timer = setTimeout(() => void acknowledgeUnread(promptId), UNREAD_ACK_DELAY_MS);
-    const store = useChatV2Store.getState();
-    store.inChatPage();
+    useChatV2Store.getState().inChatPage();
     const sharedId = share.current;
-    const loading =
-      sharedId && !isLogined
-        ? store.ensureConversationShareMessages(promptId, sharedId)
-        : store.ensureConversationMessages(promptId);
-    loading.catch((error: unknown) =>
-      logger.warn(
-        `[chat] conversation of ${promptId} not loaded: ${error instanceof Error ? error.message : String(error)}`,
-      ),
-    );
+    let left = false;
+    // A chat opened as the app starts loads once the kept login is renewed: the old token would be refused.
+    void tokenRenewalSettled().then(() => {
+      if (left) return;
+      const store = useChatV2Store.getState();
+      const loading =
+        sharedId && !isLogined
+          ? store.ensureConversationShareMessages(promptId, sharedId)
+          : store.ensureConversationMessages(promptId);
+      loading.catch((error: unknown) =>
+        logger.warn(
+          `[chat] conversation of ${promptId} not loaded: ${error instanceof Error ? error.message : String(error)}`,
+        ),
+      );
+    });
     return () => {
+      left = true;
       clearTimeout(timer);
       useChatV2Store.getState().outChatPage();
     };

@@ -1,0 +1,179 @@
+import { SEEDED_MEMBER } from '../stand-in/seed';
+import { expect, test, type Page } from './fixtures';
+
+// The chat in the exported app against the stand-in backend, at phone and desktop width: a character opened from
+// the home page, a message sent and its reply streamed in, the conversation after a reload and in the chat list,
+// and a reply whose socket drops halfway.
+
+const TOKEN_KEY = 'mmkv.default\\user.token';
+const BOT = 'char-aria-lightkeeper';
+const VIEWPORTS = [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1440, height: 900 }],
+] as const;
+// The socket connection's own reports (reconnects on every change of the login state, a dropped connection)
+// belong to its tests.
+const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error|^WebSocket connection to/;
+const pageErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));
+
+async function signIn(page: Page, token: string) {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem('seeded', '1');
+    },
+    [TOKEN_KEY, token] as const,
+  );
+}
+
+const normalised = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** The newest message's text on every animation frame until its reply has stopped growing. */
+async function watchReplyGrow(page: Page): Promise<number[]> {
+  return page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const lengths: number[] = [];
+        let still = 0;
+        const frame = () => {
+          const bubbles = document.querySelectorAll('[data-testid="typewriter-markdown"]');
+          const last = bubbles[bubbles.length - 1] as HTMLElement | undefined;
+          // The breathing dot after a growing reply is not part of its text.
+          const length = last?.innerText.replace(/●/g, '').length ?? 0;
+          if (lengths.at(-1) !== length) {
+            lengths.push(length);
+            still = 0;
+          } else if (length > 0 && ++still > 120) {
+            resolve(lengths);
+            return;
+          }
+          if (lengths.length > 2000) resolve(lengths);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+async function openAriaFromHome(page: Page) {
+  await page.goto('/');
+  await page.getByLabel('Aria the Lightkeeper').first().click();
+  await expect(page).toHaveURL(new RegExp(`/chat/${BOT}$`));
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(page.getByText(/The lamp is lit and the kettle is warm/).first()).toBeVisible();
+}
+
+/**
+ * Replies stream for the models that write in pieces: the chat's model is switched to one in its settings (the
+ * sheet on phones, the sidebar on the desktop), and the restart the chat then offers is declined.
+ */
+async function chooseStreamingModel(page: Page, desktop: boolean) {
+  await page.getByTestId('chat-title-bar.more').click();
+  await page.getByTestId(desktop ? 'sidebar.action.model_settings' : 'chat-setting.row.model_settings').click();
+  if (!desktop) await expect(page.getByTestId('model-setting-sheet')).toBeVisible();
+  await page.getByTestId('model-item.ZINDO_QUESSA').click();
+  await expect(page.getByText('Quessa model configured successfully')).toBeVisible();
+  await expect(page.getByTestId('model-change-tip')).toBeVisible();
+  await page.getByTestId('model-bottom-button.buttons.back').click();
+  await expect(page.getByTestId('model-change-tip')).toHaveCount(0);
+}
+
+/** The question and the reply quoting it are each in the chat once: two rows mention it. */
+async function expectOnce(page: Page, question: string) {
+  await expect(page.getByText(question, { exact: true })).toHaveCount(1);
+  await expect(page.getByTestId('chat-item-container').filter({ hasText: question })).toHaveCount(2);
+}
+
+async function send(page: Page, text: string) {
+  const field = page.getByTestId('chat-page-input.field');
+  await field.fill(text);
+  await page.getByTestId('send_button.touch').click();
+  await expect(field).toHaveValue('');
+}
+
+for (const [name, viewport] of VIEWPORTS) {
+  test.describe(`${name} width`, () => {
+    test.use({ viewport });
+
+    test('a message sent from a character opened on the home page gets its reply streamed in, kept after a reload and in the chat list', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await openAriaFromHome(page);
+      await chooseStreamingModel(page, name === 'desktop');
+      const question = `Does the fog sing at ${name} width?`;
+
+      const growing = watchReplyGrow(page);
+      await send(page, question);
+      await expect(page.getByText(question, { exact: true })).toBeVisible();
+      const lengths = await growing;
+      // The reply grew over several frames, never shrinking.
+      expect(lengths.length).toBeGreaterThan(3);
+      expect([...lengths].sort((a, b) => a - b)).toEqual(lengths);
+
+      const reply = backend.lastReply()!;
+      expect(reply.text).toContain(question);
+      const newest = page.getByTestId('typewriter-markdown').last();
+      await expect.poll(async () => normalised(await newest.innerText())).toBe(normalised(reply.text));
+      await expect(page.getByTestId('breathing-text')).toHaveCount(0);
+      expect(backend.requestsTo('POST', '/v4/chat').at(-1)!.body).toMatchObject({ promptId: BOT, question });
+      await page.screenshot({ path: `e2e/output/chat-finished-${name}.png` });
+
+      // After a reload both messages come back from the server, once each.
+      await page.reload();
+      await expect(page.getByTestId('chat-page')).toBeVisible();
+      await expectOnce(page, question);
+
+      // The chat list: the Chats tab on phones, with the reply as the entry's preview; the side bar beside the chat
+      // on the desktop.
+      if (name === 'phone') {
+        await page.getByTestId('chat-title-bar.back').click();
+        await page.getByTestId('tab.chat-list').click();
+        const entry = page.getByTestId(`chat-list-item.${BOT}`);
+        await expect(entry.getByTestId('chat-list-item.preview')).toContainText(question);
+        await entry.click();
+      } else {
+        await page.getByTestId(`navigator.chat.${BOT}`).click();
+      }
+      await expect(page).toHaveURL(new RegExp(`/chat/${BOT}(\\?|$)`));
+      await expect(page.getByTestId('chat-page')).toBeVisible();
+      await expectOnce(page, question);
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+
+    test('a reply whose socket drops halfway ends in its failure with a retry, and the retry completes it once', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await openAriaFromHome(page);
+      await chooseStreamingModel(page, name === 'desktop');
+      backend.addFault({ stream: 'drop-socket', after: 6, times: 1 });
+      const question = `Is anyone keeping the light at ${name} width?`;
+      await send(page, question);
+
+      // The stalled reply is given up and offers a retry; the retry brings the reply in once.
+      const retry = page.getByTestId('chat-failed-load.retry');
+      await expect(retry).toBeVisible({ timeout: 20_000 });
+      await page.screenshot({ path: `e2e/output/chat-dropped-${name}.png` });
+      await retry.click();
+      await expect(page.getByTestId('chat-failed-load')).toHaveCount(0, { timeout: 15_000 });
+      const reply = backend.lastReply()!;
+      await expect
+        .poll(async () => normalised(await page.getByTestId('typewriter-markdown').last().innerText()), {
+          timeout: 15_000,
+        })
+        .toBe(normalised(reply.text));
+      await expect(page.getByText(question, { exact: true })).toHaveCount(1);
+
+      await page.reload();
+      await expect(page.getByTestId('chat-page')).toBeVisible();
+      await expectOnce(page, question);
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+  });
+}
