@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { fetchUserToken } from '@/api/fetch-user-token';
 import { installLogUpload } from '@/api/log-upload';
 import { initRequestInterceptors } from '@/api/request-interceptors';
+import { installChatMessageViews } from '@/features/chat/media/install-message-views';
 import { NotificationType } from '@/lib/constants';
 import { captureException, wrap } from '@/lib/error-report';
 import { logger } from '@/lib/logger';
@@ -50,6 +51,7 @@ declare global {
 initRequestInterceptors();
 installUiKitHandlers();
 installChatEngineHandlers();
+installChatMessageViews();
 installSessionHandlers();
 installLanguageSwitchEffects();
 installLogUpload();
