@@ -225,3 +225,122 @@ for (const [name, viewport] of VIEWPORTS) {
     });
   });
 }
+
+// The chat's own settings, on the chat page of the seeded member's conversation with Aria.
+const LIVE_CONVERSATION = `conv-${SEEDED_MEMBER.id}-${BOT}`;
+
+test.describe('desktop width, the chat sidebar', () => {
+  test.use({ viewport: { width: 1440, height: 900 } });
+
+  test('opens, switches views, keeps its view while hidden and files a report', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+    await page.goto(`/chat/${BOT}`);
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    await expect(page.getByText(/The lamp is lit and the kettle is warm/).first()).toBeVisible();
+
+    const sidebar = page.getByTestId('chat-sidebar');
+    await page.getByTestId('chat-title-bar.more').click();
+    await expect(sidebar.getByTestId('sidebar.header.name')).toHaveText('Aria the Lightkeeper');
+    await expect.poll(async () => (await sidebar.boundingBox())?.width).toBe(360);
+    await page.screenshot({ path: 'e2e/output/chat-sidebar-desktop.png' });
+
+    // Each view goes back to the main one.
+    await page.getByTestId('sidebar.action.model_settings').click();
+    await expect(page.getByTestId('sidebar.model-settings')).toBeVisible();
+    await page.getByTestId('sidebar.model-settings.back').click();
+    await page.getByTestId('sidebar.action.background_setting').click();
+    await expect(
+      page.getByText('This feature is coming soon to web - stay tuned for updates!'),
+    ).toBeVisible();
+    await page.getByTestId('sidebar.background.back').click();
+
+    // The history lists the live conversation; the view survives hiding and showing the sidebar.
+    await page.getByTestId('sidebar.action.chat_history').click();
+    await expect(page.getByTestId('sidebar.history.card.0')).toBeVisible();
+    await page.getByTestId('chat-title-bar.more').click();
+    await expect.poll(async () => (await sidebar.boundingBox())?.width ?? 0).toBe(0);
+    await page.getByTestId('chat-title-bar.more').click();
+    await expect(page.getByTestId('sidebar.history.card.0')).toBeVisible();
+    await page.getByTestId('sidebar.history.back').click();
+
+    await page.getByTestId('sidebar.action.report').click();
+    await expect(page.getByTestId('sidebar.report.submit')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('sidebar.report.chat.boring').click();
+    await page.getByTestId('sidebar.report.chat.too_short').click();
+    await page.screenshot({ path: 'e2e/output/chat-sidebar-report-desktop.png' });
+    await page.getByTestId('sidebar.report.submit').click();
+    await expect(page.getByText('Thanks for your report')).toBeVisible();
+    await expect(page.getByTestId('sidebar.main')).toBeVisible();
+    expect(backend.state().reports.map(({ userId: _userId, ...report }) => report)).toEqual([
+      {
+        entityType: 'conversation',
+        entityId: LIVE_CONVERSATION,
+        metaData: { chat: ['boring', 'too_short'] },
+      },
+    ]);
+    expect(pageErrors(consoleErrors)).toEqual([]);
+  });
+});
+
+test.describe('phone width, the character settings sheet', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('reports the conversation and sets the background to none', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+    await page.goto(`/chat/${BOT}`);
+    await expect(page.getByText(/The lamp is lit and the kettle is warm/).first()).toBeVisible();
+
+    await page.getByTestId('chat-title-bar.more').click();
+    await expect(page.getByTestId('chat-setting')).toBeVisible();
+    await page.screenshot({ path: 'e2e/output/chat-setting-sheet-phone.png' });
+    await page.getByTestId('chat-setting.row.report').click();
+    await page.getByTestId('report-modal.reason.chat.2').click();
+    await page.getByTestId('report-modal.buttons.next').click();
+    await expect(page.getByText('Thanks for your report')).toBeVisible();
+    expect(backend.state().reports.map(({ userId: _userId, ...report }) => report)).toEqual([
+      {
+        entityType: 'conversation',
+        entityId: LIVE_CONVERSATION,
+        metaData: { character: [], chat: ['Boring'] },
+      },
+    ]);
+
+    await page.getByTestId('chat-title-bar.more').click();
+    await page.getByTestId('chat-setting.row.using_background').click();
+    await expect(page.getByTestId('custom-background')).toBeVisible();
+    await expect(page.getByTestId('custom-background.tile.1')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('custom-background.tile.0').click();
+    await page.screenshot({ path: 'e2e/output/chat-background-phone.png' });
+    await page.getByTestId('custom-background.buttons.next').click();
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    // Opened again, the page starts on the kept choice.
+    await page.goto(`/chat/custom-background?query=${encodeURIComponent(JSON.stringify({ promptId: BOT }))}`);
+    await expect(page.getByTestId('custom-background.tile.0')).toHaveAttribute('aria-selected', 'true');
+    expect(pageErrors(consoleErrors)).toEqual([]);
+  });
+
+  test('the memory page saves the text for the next visit', async ({ page, backend, consoleErrors }) => {
+    await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+    const address = `/chat/memory?query=${encodeURIComponent(JSON.stringify({ promptId: BOT }))}`;
+    await page.goto(address);
+    await expect(page.getByText('Enhanced memory')).toBeVisible();
+    await expect(page.getByTestId('chat-memory.buttons.next')).toHaveAttribute('aria-disabled', 'true');
+    await page.getByTestId('chat-memory.field').fill('Keeps the lamp lit for me.');
+    await expect(page.getByTestId('chat-memory.counter')).toHaveText('26/1000');
+    await page.screenshot({ path: 'e2e/output/chat-memory-phone.png' });
+    await page.getByTestId('chat-memory.buttons.next').click();
+    await expect(page.getByText('Saved successfully')).toBeVisible();
+    expect(backend.state().memories.get(SEEDED_MEMBER.id)?.get(BOT)).toBe('Keeps the lamp lit for me.');
+    await page.goto(address);
+    await expect(page.getByTestId('chat-memory.field')).toHaveValue('Keeps the lamp lit for me.');
+    expect(pageErrors(consoleErrors)).toEqual([]);
+  });
+});

@@ -62,7 +62,7 @@ async function openPage() {
     },
     { initialUrl: '/chat' },
   );
-  act(() => router.push('/chat/memory'));
+  act(() => router.push('/chat/memory' as never));
   await settle();
   await until(loaded);
   return view;
@@ -110,7 +110,7 @@ describe('the length limit', () => {
     await confirm();
     await until(onChatPage);
     expect(saves()).toEqual([{ promptId: BOT, memory: 'a'.repeat(USER_MEMORY_LENGTH) }]);
-    act(() => router.push('/chat/memory'));
+    act(() => router.push('/chat/memory' as never));
     await settle();
     await until(() => field().props.value === 'a'.repeat(USER_MEMORY_LENGTH));
     expect(

@@ -133,6 +133,7 @@ export function CustomBgSettingsPage({ promptId, bgImageSource }: CustomBgSettin
         <VeskTouchableOpacity
           testID="custom-background.tile.0"
           accessibilityState={{ selected: selected === 0 }}
+          aria-selected={selected === 0}
           style={[tileStyle(0), styles.centered]}
           onPress={() => setSelected(0)}
         >
@@ -141,6 +142,7 @@ export function CustomBgSettingsPage({ promptId, bgImageSource }: CustomBgSettin
         <VeskTouchableOpacity
           testID="custom-background.tile.1"
           accessibilityState={{ selected: selected === 1 }}
+          aria-selected={selected === 1}
           style={tileStyle(1)}
           onPress={() => setSelected(1)}
         >
@@ -150,6 +152,7 @@ export function CustomBgSettingsPage({ promptId, bgImageSource }: CustomBgSettin
           <VeskTouchableOpacity
             testID="custom-background.tile.2"
             accessibilityState={{ selected: selected === 2 }}
+            aria-selected={selected === 2}
             style={tileStyle(2)}
             onPress={() => setSelected(2)}
           >
