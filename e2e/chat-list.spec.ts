@@ -80,6 +80,12 @@ test.describe('phone width', () => {
     await expect(page.getByTestId(`chat-list-item.${ARIA}`)).toBeVisible();
     await expect(page.getByTestId(`chat-list-item.${RO}`)).toHaveCount(0);
 
+    // The following page lists the followed characters.
+    await page.getByTestId('chat-list.following').click();
+    await expect(page.getByTestId('chat-following.page')).toBeVisible();
+    await expect(page.getByTestId(`following-item.${ARIA}`)).toContainText('Aria the Lightkeeper');
+    await page.goBack();
+
     // A row opens its chat.
     await page.getByTestId(`chat-list-item.${ARIA}`).click();
     await expect(page).toHaveURL(new RegExp(`/chat/${ARIA}(\\?|$)`));
@@ -145,6 +151,25 @@ test.describe('phone width', () => {
     await expect(landing.getByTestId('chat-page')).toBeVisible();
     expect(pageErrors(visitorErrors)).toEqual([]);
     await visitor.close();
+  });
+
+  test('the inbox shows the published events and marks a tab read when it is chosen', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+    await page.goto('/notification-center?query=%7B%7D');
+    await expect(page.getByTestId('notification-center.page')).toBeVisible();
+    await expect(page.getByText('Welcome to the stand-in')).toBeVisible();
+    await page.getByTestId('notification-center.tab.1').click();
+    await expect(page.getByText('No notification yet')).toBeVisible();
+    await expect
+      .poll(() => backend.requestsTo('POST', '/notification/read').at(-1)?.body)
+      .toEqual({
+        readType: 'follow',
+      });
+    expect(pageErrors(consoleErrors)).toEqual([]);
   });
 
   test('a shared conversation that does not exist says so', async ({ page, consoleErrors }) => {
