@@ -391,3 +391,42 @@ describe('alternative replies', () => {
     });
   });
 });
+
+describe('removing an illustration', () => {
+  const illustrated = {
+    ...MESSAGES[4],
+    generatedImagesList: ['https://img.test/1.png', 'https://img.test/2.png'],
+  };
+
+  beforeEach(() => {
+    useChatV2Store.setState({
+      conversations: {
+        [BOT]: { conversationId: CONV, promptId: BOT, messages: [...MESSAGES.slice(0, 4), illustrated] },
+      },
+    });
+  });
+
+  test('the server deletes it first; then the message, its row and the list entry lose it', async () => {
+    route('/chat-v2/delete-generate-image', { body: {} });
+    await store().deleteGenerateImage(CONV, illustrated, 'https://img.test/1.png');
+    await flushQueue();
+    expect(conversation().messages[4].generatedImagesList).toEqual(['https://img.test/2.png']);
+    expect(readRows(userId, 'SELECT images FROM messages WHERE id = ?', 'a2')).toEqual([
+      { images: JSON.stringify(['https://img.test/2.png']) },
+    ]);
+    expect(requestsTo('/chat-v2/delete-generate-image')[0].body).toEqual({
+      promptId: BOT,
+      messageId: 'a2',
+      conversationId: CONV,
+      imageUrl: 'https://img.test/1.png',
+    });
+  });
+
+  test('a refusal is passed on and the message keeps its pictures', async () => {
+    refuse('/chat-v2/delete-generate-image');
+    await expect(store().deleteGenerateImage(CONV, illustrated, 'https://img.test/1.png')).rejects.toThrow(
+      'refused',
+    );
+    expect(conversation().messages[4].generatedImagesList).toHaveLength(2);
+  });
+});
