@@ -300,6 +300,7 @@ test.describe('phone width, the character settings sheet', () => {
 
     await page.getByTestId('chat-title-bar.more').click();
     await expect(page.getByTestId('chat-setting')).toBeVisible();
+    await expect(page.getByTestId('bottom-sheet.sheet')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: 'e2e/output/chat-setting-sheet-phone.png' });
     await page.getByTestId('chat-setting.row.report').click();
     await page.getByTestId('report-modal.reason.chat.2').click();
