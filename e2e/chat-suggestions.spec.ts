@@ -55,7 +55,9 @@ for (const [name, viewport] of VIEWPORTS) {
       expect(fetched).toHaveLength(1);
       await first.click();
       await expect.poll(() => backend.requestsTo('POST', '/v4/chat').length).toBe(1);
-      const question = String(backend.requestsTo('POST', '/v4/chat')[0].body.question);
+      const question = String(
+        (backend.requestsTo('POST', '/v4/chat')[0].body as { question?: unknown }).question,
+      );
       expect(question).not.toBe(title);
       await expect(page.getByText(question, { exact: true })).toBeVisible();
       // The character answers it.
