@@ -165,7 +165,7 @@ export const ChatDetail = memo(function ChatDetail(props: ChatPageProps) {
           titleBarOpacity={titleBarOpacity}
           hasBgImage={false}
           onShowChatSettingModal={() =>
-            showChatSettingModal({ promptId, promptInfo: promptInfo ?? propsPromptInfo })
+            showChatSettingModal({ promptId, from: props.from, promptInfo: promptInfo ?? propsPromptInfo })
           }
           isChatSidebarVisible={sidebarVisible}
           setIsChatSidebarVisible={setSidebarVisible}
