@@ -220,6 +220,9 @@ export function useLibraryView() {
 
 function LibraryGrid() {
   const view = useLibraryView();
+  const isLogined = useSelector(selectIsLogined);
+  // A guest's library is never loaded: with nothing kept it is simply empty.
+  const guestEmpty = !isLogined && view.libraryStatus === RefreshState.Idle && view.libraryData.length === 0;
   const bottom = useNavigateBottomHeight();
   const { isDesktop } = useDesktop();
   return (
@@ -229,7 +232,7 @@ function LibraryGrid() {
       showsVerticalScrollIndicator={false}
       keyExtractor={(item, index) => `${item.id}_${index}`}
       renderItem={({ item }) => <LibraryItem info={item} onPress={view.handleItemPress} />}
-      refreshState={view.libraryStatus}
+      refreshState={guestEmpty ? RefreshState.NoMoreData : view.libraryStatus}
       onRefresh={() => void view.handleRefreshList()}
       onEndReached={() => void view.handleEndReached()}
       onEndReachedThreshold={0.5}
