@@ -2,7 +2,16 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withFirstPageChunks } = require('./metro/first-page-chunks');
+
 const config = getDefaultConfig(__dirname);
+
+// The web page loads the common chunk before the home tab shows: it keeps only what these routes need.
+withFirstPageChunks(__dirname, [
+  'src/app/_layout.tsx',
+  'src/app/(tabs)/_layout.tsx',
+  'src/app/(tabs)/index.tsx',
+]);
 
 const errorReportWebStubs = path.join(__dirname, 'metro', 'error-report-web-stubs.js');
 const WEB_STUBS = new Set([
