@@ -117,7 +117,8 @@ function TextWithMedia(props: ChatItemProps & { maxWidth: number }) {
       {videos.map((address, index) => (
         <VideoBubble key={`video-${index}`} {...props} address={address} />
       ))}
-      {rest !== '' ? (
+      {/* A streamed reply is drawn from its first, possibly empty, piece: its reveal supplies the text. */}
+      {rest !== '' || item.isStream === true ? (
         <TextMessage
           {...props}
           canRetract={
