@@ -8,7 +8,7 @@ import { clearUserInfo, setIsLogined } from '@/core/store/user-slice';
 
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { KitProviders } from '../../../test/render';
-import { Album } from './album';
+import { Album, GalleryThumbnail } from './album';
 import { useChatAlbumStore } from './album-store';
 
 let backend: TestBackend;
@@ -75,4 +75,22 @@ describe('image album', () => {
     expect(await screen.findByText('No images yet')).toBeTruthy();
     expect(backend.requests).toHaveLength(0);
   });
+});
+
+test('the selected thumbnail is 30 wide and framed, the others 20; a press selects', async () => {
+  const onSelect = jest.fn();
+  renderIn(() => <GalleryThumbnail data={images(3)} selectedIndex={1} onSelect={onSelect} />);
+  const widthOf = (index: number) => {
+    const picture = screen.getByTestId(`gallery.thumbnail.${index}`).findByProps({ contentFit: 'cover' });
+    const style = Object.assign({}, ...[picture.props.style].flat(3).filter(Boolean));
+    return { width: style.width, framed: style.borderWidth === 1 };
+  };
+  await screen.findByTestId('gallery.thumbnail.2');
+  expect([widthOf(0), widthOf(1), widthOf(2)]).toEqual([
+    { width: 20, framed: false },
+    { width: 30, framed: true },
+    { width: 20, framed: false },
+  ]);
+  fireEvent.press(screen.getByTestId('gallery.thumbnail.2'));
+  expect(onSelect).toHaveBeenCalledWith(2);
 });
