@@ -9,6 +9,7 @@ import * as StoryRoute from '@/app/story-mode-detail';
 import { modelHandler } from '@/chat-engine/model-handler';
 import { store } from '@/core/store/store';
 import { setIsLogined } from '@/core/store/user-slice';
+import { useNovelStore } from '@/features/story/novel-store';
 import { PlaygroundPage } from '@/features/story/playground-page';
 import { StoryConversationStatus } from '@/features/story/story-records';
 import { useStoryDetailStore } from '@/features/story/story-store';
@@ -241,6 +242,18 @@ describe('the story page', () => {
     await waitFor(() => expect(screen.getByTestId('story.text-input').props.value).toBe('Wait for me.'));
     expect(gateway.current.requestsTo('POST', '/story/continue')).toHaveLength(0);
     expect(gateway.current.requestsTo('POST', '/story/guide')).toHaveLength(0);
+  });
+
+  test('a story that fails to open shows "Failed to load" and stays usable with its welcome turn', async () => {
+    await signInStoryMember(gateway);
+    // The library knows the welcome text the page starts the story with.
+    await useNovelStore.getState().fetchLibrary({ refresh: true });
+    gateway.current.addFault({ operation: 'getConversationlatest', status: 500, delayMs: 0, times: 1 });
+    renderStory(storyUrl({ promptId: CITY, from: 'library' }));
+    await startPastWelcome();
+    expect(await screen.findByText('Failed to load')).toBeTruthy();
+    await until(() => story()?.status === StoryConversationStatus.NORMAL, 'the story');
+    expect(screen.getByText(CITY_WELCOME)).toBeTruthy();
   });
 
   test('a second visit by the same user shows no welcome sheet', async () => {

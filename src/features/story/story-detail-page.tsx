@@ -28,6 +28,7 @@ import {
 import { showVeskBottomModalWithAnimation, type BottomSheetContentProps } from '@/ui/modal/bottom-sheet';
 import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
+import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { useNovelStore } from './novel-store';
 import { useStoryDetailActions } from './story-detail-actions';
@@ -112,12 +113,18 @@ export function showStoryModeDetailModal(): void {
 
 /** Entry and exit work of the story page. */
 export function useStoryModelDetailInit(promptId: string, welcomeMessage: string, from: string): void {
+  const toast = useVKToast();
+  const toastRef = useRef(toast);
+  useEffect(() => {
+    toastRef.current = toast;
+  });
   useEffect(() => {
     const enteredAt = Date.now();
-    // The story is asked for with the renewed token when the page opens the app.
+    // The story is asked for with the renewed token when the page opens the app. A story that fails to open is
+    // left usable with what it has (the welcome turn), and the next entry tries again.
     void tokenRenewalSettled()
       .then(() => useStoryDetailStore.getState().ensureConversationStory(promptId, welcomeMessage))
-      .catch(() => undefined);
+      .catch(() => toastRef.current.showTop(t('Failed to load')));
     useStoryDetailStore.getState().initShowAutoReply();
     const timer = setTimeout(showStoryModeDetailModal, WELCOME_SHEET_DELAY_MS);
     return () => {
