@@ -55,7 +55,7 @@ export function roomOf(target: ReplyTarget): string {
 
 export class Gateway {
   readonly io: Server;
-  private readonly timers = new Set<NodeJS.Timeout>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly sending = new Set<Promise<void>>();
 
   constructor(
