@@ -190,6 +190,14 @@ describe('the auto-play switch', () => {
     expect(screen.getByTestId('chat-setting.auto-play').props.value).toBe(shown);
   });
 
+  test('a tap on the row outside its switch changes nothing', async () => {
+    await openSheet();
+    await tapRow('auto_play_voice');
+    expect(screen.getByTestId('chat-setting')).toBeTruthy();
+    expect(screen.getByTestId('chat-setting.auto-play').props.value).toBe(false);
+    expect(storageForUser(SEEDED_MEMBER.id).getBoolean(key)).toBeUndefined();
+  });
+
   test('a change is stored per character; signed out it opens the login page and stores nothing', async () => {
     await openSheet();
     fireEvent(screen.getByTestId('chat-setting.auto-play'), 'valueChange', true);
