@@ -150,10 +150,22 @@ describe('ReferenceImage', () => {
 
   test('a picked photo shows at once under a spinner; once uploaded the spinner goes and the upload is told', async () => {
     answerUploads();
+    // The processing answer waits until the spinner was seen, so a fast machine cannot skip past it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.current.route({
+      method: 'POST',
+      path: '/creator/flows/process-uploads',
+      handler: async () => {
+        await held;
+        return { body: [{ imageUrl: 'https://cdn.example/new.jpg' }] };
+      },
+    });
     renderWithKit(<Reference imageType="generated" />);
     fireEvent.press(screen.getByTestId('creation.reference.upload'));
     await screen.findByTestId('creation.reference.loading');
     expect(screen.getByTestId('creation.reference.tile')).toBeTruthy();
+    release();
     await screen.findByText('upload success');
     expect(screen.queryByTestId('creation.reference.loading')).toBeNull();
   });
