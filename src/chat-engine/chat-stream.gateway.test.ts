@@ -70,11 +70,8 @@ function expectNoRepeats(): void {
   expect(new Set(ids).size).toBe(ids.length);
 }
 
-/** Sends from the open chat; `leave` then leaves it before the reply comes. */
-async function send(question = QUESTION, retryId?: string, leave = true): Promise<void> {
-  useChatV2Store.setState({ currentPromptId: ARIA });
+async function send(question = QUESTION, retryId?: string): Promise<void> {
   await store().sendChatMessage(ARIA, question, false, retryId);
-  if (leave) useChatV2Store.setState({ currentPromptId: '' });
 }
 
 async function expectWholeReply(count: number): Promise<void> {
@@ -101,7 +98,8 @@ describe('a streamed reply for a bot in the background, against the gateway', ()
     if (fault) gateway.current.addFault(fault);
     await send();
     await expectWholeReply(1);
-    expect(store().allUserChats.find((entry) => entry.entityId === ARIA)?.metaData?.unreadCount).toBe(1);
+    // Off screen the question and the reply count one each, whichever of their list updates lands first.
+    expect(store().allUserChats.find((entry) => entry.entityId === ARIA)?.metaData?.unreadCount).toBe(2);
   });
 
   test.each<[string, StreamFault]>([
@@ -144,7 +142,8 @@ describe('a streamed reply for a bot in the background, against the gateway', ()
 });
 
 test('in the open chat the reply finishes when its reveal has shown it, and is acknowledged 2000 ms later', async () => {
-  await send(QUESTION, undefined, false);
+  useChatV2Store.setState({ currentPromptId: ARIA });
+  await send();
   await until(() => chatStreamManager.getVeskContentFromPromptId(ARIA)?.isLast === true, 'the last piece');
   const record = chatStreamManager.getVeskContentFromPromptId(ARIA)!;
   const id = record.id;
