@@ -188,9 +188,11 @@ test.describe('desktop width', () => {
     consoleErrors,
   }) => {
     await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
-    await page.goto(`/chat/${ARIA}`);
-    await expect(page.getByTestId('chat-page')).toBeVisible();
+    await page.goto('/');
     const chats = page.getByTestId('navigator.chats');
+    await chats.getByTestId(`navigator.chat.${ARIA}`).click();
+    await expect(page).toHaveURL(new RegExp(`/chat/${ARIA}(\\?|$)`));
+    await expect(page.getByTestId('chat-page')).toBeVisible();
     await expect(chats.getByTestId(`navigator.chat.${ARIA}`)).toBeVisible();
     await expect(chats.getByTestId(`navigator.chat.${RO}`)).toBeVisible();
 
