@@ -13,7 +13,13 @@ import { KitProviders } from './render';
 const EVENT_ATTRIBUTES = {};
 
 /** The providers a chat screen needs: flags (exactly `flags`), the app's server-state cache, the kit, events. */
-export function ChatProviders({ children, flags = {} }: { children?: ReactNode; flags?: Record<string, unknown> }) {
+export function ChatProviders({
+  children,
+  flags = {},
+}: {
+  children?: ReactNode;
+  flags?: Record<string, unknown>;
+}) {
   return (
     <GrowthBookProvider growthbook={flagClient(flags)}>
       <QueryClientProvider client={queryClient}>

@@ -44,12 +44,14 @@ export function useEditSlide(
   useEffect(() => {
     drawn.current = children;
   });
+  // Only an unmount stops a running slide.
+  const animated = useRef(progress);
   useEffect(
     () => () => {
       timers.current.forEach((timer) => clearTimeout(timer));
-      cancelAnimation(progress);
+      cancelAnimation(animated.current);
     },
-    [progress],
+    [],
   );
 
   const onSwitch = useCallback(
