@@ -37,6 +37,7 @@ for (const [name, viewport] of VIEWPORTS) {
     }) => {
       await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
       await page.goto('/playground');
+      await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
       const cover = page.getByTestId(`library.item.${NOVEL}`);
       await expect(cover).toBeVisible();
       await page.screenshot({ path: `e2e/output/story-library-${name}.png` });
