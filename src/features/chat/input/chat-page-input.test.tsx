@@ -1,17 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { useState } from 'react';
+import { createRef, useState, type RefObject } from 'react';
 import { Text } from 'react-native';
 
 import { chatStreamManager, type ChatStreamRecord } from '@/chat-engine/chat-stream-manager';
+import type { ChatMessage } from '@/chat-engine/chat-records';
 import { useChatV2Store } from '@/chat-engine/chat-store';
+import { store } from '@/core/store/store';
+import { defaultUserProfile, setUserProfile } from '@/core/store/user-slice';
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 
 import { setUpAppStandIn } from '../../../../test/app-stand-in';
-import { ChatProviders } from '../../../../test/chat-render';
-import { ChatPageInput, RESET_AFTER_SEND_MS, sendPressOutcome } from './chat-page-input';
+import { ChatProviders, renderInChat } from '../../../../test/chat-render';
+import {
+  ChatPageInput,
+  EDIT_FIELD_MS,
+  EDIT_STEP_MS,
+  RESET_AFTER_SEND_MS,
+  sendPressOutcome,
+  type ChatPageInputHandle,
+} from './chat-page-input';
 import { limitRoute } from './use-chat-send';
 
 jest.mock('@/platform/net-info', () => require('../../../../test/app-stand-in').wifiNetInfo);
@@ -39,17 +49,38 @@ test.each([
 });
 
 test.each([
-  ['a signed-out visitor of a share page', 'download', { onSharePage: true, signedOut: true, isDesktop: true }],
-  ['a member on a share page in the wide layout', 'signin', { onSharePage: true, signedOut: false, isDesktop: true }],
-  ['a visitor of a chat in the wide layout', 'signin', { onSharePage: false, signedOut: true, isDesktop: true }],
-  ['a visitor of a chat on a narrow page', 'login', { onSharePage: false, signedOut: true, isDesktop: false }],
+  [
+    'a signed-out visitor of a share page',
+    'download',
+    { onSharePage: true, signedOut: true, isDesktop: true },
+  ],
+  [
+    'a member on a share page in the wide layout',
+    'signin',
+    { onSharePage: true, signedOut: false, isDesktop: true },
+  ],
+  [
+    'a visitor of a chat in the wide layout',
+    'signin',
+    { onSharePage: false, signedOut: true, isDesktop: true },
+  ],
+  [
+    'a visitor of a chat on a narrow page',
+    'login',
+    { onSharePage: false, signedOut: true, isDesktop: false },
+  ],
 ] as const)('over the anonymous limit, %s goes to %s', (_label, route, where) => {
   expect(limitRoute(where)).toBe(route);
 });
 
 let panelClosed: boolean[];
 
-function Host({ busy = false, typing = false, fromShare = false, shareId }: Record<string, boolean | string | undefined>) {
+function Host({
+  busy = false,
+  typing = false,
+  fromShare = false,
+  shareId,
+}: Record<string, boolean | string | undefined>) {
   const [isShowAdd, setShowAdd] = useState(true);
   return (
     <ChatPageInput
@@ -200,3 +231,69 @@ describe('a visitor over the anonymous limit', () => {
     expect(screen.getByTestId('login')).toBeTruthy();
   });
 });
+
+describe('edit mode', () => {
+  const { editChatMessage } = useChatV2Store.getState();
+  afterEach(() => {
+    useChatV2Store.setState({ editChatMessage });
+    store.dispatch(setUserProfile(defaultUserProfile()));
+  });
+
+  test('fills the names of the edited text, and its send hands the new text and the old to the store', async () => {
+    store.dispatch(setUserProfile({ ...defaultUserProfile(), name: 'Robin' }));
+    const edit = jest.fn().mockResolvedValue(undefined);
+    useChatV2Store.setState({ editChatMessage: edit });
+    const handle = createRef<ChatPageInputHandle>();
+    const reply = {
+      id: 'b1',
+      role: 'assistant',
+      type: 'message',
+      promptId: BOT,
+      content: 'Welcome, {{user}}.',
+    } as ChatMessage;
+    renderInChatWithHandle(handle);
+    act(() => handle.current!.onEditMessage(reply, 'Aria'));
+    expect(screen.getByTestId('chat-edit-buttons')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(EDIT_STEP_MS * 2 + EDIT_FIELD_MS);
+    });
+    expect(field().props.value).toBe('Welcome, Robin.');
+    fireEvent.changeText(field(), 'Welcome back, Robin.');
+    fireEvent.press(screen.getByTestId('chat-edit-buttons.send'));
+    expect(edit).toHaveBeenCalledWith({ ...reply, content: 'Welcome back, Robin.' }, 'Welcome, {{user}}.');
+    expect(screen.queryByTestId('chat-edit-buttons')).toBeNull();
+    expect(screen.getByTestId('input-box-actions')).toBeTruthy();
+  });
+
+  test('ignores a message without text, and its timers do nothing once the box is gone', async () => {
+    const handle = createRef<ChatPageInputHandle>();
+    const view = renderInChatWithHandle(handle);
+    act(() => handle.current!.onEditMessage({ ...({} as ChatMessage), id: 'x', content: '' }, 'Aria'));
+    expect(screen.queryByTestId('chat-edit-buttons')).toBeNull();
+    act(() =>
+      handle.current!.onEditMessage(
+        { id: 'y', role: 'user', content: 'Hello', promptId: BOT } as ChatMessage,
+        'Aria',
+      ),
+    );
+    view.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(EDIT_STEP_MS * 2 + EDIT_FIELD_MS);
+    });
+  });
+});
+
+function renderInChatWithHandle(handle: RefObject<ChatPageInputHandle | null>) {
+  return renderInChat(
+    <ChatPageInput
+      ref={handle}
+      promptId={BOT}
+      isConversationBusy={false}
+      isShowTyping={false}
+      isShowAdd
+      setShowAdd={() => undefined}
+      setIsFirstMessageSent={() => undefined}
+      isFocus={false}
+    />,
+  );
+}
