@@ -49,7 +49,7 @@ test('the inbox button asks for the counts each time its screen comes back into 
   });
   renderPages(() => <NotificationIcon />);
   expect(await screen.findByTestId('notification-icon.dot')).toBeTruthy();
-  act(() => router.push('/other'));
+  act(() => router.push('/other' as never));
   await screen.findByText('other page');
   act(() => router.back());
   await waitFor(() => expect(backend.requestsTo('GET', '/notification/count')).toHaveLength(2));
