@@ -19,6 +19,8 @@ import { StoryConversationStatus, type StoryConversation, type StoryMessage } fr
 import { useStoryDetailStore } from './story-store';
 import { storyStreamManager } from './story-stream-manager';
 
+const mockBuild = { web: false, ios: true };
+jest.mock('@/lib/platform', () => require('../../../test/platform-build').platformFor(() => mockBuild));
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   useRouter: () => ({ push: jest.fn(), navigate: jest.fn(), back: jest.fn() }),
@@ -41,6 +43,7 @@ function hold(record: Partial<StoryConversation>) {
 }
 
 beforeEach(() => {
+  mockBuild.ios = true;
   jest.useFakeTimers();
   store.dispatch(setIsLogined(true));
 });
@@ -131,6 +134,47 @@ describe('a streaming turn on iOS and the web build', () => {
     expect(storyStreamManager.isExistStreamItem(P)).toBe(false);
     expect(item().content).toBe(TEXT);
     expect(useStoryDetailStore.getState().conversations[P].status).toBe(NORMAL);
+  });
+});
+
+describe('a streaming turn on Android', () => {
+  const TEXT = 'The lamp flickers once, then twice.';
+
+  test('copies the whole assembled text when little is left, lengthens what is shown each tick and finishes at its end', () => {
+    mockBuild.ios = false;
+    hold({ status: REPLYING, messages: [turn('u', 'user')] });
+    act(() => {
+      storyStreamManager.appendStreamItemContent({
+        id: 'r1',
+        promptId: P,
+        conversationId: 'story-1',
+        sequence: 0,
+        chunk: TEXT.slice(0, 10),
+        isLast: false,
+        role: 'assistant',
+        type: 'message',
+      });
+      storyStreamManager.appendStreamItemContent({
+        id: 'r1',
+        promptId: P,
+        conversationId: 'story-1',
+        sequence: 1,
+        chunk: TEXT.slice(10),
+        isLast: true,
+        role: 'assistant',
+        type: 'message',
+      });
+    });
+    const item = useStoryDetailStore.getState().conversations[P].messages[1];
+    const view = renderWithKit(<StoryItem item={item} title="Keeper" from="library" />);
+    // Fewer than 15 copied characters lie ahead: the whole assembled text is copied at once.
+    expect(useStoryDetailStore.getState().streamMessages.r1.allChunk).toBe(TEXT);
+    act(() => jest.advanceTimersByTime(100));
+    expect(JSON.stringify(view.toJSON())).toContain(TEXT.slice(0, 10));
+    expect(JSON.stringify(view.toJSON())).not.toContain(TEXT.slice(0, 12));
+    act(() => jest.advanceTimersByTime(400));
+    expect(storyStreamManager.isExistStreamItem(P)).toBe(false);
+    expect(useStoryDetailStore.getState().conversations[P].messages[1].content).toBe(TEXT);
   });
 });
 
