@@ -64,3 +64,8 @@ export function endChatMeasurementWithError(conversationId: string, reason: stri
   recordEvent(`measurement_chat_message_${reason}`, attributes);
   captureMessage(`chat.message.${reason}`, { extra: attributes });
 }
+
+/** Drops every watch without reporting it (a change of user). */
+export function clearChatMeasurements(): void {
+  for (const conversationId of [...watches.keys()]) drop(conversationId);
+}

@@ -6,6 +6,9 @@ import { GrowthBookKey } from '@/lib/constants';
 
 import { signInAs } from '../../test/chat-db';
 import { setUpEndpointBackend } from '../../test/endpoint-backend';
+import { logger } from '@/lib/logger';
+
+import { CHAT_MEASUREMENT_TIMEOUT_MS, startChatMeasurement } from './chat-measurement';
 import { initialChatItemState, useChatItemStore } from './chat-item-store';
 import { MessageStates, type ChatMessage } from './chat-records';
 import { useChatV2Store } from './chat-store';
@@ -215,10 +218,12 @@ describe('stale sending marks', () => {
   });
 });
 
-test('clearing the cache forgets every conversation and the list, and no pending lock fires later', () => {
+test('clearing the cache forgets every conversation and the list, and no pending lock or reply watch fires later', () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const warn = jest.spyOn(logger, 'warn');
   useChatV2Store.setState({ conversations: { [BOT]: { conversationId: 'c', promptId: BOT, messages: [] } } });
   store().setConversationLock(BOT);
+  startChatMeasurement('c');
   store().clearCache();
   expect(store()).toMatchObject({
     conversations: {},
@@ -231,6 +236,7 @@ test('clearing the cache forgets every conversation and the list, and no pending
       [BOT]: { conversationId: 'c', promptId: BOT, messages: [], isBusy: true, isShowTyping: true },
     },
   });
-  jest.advanceTimersByTime(90_000 * 2);
+  jest.advanceTimersByTime(CHAT_MEASUREMENT_TIMEOUT_MS);
   expect(conversation()).toMatchObject({ isBusy: true, isShowTyping: true });
+  expect(warn).not.toHaveBeenCalledWith(expect.stringContaining('Chat maybe timeout'));
 });

@@ -9,6 +9,7 @@ import { storageWithUserId } from '@/lib/storage';
 
 import { showAutoReplyLogout } from './auto-reply-store';
 import { fetchConversationSharedDetail } from './chat-generation';
+import { clearChatMeasurements } from './chat-measurement';
 import { useChatItemStore } from './chat-item-store';
 import { getWelcomeConversationChatMessage } from './chat-messages';
 import { isBot, MessageStates, type ChatConversation, type ChatMessage } from './chat-records';
@@ -264,11 +265,12 @@ export const loadingActions: Pick<
 
   /**
    * Forgets every conversation, the chat list and the replies still streaming at a change of user; no lock,
-   * receive time-out, stream gap or acknowledgement timer of the old user fires later.
+   * receive time-out, stream gap, acknowledgement or reply watch timer of the old user fires later.
    */
   clearCache() {
     clearConversationLocks();
     chatStreamManager.clearAll();
+    clearChatMeasurements();
     for (const conversation of Object.values(useChatV2Store.getState().conversations)) {
       if (conversation.sendMessageTimeout !== undefined) clearTimeout(conversation.sendMessageTimeout);
     }
