@@ -2,15 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { createRef, useState, type RefObject } from 'react';
-import { Text } from 'react-native';
+import { Keyboard, Text } from 'react-native';
 
 import { chatStreamManager, type ChatStreamRecord } from '@/chat-engine/chat-stream-manager';
+import { useChatAutoReplyStore } from '@/chat-engine/auto-reply-store';
 import type { ChatMessage } from '@/chat-engine/chat-records';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { store } from '@/core/store/store';
 import { defaultUserProfile, setUserProfile } from '@/core/store/user-slice';
-import { EventName } from '@/lib/constants';
+import { EventName, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
+import { storage } from '@/lib/storage';
 
 import { setUpAppStandIn } from '../../../../test/app-stand-in';
 import { ChatProviders, renderInChat } from '../../../../test/chat-render';
@@ -18,6 +20,7 @@ import {
   ChatPageInput,
   EDIT_FIELD_MS,
   EDIT_STEP_MS,
+  KEYBOARD_SETTLE_MS,
   RESET_AFTER_SEND_MS,
   sendPressOutcome,
   type ChatPageInputHandle,
@@ -80,6 +83,7 @@ function Host({
   typing = false,
   fromShare = false,
   shareId,
+  focus = false,
 }: Record<string, boolean | string | undefined>) {
   const [isShowAdd, setShowAdd] = useState(true);
   return (
@@ -93,7 +97,7 @@ function Host({
         setShowAdd(closed);
       }}
       setIsFirstMessageSent={() => undefined}
-      isFocus={false}
+      isFocus={focus === true}
       fromShare={fromShare === true}
       shareId={typeof shareId === 'string' ? shareId : undefined}
     />
@@ -117,8 +121,12 @@ function renderInput(props: Record<string, boolean | string | undefined> = {}) {
 
 const field = () => screen.getByTestId('chat-page-input.field');
 
+let clock = 0;
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // Each test a minute later: the router drops a repeat of a route within 2500 ms.
+  clock += 1;
+  jest.setSystemTime(Date.now() + clock * 60_000);
   panelClosed = [];
   mockDesktop = false;
 });
@@ -182,6 +190,34 @@ describe('the send button', () => {
     fireEvent.press(screen.getByTestId('input-box-actions.more'));
     expect(panelClosed).toEqual([false, true]);
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('the suggestions button', () => {
+  const { onClickShowAutoReply } = useChatAutoReplyStore.getState();
+  afterEach(() => {
+    useChatAutoReplyStore.setState({ onClickShowAutoReply, isShowAutoReply: undefined });
+    storage.delete(StorageKey.USER_TOKEN);
+  });
+
+  test('sends a visitor to the login page', async () => {
+    renderInput();
+    fireEvent.press(screen.getByTestId('input-box-actions.suggestions'));
+    expect(await screen.findByTestId('login')).toBeTruthy();
+  });
+
+  test('with the keyboard open closes it first and flips the switch 350 ms later', () => {
+    storage.set(StorageKey.USER_TOKEN, 'token');
+    const toggle = jest.fn().mockResolvedValue(undefined);
+    useChatAutoReplyStore.setState({ onClickShowAutoReply: toggle, isShowAutoReply: false });
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    renderInput({ focus: true });
+    fireEvent.press(screen.getByTestId('input-box-actions.suggestions'));
+    expect(dismiss).toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(KEYBOARD_SETTLE_MS - 1));
+    expect(toggle).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(20));
+    expect(toggle).toHaveBeenCalledWith(BOT, true, true);
   });
 });
 
