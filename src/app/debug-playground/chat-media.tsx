@@ -4,7 +4,7 @@ import { ChatMediaDemo } from '@/features/chat/illustration/dev/chat-media-demo'
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 
-// Development builds, and web exports made for the browser tests, only; release builds land on "/".
+// Development builds and the web exports made for the browser tests only; release builds land on "/".
 const enabled = __DEV__ || process.env.EXPO_PUBLIC_E2E === '1';
 
 export default function ChatMediaDemoRoute() {
