@@ -11,6 +11,7 @@ import { eventBus } from '@/lib/event-bus';
 
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { ChatProviders } from '../../../test/chat-render';
+import { ChatHistoryPage } from './chat-history-page';
 import { ChatFollowingList } from './following-list';
 import { NotificationIcon } from './notification-icon';
 
@@ -75,4 +76,15 @@ test('an empty following list says so', async () => {
   backend.route({ method: 'GET', path: '/prompt/follow/list', body: { prompts: [] } });
   renderPages(() => <ChatFollowingList />);
   expect(await screen.findByText('No following characters')).toBeTruthy();
+});
+
+test("the history page asks for the character's earlier conversations", async () => {
+  backend.route({ method: 'GET', path: '/conversation/prompt-history-v2', body: [] });
+  renderPages(() => <ChatHistoryPage promptId="p1" />);
+  expect(await screen.findByTestId('chat-history.page')).toBeTruthy();
+  await waitFor(() =>
+    expect(backend.requestsTo('GET', '/conversation/prompt-history-v2')[0]?.query).toMatchObject({
+      promptId: 'p1',
+    }),
+  );
 });
