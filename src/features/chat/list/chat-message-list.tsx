@@ -248,6 +248,7 @@ export const ChatMessageListInner = memo(function ChatMessageListInner({
           animateAutoScrollToBottom: false,
         }}
         showsVerticalScrollIndicator={false}
+        testID="chat-message-list.scroll"
       />
       {isWeb ? listMenu.element : null}
     </View>
