@@ -269,6 +269,17 @@ describe('the story page', () => {
     expect(screen.queryByTestId('story.welcome')).toBeNull();
   });
 
+  test('Restart while signed out on a phone records its tap and opens the login page without asking', async () => {
+    renderStory(storyUrl({ promptId: CITY, from: 'reading' }));
+    await startPastWelcome();
+    fireEvent.press(screen.getByTestId('story.restart'));
+    expect(await screen.findByText('probe login')).toBeTruthy();
+    expect(eventNames()).toContain('story_detail_click_restart');
+    expect(
+      screen.queryByText('Story history will not be saved in testing version, are you sure to restart?'),
+    ).toBeNull();
+  });
+
   test('a guest is sent to sign in by every action, and the welcome sheet shows once per user', async () => {
     renderStory(storyUrl({ promptId: CITY, from: 'reading' }));
     await startPastWelcome();
