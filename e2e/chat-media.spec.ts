@@ -50,6 +50,12 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(page.getByTestId('generate-image.picture').locator('img')).toBeVisible();
       expect(backend.requestsTo('POST', '/chat-v2/generate-image')).toHaveLength(1);
 
+      // A tap opens the picture full screen; the title bar's back closes it.
+      await page.getByTestId('generate-image.picture').click();
+      await expect(page.getByTestId('image-zoom')).toBeVisible();
+      await page.getByTestId('image-zoom').getByTestId('title-bar.back').click();
+      await expect(page.getByTestId('image-zoom')).toHaveCount(0);
+
       await page.getByTestId('image-feedback.like').click();
       await expect(page.getByText('Thanks for the feedback')).toBeVisible();
 
