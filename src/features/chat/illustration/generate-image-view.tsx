@@ -76,11 +76,30 @@ function Illustration({ url, props }: { url: string; props: GenerateImageViewPro
   );
 }
 
+/** A request that failed, with its retry; the chat actions are taken only here, not for every message. */
+function FailedState({ props }: { props: GenerateImageViewProps }) {
+  const { item } = props;
+  const { onGenerateImage } = useChatActions({ promptId: item.promptId, from: props.from });
+  return (
+    <View style={styles.state} testID="generate-image.failed">
+      <Image source={pictures.loadFail} style={styles.failPicture} resizeMode="contain" />
+      <Text style={styles.errorLine}>{t('The illustration could not be made')}</Text>
+      <VeskTouchableOpacity
+        testID="generate-image.retry"
+        accessibilityRole="button"
+        style={styles.retry}
+        onPress={() => void onGenerateImage(item)}
+      >
+        <Text style={styles.retryLabel}>{t('Try again')}</Text>
+      </VeskTouchableOpacity>
+    </View>
+  );
+}
+
 /** The illustrations under a text message: the progress while one is made, the pictures, or the failure. */
 export const GenerateImageView = memo(function GenerateImageView(props: GenerateImageViewProps) {
   const { item } = props;
   const state = useMessageGenerateImageState(item.id);
-  const { onGenerateImage } = useChatActions({ promptId: item.promptId, from: props.from });
   const images = item.generatedImagesList ?? [];
   const loading = state === GenerateImageStates.LOADING;
   const failed = state === GenerateImageStates.ERROR;
@@ -96,20 +115,7 @@ export const GenerateImageView = memo(function GenerateImageView(props: Generate
           <GenerateImageProgressBar messageId={item.id} />
         </View>
       ) : null}
-      {failed ? (
-        <View style={styles.state} testID="generate-image.failed">
-          <Image source={pictures.loadFail} style={styles.failPicture} resizeMode="contain" />
-          <Text style={styles.errorLine}>{t('The illustration could not be made')}</Text>
-          <VeskTouchableOpacity
-            testID="generate-image.retry"
-            accessibilityRole="button"
-            style={styles.retry}
-            onPress={() => void onGenerateImage(item)}
-          >
-            <Text style={styles.retryLabel}>{t('Try again')}</Text>
-          </VeskTouchableOpacity>
-        </View>
-      ) : null}
+      {failed ? <FailedState props={props} /> : null}
       {images.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pictures}>
           {images.map((url) => (
