@@ -51,6 +51,18 @@ for (const [name, viewport] of [
 test.describe('phone width', () => {
   test.use({ viewport: PHONE });
 
+  test('the event card of several pictures shows its carousel, fetched after the home tab', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home.page')).toBeVisible();
+    const card = page.getByTestId('event-card');
+    await expect(card).toBeVisible();
+    await expect(card.getByRole('img').first()).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('a tab reached by a click after "/" fetches its script then', async ({ page, consoleErrors }) => {
     const scripts = scriptRequests(page);
     await page.goto('/');

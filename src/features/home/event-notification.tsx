@@ -1,7 +1,6 @@
 import { useVeskIsFocused } from '@/core/router/focus';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
 import { recordEvent } from '@/core/analytics';
 import { useAppSelector } from '@/core/store/hooks';
@@ -10,6 +9,7 @@ import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { VeskImage } from '@/ui/image/vesk-image';
 import { Theme } from '@/ui/theme/theme';
 
+import { EventCarousel } from './event-carousel';
 import { useFeedItemSize } from './feed-item-size';
 import { openFeedLink } from './feed-links';
 import { DEFAULT_AVATAR } from './feeds-item';
@@ -72,7 +72,7 @@ export function EventNotification() {
         />
       ) : (
         <>
-          <Carousel
+          <EventCarousel
             data={items}
             loop
             autoplay={focused && tabIndex === 0}

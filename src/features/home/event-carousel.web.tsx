@@ -1,0 +1,15 @@
+// The event card's carousel, fetched when a card with several pictures first shows, after the home tab.
+import { lazy, Suspense, type ComponentProps } from 'react';
+import type { Carousel } from 'react-native-reanimated-carousel';
+
+const LazyCarousel = lazy(async () => ({
+  default: (await import('react-native-reanimated-carousel')).Carousel,
+}));
+
+export function EventCarousel<T>(props: ComponentProps<typeof Carousel<T>>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyCarousel {...(props as ComponentProps<typeof LazyCarousel>)} />
+    </Suspense>
+  );
+}
