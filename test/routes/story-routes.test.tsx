@@ -48,8 +48,12 @@ function Probe({ name }: { name: string }) {
   return <Text>{`probe ${name}`}</Text>;
 }
 
+// The router drops a second visit of one route within 2500 ms: each test runs a minute after the one before.
+let clock = 0;
+
 function renderStory(initialUrl: string) {
-  return renderRouter(
+  clock += 1;
+  const view = renderRouter(
     {
       _layout: () => (
         <QueryClientProvider client={queryClient}>
@@ -65,6 +69,8 @@ function renderStory(initialUrl: string) {
     },
     { initialUrl },
   );
+  jest.setSystemTime(Date.now() + clock * 60_000);
+  return view;
 }
 
 const storyUrl = (query: object) => `/story-mode-detail?query=${encodeURIComponent(JSON.stringify(query))}`;
@@ -169,6 +175,22 @@ describe('the Novels tab', () => {
     expect(screen.getByText('Story Mode')).toBeTruthy();
     expect(await screen.findByText(CITY_WELCOME)).toBeTruthy();
     expect(gateway.current.requestsTo('POST', '/conversation/create')).toHaveLength(1);
+  });
+
+  test('a story of the reading list is deleted from its long-press menu once the server accepts', async () => {
+    mockBuild.ios = false;
+    await signInStoryMember(gateway);
+    await useStoryDetailStore.getState().ensureConversationStory(CITY, CITY_WELCOME);
+    renderStory('/playground');
+    fireEvent.press(screen.getByTestId('novel.tab.1'));
+    layOut('reading.list');
+    fireEvent(await screen.findByTestId(`reading.item.${CITY}`), 'longPress', {
+      nativeEvent: { pageY: 120 },
+    });
+    fireEvent.press(await screen.findByTestId('reading.menu.delete'));
+    await until(() => gateway.current.requestsTo('POST', '/user/chat/delete').length === 1, 'the delete');
+    expect(gateway.current.requestsTo('POST', '/user/chat/delete')[0].body).toEqual({ entityIds: [CITY] });
+    await until(() => !screen.queryByTestId(`reading.item.${CITY}`), 'the row to go');
   });
 
   test('a guest with nothing kept sees the empty library and no request is sent', async () => {

@@ -119,21 +119,16 @@ export const ReadingItemAndroid = memo(function ReadingItemAndroid({
   onLongPress,
   onRegisterAnimation,
 }: RowProps & { onLongPress?: (event: GestureResponderEvent, pageY: number) => void }) {
-  const box = useRef<View>(null);
   useEffect(
     () => onRegisterAnimation?.(info.entityId, { startHide: (done) => done() }),
     [info.entityId, onRegisterAnimation],
   );
+  // The row's top on the page: where the press landed on the page, less where it landed within the row.
   const longPress = (event: GestureResponderEvent) => {
-    const pageY = event.nativeEvent.pageY;
-    if (!box.current?.measureInWindow) return onLongPress?.(event, pageY);
-    box.current.measureInWindow((_x, y) => onLongPress?.(event, Number.isFinite(y) ? y : pageY));
+    const { pageY = 0, locationY = 0 } = event.nativeEvent ?? {};
+    onLongPress?.(event, pageY - locationY);
   };
-  return (
-    <View ref={box}>
-      <ReadingItemBase info={info} onPress={onPress} onLongPress={longPress} />
-    </View>
-  );
+  return <ReadingItemBase info={info} onPress={onPress} onLongPress={longPress} />;
 });
 
 function DeleteAction({

@@ -206,7 +206,7 @@ describe('the regenerate button', () => {
       'a',
     ],
   ] as const)('under %s it shows: %s', (_label, shown, record, itemId) => {
-    hold(record as Partial<StoryConversation>);
+    hold(record as unknown as Partial<StoryConversation>);
     renderWithKit(<StoryLastItemFooter promptId={P} itemId={itemId} from="library" />);
     expect(!!screen.queryByTestId('story.regenerate')).toBe(shown);
   });
