@@ -40,10 +40,13 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
       const cover = page.getByTestId(`library.item.${NOVEL}`);
       await expect(cover).toBeVisible();
+      await expect(page).toHaveTitle('Novels & Stories | Zindo');
       await page.screenshot({ path: `e2e/output/story-library-${name}.png` });
 
       await cover.click();
       await expect(page).toHaveURL(new RegExp(`/story-mode-detail\\?promptId=${NOVEL}&from=library`));
+      // The page head names the character once its record has come.
+      await expect(page).toHaveTitle('The Glass City');
       // The welcome sheet, once per user.
       await expect(page.getByText('Welcome to Story Mode')).toBeVisible();
       await page.screenshot({ path: `e2e/output/story-welcome-${name}.png` });
