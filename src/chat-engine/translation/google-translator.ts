@@ -1,9 +1,10 @@
 import { create, type AxiosInstance } from 'axios';
-import { DomUtils, parseDocument } from 'htmlparser2';
+import type { parseDocument } from 'htmlparser2';
 
 import { GOOGLE_TRANSLATE_HOST } from '@/lib/api-settings';
 
 import { secureServiceAddress } from '../service-address';
+import { loadHtmlParser } from './html-parser';
 import { getGoogleLanguageCode } from './language-codes';
 import { convertHtmlToMarkdown, convertMarkdownToHtml } from './markdown-html';
 import { splitTextIntoChunks } from './split-text';
@@ -106,6 +107,7 @@ export class GoogleTranslator {
     const body = typeof response.data === 'string' ? response.data : '';
     if (response.status === 429) throw new Error('Too Many Requests');
     if (response.status !== 200 || !body) throw new Error('Unexpected response format');
+    const { DomUtils, parseDocument } = await loadHtmlParser();
     const container = findByClass(parseDocument(body).children, this.altElementQuery);
     const first = container?.children[0];
     if (!first) throw new Error('No content found in result container');

@@ -1,4 +1,6 @@
-import { parseDocument } from 'htmlparser2';
+import type { parseDocument } from 'htmlparser2';
+
+import { loadHtmlParser } from './html-parser';
 
 type ChildNode = ReturnType<typeof parseDocument>['children'][number];
 
@@ -52,5 +54,6 @@ function toMarkdown(nodes: ChildNode[]): string {
 
 /** The markdown of translated HTML: emphasis back to asterisks, breaks to line feeds, entities decoded. */
 export async function convertHtmlToMarkdown(html: string): Promise<string> {
+  const { parseDocument } = await loadHtmlParser();
   return toMarkdown(parseDocument(html).children);
 }
