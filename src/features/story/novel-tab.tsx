@@ -263,7 +263,7 @@ export function Novel() {
     { name: 'reading', label: t('Reading'), component: Reading },
   ];
   return (
-    <PageWrapper testID="novel.page">
+    <PageWrapper testID="playground.page">
       <TabView tabs={tabs} keyPrefix="novel_tabs" />
     </PageWrapper>
   );
