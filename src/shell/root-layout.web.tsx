@@ -8,7 +8,6 @@ import { StyleSheet } from 'react-native';
 import { fetchUserToken } from '@/api/fetch-user-token';
 import { installLogUpload } from '@/api/log-upload';
 import { initRequestInterceptors } from '@/api/request-interceptors';
-import { installChatMessageViews } from '@/features/chat/media/install-message-views';
 import { NotificationType } from '@/lib/constants';
 import { captureException, wrap } from '@/lib/error-report';
 import { logger } from '@/lib/logger';
@@ -51,7 +50,12 @@ declare global {
 initRequestInterceptors();
 installUiKitHandlers();
 installChatEngineHandlers();
-installChatMessageViews();
+// The chat's media views arrive as a script of their own, fetched now while the first page loads: a chat drawn
+// before they are in place shows pictures in a plain bubble and the other views once they are.
+import('@/features/chat/media/install-message-views').then(
+  (views) => views.installChatMessageViews(),
+  (error: unknown) => logger.error(`[chat] media views not loaded: ${String(error)}`),
+);
 installSessionHandlers();
 installLanguageSwitchEffects();
 installLogUpload();
