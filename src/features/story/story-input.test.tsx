@@ -5,7 +5,13 @@ import { store } from '@/core/store/store';
 import { setIsLogined } from '@/core/store/user-slice';
 
 import { renderWithKit } from '../../../test/render';
-import { readingDisplayText, readingLastText, ReadingItemBase } from './reading-list';
+import {
+  DELETE_AFTER_CLOSE_MS,
+  readingDisplayText,
+  readingLastText,
+  ReadingItem,
+  ReadingItemBase,
+} from './reading-list';
 import { AUTO_REPLY_LOAD_DELAY_MS, useAutoReplyPanel } from './story-input';
 import { StoryConversationStatus, type StoryConversation } from './story-records';
 import { useStoryDetailStore } from './story-store';
@@ -134,6 +140,16 @@ describe('a reading row', () => {
     expect(readingDisplayText('  {{char}} waits.\n\tAgain\r  ', 'char-x', 'Lantern')).toBe(
       'Lantern waits.Again',
     );
+  });
+
+  test('on iOS the swiped Delete hands the row on 200 ms after closing it', () => {
+    const onDeleteClick = jest.fn();
+    renderWithKit(<ReadingItem info={entry('Once.')} onDeleteClick={onDeleteClick} />);
+    fireEvent.press(screen.getByTestId('reading.delete'));
+    act(() => jest.advanceTimersByTime(DELETE_AFTER_CLOSE_MS - 1));
+    expect(onDeleteClick).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onDeleteClick).toHaveBeenCalledTimes(1);
   });
 
   test('a row without a last text says so', () => {
