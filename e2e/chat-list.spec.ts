@@ -63,6 +63,10 @@ test.describe('phone width', () => {
     await page.getByTestId(`chat-list-row.${ARIA}.pin`).click();
     await expect(page.getByTestId(`pinned-item.${ARIA}`)).toBeVisible();
     await expect.poll(() => backend.requestsTo('POST', '/user/chat/pin').length).toBe(1);
+    // The closed row is back in place: its name stands right of the avatar.
+    await expect
+      .poll(async () => (await aria.getByTestId('chat-list-item.name').boundingBox())!.x)
+      .toBeGreaterThan(60);
 
     // Hide Ro: the confirmation, then the row leaves before the server answers.
     await swipeOpen(page, RO);
@@ -111,6 +115,7 @@ test.describe('phone width', () => {
     await rows.nth(0).click();
     await rows.nth(1).click();
     await expect(page.getByTestId('chat-share.count')).toContainText('2 messages selected');
+    await page.screenshot({ path: 'e2e/output/chat-share-page.png' });
     await page.getByTestId('chat-share.share').click();
     await expect(page.getByTestId('share-modal')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('share-modal.poster')).toBeVisible();

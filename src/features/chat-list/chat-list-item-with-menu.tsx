@@ -1,9 +1,19 @@
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { t } from '@/lib/languages';
+import { isWeb } from '@/lib/platform';
 import { VskChatPopIconPin, VskChatPopIconUnpin, VskPopIconDelete } from '@/ui/icons/glyphs';
 import { Theme } from '@/ui/theme/theme';
 
@@ -97,7 +107,11 @@ export function ChatListItemWithMenu({
   };
 
   return (
-    <View style={styles.container} {...responder.panHandlers} testID={`chat-list-row.${info.entityId}`}>
+    <View
+      style={[styles.container, isWeb && WEB_CLIP]}
+      {...responder.panHandlers}
+      testID={`chat-list-row.${info.entityId}`}
+    >
       <Animated.View style={[styles.sliding, { transform: [{ translateX: offset }] }]}>
         <View style={{ width: windowWidth + 1 }}>
           <Content info={info} from={from} onRegisterAnimation={onRegisterAnimation} onPress={pressContent} />
@@ -147,6 +161,10 @@ function ActionButton({
     </Pressable>
   );
 }
+
+// A browser scrolls a hidden-overflow box to bring a focused button into view, which would leave the closed row
+// displaced; a clipping box cannot be scrolled at all.
+const WEB_CLIP = { overflow: 'clip' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   container: { overflow: 'hidden' },

@@ -236,6 +236,8 @@ export function ChatShare({
           />
         )}
       />
+      {/* Under the footer, so the count and the button stay readable. */}
+      <LinearGradient pointerEvents="none" colors={['rgba(17, 17, 17, 0)', '#111']} style={styles.gradient} />
       <View>
         <Text style={styles.footerTitle}>{promptTitle}</Text>
         <View style={[styles.bar, { paddingBottom: bottom + (isIOS ? 0 : 6) }]}>
@@ -252,7 +254,6 @@ export function ChatShare({
           />
         </View>
       </View>
-      <LinearGradient pointerEvents="none" colors={['rgba(17, 17, 17, 0)', '#111']} style={styles.gradient} />
       {busy ? (
         <>
           <ChatViewV2
