@@ -3,7 +3,24 @@
 import type { Loaded } from '@/shared/when-loaded';
 
 type QuickOnboarding = typeof import('@/features/account/onboarding/quick-onboarding-modal');
+type CreateModal = typeof import('@/features/creation/create-modal');
 
 export function loadQuickOnboarding(): Loaded<QuickOnboarding> {
   return import('@/features/account/onboarding/quick-onboarding-modal');
+}
+
+export function loadCreateModal(): Loaded<CreateModal> {
+  return import('@/features/creation/create-modal');
+}
+
+type DevTool = typeof import('@/features/account/tools/dev-tool');
+
+export function loadDevTool(): Loaded<DevTool> {
+  return import('@/features/account/tools/dev-tool');
+}
+
+type ModelSetting = typeof import('@/features/chat-settings/models/model-setting-sheet');
+
+export function loadModelSetting(): Loaded<ModelSetting> {
+  return import('@/features/chat-settings/models/model-setting-sheet');
 }

@@ -9,7 +9,9 @@ import { LogBox } from 'react-native';
 
 import { isDev } from '@/lib/is-dev';
 import { trackPlayer } from '@/platform/track-player';
+import { whenLoaded } from '@/shared/when-loaded';
 
+import { loadDevTool } from './deferred-ui';
 import { initEarly } from './early-start';
 
 initEarly();
@@ -25,12 +27,11 @@ LogBox.ignoreLogs([
 
 // Modules required here are evaluated only when these lines run.
 if (isDev) {
+  const notConnected = (error: unknown) => console.warn('Developer tool not connected:', error);
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
-    const devTool = require('@/features/account/tools/dev-tool') as typeof import('@/features/account/tools/dev-tool');
-    devTool.connect();
+    whenLoaded(loadDevTool(), (devTool) => devTool.connect()).catch(notConnected);
   } catch (error) {
-    console.warn('Developer tool not connected:', error);
+    notConnected(error);
   }
 }
 

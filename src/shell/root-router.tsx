@@ -26,7 +26,7 @@ import { useDesktop } from '@/ui/theme/desktop';
 import { useColorWithDisplay } from '@/ui/theme/use-color-with-display';
 
 import { useAppState } from './app-state';
-import { loadQuickOnboarding } from './deferred-ui';
+import { loadCreateModal, loadQuickOnboarding } from './deferred-ui';
 import { shouldGoToPersonaPreference } from './login';
 import { useNotificationEvent } from './notification-taps';
 import { useConfigNsfwAction } from './nsfw-sync';
@@ -36,12 +36,8 @@ export const ONBOARDING_FLAG_UNKNOWN = -1;
 /** The quick onboarding sheet opens this long after the home replace, once the route change has settled. */
 export const QUICK_ONBOARDING_DELAY_MS = 200;
 
-// Evaluated the first time it is drawn, not at start.
-const CreateModal = lazy(
-  async () =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
-    require('@/features/creation/create-modal') as typeof import('@/features/creation/create-modal'),
-);
+// Evaluated the first time it is drawn, not at start; on the web a script of its own.
+const CreateModal = lazy(async () => loadCreateModal());
 
 /** The badge number of a count: 0 when absent or not positive. */
 export function badgeNumber(count: number | null | undefined): number {
