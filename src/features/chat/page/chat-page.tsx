@@ -14,6 +14,7 @@ import {
 } from '@/chat-engine/chat-store';
 import { usePromptInfo } from '@/core/prompt-info';
 import { VESKROUTES } from '@/core/router/routes';
+import { useChatBackground } from '@/features/chat-settings/sheet/chat-background';
 import { showChatSettingModal } from '@/features/chat-settings/sheet/chat-setting-modal';
 import { ReportType, showReportModal } from '@/features/chat-settings/sheet/report-sheet';
 import { ChatSidebar } from '@/features/chat-settings/sidebar/chat-sidebar';
@@ -96,6 +97,10 @@ export const ChatDetail = memo(function ChatDetail(props: ChatPageProps) {
     promptName: title,
   });
   const menu = useMenuStatus();
+  const { chatBg, hasBgImage } = useChatBackground({
+    promptId,
+    pAvatar: props.backgroundImage ?? props.avatar,
+  });
 
   const [historyView, setHistoryView] = useState<ChatHistoryView | null>(null);
   const [sidebarVisible, setSidebarVisible] = useState(false);
@@ -156,6 +161,7 @@ export const ChatDetail = memo(function ChatDetail(props: ChatPageProps) {
   return (
     <View style={styles.page} testID="chat-page">
       <View style={styles.main}>
+        {chatBg}
         <TitleBar
           promptId={promptId}
           title={title}
@@ -163,7 +169,7 @@ export const ChatDetail = memo(function ChatDetail(props: ChatPageProps) {
           menuMaskVisible={menu.menuMaskVisible}
           chatHistoryView={historyView}
           titleBarOpacity={titleBarOpacity}
-          hasBgImage={false}
+          hasBgImage={hasBgImage}
           onShowChatSettingModal={() =>
             showChatSettingModal({ promptId, from: props.from, promptInfo: promptInfo ?? propsPromptInfo })
           }
