@@ -23,6 +23,15 @@ const WEB_STUBS = new Set([
 // The web build takes only the kit parts the app uses; phones bundle the kit whole, as the kit expects.
 const paperParts = path.join(__dirname, 'metro', 'react-native-paper.web.js');
 
+const paperIcons = path.join(__dirname, 'metro', 'paper-icons.web.js');
+// The kit tries these icon sets in turn; the last one is an alias of the first one installed here.
+const PAPER_ICON_SETS = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const paperIconUser = `react-native-paper${path.sep}lib${path.sep}module${path.sep}components${path.sep}MaterialCommunityIcon.js`;
+
 const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
 const zodV4 = `${path.sep}zod${path.sep}v4${path.sep}`;
 
@@ -32,6 +41,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'react-native-paper') {
     return { type: 'sourceFile', filePath: paperParts };
+  }
+  if (
+    platform === 'web' &&
+    PAPER_ICON_SETS.has(moduleName) &&
+    context.originModulePath.endsWith(paperIconUser)
+  ) {
+    return { type: 'sourceFile', filePath: paperIcons };
   }
   // zod's entries re-export the messages of every language it knows; its schemas set English themselves.
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && context.originModulePath.includes(zodV4)) {
