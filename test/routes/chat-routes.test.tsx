@@ -7,7 +7,9 @@ import { queryClient } from '@/api/query-client';
 import * as ChatAddressRoute from '@/app/chat/[id]';
 import * as ChatRoute from '@/app/chat/index';
 import { useChatV2Store } from '@/chat-engine/chat-store';
+import { chatPageSlots } from '@/features/chat/page/chat-page-slots';
 import { chatHeadTags } from '@/features/chat/page/chat-web-page';
+import { StandInTitleBar } from '@/features/chat/stand-ins/title-bar';
 
 import { setUpAppStandIn } from '../app-stand-in';
 import { ChatProviders } from '../chat-render';
@@ -17,6 +19,8 @@ jest.mock('@/platform/net-info', () => require('../app-stand-in').wifiNetInfo);
 // The two chat routes through their route files, against the stand-in backend, signed out.
 
 const backend = setUpAppStandIn();
+// The chat's own title bar shows no name; the plain one shows the name the page hands its title bar.
+chatPageSlots.ChatMessageTitleBar = StandInTitleBar;
 const ARIA = 'char-aria-lightkeeper';
 
 function renderChatRoutes(initialUrl: string) {

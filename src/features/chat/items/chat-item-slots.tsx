@@ -2,6 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 
 import type { ChatMessage } from '@/chat-engine/chat-records';
 
+import { useRenderAudio } from '../voice/use-render-audio';
+import { VoiceOverMessage } from '../voice/voice-over-message';
 import type { ChatItemFooterProps } from './chat-item-footer';
 import type { ChatItemContainerProps, ChatItemProps } from './chat-item-props';
 
@@ -20,9 +22,9 @@ export const chatItemSlots: {
   FooterControls: ComponentType<ChatItemFooterProps> | null;
 } = {
   ImageMessage: null,
-  VoiceOverMessage: null,
+  VoiceOverMessage,
   NativeAdView: null,
   GenerateImageView: null,
-  useRenderAudio: () => null,
+  useRenderAudio,
   FooterControls: null,
 };

@@ -41,7 +41,7 @@ export type ChatListItemLongPress = (
   height: number,
   listFrame: ListFrame | undefined,
   fromBottom: boolean,
-  kind?: MenuKind,
+  kind?: MenuKind | (string & {}),
   extras?: LongPressExtras,
 ) => void;
 
@@ -87,7 +87,8 @@ export function useChatListItemMenu({ promptId, from, onEditedMessage, desktopMa
   const { prompt } = usePromptInfo(promptId);
 
   const handleLongPress = useCallback<ChatListItemLongPress>(
-    (message, pageY, capability, height, listFrame, fromBottom, kind = 'text', extras = {}) => {
+    (message, pageY, capability, height, listFrame, fromBottom, pressedKind, extras = {}) => {
+      const kind: MenuKind = pressedKind === 'image' ? 'image' : 'text';
       const isUserMessage = isUser(message.role);
       const { placement, x, y } = menuPlacement({
         pageY,

@@ -4,8 +4,11 @@ import type { SharedValue } from 'react-native-reanimated';
 import type { ChatMessage } from '@/chat-engine/chat-records';
 import type { ModalComponent } from '@/ui/modal/modal-entries';
 
+import { EloBenchMarkView } from '../compare/elo-bench-mark-view';
 import type { MenuCapability } from '../list/menu-capability';
-import { StandInTitleBar } from '../stand-ins/title-bar';
+import { ChatPageMenu, useChatListMenu } from '../menu/chat-page-menu';
+import { ChatHistoryPreview } from '../title/chat-history-preview';
+import { ChatMessageTitleBar } from '../title/chat-title-bar';
 
 /** The older conversation the sidebar's history list opened, in place of the live one. */
 export type ChatHistoryView = {
@@ -67,8 +70,6 @@ export type AutoReplyPanelWrapperProps = {
   onSelectAutoReply: (text: string) => void;
 };
 
-const noListMenu: ChatListMenu = { element: null, handleLongPress: () => undefined };
-
 /**
  * Where the chat page takes the pieces drawn around the conversation: the title bar, the older-conversation
  * preview, the message menus, the suggested-replies panel and the reply comparison sheet. A piece that is not
@@ -83,10 +84,10 @@ export const chatPageSlots: {
   /** Opened through the modal host with `eloContent`, `message` and `promptName`. */
   EloBenchMarkView: ModalComponent | null;
 } = {
-  ChatMessageTitleBar: StandInTitleBar,
-  ChatHistoryPreview: null,
-  ChatPageMenu: null,
-  useChatListMenu: () => noListMenu,
+  ChatMessageTitleBar,
+  ChatHistoryPreview,
+  ChatPageMenu,
+  useChatListMenu,
   AutoReplyPanelWrapper: null,
-  EloBenchMarkView: null,
+  EloBenchMarkView,
 };
