@@ -28,14 +28,19 @@ export type ChatItemFooterProps = {
 };
 
 /**
- * The strip of controls under the newest message. It holds the switch between the versions of an edited reply;
- * a reply with a single version draws no strip. The reply controls, once there, take the whole strip.
+ * The strip of controls under the newest message. Without the reply controls it holds only the switch between
+ * the versions of an edited reply; the reply controls, once there, take the whole strip and draw the switch
+ * themselves.
  */
 export const ChatItemFooter = memo(function ChatItemFooter(props: ChatItemFooterProps) {
+  const Controls = chatItemSlots.FooterControls;
+  return Controls ? <Controls {...props} /> : <EditHistorySwitch {...props} />;
+});
+
+/** The switch between the versions of an edited reply; a reply with a single version draws none. */
+export const EditHistorySwitch = memo(function EditHistorySwitch(props: ChatItemFooterProps) {
   const { item, disableItemPress, editHistoryArray, curIndex = 0, onSwitchEditMessage } = props;
   const versions = editHistoryArray?.length ?? 0;
-  const Controls = chatItemSlots.FooterControls;
-  if (Controls) return <Controls {...props} />;
   if (versions < 2) return null;
   const go = (direction: SwitchDirection) => {
     const next = direction === 'left' ? curIndex - 1 : curIndex + 1;
