@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { getRequestToken } from '@/api/authorization';
 import { getDeviceInfoHeader } from '@/api/device-headers';
@@ -9,6 +9,7 @@ import { isDev } from '@/lib/is-dev';
 import { logger } from '@/lib/logger';
 import { storage } from '@/lib/storage';
 import { createNativeSocket, type NativeSocketOptions } from '@/platform/native-socket';
+import { loadSocketIo } from '@/platform/socket-io';
 
 import type { SocketHandler, SocketHub, StateCallback } from './socket-hub';
 
@@ -54,7 +55,12 @@ export const SCRIPT_SOCKET: SocketVariant = {
     connectionError: 'Socket connection error: ',
     notInitialized: 'Socket not initialized, initializing now...',
   },
-  makeSocket: (url, options) => io(url, options),
+  makeSocket: (url, options) => {
+    const socketIo = loadSocketIo();
+    return socketIo instanceof Promise
+      ? socketIo.then(({ io }) => io(url, options))
+      : socketIo.io(url, options);
+  },
   recordsDevEvents: true,
 };
 

@@ -1,4 +1,6 @@
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+
+import { loadSocketIo } from './socket-io';
 
 export type NativeSocketOptions = Partial<ManagerOptions & SocketOptions>;
 
@@ -8,5 +10,6 @@ export type NativeSocketOptions = Partial<ManagerOptions & SocketOptions>;
  * native client's asynchronous shape.
  */
 export async function createNativeSocket(url: string, options: NativeSocketOptions): Promise<Socket> {
+  const { io } = await loadSocketIo();
   return io(url, options);
 }
