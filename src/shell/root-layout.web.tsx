@@ -32,7 +32,7 @@ import { requestNotificationPermission } from './notification-permission';
 import { navigationTheme, ROOT_SPLASH_HIDE_MS } from './root-layout-theme';
 import { RootRouter } from './root-router';
 import { shellSettings } from './shell-settings';
-import { showForegroundMessage } from './start-hooks';
+import { showForegroundMessage } from './foreground-message';
 
 /** The tracker start is tried once and retried this often, this far apart. */
 export const TRACKER_RETRIES = 3;

@@ -12,11 +12,12 @@ import { isIOS } from '@/lib/platform';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectToken } from '@/core/store/user-slice';
 import { requestTrackingAuthorization } from '@/features/home/tracking-authorization';
-import { pushMessaging, type RemoteMessage } from '@/platform/push-messaging';
+import { pushMessaging } from '@/platform/push-messaging';
 import { surveyClient } from '@/platform/survey';
 import { useToastEvents } from '@/ui/toast/use-vk-toast';
 
 import { useAppUpdates } from './app-updates';
+import { showForegroundMessage } from './foreground-message';
 import { useNetworkPermission } from './network-permission';
 import { requestNotificationPermission } from './notification-permission';
 import { shellSettings } from './shell-settings';
@@ -26,14 +27,6 @@ const NOT_SHOWN_IN_FOREGROUND: readonly string[] = [
   NotificationType.CHATMESSAGE,
   NotificationType.POPUPEVENT,
 ];
-
-export function showForegroundMessage(message: RemoteMessage, hidden: readonly string[]): void {
-  const kind = message.data?.notifType;
-  if (kind !== undefined && hidden.includes(kind)) return;
-  notifier
-    .showNotification(message)
-    .catch((error: unknown) => logger.warn(`Foreground message not shown: ${String(error)}`));
-}
 
 /**
  * Runs before the interface may appear: the status bar, and the tracking (iOS) and notification questions.
