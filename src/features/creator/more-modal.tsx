@@ -14,7 +14,7 @@ import {
 import { TITLEBAT_HEIGHT, useSafeAreaTop } from '@/ui/layout/safe-area';
 import { Theme } from '@/ui/theme/theme';
 
-export { ShareType } from '../chat-list/share-modal';
+export { ShareType } from '../sharing/share-types';
 
 export type MenuEntry = {
   name: string;

@@ -31,13 +31,15 @@ import { useLoginClick } from '@/ui/login/use-login-click';
 import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-import { getShareToBotLink, openShareWithContent, ShareType } from '../chat-list/share-modal';
 import { ReportType, showReportModal } from '@/features/chat-settings/sheet/report-sheet';
 import type { CommentReply, CommentThread } from '../comments/comment-order';
 import { CommentTotal, PAGE_COLOR, PromptCommentItem } from '../comments/prompt-comment-item';
 import { usePromptStore } from '../comments/prompt-store';
 import { useCommentInput } from '../comments/use-comment-input';
 import { usePromptStoreInfo } from '../comments/use-prompt-store-info';
+import { getShareToBotLink } from '../sharing/share-links';
+import { ShareModal, type ShareModalHandle } from '../sharing/share-modal';
+import { ShareType, type ShareContent } from '../sharing/share-types';
 import { creatorSettings } from './creator-settings';
 import { MoreModal, type MoreModalRef } from './more-modal';
 import { usePromptAction } from './prompt-action';
@@ -69,6 +71,23 @@ export type PromptProfileProps = {
   title?: string;
   description?: string;
 };
+
+/** What the share sheet sends out for a character: its page link, its picture and its description. */
+export function botShareContent(
+  promptId: string,
+  prompt?: { title?: string; description?: string; thumbnailURL?: string },
+): ShareContent {
+  return {
+    type: ShareType.BOT,
+    data: {
+      content: prompt?.title ?? '',
+      linkUrl: getShareToBotLink(promptId),
+      imageUrl: prompt?.thumbnailURL,
+      copyTitle: t('{{app}}Unlimited Chat with Al+', { app: 'Zindo: ' }),
+      copySubtitle: prompt?.description ?? '',
+    },
+  };
+}
 
 type ReplyTarget = { commentId: string; parentId: string; commentUserName: string };
 
@@ -104,6 +123,7 @@ function PromptProfileContent({
   const store = usePromptStoreInfo(promptId, text(commentId));
   const list = useRef<VeskFlashListRef>(null);
   const more = useRef<MoreModalRef>(null);
+  const shareSheet = useRef<ShareModalHandle>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [reply, setReply] = useState<ReplyTarget | undefined>(undefined);
   const [imageUrl, setImageUrl] = useState<string | undefined>(text(routeImageUrl));
@@ -232,11 +252,7 @@ function PromptProfileContent({
       })
     : 0;
 
-  const share = () =>
-    void openShareWithContent(
-      { title: prompt?.title, link: getShareToBotLink(promptId, creatorSettings.publicWebUrl) },
-      ShareType.BOT,
-    );
+  const share = () => shareSheet.current?.openShareWithContent(botShareContent(promptId, prompt));
   const report = () => {
     if (!checkIsLogin()) return;
     showReportModal({ type: ReportType.PROMPT, entityId: promptId });
@@ -369,6 +385,7 @@ function PromptProfileContent({
         onDeleteClick={isCreator ? action.handleDelete : undefined}
         onReportClick={isCreator ? undefined : report}
       />
+      <ShareModal ref={shareSheet} />
       {action.el}
     </View>
   );
