@@ -31,10 +31,11 @@ function parseArgs(argv: string[]): { dist: string | null; top: number } {
   return { dist, top };
 }
 
+// Without --clear: the transform cache is shared with every other export on the machine.
 function exportWithMaps(outDir: string): void {
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
   );
 }
