@@ -103,6 +103,9 @@ test('disliking the reply marks it and asks why, sending the reply and the quest
   expect(screen.getByTestId('reply-controls.dislike').props.accessibilityState).toMatchObject({
     selected: true,
   });
+  expect(screen.getByTestId('reply-controls.like').props.accessibilityState).toMatchObject({
+    selected: false,
+  });
   expect(await screen.findByTestId('chat-feedback')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('chat-feedback.reason.2'));

@@ -64,7 +64,7 @@ export const ReplyControls = memo(function ReplyControls(props: ChatItemFooterPr
             testID="reply-controls.like"
             accessibilityRole="button"
             accessibilityLabel={t('Like')}
-            accessibilityState={{ selected: liked }}
+            aria-selected={liked}
             style={styles.control}
             onPress={onLike}
           >
@@ -78,7 +78,7 @@ export const ReplyControls = memo(function ReplyControls(props: ChatItemFooterPr
             testID="reply-controls.dislike"
             accessibilityRole="button"
             accessibilityLabel={t('Dislike')}
-            accessibilityState={{ selected: disliked }}
+            aria-selected={disliked}
             style={styles.control}
             onPress={onDislike}
           >

@@ -1,0 +1,61 @@
+import { SEEDED_MEMBER } from '../stand-in/seed';
+import { expect, test, type Page } from './fixtures';
+
+// The chat of a member's conversation in the exported app against the stand-in backend: the character's picture
+// behind it, and like and dislike under the newest reply, the dislike asking why.
+
+const TOKEN_KEY = 'mmkv.default\\user.token';
+const BOT = 'char-aria-lightkeeper';
+const VIEWPORTS = [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1440, height: 900 }],
+] as const;
+const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error|^WebSocket connection to/;
+const pageErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));
+
+async function signIn(page: Page, token: string) {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem('seeded', '1');
+    },
+    [TOKEN_KEY, token] as const,
+  );
+}
+
+for (const [name, viewport] of VIEWPORTS) {
+  test.describe(`${name} width`, () => {
+    test.use({ viewport });
+
+    test('the newest reply is liked, then disliked with a reason, over the character picture', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await page.goto('/');
+      await page.getByLabel('Aria the Lightkeeper').first().click();
+      await expect(page).toHaveURL(new RegExp(`/chat/${BOT}$`));
+      await expect(page.getByText(/Older than the town, and twice as stubborn/).first()).toBeVisible();
+      await expect(page.getByTestId('chat-background.picture')).toBeVisible();
+
+      const like = page.getByTestId('reply-controls.like');
+      const dislike = page.getByTestId('reply-controls.dislike');
+      await expect(page.getByTestId('reply-controls')).toHaveCount(1);
+      await like.click();
+      await expect(like).toHaveAttribute('aria-selected', 'true');
+
+      await dislike.click();
+      await expect(page.getByTestId('chat-feedback')).toBeVisible();
+      await expect(dislike).toHaveAttribute('aria-selected', 'true');
+      await expect(like).toHaveAttribute('aria-selected', 'false');
+      await page.getByText('Boring', { exact: true }).click();
+      await page.getByText('Submit', { exact: true }).click();
+      await expect(page.getByTestId('chat-feedback')).toHaveCount(0);
+      await expect(dislike).toHaveAttribute('aria-selected', 'true');
+      await page.screenshot({ path: `e2e/output/chat-reply-controls-${name}.png` });
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+  });
+}
