@@ -1,0 +1,68 @@
+import { SEEDED_MEMBER } from '../stand-in/seed';
+import { expect, test, type Page } from './fixtures';
+
+// The Share entry of a character page in the exported app against the stand-in backend: the share sheet with the
+// character's link.
+
+const TOKEN_KEY = 'mmkv.default\\user.token';
+const ARIA = 'char-aria-lightkeeper';
+const VIEWPORTS = [
+  ['phone', { width: 390, height: 844 }],
+  ['desktop', { width: 1440, height: 900 }],
+] as const;
+const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
+const pageErrors = (errors: string[]) => errors.filter((line) => !INTENDED_DISCONNECT.test(line));
+
+async function signIn(page: Page, token: string) {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem('seeded', '1');
+    },
+    [TOKEN_KEY, token] as const,
+  );
+}
+
+/** Opens a page the way an in-app link does, once the start-up has renewed the login. */
+async function openInApp(
+  page: Page,
+  backend: { requestsTo: (method: string, path: string) => unknown[] },
+  path: string,
+) {
+  await page.goto('/');
+  await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+for (const [name, viewport] of VIEWPORTS) {
+  test.describe(`${name} width`, () => {
+    test.use({ viewport });
+
+    test('Share on a character page opens the share sheet, whose Copy link copies the character link', async ({
+      page,
+      context,
+      backend,
+      consoleErrors,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await openInApp(page, backend, `/prompt/${ARIA}`);
+      await expect(page.getByTestId('profile-bot.name')).toHaveText('Aria the Lightkeeper');
+
+      await page.getByTestId('prompt-profile.more').click();
+      await page.getByTestId('more-menu.Share').click();
+      await expect(page.getByTestId('share-modal')).toBeVisible();
+      await page.screenshot({ path: `e2e/output/profile-share-${name}.png` });
+      await page.getByTestId('share-target.Copy link').click();
+      await expect(page.getByText('Link copied')).toBeVisible();
+      await expect(page.getByTestId('share-modal')).toHaveCount(0);
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied).toMatch(new RegExp(`^https://[^/]+/prompt/prompt-share/@${ARIA}$`));
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+  });
+}
