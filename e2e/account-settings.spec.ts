@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { pageErrors, TOKEN_KEY } from './session';
 import type { StandIn } from './stand-in';
 
 // The Me page, the settings and about pages, the language dialog, the support forms, network diagnostics, the
@@ -6,12 +7,6 @@ import type { StandIn } from './stand-in';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
-const TOKEN_KEY = 'mmkv.default\\user.token';
-
-// The socket logs its own intended disconnect at every change of the login state; that line is no failure, a
-// refused socket still is.
-const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
-const pageErrors = (errors: string[]) => errors.filter((text) => !INTENDED_DISCONNECT.test(text));
 
 const storedToken = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
 

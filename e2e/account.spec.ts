@@ -1,15 +1,10 @@
 import { expect, test, type Page } from './fixtures';
+import { pageErrors, TOKEN_KEY } from './session';
 
 // The account roads of the exported app against the stand-in backend, at phone and desktop width.
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
-const TOKEN_KEY = 'mmkv.default\\user.token';
-
-// The socket logs its own intended disconnect at every change of the login state; that line is no failure, a
-// refused socket still is.
-const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
-const pageErrors = (errors: string[]) => errors.filter((text) => !INTENDED_DISCONNECT.test(text));
 
 function storedToken(page: Page): Promise<string | null> {
   return page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);

@@ -1,28 +1,15 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
+import { nonSocketErrors, signIn } from './session';
 import { pointAtStandIn } from './stand-in';
 
 // The chat list, its search, pins and hides, and conversation sharing in the exported app against the stand-in:
 // at phone width the tab with its swipe rows, at desktop width the side bar beside the open chat.
 
-const TOKEN_KEY = 'mmkv.default\\user.token';
 const ARIA = 'char-aria-lightkeeper';
 const RO = 'char-captain-ro';
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
-const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error|^WebSocket connection to/;
-const pageErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));
-
-async function signIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.localStorage.setItem(key, value);
-      window.sessionStorage.setItem('seeded', '1');
-    },
-    [TOKEN_KEY, token] as const,
-  );
-}
 
 /** Drags a swipe row to the left with the mouse, as a finger would. */
 async function swipeOpen(page: Page, id: string) {
@@ -94,7 +81,7 @@ test.describe('phone width', () => {
     await page.getByTestId(`chat-list-item.${ARIA}`).click();
     await expect(page).toHaveURL(new RegExp(`/chat/${ARIA}(\\?|$)`));
     await expect(page.getByTestId('chat-page')).toBeVisible();
-    expect(pageErrors(consoleErrors)).toEqual([]);
+    expect(nonSocketErrors(consoleErrors)).toEqual([]);
   });
 
   test('a conversation is shared through the share sheet and its landing page opens it again', async ({
@@ -136,7 +123,7 @@ test.describe('phone width', () => {
     expect(await tab.evaluate(() => window.opener)).toBeNull();
     await tab.close();
 
-    expect(pageErrors(consoleErrors)).toEqual([]);
+    expect(nonSocketErrors(consoleErrors)).toEqual([]);
 
     // Somebody else opens the link.
     const visitor = await browser.newContext({ viewport: PHONE });
@@ -154,7 +141,7 @@ test.describe('phone width', () => {
     await landing.getByTestId('conversation-share.continue').click();
     await expect(landing).toHaveURL(/\/chat/);
     await expect(landing.getByTestId('chat-page')).toBeVisible();
-    expect(pageErrors(visitorErrors)).toEqual([]);
+    expect(nonSocketErrors(visitorErrors)).toEqual([]);
     await visitor.close();
   });
 
@@ -174,13 +161,13 @@ test.describe('phone width', () => {
       .toEqual({
         readType: 'follow',
       });
-    expect(pageErrors(consoleErrors)).toEqual([]);
+    expect(nonSocketErrors(consoleErrors)).toEqual([]);
   });
 
   test('a shared conversation that does not exist says so', async ({ page, consoleErrors }) => {
     await page.goto('/chat/conversation-share/shared-missing');
     await expect(page.getByTestId('conversation-share.failed')).toBeVisible();
-    expect(pageErrors(consoleErrors).filter((text) => !/404/.test(text))).toEqual([]);
+    expect(nonSocketErrors(consoleErrors).filter((text) => !/404/.test(text))).toEqual([]);
   });
 });
 
@@ -218,6 +205,6 @@ test.describe('desktop width', () => {
     await page.getByTestId('navigator.tab.Following').click();
     // Followed characters are listed by their address name.
     await expect(page.getByTestId('navigator.following').getByText('Aria the Lightkeeper')).toBeVisible();
-    expect(pageErrors(consoleErrors)).toEqual([]);
+    expect(nonSocketErrors(consoleErrors)).toEqual([]);
   });
 });

@@ -1,26 +1,13 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
+import { nonSocketErrors, signIn } from './session';
 
 // Illustrations and the dislike sheet of a chat reply in the exported app against the stand-in backend, opened
 // from the development page that holds the newest reply of a character's chat. The desktop layout sends a page
 // outside its navigator back home, so the page is driven at phone width; the sheets are the same at both widths.
 
-const TOKEN_KEY = 'mmkv.default\\user.token';
 const BOT = 'char-aria-lightkeeper';
 const VIEWPORTS = [['phone', { width: 390, height: 844 }]] as const;
-const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error|^WebSocket connection to/;
-const pageErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));
-
-async function signIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.localStorage.setItem(key, value);
-      window.sessionStorage.setItem('seeded', '1');
-    },
-    [TOKEN_KEY, token] as const,
-  );
-}
 
 async function openDemo(page: Page) {
   await page.goto(`/debug-playground/chat-media?promptId=${BOT}`);
@@ -70,7 +57,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await page.getByText('Comment', { exact: true }).click();
       await expect(page).toHaveURL(new RegExp(`/prompt/${BOT}`));
       await expect(page.getByTestId('generate-image-share')).toHaveCount(0);
-      expect(pageErrors(consoleErrors)).toEqual([]);
+      expect(nonSocketErrors(consoleErrors)).toEqual([]);
     });
 
     test('the dislike sheet takes up to three reasons and closes on Submit', async ({
@@ -88,7 +75,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(page.getByText('Select up to 3 options')).toBeVisible();
       await page.getByText('Submit', { exact: true }).click();
       await expect(page.getByTestId('chat-feedback')).toHaveCount(0);
-      expect(pageErrors(consoleErrors)).toEqual([]);
+      expect(nonSocketErrors(consoleErrors)).toEqual([]);
     });
   });
 }

@@ -1,28 +1,11 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
+import { nonSocketErrors, signIn, VIEWPORTS } from './session';
 
 // The chat of a member's conversation in the exported app against the stand-in backend: the character's picture
 // behind it, and like and dislike under the newest reply, the dislike asking why.
 
-const TOKEN_KEY = 'mmkv.default\\user.token';
 const BOT = 'char-aria-lightkeeper';
-const VIEWPORTS = [
-  ['phone', { width: 390, height: 844 }],
-  ['desktop', { width: 1440, height: 900 }],
-] as const;
-const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error|^WebSocket connection to/;
-const pageErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));
-
-async function signIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.localStorage.setItem(key, value);
-      window.sessionStorage.setItem('seeded', '1');
-    },
-    [TOKEN_KEY, token] as const,
-  );
-}
 
 for (const [name, viewport] of VIEWPORTS) {
   test.describe(`${name} width`, () => {
@@ -55,7 +38,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(page.getByTestId('chat-feedback')).toHaveCount(0);
       await expect(dislike).toHaveAttribute('aria-selected', 'true');
       await page.screenshot({ path: `e2e/output/chat-reply-controls-${name}.png` });
-      expect(pageErrors(consoleErrors)).toEqual([]);
+      expect(nonSocketErrors(consoleErrors)).toEqual([]);
     });
   });
 }

@@ -1,31 +1,11 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
+import { pageErrors, signIn, VIEWPORTS } from './session';
 
 // Personas and the model choice in the exported app against the stand-in backend, at phone and desktop width. No
 // chat page exists yet: the chat's sheets are opened from the development demo page as the chat opens them.
 
-const TOKEN_KEY = 'mmkv.default\\user.token';
 const BOT = 'char-aria-lightkeeper';
-const VIEWPORTS = [
-  ['phone', { width: 390, height: 844 }],
-  ['desktop', { width: 1440, height: 900 }],
-] as const;
-// The socket logs its own intended disconnect at every change of the login state; that line is no failure, a
-// refused socket still is.
-const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
-const pageErrors = (errors: string[]) => errors.filter((text) => !INTENDED_DISCONNECT.test(text));
-
-/** Signs the seeded member in before the first load, as a login kept from an earlier visit would. */
-async function signIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.localStorage.setItem(key, value);
-      window.sessionStorage.setItem('seeded', '1');
-    },
-    [TOKEN_KEY, token] as const,
-  );
-}
 
 for (const [name, viewport] of VIEWPORTS) {
   test.describe(`${name} width`, () => {

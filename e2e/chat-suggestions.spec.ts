@@ -1,29 +1,11 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
+import { nonSocketErrors, signIn, VIEWPORTS } from './session';
 
 // The suggested replies under the chat input in the exported app against the stand-in backend, at phone and
 // desktop width: switched on from the input bar, loaded for the open conversation, and one sent with a tap.
 
-const TOKEN_KEY = 'mmkv.default\\user.token';
 const BOT = 'char-aria-lightkeeper';
-const VIEWPORTS = [
-  ['phone', { width: 390, height: 844 }],
-  ['desktop', { width: 1440, height: 900 }],
-] as const;
-// The socket connection's own reports belong to its tests.
-const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error|^WebSocket connection to/;
-const pageErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));
-
-async function signIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.localStorage.setItem(key, value);
-      window.sessionStorage.setItem('seeded', '1');
-    },
-    [TOKEN_KEY, token] as const,
-  );
-}
 
 for (const [name, viewport] of VIEWPORTS) {
   test.describe(`${name} width`, () => {
@@ -62,7 +44,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(page.getByText(question, { exact: true })).toBeVisible();
       // The character answers it.
       await expect.poll(() => backend.lastReply() !== undefined).toBe(true);
-      expect(pageErrors(consoleErrors)).toEqual([]);
+      expect(nonSocketErrors(consoleErrors)).toEqual([]);
     });
   });
 }

@@ -1,31 +1,12 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
+import { nonSocketErrors, signIn, VIEWPORTS } from './session';
 
 // The chat in the exported app against the stand-in backend, at phone and desktop width: a character opened from
 // the home page, a message sent and its reply streamed in, the conversation after a reload and in the chat list,
 // and a reply whose socket drops halfway.
 
-const TOKEN_KEY = 'mmkv.default\\user.token';
 const BOT = 'char-aria-lightkeeper';
-const VIEWPORTS = [
-  ['phone', { width: 390, height: 844 }],
-  ['desktop', { width: 1440, height: 900 }],
-] as const;
-// The socket connection's own reports (reconnects on every change of the login state, a dropped connection)
-// belong to its tests.
-const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error|^WebSocket connection to/;
-const pageErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));
-
-async function signIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.localStorage.setItem(key, value);
-      window.sessionStorage.setItem('seeded', '1');
-    },
-    [TOKEN_KEY, token] as const,
-  );
-}
 
 const normalised = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -70,7 +51,9 @@ async function openAriaFromHome(page: Page) {
  */
 async function chooseStreamingModel(page: Page, desktop: boolean) {
   await page.getByTestId('chat-title-bar.more').click();
-  await page.getByTestId(desktop ? 'sidebar.action.model_settings' : 'chat-setting.row.model_settings').click();
+  await page
+    .getByTestId(desktop ? 'sidebar.action.model_settings' : 'chat-setting.row.model_settings')
+    .click();
   if (!desktop) await expect(page.getByTestId('model-setting-sheet')).toBeVisible();
   await page.getByTestId('model-item.ZINDO_QUESSA').click();
   await expect(page.getByText('Quessa model configured successfully')).toBeVisible();
@@ -141,7 +124,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(page).toHaveURL(new RegExp(`/chat/${BOT}(\\?|$)`));
       await expect(page.getByTestId('chat-page')).toBeVisible();
       await expectOnce(page, question);
-      expect(pageErrors(consoleErrors)).toEqual([]);
+      expect(nonSocketErrors(consoleErrors)).toEqual([]);
     });
 
     test('a reply whose socket drops halfway ends in its failure with a retry, and the retry completes it once', async ({
@@ -173,7 +156,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await page.reload();
       await expect(page.getByTestId('chat-page')).toBeVisible();
       await expectOnce(page, question);
-      expect(pageErrors(consoleErrors)).toEqual([]);
+      expect(nonSocketErrors(consoleErrors)).toEqual([]);
     });
   });
 }

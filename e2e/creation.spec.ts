@@ -2,26 +2,9 @@ import { GrowthBookKey } from '@/lib/constants';
 
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
+import { signIn, VIEWPORTS } from './session';
 
 // Character creation in the exported app against the stand-in backend, at phone and desktop width.
-
-const TOKEN_KEY = 'mmkv.default\\user.token';
-const VIEWPORTS = [
-  ['phone', { width: 390, height: 844 }],
-  ['desktop', { width: 1440, height: 900 }],
-] as const;
-
-/** Signs the seeded member in before the first load, as a login kept from an earlier visit would. */
-async function signIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.localStorage.setItem(key, value);
-      window.sessionStorage.setItem('seeded', '1');
-    },
-    [TOKEN_KEY, token] as const,
-  );
-}
 
 async function tapNext(page: Page, testID: string) {
   await page.getByTestId(`${testID}.next`).click();

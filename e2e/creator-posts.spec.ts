@@ -2,18 +2,14 @@ import { GrowthBookKey } from '@/lib/constants';
 
 import { VIDEO_CLIP_WEBM_BASE64 } from '../stand-in/seed/video-clip';
 import { expect, test, type Page } from './fixtures';
+import { signIn, VIEWPORTS } from './session';
 
 // Posts of the creator centre in the exported app against the stand-in backend, at phone and desktop width: a video
 // post uploaded and published, seen in the character's post grid and played in the post list; a story post made
 // through its steps, previewed and published.
 
-const TOKEN_KEY = 'mmkv.default\\user.token';
 const CREATOR_ID = 'user-mira';
 const CHARACTER_ID = 'char-aria-lightkeeper';
-const VIEWPORTS = [
-  ['phone', { width: 390, height: 844 }],
-  ['desktop', { width: 1440, height: 900 }],
-] as const;
 
 // The players start with sound, which a browser allows only after a gesture unless told otherwise; the rest of the
 // launch is the configuration's.
@@ -26,17 +22,6 @@ test.use({
 });
 
 type Backend = Parameters<Parameters<typeof test>[2]>[0]['backend'];
-
-async function signIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.localStorage.setItem(key, value);
-      window.sessionStorage.setItem('seeded', '1');
-    },
-    [TOKEN_KEY, token] as const,
-  );
-}
 
 async function openSignedIn(page: Page, backend: Backend) {
   // The desktop navigator has no create button: the wide window keeps the tab bar.

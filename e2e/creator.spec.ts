@@ -1,29 +1,12 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
+import { signIn, VIEWPORTS } from './session';
 
 // The character profile page, following, the creator profile, my characters and the drafts page in the exported
 // app against the stand-in backend, at phone and desktop width.
 
-const TOKEN_KEY = 'mmkv.default\\user.token';
-const VIEWPORTS = [
-  ['phone', { width: 390, height: 844 }],
-  ['desktop', { width: 1440, height: 900 }],
-] as const;
-
 const ARIA = 'char-aria-lightkeeper';
 const RO = 'char-captain-ro';
-
-/** Signs a member in before the first load, as a login kept from an earlier visit would. */
-async function signIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.localStorage.setItem(key, value);
-      window.sessionStorage.setItem('seeded', '1');
-    },
-    [TOKEN_KEY, token] as const,
-  );
-}
 
 // The socket logs its own intended disconnect at every change of the login state; that line is no failure, a
 // refused socket still is.

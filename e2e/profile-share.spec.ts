@@ -1,28 +1,11 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
+import { pageErrors, signIn, VIEWPORTS } from './session';
 
 // The Share entry of a character page in the exported app against the stand-in backend: the share sheet with the
 // character's link.
 
-const TOKEN_KEY = 'mmkv.default\\user.token';
 const ARIA = 'char-aria-lightkeeper';
-const VIEWPORTS = [
-  ['phone', { width: 390, height: 844 }],
-  ['desktop', { width: 1440, height: 900 }],
-] as const;
-const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
-const pageErrors = (errors: string[]) => errors.filter((line) => !INTENDED_DISCONNECT.test(line));
-
-async function signIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.localStorage.setItem(key, value);
-      window.sessionStorage.setItem('seeded', '1');
-    },
-    [TOKEN_KEY, token] as const,
-  );
-}
 
 /** Opens a page the way an in-app link does, once the start-up has renewed the login. */
 async function openInApp(

@@ -2,12 +2,12 @@ import { GrowthBookKey } from '@/lib/constants';
 
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
+import { TOKEN_KEY } from './session';
 
 // The exported app against the stand-in backend, at phone and desktop width.
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
-const TOKEN_KEY = 'mmkv.default\\user.token';
 const FLAGS_PATH = '/flags/api/features/sdk-development';
 
 // The socket logs its own intended disconnect at every change of the login state (the renewal at start may make

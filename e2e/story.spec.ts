@@ -1,30 +1,11 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
+import { nonSocketErrors, signIn, VIEWPORTS } from './session';
 
 // Story mode in the exported app against the stand-in backend, at phone and desktop width: the Novels tab, a
 // cover, the story page, and a turn whose reply streams in and is typed in.
 
-const TOKEN_KEY = 'mmkv.default\\user.token';
 const NOVEL = 'char-novel-glass-city';
-const VIEWPORTS = [
-  ['phone', { width: 390, height: 844 }],
-  ['desktop', { width: 1440, height: 900 }],
-] as const;
-// The socket connection's own reports (reconnects on every change of the login state) belong to its tests.
-const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error/;
-const pageErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));
-
-/** Signs the seeded member in before the first load, as a login kept from an earlier visit would. */
-async function signIn(page: Page, token: string) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.localStorage.setItem(key, value);
-      window.sessionStorage.setItem('seeded', '1');
-    },
-    [TOKEN_KEY, token] as const,
-  );
-}
 
 for (const [name, viewport] of VIEWPORTS) {
   test.describe(`${name} width`, () => {
@@ -90,7 +71,7 @@ for (const [name, viewport] of VIEWPORTS) {
       else await page.getByTestId('title-bar.back').click();
       await page.getByTestId('novel.tab.1').click();
       await expect(page.getByTestId(`reading.item.${NOVEL}`)).toBeVisible();
-      expect(pageErrors(consoleErrors)).toEqual([]);
+      expect(nonSocketErrors(consoleErrors)).toEqual([]);
     });
   });
 }
