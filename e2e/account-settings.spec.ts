@@ -48,7 +48,7 @@ for (const [name, viewport] of [
       await expect(page.getByTestId('me.setting')).toHaveCount(0);
       await expect(page.getByTestId('me.uid')).toHaveCount(0);
       await page.screenshot({ path: `e2e/output/me-signed-out-${name}.png` });
-      await page.getByText('Sign in', { exact: true }).click();
+      await page.getByTestId('me.sign-in.next').click();
       await expect(page).toHaveURL(/\/login(\?|$)/);
       expect(pageErrors(consoleErrors)).toEqual([]);
     });
