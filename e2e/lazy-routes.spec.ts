@@ -45,6 +45,13 @@ for (const [name, viewport] of [
       expect(scripts.some((script) => NOTIFICATION_CENTER_SCRIPT.test(script))).toBe(true);
       expect(consoleErrors).toEqual([]);
     });
+
+    test('a deep link to a chat opens that chat with its character', async ({ page, consoleErrors }) => {
+      await page.goto('/chat/char-aria-lightkeeper');
+      await expect(page.getByTestId('chat-page')).toBeVisible();
+      await expect(page.getByText(/The lamp is lit/).first()).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
   });
 }
 
