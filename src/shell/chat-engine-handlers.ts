@@ -1,10 +1,13 @@
 import { setVisibleFeedCardReader } from '@/chat-engine/chat-switches';
 import { setPromptUserNameReader } from '@/chat-engine/prompt-user-name';
+import { setDevSocketWatcher } from '@/chat-engine/socket-connection';
 import { setStoryEventRoute } from '@/chat-engine/story-route';
+import { setTranslationWatcher } from '@/chat-engine/translation/translation-manager';
 import { getPromptUserName } from '@/features/chat-settings/prompt-user-name';
 import { activeFeedPromptId } from '@/features/home/home-feed-single-store';
 import { useStoryDetailStore } from '@/features/story/story-store';
 import { storyStreamManager } from '@/features/story/story-stream-manager';
+import { dreactionAppendTranslationValue, dreactionAppendWebsocketValue } from '@/lib/debug-watchers';
 
 import { installHomeFeedHandlers } from './home-feed-handlers';
 
@@ -21,4 +24,7 @@ export function installChatEngineHandlers(): void {
     appendStreamItemContent: (chunk) => storyStreamManager.appendStreamItemContent(chunk),
     receiveSocketError: (promptId) => useStoryDetailStore.getState().receiveSocketError(promptId),
   });
+  // The developer tool's live feeds; outside development builds they change nothing.
+  setDevSocketWatcher(dreactionAppendWebsocketValue);
+  setTranslationWatcher(dreactionAppendTranslationValue);
 }
