@@ -1,3 +1,4 @@
+import { GrowthBookProvider } from '@growthbook/growthbook-react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -9,6 +10,7 @@ import { store } from '@/core/store/store';
 import { VeskGlobalAlertDialog } from '@/ui/dialog/global-alert-dialog';
 import { ToastEventListener } from '@/ui/toast/use-vk-toast';
 
+import { flagClient } from './account-render';
 import { probe } from './creation-render';
 import { KitProviders, PHONE_METRICS } from './render';
 
@@ -24,15 +26,17 @@ export function renderChatHost(Host: ComponentType, { probes = [] as string[] } 
   return renderRouter(
     {
       _layout: () => (
-        <QueryClientProvider client={queryClient}>
-          <KitProviders store={store} metrics={PHONE_METRICS}>
-            <RecordEventProvider attributes={EVENT_ATTRIBUTES}>
-              <Stack screenOptions={{ headerShown: false }} />
-              <ToastEventListener />
-              <VeskGlobalAlertDialog />
-            </RecordEventProvider>
-          </KitProviders>
-        </QueryClientProvider>
+        <GrowthBookProvider growthbook={flagClient({})}>
+          <QueryClientProvider client={queryClient}>
+            <KitProviders store={store} metrics={PHONE_METRICS}>
+              <RecordEventProvider attributes={EVENT_ATTRIBUTES}>
+                <Stack screenOptions={{ headerShown: false }} />
+                <ToastEventListener />
+                <VeskGlobalAlertDialog />
+              </RecordEventProvider>
+            </KitProviders>
+          </QueryClientProvider>
+        </GrowthBookProvider>
       ),
       host: Host,
       login: probe('login'),
