@@ -1,20 +1,10 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { createGlyph } from '@/ui/icons/glyph';
+import { createGlyph, linePaths } from '@/ui/icons/glyph';
 
 // Pictures of the sign-in rows, the resend control and the onboarding options, on a 24 view box.
 
-const stroke = (color: string, d: string) => (
-  <Path
-    key={d}
-    d={d}
-    stroke={color}
-    strokeWidth={1.8}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    fill="none"
-  />
-);
+const stroke = (color: string, d: string) => linePaths(color, d);
 
 export const VskLoginGoogle = createGlyph('VskLoginGoogle', {
   draw: ({ color }) => [stroke(color, 'M20 12.2a8 8 0 1 1-2.4-5.7'), stroke(color, 'M12.5 12.2H20')],

@@ -1,23 +1,13 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { createGlyph, type GlyphPaint } from '@/ui/icons/glyph';
+import { createGlyph, linePaths, type GlyphPaint } from '@/ui/icons/glyph';
 
 // Glyphs of the chat list, the inbox and the desktop navigator, drawn on a 24 view box.
 
 const stroke =
   (...paths: string[]) =>
   ({ color }: GlyphPaint) =>
-    paths.map((d) => (
-      <Path
-        key={d}
-        d={d}
-        stroke={color}
-        strokeWidth={1.8}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    ));
+    linePaths(color, ...paths);
 
 export const VskInboxMail = createGlyph('VskInboxMail', {
   paint: 'stroke',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { G } from 'react-native-svg';
+import Svg, { G, Path } from 'react-native-svg';
 
 export type GlyphProps = {
   /** Drawn width and height in points. */
@@ -72,4 +72,19 @@ export function createGlyph(name: string, { box = 24, paint = 'fill', draw }: Gl
   }
   Glyph.displayName = name;
   return Glyph;
+}
+
+/** Round-capped 1.8 strokes along the given paths: the line style every glyph set draws with. */
+export function linePaths(color: string, ...paths: string[]) {
+  return paths.map((d) => (
+    <Path
+      key={d}
+      d={d}
+      stroke={color}
+      strokeWidth={1.8}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  ));
 }

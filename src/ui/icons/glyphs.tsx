@@ -1,22 +1,10 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { createGlyph, type GlyphPaint } from './glyph';
+import { createGlyph, linePaths, type GlyphPaint } from './glyph';
 
 // The house glyph set: simple line and solid drawings on a 24 view box unless stated.
 
-function line(color: string, ...paths: string[]) {
-  return paths.map((d) => (
-    <Path
-      key={d}
-      d={d}
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      fill="none"
-    />
-  ));
-}
+const line = linePaths;
 
 function solid(color: string, ...paths: string[]) {
   return paths.map((d) => <Path key={d} d={d} fill={color} />);

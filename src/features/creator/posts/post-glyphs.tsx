@@ -1,22 +1,10 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { createGlyph } from '@/ui/icons/glyph';
+import { createGlyph, linePaths } from '@/ui/icons/glyph';
 
 // The glyphs of the post pages, on a 24 view box.
 
-function stroke(color: string, ...paths: string[]) {
-  return paths.map((d) => (
-    <Path
-      key={d}
-      d={d}
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      fill="none"
-    />
-  ));
-}
+const stroke = linePaths;
 
 export const VskPostPlay = createGlyph('VskPostPlay', {
   draw: ({ color }) => (
