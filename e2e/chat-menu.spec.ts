@@ -28,7 +28,9 @@ async function signIn(page: Page, token: string) {
 /** Replies stream for the models that write in pieces; the restart offered after the switch is declined. */
 async function chooseStreamingModel(page: Page, desktop: boolean) {
   await page.getByTestId('chat-title-bar.more').click();
-  await page.getByTestId(desktop ? 'sidebar.action.model_settings' : 'chat-setting.row.model_settings').click();
+  await page
+    .getByTestId(desktop ? 'sidebar.action.model_settings' : 'chat-setting.row.model_settings')
+    .click();
   await page.getByTestId('model-item.ZINDO_QUESSA').click();
   await expect(page.getByTestId('model-change-tip')).toBeVisible();
   await page.getByTestId('model-bottom-button.buttons.back').click();

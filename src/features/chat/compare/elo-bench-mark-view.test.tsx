@@ -29,8 +29,8 @@ jest.mock('@/chat-engine/translation/message-translation', () => {
       originText: content,
       translationText: es(content),
     })),
-    resolveChatMessageTranslation: jest.fn(async ({ content }: { content: string }, _skip: boolean, on: boolean) =>
-      on ? es(content) : content,
+    resolveChatMessageTranslation: jest.fn(
+      async ({ content }: { content: string }, _skip: boolean, on: boolean) => (on ? es(content) : content),
     ),
   };
 });
@@ -49,7 +49,13 @@ const reply: ChatMessage = {
   promptId: RO,
   createdAt: '2026-12-30T10:00:00.000Z',
 };
-const question: ChatMessage = { id: 'q-1', role: 'user', type: 'message', content: 'Which way?', promptId: RO };
+const question: ChatMessage = {
+  id: 'q-1',
+  role: 'user',
+  type: 'message',
+  content: 'Which way?',
+  promptId: RO,
+};
 
 const close = jest.fn();
 
@@ -61,7 +67,13 @@ beforeEach(() => {
   storage.set(StorageKey.USER_TOKEN, token);
   useChatV2Store.setState({
     conversations: {
-      [RO]: { conversationId: RO_CONVERSATION, promptId: RO, messages: [question], isBusy: true, isShowTyping: true },
+      [RO]: {
+        conversationId: RO_CONVERSATION,
+        promptId: RO,
+        messages: [question],
+        isBusy: true,
+        isShowTyping: true,
+      },
     },
   });
 });

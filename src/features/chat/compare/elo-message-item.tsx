@@ -37,7 +37,9 @@ export const EloMessageItem = memo(function EloMessageItem({
     isEnabledTranslation(message.promptId),
   );
   const text =
-    translated === undefined ? undefined : parsePlaceHolder(translated, { userName: personaName, promptName });
+    translated === undefined
+      ? undefined
+      : parsePlaceHolder(translated, { userName: personaName, promptName });
   const selected = selectIndex === index;
 
   return (

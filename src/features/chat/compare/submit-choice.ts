@@ -45,7 +45,8 @@ export async function submitEloChoice(
   const text = chosen?.content ?? '';
   let shown = text;
   if (TRANSLATED_TYPES.includes(message.type ?? 'message') && isEnabledTranslation(promptId)) {
-    shown = (await getMessageTranslation({ id: message.id, content: text, role: message.role })).translationText;
+    shown = (await getMessageTranslation({ id: message.id, content: text, role: message.role }))
+      .translationText;
   }
   eventBus.emit(EventName.EVENT_CHAT_RECEIVE_MESSAGE, { ...message, content: shown });
   await useChatV2Store.getState().appendEloConversationMessage(conversationId, { ...message, content: text });

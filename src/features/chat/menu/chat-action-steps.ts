@@ -38,7 +38,9 @@ function conversationOf(promptId: string): ChatConversation | undefined {
 export function isConversationOccupied(promptId: string): boolean {
   const conversation = conversationOf(promptId);
   return (
-    conversation?.isBusy === true || conversation?.isShowTyping === true || chatStreamManager.isExistStreamItem(promptId)
+    conversation?.isBusy === true ||
+    conversation?.isShowTyping === true ||
+    chatStreamManager.isExistStreamItem(promptId)
   );
 }
 
@@ -47,8 +49,9 @@ export async function copyMessage(message: ChatMessage, toast: (text: string) =>
   try {
     let text = message.content;
     if (isEnabledTranslation(message.promptId)) {
-      text = (await getMessageTranslation({ id: message.id, content: message.content, role: message.role }, true))
-        .translationText;
+      text = (
+        await getMessageTranslation({ id: message.id, content: message.content, role: message.role }, true)
+      ).translationText;
     }
     await Clipboard.setStringAsync(filterErrorChar(text ?? ''));
     toast(t(COPY_DONE_TOAST));

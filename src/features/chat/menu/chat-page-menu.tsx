@@ -9,7 +9,11 @@ import { Theme } from '@/ui/theme/theme';
 import type { MenuCapability } from '../list/menu-capability';
 import { getChatItemMenuActions } from './menu-actions';
 import { useChatItemMenuAction } from './use-chat-item-menu-action';
-import { useChatListItemMenu, type ChatListItemLongPress, type DesktopMargin } from './use-chat-list-item-menu';
+import {
+  useChatListItemMenu,
+  type ChatListItemLongPress,
+  type DesktopMargin,
+} from './use-chat-list-item-menu';
 
 export type ChatPageMenuProps = {
   promptId: string;
@@ -84,7 +88,15 @@ export function useChatListMenu({ promptId, desktopMargin, onEditedMessage }: Ch
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 200, justifyContent: 'flex-end' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 200,
+    justifyContent: 'flex-end',
+  },
   mask: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   row: { flexDirection: 'row', alignSelf: 'center' },
   item: {

@@ -60,7 +60,11 @@ describe('menuPlacement', () => {
   test.each<[string, Partial<MenuPlacementInput>, { placement: string; x: number; y: number }]>([
     ['phone bot message below the clearance', {}, { placement: 'top left', x: 10, y: 353 }],
     ['phone user message', { isUserMessage: true }, { placement: 'top right', x: -9, y: 353 }],
-    ['phone item near the top is pushed below the clearance', { pageY: 60 }, { placement: 'top left', x: 10, y: 64 }],
+    [
+      'phone item near the top is pushed below the clearance',
+      { pageY: 60 },
+      { placement: 'top left', x: 10, y: 64 },
+    ],
     [
       'phone with a list frame',
       { listFrame: { pageY: 100, height: 600 } },

@@ -35,7 +35,12 @@ export type MenuAction = { name: MenuActionName; icon: ComponentType<GlyphProps>
 
 export type MenuFlags = Partial<MenuCapability>;
 
-type Row = { name: MenuActionName; flag: keyof MenuCapability; icon: ComponentType<GlyphProps>; phoneOnly: boolean };
+type Row = {
+  name: MenuActionName;
+  flag: keyof MenuCapability;
+  icon: ComponentType<GlyphProps>;
+  phoneOnly: boolean;
+};
 
 const ROWS: readonly Row[] = [
   { name: ACTION_NAME_DELETE, flag: 'canDelete', icon: VskPopIconDelete, phoneOnly: false },

@@ -72,7 +72,10 @@ const closeMenu = jest.fn();
 
 function Host() {
   const [, setTick] = useState(0);
-  const list = useChatListItemMenu({ promptId: RO, onEditedMessage: withEditHandler ? onEditedMessage : undefined });
+  const list = useChatListItemMenu({
+    promptId: RO,
+    onEditedMessage: withEditHandler ? onEditedMessage : undefined,
+  });
   const phone = useChatItemMenuAction({
     promptId: RO,
     currentChatItem: current,
@@ -126,7 +129,9 @@ beforeEach(async () => {
   nodeHttp.defaults.headers.common.Authorization = `Bearer ${token}`;
   storage.set(StorageKey.USER_TOKEN, token);
   store.dispatch(setIsLogined(true));
-  const { body } = await call(standIn.current, 'GET', `/conversation/details?id=${RO_CONVERSATION}`, { token });
+  const { body } = await call(standIn.current, 'GET', `/conversation/details?id=${RO_CONVERSATION}`, {
+    token,
+  });
   messages = body.messages.map((message: ChatMessage) => ({ ...message, promptId: RO }));
   useChatV2Store.setState({
     ...revising,
@@ -255,7 +260,11 @@ describe('signed-in dispatch', () => {
   });
 
   test.each([
-    ['regenerate', (actions: ChatActionHandlers) => actions.onRegenerateMessage(reply()), 'regenerateChatMessage'],
+    [
+      'regenerate',
+      (actions: ChatActionHandlers) => actions.onRegenerateMessage(reply()),
+      'regenerateChatMessage',
+    ],
     ['rewind', (actions: ChatActionHandlers) => actions.onRewindChatMessage(reply().id), 'rewindChatMessage'],
   ] as const)('a refused %s shows the failure toast', async (_name, run, action) => {
     revising[action].mockRejectedValueOnce(new Error('[op] refused'));
@@ -342,12 +351,16 @@ describe('delete', () => {
       token,
       body: { promptId: RO, conversationId: RO_CONVERSATION, messageId: reply().id },
     });
-    const { body } = await call(standIn.current, 'GET', `/conversation/details?id=${RO_CONVERSATION}`, { token });
+    const { body } = await call(standIn.current, 'GET', `/conversation/details?id=${RO_CONVERSATION}`, {
+      token,
+    });
     const illustrated = { ...body.messages[body.messages.length - 1], promptId: RO } as ChatMessage;
     const [picture] = illustrated.generatedImagesList ?? [];
     await mount();
     await pickInList('Delete', illustrated, 'image');
-    await waitFor(() => expect(standIn.current.requestsTo('POST', '/chat-v2/delete-generate-image')).toHaveLength(1));
+    await waitFor(() =>
+      expect(standIn.current.requestsTo('POST', '/chat-v2/delete-generate-image')).toHaveLength(1),
+    );
     expect(standIn.current.requestsTo('POST', '/chat-v2/delete-generate-image')[0].body).toMatchObject({
       messageId: illustrated.id,
       imageUrl: picture,
@@ -373,7 +386,9 @@ describe('fix reply', () => {
 
     act(() => exposed.actions.onFixReply(reply()));
     await waitFor(() => expect(revising.fixReply).toHaveBeenCalledWith(reply()));
-    expect(jest.mocked(recordEvent).mock.calls.filter(([name]) => name === 'chat_fix_reply_click')[0][1]).toEqual({
+    expect(
+      jest.mocked(recordEvent).mock.calls.filter(([name]) => name === 'chat_fix_reply_click')[0][1],
+    ).toEqual({
       prompt_id: RO,
       message_id: reply().id,
       conversation_id: RO_CONVERSATION,
@@ -412,9 +427,9 @@ describe('illustration request', () => {
   test('posts the request for the message and leaves it generating', async () => {
     await mount();
     await act(() => exposed.actions.onGenerateImage(reply()));
-    expect(standIn.current.requestsTo('POST', '/chat-v2/generate-image').map((request) => request.body)).toEqual([
-      { promptId: RO, messageId: reply().id, conversationId: RO_CONVERSATION },
-    ]);
+    expect(
+      standIn.current.requestsTo('POST', '/chat-v2/generate-image').map((request) => request.body),
+    ).toEqual([{ promptId: RO, messageId: reply().id, conversationId: RO_CONVERSATION }]);
     expect(imageState(reply().id)).toBe('loading');
     expect(recordEvent).toHaveBeenCalledWith('chat_image_generate');
   });
@@ -456,7 +471,9 @@ describe('illustration request', () => {
 describe('reset', () => {
   // The page context records through the analytics module itself; its trace line shows the event.
   const resetEvents = (info: jest.SpyInstance) =>
-    info.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('Record: conversation_reset'));
+    info.mock.calls
+      .map(([line]) => String(line))
+      .filter((line) => line.includes('Record: conversation_reset'));
 
   test('does nothing while a reply streams in', async () => {
     const info = jest.spyOn(logger, 'info');

@@ -62,6 +62,15 @@ export function useChatItemMenuAction({
         toast: showTop,
       });
     },
-    [closeMenu, currentChatItem, promptId, actions, onEditedMessage, promptInfo?.thumbnailURL, checkIsLogin, showTop],
+    [
+      closeMenu,
+      currentChatItem,
+      promptId,
+      actions,
+      onEditedMessage,
+      promptInfo?.thumbnailURL,
+      checkIsLogin,
+      showTop,
+    ],
   );
 }

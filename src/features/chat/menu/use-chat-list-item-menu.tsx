@@ -73,7 +73,12 @@ const CLOSED: MenuState = {
  * The long-press menu the message list draws itself (the web build, and any host that wants it). The host
  * places `menus` over the list and hands `handleLongPress` to its items.
  */
-export function useChatListItemMenu({ promptId, from, onEditedMessage, desktopMargin }: ChatListItemMenuInput): {
+export function useChatListItemMenu({
+  promptId,
+  from,
+  onEditedMessage,
+  desktopMargin,
+}: ChatListItemMenuInput): {
   menus: ReactElement;
   handleLongPress: ChatListItemLongPress;
 } {
@@ -191,11 +196,7 @@ function InListMenu({ state, isDesktop, isUserMessage, desktopMargin, onClose, o
         {state.actions.map((action, index) => {
           const Icon = action.icon;
           const tile = mini
-            ? [
-                styles.tile,
-                index === 0 && styles.firstTile,
-                index === last && styles.lastTile,
-              ]
+            ? [styles.tile, index === 0 && styles.firstTile, index === last && styles.lastTile]
             : index < last && styles.panelGap;
           return (
             <VeskTouchableOpacity

@@ -15,7 +15,10 @@ import { ChatItem } from '../items/chat-item';
 export type ChatHistoryPreviewProps = { promptId: string; conversationId: string; title: string };
 
 /** A message of the conversation details as the message item reads it. */
-export function toPreviewMessage(item: Partial<ConversationMessageItem>, conversationId: string): ChatMessage {
+export function toPreviewMessage(
+  item: Partial<ConversationMessageItem>,
+  conversationId: string,
+): ChatMessage {
   return {
     id: item.id ?? '',
     promptId: item.promptId ?? '',

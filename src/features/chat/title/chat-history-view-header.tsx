@@ -175,7 +175,13 @@ export const ChatHistoryViewHeader = memo(function ChatHistoryViewHeader({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    flex: 1,
+  },
   texts: { flexShrink: 1 },
   date: { fontSize: 12, fontWeight: '500', color: 'rgba(255, 255, 255, 0.6)' },
   error: { fontSize: 10, color: Theme.warningColor, marginTop: 4, textAlign: 'center' },

@@ -9,10 +9,17 @@ import { eventBus } from '@/lib/event-bus';
 import { setUpAppStandIn } from '../../../../test/app-stand-in';
 import { renderChatHost, seededMemberToken } from '../../../../test/chat-actions-render';
 import { ChatHistoryPreview } from './chat-history-preview';
-import { ChatHistoryViewHeader, formatHistoryDate, type ChatHistoryViewRecord } from './chat-history-view-header';
+import {
+  ChatHistoryViewHeader,
+  formatHistoryDate,
+  type ChatHistoryViewRecord,
+} from './chat-history-view-header';
 import { ChatMessageTitleBar } from './chat-title-bar';
 
-jest.mock('@/core/analytics', () => ({ ...jest.requireActual('@/core/analytics'), sendClickEvent: jest.fn() }));
+jest.mock('@/core/analytics', () => ({
+  ...jest.requireActual('@/core/analytics'),
+  sendClickEvent: jest.fn(),
+}));
 let mockDesktop = false;
 jest.mock('@/ui/theme/desktop', () => ({
   ...jest.requireActual('@/ui/theme/desktop'),
@@ -137,11 +144,15 @@ describe('the history header', () => {
   ])('deleting %s', async (_name, conversationId, events) => {
     mountHeader(record(conversationId));
     fireEvent.press(screen.getByTestId('chat-history-header.delete'));
-    expect(await screen.findByText('Are you sure you want to delete the chat history of this group?')).toBeTruthy();
+    expect(
+      await screen.findByText('Are you sure you want to delete the chat history of this group?'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('chat-history-delete-dialog.buttons.next'));
     await waitFor(() => expect(heard.map((event) => event.name)).toEqual(events));
     expect(heard.at(-1)!.payload).toBeNull();
-    expect(standIn.current.requestsTo('DELETE', '/conversation/delete')[0].query).toEqual({ id: conversationId });
+    expect(standIn.current.requestsTo('DELETE', '/conversation/delete')[0].query).toEqual({
+      id: conversationId,
+    });
   });
 
   test('a refused restore keeps its dialog open and shows the error under the date', async () => {

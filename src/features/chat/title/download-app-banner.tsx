@@ -40,8 +40,7 @@ export const DownloadAppBanner = memo(function DownloadAppBanner({ deepLink, typ
     }
     if (type) recordEvent('click_download', { type });
     window.location.href = deepLink || 'zindo://';
-    const openDownload = () =>
-      goToWebView({ uri: DOWNLOAD_APP_URL, title: t('Download Zindo') }, '_self');
+    const openDownload = () => goToWebView({ uri: DOWNLOAD_APP_URL, title: t('Download Zindo') }, '_self');
     if (/android/i.test(navigator.userAgent)) {
       openDownload();
       return;
@@ -60,7 +59,11 @@ export const DownloadAppBanner = memo(function DownloadAppBanner({ deepLink, typ
           <Text style={styles.name}>Zindo</Text>
           <Text style={styles.slogan}>{t('Unlimited Chat with Al+')}</Text>
         </View>
-        <VeskTouchableOpacity testID="download-app-banner.download" accessibilityRole="button" onPress={onDownload}>
+        <VeskTouchableOpacity
+          testID="download-app-banner.download"
+          accessibilityRole="button"
+          onPress={onDownload}
+        >
           <LinearGradient
             colors={['#FEFC00', '#FFFE6B']}
             start={{ x: 0, y: 1 }}

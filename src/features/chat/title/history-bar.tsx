@@ -32,7 +32,6 @@ export function HistoryBar({
   );
 }
 
-
 const styles = StyleSheet.create({
   bar: { zIndex: 101, justifyContent: 'flex-end' },
 });

@@ -41,7 +41,8 @@ export function useRenderAudio(message: ChatMessage, messageContent?: string): R
   const { checkIsLogin } = useLoginClick();
 
   useEffect(() => {
-    if (SPOKEN_TYPES.includes(message.type ?? 'message') && !isPlaying) useChatItemStore.getState().pauseAudio(id);
+    if (SPOKEN_TYPES.includes(message.type ?? 'message') && !isPlaying)
+      useChatItemStore.getState().pauseAudio(id);
   }, [isPlaying, id, message.type]);
 
   useEffect(() => {

@@ -16,14 +16,21 @@ export type VoiceOverMessageProps = {
 };
 
 /** A narration line across the chat: centred shadowed text, no bubble, voice button or menu. */
-export const VoiceOverMessage = memo(function VoiceOverMessage({ item, voiceOverContent, title }: VoiceOverMessageProps) {
+export const VoiceOverMessage = memo(function VoiceOverMessage({
+  item,
+  voiceOverContent,
+  title,
+}: VoiceOverMessageProps) {
   const shown = useChatMessageTranslation(
     { id: item.id, content: voiceOverContent, role: item.role },
     false,
     isEnabledTranslation(item.promptId),
   );
   if (shown === undefined) return null;
-  const text = parsePlaceHolder(shown, { userName: getPromptUserName(item.promptId), promptName: title ?? '' });
+  const text = parsePlaceHolder(shown, {
+    userName: getPromptUserName(item.promptId),
+    promptName: title ?? '',
+  });
   return (
     <View style={styles.box} testID="voice-over-message">
       <Text style={styles.text}>{text}</Text>
