@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import type { ChatConversation, ChatMessage } from '@/chat-engine/chat-records';
+import { GenerateImageStates, type ChatConversation, type ChatMessage } from '@/chat-engine/chat-records';
+import { useChatItemStore } from '@/chat-engine/chat-item-store';
 import { useChatV2Store, useConversationMessages } from '@/chat-engine/chat-store';
+import { REPEAT_WINDOW_MS } from '@/core/router/vesk-router';
 import { store } from '@/core/store/store';
 import { setIsLogined } from '@/core/store/user-slice';
 import { surveyClient } from '@/platform/survey';
@@ -13,12 +15,17 @@ import { DEFAULT_PRESS_GUARD_MS } from '@/ui/buttons/touchable';
 import { SHEET_ANIMATION_MS } from '@/ui/modal/bottom-sheet';
 
 import { ChatProviders } from '../../../../test/chat-render';
+import { sentRequests, setUpEndpointBackend } from '../../../../test/endpoint-backend';
 import * as feedbackSheet from '../dislike/chat-feedback-modal';
 import { installChatMessageViews } from '../media/install-message-views';
+import { FIX_REPLY_NOTICE } from '../menu/chat-action-steps';
 import { ChatItem } from './chat-item';
-import { replyContext } from './reply-controls';
+import type { ChatItemFooterProps } from './chat-item-footer';
+import { replyContext, ReplyControls } from './reply-controls';
 
-// The like and dislike controls under the newest reply, put in place by the start-up's installer.
+// The controls under the newest reply, put in place by the start-up's installer, against the recording backend.
+
+const backend = setUpEndpointBackend();
 
 const BOT = 'bot-rc';
 
@@ -44,9 +51,31 @@ function Newest({ editHistoryArray }: { editHistoryArray?: string[] }) {
   );
 }
 
+type Direct = Partial<ChatItemFooterProps>;
+
+/** The controls alone, for the props no list hands them (a locked item, a reply that may not be retracted). */
+function Controls(props: Direct) {
+  const newest = useConversationMessages(BOT).at(-1);
+  if (!newest) return null;
+  return (
+    <ReplyControls
+      item={newest}
+      hasMessage
+      isFirstItem
+      canRetract
+      prompt={{ id: BOT, title: 'Rook' }}
+      {...props}
+    />
+  );
+}
+
 async function openWith(
   messages: ChatMessage[],
-  { signedIn = true, editHistoryArray }: { signedIn?: boolean; editHistoryArray?: string[] } = {},
+  {
+    signedIn = true,
+    editHistoryArray,
+    direct,
+  }: { signedIn?: boolean; editHistoryArray?: string[]; direct?: Direct } = {},
 ) {
   store.dispatch(setIsLogined(signedIn));
   useChatV2Store.setState({
@@ -63,11 +92,11 @@ async function openWith(
       ),
       '(tabs)/index': () => <Text>home</Text>,
       login: () => <Text>login page</Text>,
-      chat: () => <Newest editHistoryArray={editHistoryArray} />,
+      chat: () => (direct ? <Controls {...direct} /> : <Newest editHistoryArray={editHistoryArray} />),
     },
     { initialUrl: '/chat' },
   );
-  await screen.findByTestId('chat-item-bubble');
+  await screen.findByTestId(direct ? 'reply-controls' : 'chat-item-bubble');
   return view;
 }
 
@@ -75,22 +104,31 @@ const marks = () => {
   const reply = useChatV2Store.getState().conversations[BOT]?.messages.at(-1);
   return [reply?.upvote ?? 0, reply?.downvote ?? 0];
 };
-const press = (control: 'like' | 'dislike') =>
-  fireEvent.press(screen.getByTestId(`reply-controls.${control}`));
+type ControlName = 'like' | 'dislike' | 'continue' | 'regenerate' | 'fix' | 'illustrate';
+const press = (control: ControlName) => fireEvent.press(screen.getByTestId(`reply-controls.${control}`));
 const settle = async (ms: number) => {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
 };
 
+const requestsTo = (path: string) => sentRequests(backend.current).filter((request) => request.path === path);
+const answer = (path: string, body: unknown) => backend.current.route({ method: 'POST', path, body });
+
 beforeAll(() => installChatMessageViews());
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  backend.current.route({
+    method: 'GET',
+    path: `/prompt/${BOT}`,
+    body: { prompt: { id: BOT, title: 'Rook' } },
+  });
   surveyClient.clearCalls();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   useChatV2Store.setState({ conversations: {} });
+  useChatItemStore.setState({ messageGenerateImageState: {} });
   store.dispatch(setIsLogined(false));
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -161,4 +199,152 @@ test('the context is the reply alone when no user message comes before it', () =
   expect(replyContext([WELCOME], WELCOME)).toEqual([
     { id: 'w0', role: 'assistant', content: 'Welcome aboard.' },
   ]);
+});
+
+describe('the reply actions', () => {
+  test('continuing asks the server to go on with the conversation', async () => {
+    answer('/chat/continue', { status: 'ok' });
+    await openWith([QUESTION, REPLY]);
+    press('continue');
+    await waitFor(() => expect(requestsTo('/chat/continue')).toHaveLength(1));
+    expect(requestsTo('/chat/continue')[0].body).toMatchObject({ promptId: BOT, conversationId: 'c1' });
+  });
+
+  test('a refused continuation says so', async () => {
+    backend.current.route({ method: 'POST', path: '/chat/continue', status: 500, body: { data: 'refused' } });
+    await openWith([QUESTION, REPLY]);
+    press('continue');
+    expect(
+      await screen.findByText('Fetch failed, please check your connection and try again later'),
+    ).toBeTruthy();
+  });
+
+  test('regenerating opens the choice of alternatives for this reply', async () => {
+    answer('/chat-v2/incentive-regenerate', { success: true });
+    await openWith([QUESTION, REPLY]);
+    press('regenerate');
+    expect(await screen.findByTestId('regen-modal')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('regen-modal.regenerate'));
+    await waitFor(() => expect(requestsTo('/chat-v2/incentive-regenerate')).toHaveLength(1));
+    expect(requestsTo('/chat-v2/incentive-regenerate')[0].body).toMatchObject({
+      messageId: 'b1',
+      conversationId: 'c1',
+      promptId: BOT,
+    });
+  });
+
+  test.each([
+    ['continue', 'onContinueMessage'],
+    ['regenerate', 'onRegenerateMessage'],
+  ] as const)('%s goes through the host’s handler when it gives one', async (control, prop) => {
+    const handler = jest.fn();
+    await openWith([QUESTION, REPLY], { direct: { [prop]: handler } });
+    press(control);
+    expect(handler).toHaveBeenCalledWith(expect.objectContaining({ id: 'b1' }));
+    expect(screen.queryByTestId('regen-modal')).toBeNull();
+    await settle(0);
+    expect(requestsTo('/chat/continue')).toHaveLength(0);
+  });
+
+  test('fixing asks first and sends the fix once confirmed; the control carries its badge', async () => {
+    answer('/chat-v2/fix-prompt-reply', { data: 'ok' });
+    await openWith([QUESTION, REPLY]);
+    expect(screen.getByTestId('reply-controls.fix.badge')).toHaveStyle({
+      width: 27,
+      height: 16,
+      right: -5,
+      top: -4,
+    });
+    press('fix');
+    expect(await screen.findByText(FIX_REPLY_NOTICE)).toBeTruthy();
+    expect(requestsTo('/chat-v2/fix-prompt-reply')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Fix reply'));
+    await waitFor(() => expect(requestsTo('/chat-v2/fix-prompt-reply')).toHaveLength(1));
+    expect(requestsTo('/chat-v2/fix-prompt-reply')[0].body).toMatchObject({ messageId: 'b1' });
+  });
+
+  test('the badge sits level with the fix control’s top inside the bubble', async () => {
+    await openWith([QUESTION, REPLY], { direct: { footerPositionType: 'inner' } });
+    expect(screen.getByTestId('reply-controls.fix.badge')).toHaveStyle({ right: -5, top: 0 });
+  });
+
+  test('the first illustration shows the introduction, then asks and draws the control as working', async () => {
+    answer('/chat-v2/generate-image', { success: true });
+    await openWith([QUESTION, REPLY]);
+    press('illustrate');
+    expect(await screen.findByTestId('generate-image-tips')).toBeTruthy();
+    expect(requestsTo('/chat-v2/generate-image')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Start'));
+    await settle(SHEET_ANIMATION_MS);
+    await waitFor(() => expect(requestsTo('/chat-v2/generate-image')).toHaveLength(1));
+    expect(requestsTo('/chat-v2/generate-image')[0].body).toEqual({
+      promptId: BOT,
+      messageId: 'b1',
+      conversationId: 'c1',
+    });
+    expect(useChatItemStore.getState().messageGenerateImageState.b1).toBe(GenerateImageStates.LOADING);
+    expect(screen.getByTestId('reply-controls.illustrate.face')).toHaveStyle({ opacity: 0.1 });
+    expect(screen.getByTestId('reply-controls.illustrate')).toBeDisabled();
+  });
+
+  test('while the conversation is answering, continue, regenerate and fix are drawn working', async () => {
+    await openWith([QUESTION, REPLY]);
+    act(() =>
+      useChatV2Store.setState((state) => ({
+        conversations: { [BOT]: { ...state.conversations[BOT], isBusy: true } },
+      })),
+    );
+    for (const control of ['continue', 'regenerate', 'fix'] as const) {
+      expect(screen.getByTestId(`reply-controls.${control}.face`)).toHaveStyle({ opacity: 0.1 });
+      expect(screen.getByTestId(`reply-controls.${control}`)).toBeDisabled();
+    }
+    expect(screen.getByTestId('reply-controls.illustrate.face')).not.toHaveStyle({ opacity: 0.1 });
+  });
+
+  test('a locked item draws the controls but none reacts', async () => {
+    await openWith([QUESTION, REPLY], { direct: { disableItemPress: true } });
+    for (const control of ['continue', 'regenerate', 'fix', 'illustrate', 'like', 'dislike'] as const) {
+      expect(screen.getByTestId(`reply-controls.${control}`)).toBeDisabled();
+      press(control);
+    }
+    await settle(SHEET_ANIMATION_MS);
+    expect(marks()).toEqual([0, 0]);
+    expect(screen.queryByTestId('regen-modal')).toBeNull();
+    expect(screen.queryByTestId('generate-image-tips')).toBeNull();
+    expect(screen.queryByText(FIX_REPLY_NOTICE)).toBeNull();
+    expect(sentRequests(backend.current).filter((request) => request.method === 'POST')).toEqual([]);
+  });
+
+  test('a reply that may not be retracted has no regenerate', async () => {
+    await openWith([QUESTION, REPLY], { direct: { canRetract: false } });
+    expect(screen.queryByTestId('reply-controls.regenerate')).toBeNull();
+    expect(screen.getByTestId('reply-controls.continue')).toBeTruthy();
+  });
+
+  // The router drops a repeat to one route within its window for the life of the app; each case starts past it.
+  let clockAhead = 0;
+  test.each(['continue', 'regenerate', 'fix', 'illustrate'] as const)(
+    'a visitor pressing %s is sent to sign in and nothing is asked',
+    async (control) => {
+      clockAhead += REPEAT_WINDOW_MS;
+      jest.setSystemTime(Date.now() + clockAhead);
+      const view = await openWith([QUESTION, REPLY], { signedIn: false });
+      press(control);
+      expect(view.getPathname()).toBe('/login');
+      await settle(SHEET_ANIMATION_MS);
+      expect(screen.queryByTestId('regen-modal')).toBeNull();
+      expect(screen.queryByTestId('generate-image-tips')).toBeNull();
+      expect(screen.queryByText(FIX_REPLY_NOTICE)).toBeNull();
+      expect(sentRequests(backend.current).filter((request) => request.method === 'POST')).toEqual([]);
+    },
+  );
+
+  test('a picture as the reply keeps like and dislike only', async () => {
+    const picture = { ...REPLY, type: 'image', content: 'https://cdn.test/p.png' } as ChatMessage;
+    await openWith([QUESTION, picture], { direct: {} });
+    expect(screen.getByTestId('reply-controls.like')).toBeTruthy();
+    for (const control of ['continue', 'regenerate', 'fix', 'illustrate']) {
+      expect(screen.queryByTestId(`reply-controls.${control}`)).toBeNull();
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useChatItemStore } from '@/chat-engine/chat-item-store';
 import { GenerateImageStates, isBot, isUser, type ChatMessage } from '@/chat-engine/chat-records';
@@ -51,11 +51,16 @@ type ControlProps = {
   loading?: boolean;
   onPress: () => void;
   children: ReactNode;
-  style?: object;
+  /** Drawn over the control, placed against the touchable itself. */
+  badge?: ReactNode;
+  style?: StyleProp<ViewStyle>;
 };
 
-/** One press of the strip; a control at work stays drawn, faint, and takes no press. */
-function Control({ name, label, disabled, loading, onPress, children, style }: ControlProps) {
+/**
+ * One press of the strip; a control at work stays drawn, faint, and takes no press. The faint look sits on an
+ * inner view because the touchable animates its own opacity.
+ */
+function Control({ name, label, disabled, loading, onPress, children, badge, style }: ControlProps) {
   return (
     <VeskTouchableOpacity
       testID={`reply-controls.${name}`}
@@ -63,10 +68,13 @@ function Control({ name, label, disabled, loading, onPress, children, style }: C
       accessibilityLabel={label}
       accessibilityState={{ disabled: Boolean(disabled || loading), busy: Boolean(loading) }}
       disabled={disabled || loading}
-      style={[styles.control, loading && styles.loading, style]}
+      style={[styles.control, style]}
       onPress={onPress}
     >
-      {children}
+      <View testID={`reply-controls.${name}.face`} style={loading ? styles.loading : undefined}>
+        {children}
+      </View>
+      {badge}
     </VeskTouchableOpacity>
   );
 }
@@ -140,7 +148,9 @@ export const ReplyControls = memo(function ReplyControls(props: ChatItemFooterPr
       .getState()
       .continueChatMessage({ ...(prompt ?? {}), id: promptId })
       .catch((error: unknown) => {
-        logger.warn(`[replyControls] continue failed: ${error instanceof Error ? error.message : String(error)}`);
+        logger.warn(
+          `[replyControls] continue failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
         showTop(t(ACTION_FAILED_TOAST));
       });
   };
@@ -198,15 +208,21 @@ export const ReplyControls = memo(function ReplyControls(props: ChatItemFooterPr
                 loading={working}
                 onPress={onFix}
                 style={styles.fixControl}
+                badge={
+                  <View
+                    pointerEvents="none"
+                    testID="reply-controls.fix.badge"
+                    style={[
+                      styles.badge,
+                      footerPositionType === 'inner' ? styles.badgeInner : styles.badgeBelow,
+                      working && styles.loading,
+                    ]}
+                  >
+                    <VskChatStarIcon size={10} fill="#111111" />
+                  </View>
+                }
               >
                 <VskCreateExpertMode size={20} fill={Theme.titleColor} />
-                <View
-                  pointerEvents="none"
-                  testID="reply-controls.fix.badge"
-                  style={[styles.badge, footerPositionType === 'inner' ? styles.badgeInner : styles.badgeBelow]}
-                >
-                  <VskChatStarIcon size={10} fill="#111111" />
-                </View>
               </Control>
               <Control
                 name="illustrate"
