@@ -7,7 +7,6 @@ import { useChatV2Store } from '@/chat-engine/chat-store';
 import { getPromptUserName } from '@/features/chat-settings/prompt-user-name';
 import { showVeskRegenModal } from '@/features/chat-settings/sheet/regen-modal';
 import { t } from '@/lib/languages';
-import { logger } from '@/lib/logger';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import {
   VskChatDetailIconContinuation,
@@ -23,9 +22,10 @@ import { useLoginClick } from '@/ui/login/use-login-click';
 import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
+import { continueReply } from '../actions/continue-reply';
 import { showChatFeedbackModal } from '../dislike/chat-feedback-modal';
 import { withGenerateImageTipsModal } from '../illustration/generate-image-tips';
-import { ACTION_FAILED_TOAST, BUSY_TOAST, isConversationOccupied } from '../menu/chat-action-steps';
+import { BUSY_TOAST, isConversationOccupied } from '../menu/chat-action-steps';
 import { useChatActions } from '../menu/use-chat-actions';
 import { EditHistorySwitch, type ChatItemFooterProps } from './chat-item-footer';
 
@@ -144,15 +144,7 @@ export const ReplyControls = memo(function ReplyControls(props: ChatItemFooterPr
       showTop(t(BUSY_TOAST));
       return;
     }
-    useChatV2Store
-      .getState()
-      .continueChatMessage({ ...(prompt ?? {}), id: promptId })
-      .catch((error: unknown) => {
-        logger.warn(
-          `[replyControls] continue failed: ${error instanceof Error ? error.message : String(error)}`,
-        );
-        showTop(t(ACTION_FAILED_TOAST));
-      });
+    void continueReply(promptId, prompt, showTop);
   };
   const onRegenerate = () => {
     if (!checkIsLogin()) return;

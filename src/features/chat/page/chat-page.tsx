@@ -24,6 +24,7 @@ import { logger } from '@/lib/logger';
 import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 
+import { continueReply } from '../actions/continue-reply';
 import { reSendChatMessage } from '../actions/use-chat-resend';
 import { ChatBottomPanels } from '../input/chat-bottom-panels';
 import { ChatKeyboardHandler } from '../input/chat-keyboard-handler';
@@ -146,7 +147,7 @@ export const ChatDetail = memo(function ChatDetail(props: ChatPageProps) {
     [promptId],
   );
   const onContinue = useCallback(() => {
-    void useChatV2Store.getState().continueChatMessage({ ...(promptInfo ?? {}), id: promptId });
+    void continueReply(promptId, promptInfo);
   }, [promptId, promptInfo]);
   const noop = useCallback(() => undefined, []);
 
