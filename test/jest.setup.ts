@@ -27,3 +27,14 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props: Record<string, unknown>) => require('react').createElement(View, props) };
 });
+
+// The share package's native side is absent under Jest; tests that check a share read these recorders.
+jest.mock('react-native-share', () => ({
+  __esModule: true,
+  default: {
+    Social: { TWITTER: 'twitter', WHATSAPP: 'whatsapp', FACEBOOK: 'facebook', TELEGRAM: 'telegram' },
+    open: jest.fn(async () => ({})),
+    shareSingle: jest.fn(async () => ({})),
+    isPackageInstalled: jest.fn(async () => ({ isInstalled: false })),
+  },
+}));

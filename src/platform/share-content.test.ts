@@ -2,16 +2,6 @@ import Share from 'react-native-share';
 
 import { shareContent } from './share-content';
 
-jest.mock('react-native-share', () => ({
-  __esModule: true,
-  default: {
-    Social: { TWITTER: 'twitter', WHATSAPP: 'whatsapp', FACEBOOK: 'facebook', TELEGRAM: 'telegram' },
-    open: jest.fn(),
-    shareSingle: jest.fn(),
-    isPackageInstalled: jest.fn(),
-  },
-}));
-
 const request = { message: 'B', linkUrl: 'https://site.test/s', title: 'A' };
 
 describe('sharing on phones', () => {

@@ -8,15 +8,6 @@ import { usePromptStore } from '../comments/prompt-store';
 import { PromptProfile } from './prompt-profile';
 
 // The share service is native; the system sheet is recorded.
-jest.mock('react-native-share', () => ({
-  __esModule: true,
-  default: {
-    Social: {},
-    open: jest.fn(async () => ({})),
-    shareSingle: jest.fn(),
-    isPackageInstalled: jest.fn(),
-  },
-}));
 jest.mock('@/platform/net-info', () => require('../../../test/app-stand-in').wifiNetInfo);
 
 // The character profile's Share entry, against the stand-in's seeded character.

@@ -14,10 +14,6 @@ import { ChatProviders } from '../../../test/chat-render';
 import { ChatShare, posterAddress } from './chat-share';
 
 // The share service is native; the sheet's targets are not pressed here.
-jest.mock('react-native-share', () => ({
-  __esModule: true,
-  default: { Social: {}, open: jest.fn(), shareSingle: jest.fn(), isPackageInstalled: jest.fn() },
-}));
 jest.mock('@/platform/view-capture', () => ({ captureView: jest.fn(async () => '/tmp/poster.png') }));
 
 const P = 'char-share';
