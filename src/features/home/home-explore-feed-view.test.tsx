@@ -26,8 +26,12 @@ const tabEvents = () =>
   recorded.mock.calls.filter(([name]) => name === 'home_change_tab').map(([, attrs]) => attrs);
 const tagRequests = () => standIn.current.requestsTo('GET', '/explore/tags');
 
+const clients: QueryClient[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
 function renderExplore() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  clients.push(client);
   return renderWithKit(
     <QueryClientProvider client={client}>
       <HomeExploreFeedView topOffset={0} />
@@ -52,6 +56,8 @@ test('cached tabs show at once; the server tags replace them and tab 0 is select
     { id: 'old-1', name: 'Old one' },
     { id: 'old-2', name: 'Old two' },
   ]);
+  // The server's tags come late enough that the cached ones are seen first on a loaded machine too.
+  standIn.current.addFault({ operation: 'getExploretags', delayMs: 500 });
   renderExplore();
   expect(await screen.findByText('Old one')).toBeTruthy();
   await waitFor(() => expect(screen.getByText('Fantasy')).toBeTruthy());
