@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { pageErrors, TOKEN_KEY } from './session';
+import { pageErrors, TOKEN_KEY, watchRequests } from './session';
 
 // The account roads of the exported app against the stand-in backend, at phone and desktop width.
 
@@ -75,9 +75,12 @@ for (const [name, viewport] of [
 
       // Deleting the account signs out.
       page.on('dialog', (dialog) => void dialog.accept());
+      const requests = watchRequests(page);
       await page.goto('/delete-account');
       await expect(page.getByTestId('delete-account.page')).toBeVisible();
       await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(2);
+      // The start-up requests are answered before the account goes.
+      await requests.quiet();
       await page.getByTestId('delete-account.button').click();
       await expect(page.getByText('Successfully deleted')).toBeVisible();
       await expect(page.getByTestId('home.page')).toBeVisible();

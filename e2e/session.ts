@@ -28,3 +28,25 @@ export const pageErrors = (errors: string[]) => errors.filter((text) => !INTENDE
 // Tests that drop or stall the socket on purpose leave its own reports to the socket tests.
 const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error|^WebSocket connection to/;
 export const nonSocketErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));
+
+/**
+ * Counts the page's HTTP requests from now on; `quiet()` resolves once none has been open for `forMs`. A test
+ * that changes the session on the server waits for it, so no request started earlier is answered for a session
+ * that has just gone.
+ */
+export function watchRequests(page: Page, forMs = 400) {
+  let open = 0;
+  page.on('request', () => void open++);
+  const done = () => void open--;
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    async quiet(): Promise<void> {
+      let quietSince = Date.now();
+      while (Date.now() - quietSince < forMs) {
+        if (open > 0) quietSince = Date.now();
+        await page.waitForTimeout(50);
+      }
+    },
+  };
+}
