@@ -1,4 +1,4 @@
-import { ReduceMotion } from 'react-native-reanimated';
+import type { ReduceMotion } from 'react-native-reanimated';
 
 import { API_URL } from './api-settings';
 import { deviceInfo } from '@/platform/device-info';
@@ -22,8 +22,11 @@ export function isProd(): boolean {
 /** Animations run on the native driver except in the web build and on system release 12, where it misbehaves. */
 export const useNativeDriver: boolean = !isWeb && deviceInfo.osVersion() !== '12';
 
-/** Super-low devices always reduce motion; others follow the system setting. */
-export const reduceMotion: ReduceMotion = isSuperLowSystem ? ReduceMotion.Always : ReduceMotion.System;
+/**
+ * Super-low devices always reduce motion; others follow the system setting. The animation library's own values,
+ * written out so that reading this setting does not load the library.
+ */
+export const reduceMotion = (isSuperLowSystem ? 'always' : 'system') as ReduceMotion;
 
 export const DISCORD_JOIN_URL = coreSettings.discordJoinUrl;
 export const FEEDBACK_URL = coreSettings.feedbackUrl;

@@ -1,8 +1,8 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { sendClickEvent } from '@/core/analytics';
+import { useNativeDriver } from '@/lib/environment';
 
 import { BottomButton } from '../buttons/bottom-button';
 import { showVeskModal } from '../modal/modal-host';
@@ -44,19 +44,20 @@ export function VeskAlertModal({
   close,
 }: VeskAlertModalProps) {
   const { isDesktop } = useDesktop();
-  const opacity = useSharedValue(0);
+  // The core animation API: the maintenance alert can open on the first page of the web build.
+  const [opacity] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const answered = useRef(false);
 
   useEffect(() => {
-    opacity.set(withTiming(1, { duration: ALERT_FADE_MS }));
+    Animated.timing(opacity, { toValue: 1, duration: ALERT_FADE_MS, useNativeDriver }).start();
     return () => clearTimeout(timer.current);
   }, [opacity]);
 
   const answer = (action: (() => void) | undefined, suffix: '_cancel' | '_confirm') => {
     if (answered.current) return;
     answered.current = true;
-    opacity.set(withTiming(0, { duration: ALERT_FADE_MS }));
+    Animated.timing(opacity, { toValue: 0, duration: ALERT_FADE_MS, useNativeDriver }).start();
     timer.current = setTimeout(() => {
       action?.();
       if (analyticsLabel) sendClickEvent(analyticsLabel + suffix);
@@ -64,10 +65,8 @@ export function VeskAlertModal({
     }, ALERT_FADE_MS);
   };
 
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
-
   return (
-    <Animated.View style={[styles.cover, fade]} testID="vesk-alert">
+    <Animated.View style={[styles.cover, { opacity }]} testID="vesk-alert">
       <View style={[styles.card, isDesktop && styles.desktopCard]}>
         {typeof desc === 'string' && desc.length > 0 ? <Text style={styles.desc}>{desc}</Text> : null}
         {content}

@@ -1,14 +1,7 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useNativeDriver } from '@/lib/environment';
 
 import { Theme } from '../theme/theme';
 
@@ -21,14 +14,10 @@ export function loadingDotsSize(height = MIN_HEIGHT): { width: number; height: n
   return { width: (13 * h) / 3, height: h };
 }
 
-function Dot({ value, size }: { value: SharedValue<number>; size: number }) {
-  const style = useAnimatedStyle(() => ({ opacity: value.value }));
+function Dot({ value, size }: { value: Animated.Value; size: number }) {
   return (
     <Animated.View
-      style={[
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: Theme.titleColor },
-        style,
-      ]}
+      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: Theme.titleColor, opacity: value }}
     />
   );
 }
@@ -38,17 +27,20 @@ export type LoadingDotsProps = { height?: number };
 /** The busy mark of buttons: three dots that light up in turn, looping from the first frame. */
 export function LoadingDots({ height }: LoadingDotsProps) {
   const size = loadingDotsSize(height);
-  const first = useSharedValue(0.3);
-  const second = useSharedValue(0.3);
-  const third = useSharedValue(0.3);
+  // The core animation API, not the worklet library: the busy mark is on the first page of the web build.
+  const [[first, second, third]] = useState(() => [0, 1, 2].map(() => new Animated.Value(0.3)));
 
   useEffect(() => {
-    const pulse = () =>
-      withRepeat(
-        withSequence(withTiming(1, { duration: STEP_MS }), withTiming(0.3, { duration: STEP_MS * 2 })),
-        -1,
-      );
-    [first, second, third].forEach((value, index) => value.set(withDelay(index * STEP_MS, pulse())));
+    const to = (value: Animated.Value, toValue: number, duration: number) =>
+      Animated.timing(value, { toValue, duration, useNativeDriver });
+    const pulses = [first, second, third].map((value, index) =>
+      Animated.sequence([
+        Animated.delay(index * STEP_MS),
+        Animated.loop(Animated.sequence([to(value, 1, STEP_MS), to(value, 0.3, STEP_MS * 2)])),
+      ]),
+    );
+    pulses.forEach((pulse) => pulse.start());
+    return () => pulses.forEach((pulse) => pulse.stop());
   }, [first, second, third]);
 
   return (
