@@ -6,12 +6,13 @@ const { withFirstPageChunks } = require('./metro/first-page-chunks');
 
 const config = getDefaultConfig(__dirname);
 
-// The web page loads the common chunk before the home tab shows: it keeps only what these routes need.
-withFirstPageChunks(__dirname, [
-  'src/app/_layout.tsx',
-  'src/app/(tabs)/_layout.tsx',
-  'src/app/(tabs)/index.tsx',
-]);
+// The web page loads the common chunk before the home tab shows: it keeps only what these routes need; the rest
+// is the lazy chunk of the last file, which the page fetches with the first lazy script.
+withFirstPageChunks(
+  __dirname,
+  ['src/app/_layout.tsx', 'src/app/(tabs)/_layout.tsx', 'src/app/(tabs)/index.tsx'],
+  'src/shell/shared-scripts-chunk.ts',
+);
 
 const errorReportWebStubs = path.join(__dirname, 'metro', 'error-report-web-stubs.js');
 const WEB_STUBS = new Set([

@@ -64,12 +64,12 @@ export function routeScripts(
     const dependencies = JSON.parse(objectAt(code, open)) as Record<string, unknown> & {
       paths?: Record<string, string>;
     };
-    return routeFiles.map((file) => {
+    return routeFiles.flatMap((file) => {
       const index = dependencyOf.get(file);
-      const id = index === undefined ? undefined : String(dependencies[index]);
-      const path = id === undefined ? undefined : dependencies.paths?.[id];
-      if (!path) throw new Error(`no script for the route ${file}`);
-      return join(dist, path.replace(/^\//, ''));
+      if (index === undefined) throw new Error(`the route table has no ${file}`);
+      // A route without a script path of its own is defined by the page's scripts.
+      const path = dependencies.paths?.[String(dependencies[index])];
+      return path ? [join(dist, path.replace(/^\//, ''))] : [];
     });
   }
   return null;

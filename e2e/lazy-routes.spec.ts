@@ -31,7 +31,6 @@ for (const [name, viewport] of [
       await page.goto('/');
       await expect(page.getByTestId('home.page')).toBeVisible();
       expect(scripts.some((script) => NOTIFICATION_CENTER_SCRIPT.test(script))).toBe(false);
-      expect(scripts.some((script) => /^index-[0-9a-f]+\.js$/.test(script))).toBe(true);
       expect(consoleErrors).toEqual([]);
     });
 

@@ -1,7 +1,6 @@
 // The web export puts every module that two lazy chunks share into one common chunk, which the page loads before
-// anything shows. This keeps there only what the first page's own route chunks need; a module that only lazy pages
-// share goes back into each lazy chunk that uses it. A chunk that repeats a module defines it once: the module
-// registry keeps the first definition.
+// anything shows. This keeps there only what the first page's own routes need and moves the rest into one script
+// that lazy pages load on demand.
 //
 // It hooks the step of Expo's serializer that names the chunks, which runs after the split and before the chunks
 // are written. Without that hook (another serializer version) the export keeps the default split.
@@ -27,69 +26,39 @@ function reachable(chunk) {
   return seen;
 }
 
-/** Modules that some module loads with a lazy import (not a worker). */
-function lazyTargets(graph) {
-  const targets = new Set();
-  for (const module of graph.dependencies.values()) {
-    for (const dependency of module.dependencies.values()) {
-      const type = dependency.data.data.asyncType;
-      if (!dependency.absolutePath || !type || type === 'worker') continue;
-      const target = graph.dependencies.get(dependency.absolutePath);
-      if (target) targets.add(target);
-    }
-  }
-  return targets;
-}
-
 /**
- * Moves what the first page does not need out of the common chunk; `firstPageFiles` are absolute route paths.
- * `chunksByPath` is the serializer's lookup of the chunk that holds a module, which names the script a lazy import
- * fetches.
+ * Splits the web export's common chunk in two. The first page's route chunks fold into the common chunk, which
+ * keeps only what they reach: "/" loads its scripts and nothing else. Everything else of the common chunk goes into
+ * the chunk of `sharedFile`, a module the page imports lazily before any other lazy script runs (see
+ * src/shell/shared-scripts.web.ts). `firstPageFiles` and `sharedFile` are absolute paths; `chunksByPath` is the
+ * serializer's lookup of the chunk that holds a module, which names the script a lazy import fetches.
  */
-function keepFirstPageInCommon(chunks, firstPageFiles, chunksByPath = new Map()) {
+function keepFirstPageInCommon(chunks, firstPageFiles, sharedFile, chunksByPath = new Map()) {
   const all = [...chunks];
   const common = all.find((chunk) => chunk.name === COMMON_CHUNK);
   if (!common || common.getPlatform() !== 'web') return;
-  const isFirstPage = (chunk) => [...chunk.entries].some((entry) => firstPageFiles.has(entry.path));
+  const isFirstPage = (chunk) =>
+    chunk.isAsync && !chunk.sealed && [...chunk.entries].some((entry) => firstPageFiles.has(entry.path));
+  const shared = all.find((chunk) => chunk.isAsync && [...chunk.entries].some((entry) => entry.path === sharedFile));
+  if (!shared) throw new Error(`no lazy chunk of ${sharedFile}: the shared scripts' loader does not import it`);
 
   const needed = new Set();
-  for (const chunk of all.filter((c) => c.isAsync && !c.sealed && isFirstPage(c))) {
+  for (const chunk of all.filter(isFirstPage)) {
     for (const module of reachable(chunk)) needed.add(module);
-  }
-  const moved = new Set([...common.deps].filter((module) => !needed.has(module)));
-  if (!moved.size) return;
-  for (const module of moved) common.deps.delete(module);
-
-  // A lazily imported module that sat in the common chunk has no chunk of its own any more: it gets one back.
-  const Chunk = common.constructor;
-  for (const target of lazyTargets(common.graph)) {
-    if (!moved.has(target) || all.some((chunk) => chunk.isAsync && chunk.entries.has(target))) continue;
-    const chunk = new Chunk(target.path, new Set([target]), common.graph, common.options, true);
-    for (const required of common.requiredChunks ?? []) chunk.requiredChunks.add(required);
-    chunks.add(chunk);
-    all.push(chunk);
+    for (const module of chunk.deps) common.deps.add(module);
+    chunks.delete(chunk);
+    for (const [path, holder] of chunksByPath) if (holder === chunk) chunksByPath.set(path, common);
   }
 
-  const lazy = all.filter((chunk) => chunk.isAsync && !chunk.sealed && !isFirstPage(chunk));
-  for (const chunk of lazy) {
-    for (const module of reachable(chunk)) {
-      if (moved.has(module)) chunk.deps.add(module);
-    }
-  }
-  for (const chunk of lazy) {
-    for (const entry of chunk.entries) {
-      if (chunksByPath.get(entry.path) === common) chunksByPath.set(entry.path, chunk);
-    }
-  }
-  for (const module of moved) {
-    if (chunksByPath.get(module.path) !== common) continue;
-    const holder = lazy.find((chunk) => chunk.deps.has(module));
-    if (holder) chunksByPath.set(module.path, holder);
-    else chunksByPath.delete(module.path);
+  for (const module of [...common.deps]) {
+    if (needed.has(module)) continue;
+    common.deps.delete(module);
+    shared.deps.add(module);
+    if (chunksByPath.get(module.path) === common) chunksByPath.set(module.path, shared);
   }
 }
 
-function withFirstPageChunks(projectRoot, routeFiles) {
+function withFirstPageChunks(projectRoot, routeFiles, sharedFile) {
   let names;
   try {
     names = require('@expo/metro-config/build/serializer/computeChunkFilenames');
@@ -99,8 +68,9 @@ function withFirstPageChunks(projectRoot, routeFiles) {
   const original = names.precomputeChunkFilenames;
   if (typeof original !== 'function' || original.firstPageChunks) return;
   const firstPageFiles = new Set(routeFiles.map((file) => path.join(projectRoot, file)));
+  const sharedPath = path.join(projectRoot, sharedFile);
   const wrapped = function precomputeChunkFilenames(options) {
-    keepFirstPageInCommon(options.chunks, firstPageFiles, options.chunksByPath);
+    keepFirstPageInCommon(options.chunks, firstPageFiles, sharedPath, options.chunksByPath);
     return original.call(this, options);
   };
   wrapped.firstPageChunks = true;

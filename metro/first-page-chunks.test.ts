@@ -44,9 +44,10 @@ function chunk(g: Graph, name: string, entries: string[], deps: string[], isAsyn
 
 const names = (c: { deps: Set<Module> }) => [...c.deps].map((m) => m.path).sort();
 
-test('the common chunk keeps what the first page reaches; lazy-only shared modules go back to their pages', () => {
+test('the first page folds into the common chunk; what only lazy pages reach goes into the shared chunk', () => {
   const g = graph({
-    home: [['ui']],
+    home: [['ui', 'homeOnly']],
+    homeOnly: [[]],
     ui: [['theme']],
     theme: [[]],
     chat: [['engine', 'ui'], ['sheet']],
@@ -54,54 +55,50 @@ test('the common chunk keeps what the first page reaches; lazy-only shared modul
     engine: [['db']],
     db: [[]],
     sheet: [['db']],
+    loader: [[], ['shared']],
+    shared: [[]],
   });
-  const home = chunk(g, 'home', ['home'], []);
+  const home = chunk(g, 'home', ['home'], ['homeOnly']);
   const chat = chunk(g, 'chat', ['chat'], []);
   const list = chunk(g, 'list', ['list'], []);
   const sheet = chunk(g, 'sheet', ['sheet'], []);
-  const common = chunk(g, '/__common.js', [], ['ui', 'theme', 'engine', 'db'], false);
-
-  keepFirstPageInCommon(new Set([common, home, chat, list, sheet]), new Set(['home']));
-
-  expect(names(common)).toEqual(['theme', 'ui']);
-  expect(names(home)).toEqual(['home']);
-  // A lazy import is a border: the sheet's own chunk takes the database module, the chat's does through the engine.
-  expect(names(chat)).toEqual(['chat', 'db', 'engine']);
-  expect(names(list)).toEqual(['db', 'engine', 'list']);
-  expect(names(sheet)).toEqual(['db', 'sheet']);
-});
-
-test('a lazily imported module that only sat in the common chunk gets its own chunk back, and imports find it', () => {
-  // The sheet is imported lazily by the chat and statically by the list: the default split leaves it in the
-  // common chunk only, its own chunk emptied and dropped.
-  const g = graph({ home: [[]], chat: [[], ['sheet']], list: [['sheet']], sheet: [['db']], db: [[]] });
-  const chat = chunk(g, 'chat', ['chat'], []);
-  const list = chunk(g, 'list', ['list'], []);
-  const common = chunk(g, '/__common.js', [], ['sheet', 'db'], false);
-  const chunks = new Set<FakeChunk>([common, chunk(g, 'home', ['home'], []), chat, list]);
+  const shared = chunk(g, 'shared', ['shared'], []);
+  const common = chunk(g, '/__common.js', [], ['ui', 'theme', 'engine', 'db', 'loader'], false);
+  const chunks = new Set([common, home, chat, list, sheet, shared]);
   const byPath = new Map<string, FakeChunk>([
-    ['sheet', common],
+    ['home', home],
+    ['homeOnly', home],
+    ['engine', common],
     ['db', common],
+    ['ui', common],
     ['chat', chat],
-    ['list', list],
   ]);
 
-  keepFirstPageInCommon(chunks, new Set(['home']), byPath);
+  keepFirstPageInCommon(chunks, new Set(['home']), 'shared', byPath);
 
-  const own = [...chunks].find((c) => c.name === 'sheet');
-  expect(own && { isAsync: own.isAsync, deps: names(own) }).toEqual({ isAsync: true, deps: ['db', 'sheet'] });
-  expect(byPath.get('sheet')).toBe(own);
-  expect(names(list)).toEqual(['db', 'list', 'sheet']);
-  expect(names(common)).toEqual([]);
-  expect(byPath.get('db')).not.toBe(common);
+  expect(names(common)).toEqual(['home', 'homeOnly', 'theme', 'ui']);
+  expect(chunks.has(home)).toBe(false);
+  expect(names(shared)).toEqual(['db', 'engine', 'loader', 'shared']);
+  // Lazy pages keep only their own modules; a lazy import is a border, so the sheet stays apart.
+  expect(names(chat)).toEqual(['chat']);
+  expect(names(sheet)).toEqual(['sheet']);
+  expect([byPath.get('home'), byPath.get('homeOnly'), byPath.get('ui')]).toEqual([common, common, common]);
+  expect([byPath.get('engine'), byPath.get('db'), byPath.get('chat')]).toEqual([shared, shared, chat]);
+});
+
+test('without the shared chunk the split stops the export instead of leaving modules in no script', () => {
+  const g = graph({ home: [[]], page: [['a']], a: [[]] });
+  const common = chunk(g, '/__common.js', [], ['a'], false);
+  const chunks = new Set([common, chunk(g, 'home', ['home'], []), chunk(g, 'page', ['page'], [])]);
+  expect(() => keepFirstPageInCommon(chunks, new Set(['home']), 'shared')).toThrow(/no lazy chunk of shared/);
 });
 
 test('nothing moves without a common chunk or off the web', () => {
-  const g = graph({ home: [['a']], page: [['a']], a: [[]] });
+  const g = graph({ home: [['a']], page: [['a']], a: [[]], shared: [[]] });
   const page = chunk(g, 'page', ['page'], []);
   const common = chunk(g, '/__common.js', [], ['a'], false);
   common.platform = 'android';
-  keepFirstPageInCommon(new Set([common, page]), new Set(['home']));
+  keepFirstPageInCommon(new Set([common, page, chunk(g, 'shared', ['shared'], [])]), new Set(['home']), 'shared');
   expect(names(common)).toEqual(['a']);
   expect(names(page)).toEqual(['page']);
 });

@@ -1,4 +1,6 @@
 // The app's first script, loaded by the root layout before anything else. Import order is the start-up order.
+// On the web, lazily loaded scripts are fetched with the script of the modules they share.
+import './shared-scripts-install';
 // Gesture handling and the animation runtime are set up before any view that uses them (phones only).
 import './native-view-runtime';
 // The development-build support of this platform: it also answers the logger's question about the build kind.

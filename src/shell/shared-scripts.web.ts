@@ -1,0 +1,55 @@
+// The web export keeps the modules that lazily loaded pages share in one script of their own. Every lazy script
+// is fetched together with it (once), so whichever page comes first finds the modules it shares with the others.
+
+type LoadBundle = (bundlePath: unknown) => Promise<void>;
+
+declare const __METRO_GLOBAL_PREFIX__: string | undefined;
+
+const LOADER_KEY = `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
+
+type Loader = LoadBundle & { sharedScripts?: true };
+
+/** Wraps the bundler runtime's script loader; a second call, or a runtime without that loader, changes nothing. */
+export function installSharedScriptsLoader(
+  importShared: () => Promise<unknown> = () => import('./shared-scripts-chunk'),
+): void {
+  const scope = globalThis as unknown as Record<string, Loader | undefined>;
+  const load = scope[LOADER_KEY];
+  if (typeof load !== 'function' || load.sharedScripts) return;
+
+  let sharedPath: unknown;
+  let shared: Promise<void> | undefined;
+  let importing = false;
+  const loadShared = (): Promise<void> => {
+    if (!shared) {
+      importing = true;
+      try {
+        shared = importShared().then(
+          () => undefined,
+          (error: unknown) => {
+            // The next lazy import tries again.
+            shared = undefined;
+            throw error;
+          },
+        );
+      } finally {
+        importing = false;
+      }
+    }
+    return shared;
+  };
+
+  const loader: Loader = (bundlePath) => {
+    // The shared script's own fetch, started by `importShared` above.
+    if (importing) {
+      sharedPath = bundlePath;
+      return load(bundlePath);
+    }
+    const ready = loadShared();
+    if (bundlePath === sharedPath) return ready;
+    // A script only defines its modules; they run once both are in, so the two are fetched side by side.
+    return Promise.all([ready, load(bundlePath)]).then(() => undefined);
+  };
+  loader.sharedScripts = true;
+  scope[LOADER_KEY] = loader;
+}
