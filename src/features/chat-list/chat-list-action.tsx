@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { tokenRenewalSettled } from '@/api/fetch-user-token';
 import { useRecordEvent } from '@/core/analytics';
 import { isUserNotLoggedIn } from '@/core/store/user-slice';
 import { RefreshState } from '@/lib/constants';
@@ -57,6 +58,9 @@ export function useChatListAction(
     async (hideLoading = false) => {
       if (!passThrottle(refreshGate)) return;
       if (statusRef.current === RefreshState.Refreshing) return;
+      if (isUserNotLoggedIn()) return;
+      // A list shown as the app starts asks once the stored login is renewed: the old token is refused then.
+      await tokenRenewalSettled();
       if (isUserNotLoggedIn()) return;
       await chatListStore().syncUserChatListDataAll({ hideLoading });
       recordRef.current(`get_first_${type}_list`, { type: 'firstPage' });

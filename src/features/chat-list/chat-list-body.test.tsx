@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
+import { fetchUserToken } from '@/api/fetch-user-token';
+import { setSessionHandlers } from '@/api/session-hooks';
 import { useChatV2Store, type ChatListEntry } from '@/chat-engine/chat-store';
 import { store } from '@/core/store/store';
 import { clearUserInfo, setIsLogined } from '@/core/store/user-slice';
@@ -121,6 +123,24 @@ describe('the chat list', () => {
     expect(events).toEqual([
       expect.stringContaining('get_first_chatted_list, {"from":"chatted","type":"firstPage"'),
     ]);
+  });
+
+  test('a refresh while the stored login is renewed at start waits for the new token', async () => {
+    let renewed: () => void = () => undefined;
+    setSessionHandlers({ refreshLogin: () => new Promise<void>((resolve) => (renewed = resolve)) });
+    const renewal = fetchUserToken();
+    renderList([entry('a')]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat-list-row.a.pin'));
+    });
+    expect(actions.pinChat).toHaveBeenCalledWith('a');
+    expect(actions.syncUserChatListDataAll).not.toHaveBeenCalled();
+    await act(async () => {
+      renewed();
+      await renewal;
+    });
+    expect(actions.syncUserChatListDataAll).toHaveBeenCalledWith({ hideLoading: true });
+    setSessionHandlers({ refreshLogin: undefined });
   });
 
   test('a failed refresh after an unpin says the operation failed', async () => {
