@@ -33,6 +33,10 @@ const PAPER_ICON_SETS = new Set([
 ]);
 const paperIconUser = `react-native-paper${path.sep}lib${path.sep}module${path.sep}components${path.sep}MaterialCommunityIcon.js`;
 
+const queryLibraryStub = path.join(__dirname, 'metro', 'query-library-web-stub.js');
+const QUERY_LIBRARY = new Set(['drizzle-orm', 'drizzle-orm/sqlite-core']);
+const chatEngine = path.join(__dirname, 'src', 'chat-engine') + path.sep;
+
 const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
 const zodV4 = `${path.sep}zod${path.sep}v4${path.sep}`;
 
@@ -49,6 +53,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(paperIconUser)
   ) {
     return { type: 'sourceFile', filePath: paperIcons };
+  }
+  // The web build keeps no local database (see the stand-in).
+  if (platform === 'web' && QUERY_LIBRARY.has(moduleName) && context.originModulePath.startsWith(chatEngine)) {
+    return { type: 'sourceFile', filePath: queryLibraryStub };
   }
   // zod's entries re-export the messages of every language it knows; its schemas set English themselves.
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && context.originModulePath.includes(zodV4)) {
