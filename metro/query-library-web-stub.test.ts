@@ -1,5 +1,7 @@
 // The chat engine's table definitions and its module-level uses of the query library load against the stand-in.
-type Builder = ((...args: unknown[]) => Builder) & Record<string, Builder>;
+interface Builder extends Record<string, Builder> {
+  (...args: unknown[]): Builder;
+}
 const { integer, sqliteTable, text, getTableColumns, eq } = require('./query-library-web-stub') as Record<
   string,
   Builder
