@@ -106,7 +106,8 @@ for (const [name, viewport] of VIEWPORTS) {
       expect(((await list.json()) as { prompts: { id: string }[] }).prompts.map((p) => p.id)).toContain(RO);
       await dismissPermissionSheet(page);
 
-      await follow.click();
+      // The button drops a second tap within its 80 ms repeat guard; held this long, the tap is a new one.
+      await follow.click({ delay: 100 });
       await expect(page.getByText('Follow canceled')).toBeVisible();
       await expect(follow).toHaveAttribute('aria-label', 'Follow');
       expect(backend.state().follows.get(SEEDED_MEMBER.id)?.has(RO)).toBe(false);
