@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { pageErrors, TOKEN_KEY } from './session';
+import { navigateInApp, pageErrors, storedToken } from './session';
 import type { StandIn } from './stand-in';
 
 // The Me page, the settings and about pages, the language dialog, the support forms, network diagnostics, the
@@ -8,7 +8,6 @@ import type { StandIn } from './stand-in';
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
 
-const storedToken = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
 
 /** Signs the seeded member in by e-mail code and lands on home. */
 async function signIn(page: Page, backend: StandIn) {
@@ -22,13 +21,6 @@ async function signIn(page: Page, backend: StandIn) {
   await expect.poll(() => storedToken(page)).toMatch(/^sit_/);
 }
 
-/** Opens a page of the app without reloading it, so the login of this tab stays. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 for (const [name, viewport] of [
   ['phone', PHONE],
@@ -59,7 +51,7 @@ for (const [name, viewport] of [
       consoleErrors,
     }) => {
       await signIn(page, backend);
-      await openInApp(page, '/me');
+      await navigateInApp(page, '/me');
       await expect(page.getByTestId('me.page')).toBeVisible();
       await expect(page.getByTestId('me.signed-out')).toHaveCount(0);
       await expect(page.getByTestId('me.uid')).toContainText('UID:');
@@ -90,7 +82,7 @@ for (const [name, viewport] of [
       await page.getByTestId('setting.signOut').click();
       await expect.poll(() => storedToken(page)).toBeNull();
       await expect(page.getByTestId('setting.signOut')).toHaveCount(0);
-      await openInApp(page, '/me');
+      await navigateInApp(page, '/me');
       await expect(page.getByTestId('me.signed-out')).toBeVisible();
       expect(pageErrors(consoleErrors)).toEqual([]);
     });
@@ -143,7 +135,7 @@ for (const [name, viewport] of [
       consoleErrors,
     }) => {
       await signIn(page, backend);
-      await openInApp(page, '/content-setting');
+      await navigateInApp(page, '/content-setting');
       await expect(page.getByTestId('content-setting.page')).toBeVisible();
       await page.getByTestId('content-setting.switch').click();
       await expect(page.getByText('🔞Warning - NSFW Content')).toBeVisible();
@@ -153,7 +145,7 @@ for (const [name, viewport] of [
         { nsfwEnabled: true },
       ]);
 
-      await openInApp(page, '/setting');
+      await navigateInApp(page, '/setting');
       await page.getByTestId('invitation.item').click();
       await page.getByTestId('invitation.input').fill('ABC123');
       await page.getByTestId('invitation.buttons.next').click();
@@ -162,7 +154,7 @@ for (const [name, viewport] of [
         { inviteCode: 'ABC123' },
       ]);
 
-      await openInApp(page, '/edit-profile');
+      await navigateInApp(page, '/edit-profile');
       await expect(page.getByTestId('edit-profile.page')).toBeVisible();
       await page.getByTestId('edit-profile.name').fill('Reader Two');
       await page.getByTestId('edit-profile.gender.Other').click();

@@ -1,14 +1,11 @@
-import { expect, test, type Page } from './fixtures';
-import { pageErrors, TOKEN_KEY, watchRequests } from './session';
+import { expect, test } from './fixtures';
+import { pageErrors, storedToken, watchRequests } from './session';
 
 // The account roads of the exported app against the stand-in backend, at phone and desktop width.
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
 
-function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
-}
 
 for (const [name, viewport] of [
   ['phone', PHONE],

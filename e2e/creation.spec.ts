@@ -2,7 +2,7 @@ import { GrowthBookKey } from '@/lib/constants';
 
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
-import { signIn, VIEWPORTS } from './session';
+import { pageErrors, signIn, VIEWPORTS } from './session';
 
 // Character creation in the exported app against the stand-in backend, at phone and desktop width.
 
@@ -32,13 +32,6 @@ async function openSignedIn(
   await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
 }
 
-// The socket logs its own intended disconnect at every change of the login state; that line is no failure, a
-// refused socket still is.
-const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
-
-function pageErrors(errors: string[]): string[] {
-  return errors.filter((text) => !INTENDED_DISCONNECT.test(text));
-}
 
 /** Records the paths the app has been at, so a page that at once moves on is still seen. */
 function recordPaths(page: Page): string[] {

@@ -2,7 +2,7 @@ import { GrowthBookKey } from '@/lib/constants';
 
 import { VIDEO_CLIP_WEBM_BASE64 } from '../stand-in/seed/video-clip';
 import { expect, test, type Page } from './fixtures';
-import { signIn, VIEWPORTS } from './session';
+import { pageErrors, signIn, VIEWPORTS } from './session';
 
 // Posts of the creator centre in the exported app against the stand-in backend, at phone and desktop width: a video
 // post uploaded and published, seen in the character's post grid and played in the post list; a story post made
@@ -35,13 +35,6 @@ function routeUrl(path: string, query: Record<string, unknown>): string {
   return `/${path}?query=${encodeURIComponent(JSON.stringify(query))}`;
 }
 
-// The socket logs its own intended disconnect at every change of the login state; that line is no failure, a
-// refused socket still is.
-const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
-
-function pageErrors(errors: string[]): string[] {
-  return errors.filter((text) => !INTENDED_DISCONNECT.test(text));
-}
 
 async function chooseCharacter(page: Page, rowTestID: string) {
   await page.getByTestId(rowTestID).click();

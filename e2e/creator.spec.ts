@@ -1,6 +1,6 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
-import { signIn, VIEWPORTS } from './session';
+import { openInApp, pageErrors, signIn, VIEWPORTS } from './session';
 
 // The character profile page, following, the creator profile, my characters and the drafts page in the exported
 // app against the stand-in backend, at phone and desktop width.
@@ -8,31 +8,7 @@ import { signIn, VIEWPORTS } from './session';
 const ARIA = 'char-aria-lightkeeper';
 const RO = 'char-captain-ro';
 
-// The socket logs its own intended disconnect at every change of the login state; that line is no failure, a
-// refused socket still is.
-const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
 
-/** The console errors of these pages and of the start-up on "/" that opened them. */
-function pageErrors(errors: string[]): string[] {
-  return errors.filter((line) => !INTENDED_DISCONNECT.test(line));
-}
-
-/**
- * Opens a page the way an in-app link does, once the start-up has renewed the login: a page loaded straight from
- * its address would race its first requests against that renewal.
- */
-async function openInApp(
-  page: Page,
-  backend: { requestsTo: (method: string, path: string) => unknown[] },
-  path: string,
-) {
-  await page.goto('/');
-  await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 /** Scrolls the page's list down by wheel turns over its middle. */
 async function scrollDown(page: Page, pixels: number) {

@@ -1,25 +1,12 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
-import { expect, test, type Page } from './fixtures';
-import { pageErrors, signIn, VIEWPORTS } from './session';
+import { expect, test } from './fixtures';
+import { openInApp, pageErrors, signIn, VIEWPORTS } from './session';
 
 // The Share entry of a character page in the exported app against the stand-in backend: the share sheet with the
 // character's link.
 
 const ARIA = 'char-aria-lightkeeper';
 
-/** Opens a page the way an in-app link does, once the start-up has renewed the login. */
-async function openInApp(
-  page: Page,
-  backend: { requestsTo: (method: string, path: string) => unknown[] },
-  path: string,
-) {
-  await page.goto('/');
-  await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 for (const [name, viewport] of VIEWPORTS) {
   test.describe(`${name} width`, () => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Where the web build's key-value store keeps the login token. */
 export const TOKEN_KEY = 'mmkv.default\\user.token';
@@ -7,6 +7,33 @@ export const VIEWPORTS = [
   ['phone', { width: 390, height: 844 }],
   ['desktop', { width: 1440, height: 900 }],
 ] as const;
+
+/** The login token the web build keeps, or null when signed out. */
+export function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
+}
+
+/** Opens a page of the app without reloading it, so the login of this tab stays. */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/**
+ * Opens a page the way an in-app link does, once the start-up has renewed the login: a page loaded straight from
+ * its address would race its first requests against that renewal.
+ */
+export async function openInApp(
+  page: Page,
+  backend: { requestsTo: (method: string, path: string) => unknown[] },
+  path: string,
+): Promise<void> {
+  await page.goto('/');
+  await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
+  await navigateInApp(page, path);
+}
 
 /** Signs a member in before the first load, as a login kept from an earlier visit would; once per tab. */
 export async function signIn(page: Page, token: string): Promise<void> {

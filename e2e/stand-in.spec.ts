@@ -1,8 +1,8 @@
 import { GrowthBookKey } from '@/lib/constants';
 
 import { SEEDED_MEMBER } from '../stand-in/seed';
-import { expect, test, type Page } from './fixtures';
-import { TOKEN_KEY } from './session';
+import { expect, test } from './fixtures';
+import { pageErrors, storedToken, TOKEN_KEY } from './session';
 
 // The exported app against the stand-in backend, at phone and desktop width.
 
@@ -10,13 +10,7 @@ const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
 const FLAGS_PATH = '/flags/api/features/sdk-development';
 
-// The socket logs its own intended disconnect at every change of the login state (the renewal at start may make
-// one too); that line is no failure. A refused socket still is.
-const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
 
-function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
-}
 
 for (const [name, viewport] of [
   ['phone', PHONE],
@@ -58,7 +52,7 @@ for (const [name, viewport] of [
       for (const request of backend.requestsTo('GET', '/user/profile')) {
         expect(request.headers.authorization).toBe(`Bearer ${renewed}`);
       }
-      expect(consoleErrors.filter((text) => !INTENDED_DISCONNECT.test(text))).toEqual([]);
+      expect(pageErrors(consoleErrors)).toEqual([]);
     });
 
     test('sign-in by e-mail code: the code the stand-in sent signs the seeded member in', async ({
@@ -90,7 +84,7 @@ for (const [name, viewport] of [
           (await backend.gateway.io.fetchSockets()).map((socket) => socket.handshake.auth.Authorization),
         )
         .toEqual([`Bearer ${token}`]);
-      expect(consoleErrors.filter((text) => !INTENDED_DISCONNECT.test(text))).toEqual([]);
+      expect(pageErrors(consoleErrors)).toEqual([]);
     });
 
     test('the home screen lists the seeded characters', async ({ page, backend, consoleErrors }) => {
