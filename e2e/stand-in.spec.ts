@@ -2,7 +2,7 @@ import { GrowthBookKey } from '@/lib/constants';
 
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test } from './fixtures';
-import { pageErrors, storedToken, TOKEN_KEY } from './session';
+import { pageErrors, signIn, storedToken } from './session';
 
 // The exported app against the stand-in backend, at phone and desktop width.
 
@@ -33,15 +33,7 @@ for (const [name, viewport] of [
 
     test('a stored login is renewed with the stand-in at start', async ({ page, backend, consoleErrors }) => {
       const token = backend.issueToken(SEEDED_MEMBER.id);
-      // Stored before the first load only, as a login kept from an earlier visit would be.
-      await page.addInitScript(
-        ([key, value]) => {
-          if (window.sessionStorage.getItem('seeded')) return;
-          window.localStorage.setItem(key, value);
-          window.sessionStorage.setItem('seeded', '1');
-        },
-        [TOKEN_KEY, token] as const,
-      );
+      await signIn(page, token);
       await page.goto('/');
       await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
       expect(backend.requestsTo('POST', '/auth/refresh')[0].body).toEqual({ access_token: token });

@@ -15,6 +15,7 @@ import {
   type DesktopMargin,
 } from './use-chat-list-item-menu';
 
+/** The phone menu of a long-pressed message, drawn by the page over everything else. */
 export type ChatPageMenuProps = {
   promptId: string;
   currentChatItem: ChatMessage | null;

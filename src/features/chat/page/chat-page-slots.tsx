@@ -6,7 +6,7 @@ import type { ModalComponent } from '@/ui/modal/modal-entries';
 
 import { EloBenchMarkView } from '../compare/elo-bench-mark-view';
 import type { MenuCapability } from '../list/menu-capability';
-import { ChatPageMenu, useChatListMenu } from '../menu/chat-page-menu';
+import { ChatPageMenu, useChatListMenu, type ChatPageMenuProps } from '../menu/chat-page-menu';
 import { ChatHistoryPreview } from '../title/chat-history-preview';
 import { ChatMessageTitleBar } from '../title/chat-title-bar';
 
@@ -33,16 +33,6 @@ export type ChatMessageTitleBarProps = {
 };
 
 export type ChatHistoryPreviewProps = { promptId: string; conversationId: string; title: string };
-
-/** The phone menu of a long-pressed message, drawn by the page over everything else. */
-export type ChatPageMenuProps = {
-  promptId: string;
-  currentChatItem: ChatMessage | null;
-  menuMaskVisible: boolean;
-  menuCapability: MenuCapability;
-  closeMenu: () => void;
-  onEditedMessage: (message: ChatMessage) => void;
-};
 
 /** The list's own menu (web build, and presses that are not on a text bubble). */
 export type ChatListMenuLongPress = (
