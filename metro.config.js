@@ -39,6 +39,8 @@ const chatEngine = path.join(__dirname, 'src', 'chat-engine') + path.sep;
 
 const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
 const zodV4 = `${path.sep}zod${path.sep}v4${path.sep}`;
+const zodUnused = path.join(__dirname, 'metro', 'zod-unused-web.js');
+const ZOD_UNUSED = /^\.\/(compile|from-json-schema|json-schema-generator)\.c?js$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STUBS.has(moduleName)) {
@@ -61,6 +63,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // zod's entries re-export the messages of every language it knows; its schemas set English themselves.
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && context.originModulePath.includes(zodV4)) {
     return { type: 'sourceFile', filePath: zodLocales };
+  }
+  if (platform === 'web' && ZOD_UNUSED.test(moduleName) && context.originModulePath.includes(zodV4)) {
+    return { type: 'sourceFile', filePath: zodUnused };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
