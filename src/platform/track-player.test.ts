@@ -69,3 +69,30 @@ test('stop keeps the queue; reset empties it', async () => {
   expect(await state()).toBe(State.None);
   expect(changes.at(-1)).toBeUndefined();
 });
+
+test('where the audio package loads later (the web), the first calls wait for it and keep their order', async () => {
+  let checked: Promise<void> | undefined;
+  jest.isolateModules(() => {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    jest.doMock('./audio-module', () => ({
+      loadAudioModule: () => arrived.then(() => require('expo-audio')),
+    }));
+    const { trackPlayer: webPlayer } = require('./track-player') as typeof import('./track-player');
+    const before = playlists.length;
+
+    const calls = Promise.all([webPlayer.add(track('w_0')), webPlayer.add(track('w_1')), webPlayer.play()]);
+    expect(playlists).toHaveLength(before);
+    release();
+    checked = calls.then(async () => {
+      expect(playlists).toHaveLength(before + 1);
+      expect(playlists.at(-1)!.sources).toEqual([
+        { uri: 'file:///audio/w_0.mp3' },
+        { uri: 'file:///audio/w_1.mp3' },
+      ]);
+      expect(playlists.at(-1)!.playing).toBe(true);
+      expect((await webPlayer.getActiveTrack())?.id).toBe('w_0');
+    });
+  });
+  await checked;
+});

@@ -1,10 +1,9 @@
-import {
-  createAudioPlaylist,
-  setAudioModeAsync,
-  type AudioPlaylist,
-  type AudioPlaylistStatus,
-} from 'expo-audio';
+import type { AudioPlaylist, AudioPlaylistStatus } from 'expo-audio';
 import { useEffect, useState } from 'react';
+
+import type { Loaded } from '@/shared/when-loaded';
+
+import { loadAudioModule, type AudioModule } from './audio-module';
 
 export type PlaybackServiceFactory = () => () => Promise<void>;
 
@@ -96,6 +95,7 @@ class TrackPlayer {
   }
 
   async setupPlayer(_setup: PlayerSetup = {}): Promise<void> {
+    const { setAudioModeAsync } = await loadAudioModule();
     await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: false });
   }
 
@@ -105,7 +105,19 @@ class TrackPlayer {
     }
   }
 
-  private ensurePlaylist(): AudioPlaylist {
+  /**
+   * The playlist, created on first use. Where the audio package is at hand (phones) it comes at once, so the
+   * calls that change the queue run without a pause, as they always did; on the web the first one waits for it.
+   */
+  private ensurePlaylist(): Loaded<AudioPlaylist> {
+    if (this.playlist) return this.playlist;
+    const audio = loadAudioModule();
+    return audio instanceof Promise
+      ? audio.then((module) => this.createPlaylist(module))
+      : this.createPlaylist(audio);
+  }
+
+  private createPlaylist({ createAudioPlaylist }: AudioModule): AudioPlaylist {
     if (this.playlist) return this.playlist;
     const playlist = createAudioPlaylist({ updateInterval: this.updateIntervalMs, loop: 'none' });
     playlist.addListener('trackChanged', ({ currentIndex }) => {
@@ -134,7 +146,8 @@ class TrackPlayer {
   async add(tracks: Track | Track[]): Promise<number | undefined> {
     const list = Array.isArray(tracks) ? tracks : [tracks];
     if (list.length === 0) return undefined;
-    const playlist = this.ensurePlaylist();
+    const ready = this.ensurePlaylist();
+    const playlist = ready instanceof Promise ? await ready : ready;
     const first = this.queue.length;
     for (const track of list) {
       this.queue.push(track);
@@ -147,7 +160,8 @@ class TrackPlayer {
 
   /** Removes tracks by their positions in the queue. */
   async remove(indexes: number | number[]): Promise<void> {
-    const playlist = this.ensurePlaylist();
+    const ready = this.ensurePlaylist();
+    const playlist = ready instanceof Promise ? await ready : ready;
     const positions = [...new Set(Array.isArray(indexes) ? indexes : [indexes])]
       .filter((position) => position >= 0 && position < this.queue.length)
       .sort((a, b) => b - a);
@@ -182,8 +196,9 @@ class TrackPlayer {
   }
 
   async skipToNext(): Promise<void> {
+    const ready = this.ensurePlaylist();
+    const playlist = ready instanceof Promise ? await ready : ready;
     if (this.index + 1 >= this.queue.length) return;
-    const playlist = this.ensurePlaylist();
     this.index += 1;
     playlist.skipTo(this.index);
     if (this.state === State.Ended) this.setState(State.Ready);
@@ -191,9 +206,11 @@ class TrackPlayer {
   }
 
   async play(): Promise<void> {
+    const ready = this.ensurePlaylist();
+    const playlist = ready instanceof Promise ? await ready : ready;
     // At the end of the queue there is nothing to play: the last track is not started again.
     if (this.queue.length === 0 || this.state === State.Ended) return;
-    this.ensurePlaylist().play();
+    playlist.play();
     this.setState(State.Playing);
   }
 
