@@ -3,7 +3,7 @@ import * as files from '@/platform/files';
 
 import { startTestBackend, type TestBackend } from '../../test/backend';
 
-import { installLogUpload, uploadLogFile } from './log-upload';
+import { installLogUpload } from './log-upload';
 import { nodeHttp } from './node-http';
 import { initRequestInterceptors } from './request-interceptors';
 
@@ -73,14 +73,11 @@ test('a failed upload ends in the failure callback', async () => {
   expect(await upload()).toEqual({ failed: true });
 });
 
-test('the web build succeeds at once with an empty address and reads nothing', async () => {
-  jest.resetModules();
-  jest.doMock('@/lib/platform', () => ({ ...jest.requireActual('@/lib/platform'), isWeb: true }));
-  const webFiles: typeof files = require('@/platform/files');
-  const read = jest.spyOn(webFiles, 'readFileAsText');
-  const { uploadLogFile: webUpload } = require('./log-upload') as { uploadLogFile: typeof uploadLogFile };
-  const success = jest.fn();
-  await webUpload(success);
-  expect(success).toHaveBeenCalledWith('');
+test('the web build succeeds at once with an empty address, reads nothing and sends nothing', async () => {
+  const read = jest.spyOn(files, 'readFileAsText');
+  const web = require('./log-upload.web') as typeof import('./log-upload.web');
+  web.installLogUpload();
+  expect(await upload()).toEqual({ address: '' });
   expect(read).not.toHaveBeenCalled();
+  expect(backend.requests).toHaveLength(0);
 });

@@ -2,7 +2,6 @@ import { v4 as uuidv4 } from 'uuid';
 
 import { S3BucketPREFIX } from '@/lib/constants';
 import { logger, setLogUploader } from '@/lib/logger';
-import { isWeb } from '@/lib/platform';
 import { readFileAsText } from '@/platform/files';
 
 import { uploadFileToS3 } from './uploads';
@@ -23,10 +22,6 @@ export async function uploadLogFile(
   success?: (address: string) => void,
   failure?: () => void,
 ): Promise<void> {
-  if (isWeb) {
-    success?.('');
-    return;
-  }
   const path = logger.getLogFilePath();
   let text: string;
   try {
