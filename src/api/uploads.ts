@@ -4,6 +4,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { logger } from '@/lib/logger';
 import { redact } from '@/lib/redact';
 import { httpPut, type FileReference } from '@/platform/http-put';
+import { base64ToBytes } from '@/shared/base64';
 import { transImageURL } from '@/shared/image-url';
 import { S3BucketNameHolder } from '@/shared/storage-buckets';
 
@@ -66,13 +67,6 @@ export function buildObjectKey(
 ): { key: string; sourceName: string } {
   const sourceName = `${Date.now()}-${uuidv4()}.${fileExtension(fileName)}`;
   return { key: `${prefix}/${sourceName}`, sourceName };
-}
-
-function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 async function presign(key: string, contentType: string, bucket: string): Promise<string | undefined> {

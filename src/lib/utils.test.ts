@@ -1,9 +1,6 @@
-import { createHash } from 'node:crypto';
-
 import { StorageKey } from './constants';
 import { storage, storageWithUserId } from './storage';
 import {
-  calculateFileMD5,
   extractVideoId,
   getEndTimeWithStartTime,
   isImageUrl,
@@ -11,14 +8,6 @@ import {
   removeBase64Prefix,
   withTimeout,
 } from './utils';
-
-jest.mock('@/platform/files', () => ({
-  readFileAsBase64: jest.fn(async (uri: string) => {
-    if (uri === 'file:///missing') throw new Error('ENOENT');
-    if (uri === 'file:///garbage') return '***';
-    return Buffer.from('hello world').toString('base64');
-  }),
-}));
 
 describe('withTimeout', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -36,13 +25,6 @@ describe('withTimeout', () => {
     await expect(withTimeout(Promise.reject(boom), 100)).rejects.toBe(boom);
     expect(jest.getTimerCount()).toBe(0);
   });
-});
-
-test('calculateFileMD5 digests the file bytes, and gives nothing on failure', async () => {
-  const expected = createHash('md5').update('hello world').digest('hex');
-  await expect(calculateFileMD5('file:///ok')).resolves.toBe(expected);
-  await expect(calculateFileMD5('file:///missing')).resolves.toBeUndefined();
-  await expect(calculateFileMD5('file:///garbage')).resolves.toBeUndefined();
 });
 
 test.each([

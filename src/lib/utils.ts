@@ -1,8 +1,3 @@
-import { md5 } from '@noble/hashes/legacy';
-import { bytesToHex } from '@noble/hashes/utils';
-
-import { readFileAsBase64 } from '@/platform/files';
-
 import { StorageKey } from './constants';
 import { coreSettings } from './settings';
 import { storageWithUserId } from './storage';
@@ -29,23 +24,6 @@ export function withTimeout<T>(operation: Promise<T>, ms: number): Promise<T> {
       },
     );
   });
-}
-
-function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-/** MD5 of a local file as 32 lowercase hex digits; undefined on any failure. */
-export async function calculateFileMD5(uri: string): Promise<string | undefined> {
-  try {
-    const bytes = base64ToBytes(await readFileAsBase64(uri));
-    return bytesToHex(md5(bytes));
-  } catch {
-    return undefined;
-  }
 }
 
 /** The id of a video on the video host; "" for other hosts. Throws on an address that does not parse. */

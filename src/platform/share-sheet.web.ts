@@ -1,3 +1,5 @@
+import { base64ToBytes } from '@/shared/base64';
+
 export type ShareResult = 'shared' | 'dismissed';
 
 function isAbort(error: unknown): boolean {
@@ -11,7 +13,7 @@ export async function shareBase64Image(
 ): Promise<ShareResult> {
   const share = typeof navigator !== 'undefined' ? navigator.share?.bind(navigator) : undefined;
   if (!share) throw new Error('This browser cannot share files');
-  const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+  const bytes = base64ToBytes(base64);
   const file = new File([bytes], `share.${extension}`, { type: mimeType });
   try {
     await share({ title, files: [file] });

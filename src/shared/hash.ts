@@ -11,6 +11,11 @@ export interface HashableMessage {
 
 const encoder = new TextEncoder();
 
+/** MD5 of bytes, as 32 lowercase hex digits. */
+export function md5Hex(bytes: Uint8Array): string {
+  return bytesToHex(md5(bytes));
+}
+
 /** MD5 of the UTF-8 bytes, as 32 lowercase hex digits. */
 export function hashString(text: string): string {
   // Encoding first keeps a lone surrogate from throwing; it becomes U+FFFD as in every UTF-8 encoder.

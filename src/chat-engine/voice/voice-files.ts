@@ -1,4 +1,4 @@
-import { calculateFileMD5 } from '@/lib/utils';
+import { calculateFileMD5 } from '@/lib/file-md5';
 import {
   deleteFile,
   documentDirectory,

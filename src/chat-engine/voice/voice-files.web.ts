@@ -1,19 +1,11 @@
-import { md5 } from '@noble/hashes/legacy';
-import { bytesToHex } from '@noble/hashes/utils';
-
 import { platformFetch } from '@/platform/fetch';
+import { base64ToBytes } from '@/shared/base64';
+import { md5Hex } from '@/shared/hash';
 
 // The web build has no documents folder: voice files are kept in memory for the page's life, under the same
 // names, and played from object addresses.
 const files = new Map<string, { bytes: Uint8Array; address?: string }>();
 const FOLDER = 'memory://audio/';
-
-function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 export const voiceFiles = {
   folder(): string {
@@ -46,7 +38,7 @@ export const voiceFiles = {
   },
   async md5(path: string): Promise<string | undefined> {
     const file = files.get(path);
-    return file ? bytesToHex(md5(file.bytes)) : undefined;
+    return file ? md5Hex(file.bytes) : undefined;
   },
   playable(path: string): string {
     const file = files.get(path);
