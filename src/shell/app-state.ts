@@ -4,7 +4,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { AD_EVENT_NAME, AD_INFO_STORAGE_KEY, adRecordEvent } from '@/ads/ad-events';
 import { APPOPEN_AD_UNIT_ID } from '@/ads/ad-settings';
-import { ShowAdUtils } from '@/ads/show-ad-utils';
 import { analyticsClient, logEvent, pageViewStream } from '@/core/analytics';
 import { EventName, IgnoreAdsRouters } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
@@ -14,6 +13,8 @@ import { cleanRouteName, normalizeRouteName } from '@/core/router/route-names';
 import { safeParseJson } from '@/lib/safe-json';
 import { getUserId, storage } from '@/lib/storage';
 import { AppLovinMAX } from '@/platform/ad-network';
+
+import { loadShowAdUtils } from './deferred-ui';
 
 /** Returns to the foreground after start that never show an app-open ad. */
 export const FREE_FOREGROUND_RETURNS = 5;
@@ -84,6 +85,7 @@ export function useAppState(): { pageContext: PageContext } {
       if (isWeb) return;
       returns.current += 1;
       if (returns.current <= FREE_FOREGROUND_RETURNS) return;
+      const { ShowAdUtils } = await loadShowAdUtils();
       if (!ShowAdUtils.getCanShowAd()) return;
       if (backgroundAt.current === 0) return;
       if (Date.now() - backgroundAt.current <= APP_OPEN_AD_MIN_BACKGROUND_MS) return;

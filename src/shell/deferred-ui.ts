@@ -28,3 +28,10 @@ export function loadModelSetting(): Loaded<ModelSetting> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
   return require('@/features/chat-settings/models/model-setting-sheet') as ModelSetting;
 }
+
+type ShowAds = typeof import('@/ads/show-ad-utils');
+
+export function loadShowAdUtils(): Loaded<ShowAds> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use, not at start
+  return require('@/ads/show-ad-utils') as ShowAds;
+}

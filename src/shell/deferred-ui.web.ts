@@ -24,3 +24,9 @@ type ModelSetting = typeof import('@/features/chat-settings/models/model-setting
 export function loadModelSetting(): Loaded<ModelSetting> {
   return import('@/features/chat-settings/models/model-setting-sheet');
 }
+
+type ShowAds = typeof import('@/ads/show-ad-utils');
+
+export function loadShowAdUtils(): Loaded<ShowAds> {
+  return import('@/ads/show-ad-utils');
+}

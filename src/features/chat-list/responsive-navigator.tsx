@@ -24,7 +24,7 @@ import { LoadingView } from '@/ui/modal/loading';
 import { VeskNumberBadge } from '@/ui/text/number-badge';
 import { Theme } from '@/ui/theme/theme';
 
-import { SigninModal, showSigninModal } from '../account/sign-in/signin-modal';
+import { showSigninModal, SigninModalHost } from '../account/sign-in/signin-modal-host';
 import { useChatListAction } from './chat-list-action';
 import {
   VskNavDiscover,
@@ -386,7 +386,7 @@ export function ResponsiveNavigator() {
       </View>
       <View style={styles.content}>
         <Slot />
-        <SigninModal />
+        <SigninModalHost />
       </View>
     </View>
   );

@@ -1,8 +1,6 @@
 import { promptListEndpoints } from '@/api/endpoints/prompt-lists';
 import { searchEndpoints } from '@/api/endpoints/search';
 import type { Prompt } from '@/api/schemas/prompt-list-record';
-import { EventName } from '@/lib/constants';
-import { eventBus } from '@/lib/event-bus';
 import { pageQuery } from '@/lib/paging';
 
 /** A page of the recommendation feed of a hashtag; pages count from 0. */
@@ -21,9 +19,4 @@ export async function requestRecommend(
 export async function requestPushTag(): Promise<{ prompts: Prompt[] }> {
   const answer = await searchEndpoints.getPromptrecommendationcard.request();
   return { prompts: answer?.prompts ?? [] };
-}
-
-/** Asks the desktop and web layout to open its sign-in modal; nothing happens where no modal listens. */
-export function showSigninModal(): void {
-  eventBus.emit(EventName.EVENT_SHOW_SIGNIN_MODAL);
 }

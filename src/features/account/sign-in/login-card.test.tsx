@@ -12,7 +12,7 @@ import { LoginCard, SIGN_IN_RETRY_MS } from './login-card';
 import { gotoLogin, SignInCancelledError } from './provider-sign-in';
 import { signInSettings } from './sign-in-settings';
 import { openOAuth } from './web-auth';
-import { SigninModal, showSigninModal } from './signin-modal';
+import { showSigninModal, SigninModalHost } from './signin-modal-host';
 
 const mockBuild = { web: false, ios: false };
 jest.mock('@/lib/platform', () => require('../../../../test/platform-build').platformFor(() => mockBuild));
@@ -257,15 +257,15 @@ describe('the e-mail choice', () => {
     expect(loading).toEqual([]);
   });
 
-  test('in the modal it closes the modal, then opens the e-mail page', async () => {
+  test('the modal, loaded on the first request, closes, then opens the e-mail page', async () => {
     const view = renderAccountRoutes(
-      { page: () => <SigninModal />, 'email-login': () => <Text>email page</Text> },
+      { page: () => <SigninModalHost />, 'email-login': () => <Text>email page</Text> },
       { initialUrl: '/page' },
     );
     expect(screen.queryByTestId('login-card')).toBeNull();
     act(() => showSigninModal());
     act(() => showSigninModal());
-    expect(screen.getAllByTestId('login-card')).toHaveLength(1);
+    expect(await screen.findAllByTestId('login-card')).toHaveLength(1);
     // Past the router's repeat guard of the previous test's navigation to the same page.
     await act(async () => {
       await jest.advanceTimersByTimeAsync(3000);

@@ -15,17 +15,12 @@ import { TermAndPrivacyPolicy } from './term-and-privacy-policy';
 const MODAL_WIDTH = 400;
 const NO_ATTRIBUTES = {};
 
-/** Opens the sign-in modal of the desktop layout. */
-export function showSigninModal(): void {
-  eventBus.emit(EventName.EVENT_SHOW_SIGNIN_MODAL);
-}
-
 /**
  * The sign-in modal of the desktop layout, opened by `EVENT_SHOW_SIGNIN_MODAL`. The e-mail choice closes it
  * before the e-mail page opens; a provider sign-in leaves it open.
  */
-export function SigninModal() {
-  const [open, setOpen] = useState(false);
+export function SigninModal({ initiallyOpen = false }: { initiallyOpen?: boolean }) {
+  const [open, setOpen] = useState(initiallyOpen);
   const [isLoading, setIsLoading] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
 
