@@ -10,7 +10,6 @@ import * as attribution from '@/platform/attribution';
 import { startTestBackend, type TestBackend } from '../../test/backend';
 
 import { removeAuthorization, setRequestAuthorization } from './authorization';
-import { getChatSignatureHeader } from './chat-signature';
 import { getDeviceId } from './device-headers';
 import { nodeApi } from './node-api';
 import { nodeHttp } from './node-http';
@@ -164,18 +163,26 @@ describe('device id', () => {
   });
 });
 
-describe('chat signature headers', () => {
+// Phones sign with the hash library, the web build with the browser's own HMAC.
+describe.each([
+  ['phones', () => require('./chat-signature') as typeof import('./chat-signature')],
+  ['the web', () => require('./chat-signature.web') as typeof import('./chat-signature.web')],
+])('chat signature headers on %s', (_platform, load) => {
+  let getChatSignatureHeader: typeof import('./chat-signature').getChatSignatureHeader;
+  beforeEach(() => {
+    getChatSignatureHeader = load().getChatSignatureHeader;
+  });
+
   function expectedSignature(timestamp: string, nonce: string, authorization: string): string {
     return createHmac('sha256', CHAT_SIGNING_KEY)
       .update(`${timestamp}\n${nonce}\n${authorization}`)
       .digest('hex');
   }
 
-  test('two in the same second share the timestamp and differ in nonce and signature', () => {
+  test('two in the same second share the timestamp and differ in nonce and signature', async () => {
     signIn('tok-9', 'user-9');
     jest.spyOn(Date, 'now').mockReturnValueOnce(1_700_000_000_100).mockReturnValueOnce(1_700_000_000_900);
-    const first = getChatSignatureHeader();
-    const second = getChatSignatureHeader();
+    const [first, second] = await Promise.all([getChatSignatureHeader(), getChatSignatureHeader()]);
     expect(first['x-timestamp']).toBe('1700000000');
     expect(second['x-timestamp']).toBe('1700000000');
     expect(second['x-nonce']).not.toBe(first['x-nonce']);
@@ -187,8 +194,8 @@ describe('chat signature headers', () => {
     }
   });
 
-  test('a guest signs with "Bearer " alone', () => {
-    const header = getChatSignatureHeader();
+  test('a guest signs with "Bearer " alone', async () => {
+    const header = await getChatSignatureHeader();
     expect(header['x-signature']).toBe(
       expectedSignature(header['x-timestamp'], header['x-nonce'], 'Bearer '),
     );

@@ -105,7 +105,7 @@ export async function sendChatMessage(input: SendChatMessageInput): Promise<void
   const model = getModelType(promptId);
   const text = await textToSend(messageId, question, isEnabledTranslation(promptId));
   queueUserMessage(promptId, conversationId, messageId, text);
-  const headers = getChatSignatureHeader();
+  const headers = await getChatSignatureHeader();
   startChatMeasurement(conversationId);
   const signedIn = !isUserNotLoggedIn();
   const body = {
@@ -163,7 +163,7 @@ export async function continueGenerateMessage(input: ContinueInput): Promise<voi
     skipTranslation: !isEnabledTranslation(promptId),
     streamReply: input.streamReply ?? false,
   };
-  const headers = getChatSignatureHeader();
+  const headers = await getChatSignatureHeader();
   startChatMeasurement(input.conversationId);
   await nodeApi.postChatcontinue.request(body, { headers });
 }
@@ -193,14 +193,14 @@ function autoReplyBody(input: AutoReplyInput) {
 /** Suggested replies of the first generation; resolves with the backend's answer. */
 export async function chatGenerateAutoReply(input: AutoReplyInput) {
   return nodeApi.postChatgenerateAutoReply.request(autoReplyBody(input), {
-    headers: getChatSignatureHeader(),
+    headers: await getChatSignatureHeader(),
   });
 }
 
 /** Suggested replies for the last character message of a conversation; resolves with the backend's answer. */
 export async function chatGenerateAutoReplyV2(input: AutoReplyInput) {
   return nodeApi.postChatV2generateAutoReply.request(autoReplyBody(input), {
-    headers: getChatSignatureHeader(),
+    headers: await getChatSignatureHeader(),
   });
 }
 
@@ -210,7 +210,7 @@ export async function postChatV2generateAutoReplyOnly(
 ) {
   return nodeApi.postChatV2generateAutoReplyOnly.request(
     { ...autoReplyBody(input), conversationType: input.conversationType },
-    { headers: getChatSignatureHeader() },
+    { headers: await getChatSignatureHeader() },
   );
 }
 
@@ -218,7 +218,7 @@ export async function postChatV2generateAutoReplyOnly(
 export async function chatGenerateWelcomeAutoReply(promptId: string) {
   const answer = await nodeApi.postChatV2generateWelcomeAutoReply.request(
     { promptId, model: getModelType(promptId) as ChatOrOwnModel, userId: getUserId() },
-    { headers: getChatSignatureHeader() },
+    { headers: await getChatSignatureHeader() },
   );
   return { autoReplies: answer?.autoReplies ?? [] };
 }
@@ -228,7 +228,7 @@ export type IllustrationInput = { promptId: string; conversationId: string; mess
 /** Asks for an illustration of a message; an answer whose `success` is false means refused. */
 export async function chatGenerateImage(input: IllustrationInput) {
   const body = { promptId: input.promptId, conversationId: input.conversationId, messageId: input.messageId };
-  const headers = getChatSignatureHeader();
+  const headers = await getChatSignatureHeader();
   startChatMeasurement(input.conversationId);
   return nodeApi.postChatV2generateImage.request(body, { headers });
 }
@@ -268,7 +268,7 @@ type StoryTurnEndpoint = 'postStorycontinue' | 'postStorytwist' | 'postStoryrege
 
 async function postStoryTurn(endpoint: StoryTurnEndpoint, input: StoryTurnInput): Promise<void> {
   const body = storyTurnBody(input);
-  const headers = getChatSignatureHeader();
+  const headers = await getChatSignatureHeader();
   startChatMeasurement(input.conversationId);
   await nodeApi[endpoint].request(body, { headers });
 }
@@ -302,7 +302,7 @@ export type StoryGuideInput = {
  * taken first, so its time is the time of the call. The turn is not written to the local database here.
  */
 export async function postStoryguide(input: StoryGuideInput): Promise<void> {
-  const headers = getChatSignatureHeader();
+  const headers = await getChatSignatureHeader();
   const text = await textToSend(
     input.messageId ?? '',
     input.question,
