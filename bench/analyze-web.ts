@@ -31,13 +31,20 @@ function parseArgs(argv: string[]): { dist: string | null; top: number } {
   return { dist, top };
 }
 
+// As `npm run build:web` exports: unused exports are dropped from the web build's modules.
+const WEB_EXPORT_ENV = {
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 // Without --clear: the transform cache is shared with every other export on the machine.
 function exportWithMaps(outDir: string): void {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
-  );
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...WEB_EXPORT_ENV },
+  });
 }
 
 function main() {

@@ -47,15 +47,17 @@ export function routeScripts(
     const code = readFileSync(script, 'utf8');
     const first = code.indexOf(`${JSON.stringify(routeFiles[0])}:{`);
     if (first < 0) continue;
+    // Each getter loads its route through the dependency map: `get:()=>r(d[1])(d[5],d.paths)`, or as a method
+    // body when the graph optimisation has rewritten it.
     const table =
-      /"([^"]+\.[jt]sx?)":\{enumerable:!0,get:\(\)=>\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)\}/g;
+      /"([^"]+\.[jt]sx?)":\{enumerable:!0,get(?::\(\)=>\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)|\(\)\{[^}]*?\(\w+\[(\d+)\],\w+\.paths\)[^}]*\})\}/g;
     table.lastIndex = code.lastIndexOf('__d(', first);
     const dependencyOf = new Map<string, string>();
     let end = -1;
     for (let match = table.exec(code); match; match = table.exec(code)) {
       // After the first entry of the module's table the others follow, each after a comma.
       if (end >= 0 && match.index > end + 1) break;
-      dependencyOf.set(match[1], match[2]);
+      dependencyOf.set(match[1], match[2] ?? match[3]);
       end = match.index + match[0].length;
     }
     const mapStart = code.slice(end).search(/\},\d+,\{"0":/);
