@@ -1,11 +1,10 @@
 import { expect, test } from './fixtures';
-import { pageErrors, storedToken, watchRequests } from './session';
+import { nonSocketErrors, pageErrors, storedToken, watchRequests } from './session';
 
 // The account roads of the exported app against the stand-in backend, at phone and desktop width.
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
-
 
 for (const [name, viewport] of [
   ['phone', PHONE],
@@ -113,3 +112,29 @@ for (const [name, viewport] of [
     });
   });
 }
+
+test.describe('desktop width', () => {
+  test.use({ viewport: DESKTOP });
+
+  test("the navigator's Sign in opens the sign-in modal, whose e-mail choice closes it and opens the e-mail page", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('home.page')).toBeVisible();
+    await expect(page.getByTestId('signin-modal')).toHaveCount(0);
+
+    await page.getByTestId('navigator.sign-in').click();
+    const modal = page.getByTestId('signin-modal');
+    await expect(modal.getByTestId('login-card')).toBeVisible();
+    await modal.getByTestId('login_card_item_nodemailer').click();
+    await expect(page).toHaveURL(/\/email-login(\?|$)/);
+    await expect(page.getByTestId('signin-modal')).toHaveCount(0);
+    await expect(page.getByTestId('email-input.field')).toBeVisible();
+
+    await page.goBack();
+    await page.getByTestId('navigator.sign-in').click();
+    await expect(page.getByTestId('signin-modal').getByTestId('login-card')).toBeVisible();
+    expect(nonSocketErrors(consoleErrors)).toEqual([]);
+  });
+});
