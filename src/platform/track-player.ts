@@ -195,6 +195,8 @@ class TrackPlayer {
     return this.progress;
   }
 
+  // Skip and play wait for the playlist before they read the queue: on the web, tracks added just before may
+  // still be waiting for it.
   async skipToNext(): Promise<void> {
     const ready = this.ensurePlaylist();
     const playlist = ready instanceof Promise ? await ready : ready;
