@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { redactText } from '@/lib/redact';
 
+import { isAxiosError } from './axios-error';
 import { RequestError } from './request-error';
 
 /**

@@ -1,7 +1,2 @@
-import { create } from 'axios';
-
-/**
- * The one HTTP instance of `nodeApi`. It is created bare so that endpoint definitions can bind to it when they
- * load; `initRequestInterceptors` gives it its base address, time-out and hooks once at start.
- */
-export const nodeHttp = create();
+// Phones and tests configure the instance once at start (`initRequestInterceptors`); see the .web file.
+export { nodeHttp } from './node-http-instance';

@@ -1,4 +1,6 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+
+import { isAxiosError } from './axios-error';
 
 /** The one error with which a backend call fails; its message is "[" + operation id + "] " + text. */
 export class RequestError extends Error {

@@ -1,9 +1,10 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { captureException, withScope } from '@/lib/error-report';
 import { logger } from '@/lib/logger';
 import { redact } from '@/lib/redact';
 
+import { isAxiosError } from './axios-error';
 import { cacheResponseError, headersForLog } from './api-log';
 import { getRequestToken } from './authorization';
 import { getFailureNotifiers, isSessionLoggedIn, startLogout } from './session-hooks';

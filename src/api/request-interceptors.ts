@@ -5,7 +5,7 @@ import { logger } from '@/lib/logger';
 import { cacheRequest, cacheResponse } from './api-log';
 import { getRequestToken, pendingLoginsSettled } from './authorization';
 import { getDeviceInfoHeader, getRecordEventContextHeader } from './device-headers';
-import { nodeHttp } from './node-http';
+import { nodeHttp } from './node-http-instance';
 import { handleRequestFailure } from './request-failure';
 import { API_URL, REQUEST_TIMEOUT_MS } from '@/lib/api-settings';
 

@@ -1,15 +1,14 @@
-import {
-  useMutation,
-  useQuery,
-  type UseMutationOptions,
-  type UseMutationResult,
-  type UseQueryOptions,
-  type UseQueryResult,
+import type {
+  UseMutationOptions,
+  UseMutationResult,
+  UseQueryOptions,
+  UseQueryResult,
 } from '@tanstack/react-query';
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { z } from 'zod';
 
 import { generateAliasFromPath, type HttpMethod } from './alias';
+import { generateCacheKey, useEndpointMutation, useEndpointQuery, type GetKey } from './endpoint-hooks';
 import { RequestError, toRequestError } from './request-error';
 
 export type ObjectSchema = z.ZodObject<z.ZodRawShape, z.core.$ZodObjectConfig>;
@@ -47,8 +46,8 @@ export type NoBodyRequest<P extends ObjectSchema, Q extends ObjectSchema, R exte
   options?: RequestOptions<P, Q>,
 ) => Promise<Answer<R>>;
 
-export type CacheKey = [string, string];
-export type GetKey = (variables?: Record<string, unknown>) => CacheKey;
+export type { CacheKey, GetKey } from './endpoint-hooks';
+export { generateCacheKey } from './endpoint-hooks';
 
 export type QueryInput<P extends ObjectSchema, Q extends ObjectSchema> = {
   params?: RecordInput<P>;
@@ -103,6 +102,8 @@ export type DeleteEndpoint<
   R extends z.ZodType,
 > = EndpointFields<'delete', Q, P, EmptySchema, R> & {
   request: NoBodyRequest<P, Q, R>;
+  /** What the mutation binding sends: the empty body schema's empty object. */
+  send: BodyRequest<EmptySchema, P, Q, R>;
   useMutation: EndpointMutation<P, Q, R, z.input<EmptySchema> | void>;
 };
 
@@ -114,6 +115,7 @@ export type BodyEndpoint<
   R extends z.ZodType,
 > = EndpointFields<M, Q, P, B, R> & {
   request: BodyRequest<B, P, Q, R>;
+  send: BodyRequest<B, P, Q, R>;
   useMutation: EndpointMutation<P, Q, R, z.input<B>>;
 };
 
@@ -220,11 +222,6 @@ export function generateNoBodyRequest<
   return (options) => request(undefined, options);
 }
 
-/** Cache keys: ["vesk.request." + alias, JSON text of the variables], so a one-element key matches every variable. */
-export function generateCacheKey(alias: string): GetKey {
-  return (variables = {}) => [`vesk.request.${alias}`, JSON.stringify(variables)];
-}
-
 export function generateUseQuery<
   P extends ObjectSchema,
   Q extends ObjectSchema,
@@ -238,13 +235,8 @@ export function generateUseQuery<
 ): EndpointQuery<P, Q, R> {
   const request = generateNoBodyRequest<P, Q, R>(instance, method, url, querySchema, pathSchema);
   const getKey = generateCacheKey(generateAliasFromPath(method, url));
-  return function useEndpointQuery(input = {}, cacheOptions = {}) {
-    const { params, queries } = input;
-    return useQuery({
-      queryKey: getKey({ ...(params as object), ...(queries as object) }),
-      queryFn: () => request({ params, queries }),
-      ...cacheOptions,
-    } as UseQueryOptions<Answer<R>, RequestError, any>);
+  return function useQueryOfEndpoint(input = {}, cacheOptions = {}) {
+    return useEndpointQuery(getKey, request, input, cacheOptions);
   };
 }
 
@@ -261,10 +253,19 @@ export function generateUseMutation<
   pathSchema: P,
   bodySchema: B,
 ): EndpointMutation<P, Q, R, z.input<B>> {
-  const request = generateRequest<B, P, Q, R>(instance, method, url, querySchema, pathSchema, bodySchema);
-  return function useEndpointMutation(input = {}) {
-    const { params, queries } = input;
-    return useMutation({ ...input, mutationFn: (body: z.input<B>) => request(body, { params, queries }) });
+  return bindMutation(
+    generateRequest<B, P, Q, R>(instance, method, url, querySchema, pathSchema, bodySchema),
+  );
+}
+
+function bindMutation<
+  B extends z.ZodType,
+  P extends ObjectSchema,
+  Q extends ObjectSchema,
+  R extends z.ZodType,
+>(send: BodyRequest<B, P, Q, R>): EndpointMutation<P, Q, R, z.input<B>> {
+  return function useMutationOfEndpoint(input = {}) {
+    return useEndpointMutation<RequestOptions<P, Q>, Answer<R>, z.input<B>>(send, input);
   };
 }
 
@@ -325,17 +326,20 @@ export function defineEndpoint(
           ...fields,
           method,
           // The binding's body goes through the empty body schema, so it sends an empty JSON object.
-          useMutation: generateUseMutation(
-            instance,
-            method,
-            url,
-            queryParamsSchema,
-            pathParamsSchema,
-            requestBodySchema,
+          ...mutationOf(
+            generateRequest(instance, method, url, queryParamsSchema, pathParamsSchema, requestBodySchema),
           ),
         };
   }
   const requestBodySchema = definition.body ?? z.looseObject({});
+  const request = generateRequest(
+    instance,
+    method,
+    url,
+    queryParamsSchema,
+    pathParamsSchema,
+    requestBodySchema,
+  );
   return {
     url,
     method,
@@ -343,17 +347,15 @@ export function defineEndpoint(
     pathParamsSchema,
     requestBodySchema,
     responseSchema,
-    request: generateRequest(instance, method, url, queryParamsSchema, pathParamsSchema, requestBodySchema),
+    request,
     getKey,
-    useMutation: generateUseMutation(
-      instance,
-      method,
-      url,
-      queryParamsSchema,
-      pathParamsSchema,
-      requestBodySchema,
-    ),
+    ...mutationOf(request),
   };
+}
+
+/** The call that an endpoint's mutation binding sends, and the binding. */
+function mutationOf(send: BodyRequest<z.ZodType, ObjectSchema, ObjectSchema, z.ZodType>) {
+  return { send, useMutation: bindMutation(send) };
 }
 
 type Merge<T extends readonly object[]> = T extends readonly [

@@ -1,4 +1,4 @@
-import { fetchAllRemarks } from '@/api/endpoints/follows';
+import { fetchAllRemarks } from '@/api/remarks';
 import { tokenRenewalSettled } from '@/api/fetch-user-token';
 import { refreshGbInitWithFirstInstall } from '@/core/flags';
 import { getLatestMessages } from '@/core/inbox-dot';

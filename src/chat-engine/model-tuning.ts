@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ReplyLengthSchema, TemperaturePresetSchema } from '@/api/endpoints/model-settings';
+import { ReplyLengthSchema, TemperaturePresetSchema } from '@/api/schemas/model-setting-values';
 import type { ChatConfig } from '@/api/schemas/chat-vocabulary';
 import { StorageKey } from '@/lib/constants';
 import { safeParseJson } from '@/lib/safe-json';

@@ -7,7 +7,6 @@ import { StyleSheet } from 'react-native';
 
 import { fetchUserToken } from '@/api/fetch-user-token';
 import { installLogUpload } from '@/api/log-upload';
-import { initRequestInterceptors } from '@/api/request-interceptors';
 import { NotificationType } from '@/lib/constants';
 import { captureException, wrap } from '@/lib/error-report';
 import { logger } from '@/lib/logger';
@@ -47,7 +46,7 @@ declare global {
   var _getAnimationTimestamp: (() => number) | undefined;
 }
 
-initRequestInterceptors();
+// The main backend's HTTP instance is configured as it loads, with the endpoints (see api/node-http.web.ts).
 installUiKitHandlers();
 installChatEngineHandlers();
 // The chat's media views arrive as a script of their own, fetched now while the first page loads: a chat drawn

@@ -4,6 +4,13 @@ import { CHOSEN_PATHS } from '../endpoint-paths';
 import { failureStatus } from '../failure-text';
 import { nodeHttp } from '../node-http';
 import { RequestError } from '../request-error';
+import {
+  characterCommentsQuery,
+  COMMENT_PAGE_SIZE,
+  DEFAULT_COMMENT_TAKE,
+  REPLY_PAGE_SIZE,
+  threadRepliesQuery,
+} from '../comment-pages';
 import { defineEndpoint } from '../runtime';
 import {
   CommentBusinessTypeSchema,
@@ -117,26 +124,13 @@ export const commentEndpoints = {
   }),
 };
 
-export const COMMENT_PAGE_SIZE = 20;
-export const REPLY_PAGE_SIZE = 5;
-/** The page size of a comment page that does not name one. */
-export const DEFAULT_COMMENT_TAKE = 15;
-
-/** The query of one page of a character's comment threads; the first page may be asked to hold one comment. */
-export function characterCommentsQuery(promptId: string, pageIndex: number, prependCommentId?: string) {
-  return {
-    businessType: 'BOT' as const,
-    businessId: promptId,
-    ...(prependCommentId ? { prependCommentId } : {}),
-    take: COMMENT_PAGE_SIZE,
-    skip: COMMENT_PAGE_SIZE * pageIndex,
-  };
-}
-
-/** The query of one page of a thread's replies. */
-export function threadRepliesQuery(parentId: string, pageIndex: number) {
-  return { parentId, take: REPLY_PAGE_SIZE, skip: REPLY_PAGE_SIZE * pageIndex };
-}
+export {
+  characterCommentsQuery,
+  COMMENT_PAGE_SIZE,
+  DEFAULT_COMMENT_TAKE,
+  REPLY_PAGE_SIZE,
+  threadRepliesQuery,
+};
 
 /** The page size of a comment page. */
 export function commentPageTake(page: Pick<CommonCommentPage, 'take'>): number {

@@ -7,9 +7,9 @@ import {
   setUpEndpointBackend,
 } from '../../../test/endpoint-backend';
 import { nodeApi } from '../node-api';
+import { fetchAllRemarks } from '../remarks';
 
 import {
-  fetchAllRemarks,
   followRelationshipKey,
   followRelationshipQuery,
   readFollowed,

@@ -2,10 +2,10 @@ import type { QueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { logger } from '@/lib/logger';
-import { getUserId } from '@/lib/storage';
 
 import { CHOSEN_PATHS } from '../endpoint-paths';
 import { failureText } from '../failure-text';
+import { followRelationshipKey, followRelationshipQuery, readFollowed } from '../follow-relationship';
 import { nodeHttp } from '../node-http';
 import { queryClient } from '../query-client';
 import { defineEndpoint } from '../runtime';
@@ -50,26 +50,7 @@ export const followEndpoints = {
   }),
 };
 
-/**
- * The query of the follow check, in the order the cache key is built from, so that the state written after a
- * tap is the one the next check reads.
- */
-export function followRelationshipQuery(promptId: string): { userId: string; promptIds: string } {
-  return { userId: getUserId(), promptIds: promptId };
-}
-
-export function followRelationshipKey(promptId: string): [string, string] {
-  return followEndpoints.getPromptuserrelationship.getKey(followRelationshipQuery(promptId));
-}
-
-/** Whether the answer says the character is followed; nothing when its first item is about another character. */
-export function readFollowed(
-  answer: FollowRelationship[] | undefined,
-  promptId: string,
-): boolean | undefined {
-  const first = answer?.[0];
-  return first?.promptId === promptId ? first.followed : undefined;
-}
+export { followRelationshipKey, followRelationshipQuery, readFollowed };
 
 /**
  * Follows or unfollows a character for the current user. Only an answer whose `data` is "ok" succeeds; then the
@@ -105,11 +86,4 @@ export async function setRemark(promptId: string, remark: string): Promise<boole
     logger.warn(`[remark] setting the alias failed: ${failureText(error)}`);
     return false;
   }
-}
-
-/** All of the user's aliases; an empty answer is a failure, while `{}` is an empty map. */
-export async function fetchAllRemarks(): Promise<RemarkMap> {
-  const answer = await followEndpoints.getPromptremarkall.request();
-  if (!answer) throw new Error('getPromptremarkall return empty.');
-  return answer;
 }

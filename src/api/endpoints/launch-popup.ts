@@ -3,15 +3,9 @@ import { z } from 'zod';
 import { CHOSEN_PATHS } from '../endpoint-paths';
 import { nodeHttp } from '../node-http';
 import { defineEndpoint } from '../runtime';
+import { LaunchPopupSchema, type LaunchPopup } from '../schemas/launch-popup-record';
 
-export const LaunchPopupSchema = z.looseObject({
-  id: z.string(),
-  title: z.string().optional(),
-  content: z.string().optional(),
-  imageURL: z.string().optional(),
-  clickLink: z.string().optional(),
-});
-export type LaunchPopup = z.infer<typeof LaunchPopupSchema>;
+export { LaunchPopupSchema, type LaunchPopup };
 
 /** The popup the home page shows once at launch, when the server has one for the user. */
 export const launchPopupEndpoints = {

@@ -3,9 +3,9 @@ import { z } from 'zod';
 import { CHOSEN_PATHS } from '../endpoint-paths';
 import { nodeHttp } from '../node-http';
 import { defineEndpoint } from '../runtime';
+import { ReplyLengthSchema, TemperaturePresetSchema } from '../schemas/model-setting-values';
 
-export const ReplyLengthSchema = z.enum(['SHORT', 'MEDIUM', 'LONG']);
-export const TemperaturePresetSchema = z.enum(['RATIONAL', 'BALANCED', 'CREATIVE']);
+export { ReplyLengthSchema, TemperaturePresetSchema };
 
 /** The user's settings of one chat model; the backend applies them to that model's replies. */
 export const ModelSettingBodySchema = z.looseObject({

@@ -5,7 +5,9 @@ import { logger } from '@/lib/logger';
 import { sentRequests, setUpEndpointBackend } from '../../../test/endpoint-backend';
 import { nodeApi } from '../node-api';
 
-import { fetchLinkPrompts, NovelEntrySchema, requestNovels } from './novels';
+import { fetchLinkPrompts } from '../link-prompts';
+
+import { NovelEntrySchema, requestNovels } from './novels';
 
 const backend = setUpEndpointBackend();
 

@@ -1,18 +1,10 @@
 import { z } from 'zod';
 
-import { logger } from '@/lib/logger';
-
 import { CHOSEN_PATHS } from '../endpoint-paths';
-import { failureText } from '../failure-text';
 import { nodeHttp } from '../node-http';
 import { isLastPage, PAGE_SIZE } from '@/lib/paging';
 import { defineEndpoint } from '../runtime';
-import {
-  PromptListAnswerSchema,
-  PromptSchema,
-  readPrompts,
-  type Prompt,
-} from '../schemas/prompt-list-record';
+import { PromptListAnswerSchema, PromptSchema, readPrompts } from '../schemas/prompt-list-record';
 
 /** A character of the novel library: `Prompt` without its source, video and subtitle, with a hot badge. */
 export const NovelEntrySchema = PromptSchema.omit({
@@ -72,24 +64,6 @@ export const novelEndpoints = {
     response: z.looseObject({ prompts: z.array(NovelEntrySchema) }),
   }),
 };
-
-/** The install-data key whose value names the link's characters. */
-export const LINK_PROMPTS_KEY = 'af_sub5';
-
-/**
- * The characters that an attribution link puts at the top of the first home page, in the order received. A
- * failure is logged and gives none, so the home list loads as if the link had no characters.
- */
-export async function fetchLinkPrompts(value: string): Promise<Prompt[]> {
-  try {
-    return readPrompts(
-      await novelEndpoints.getOnelinkprompts.request({ queries: { key: LINK_PROMPTS_KEY, value } }),
-    );
-  } catch (error) {
-    logger.warn(`[HomeOneLink] fetching the link characters failed: ${failureText(error)}`);
-    return [];
-  }
-}
 
 /**
  * One page of the novel library: a refresh asks for the first 20, a next page for 20 after the entries already

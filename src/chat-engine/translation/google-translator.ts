@@ -1,6 +1,7 @@
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import type { parseDocument } from 'htmlparser2';
 
+import { loadHttpClient } from '@/api/http-client';
 import { GOOGLE_TRANSLATE_HOST } from '@/lib/api-settings';
 
 import { secureServiceAddress } from '../service-address';
@@ -62,7 +63,7 @@ export class GoogleTranslator {
   readonly altElementQuery = 'result-container';
   readonly ignoreTexts: readonly RegExp[] = [/"/, /\{\{user\}\}/, /\{\{char\}\}/, /\*+/, /\n+/, /“/, /”/];
   readonly ignoreRegex: RegExp;
-  protected readonly session: AxiosInstance;
+  private session: Promise<AxiosInstance> | undefined;
 
   constructor(source = 'auto', target = 'en') {
     this.source = getGoogleLanguageCode(source);
@@ -72,7 +73,22 @@ export class GoogleTranslator {
       `(\\s*(?:${this.ignoreTexts.map((pattern) => pattern.source).join('|')})\\s*)`,
       'g',
     );
-    this.session = create({ timeout: REQUEST_TIMEOUT_MS, responseType: 'text', validateStatus: () => true });
+  }
+
+  /**
+   * The translator's own HTTP instance, made on the first request (every answer's status is read here). A failed
+   * load of the client is tried again on the next request.
+   */
+  private http(): Promise<AxiosInstance> {
+    this.session ??= Promise.resolve(loadHttpClient()).then(
+      ({ create }) =>
+        create({ timeout: REQUEST_TIMEOUT_MS, responseType: 'text', validateStatus: () => true }),
+      (error: unknown) => {
+        this.session = undefined;
+        throw error;
+      },
+    );
+    return this.session;
   }
 
   isInputValid(text: unknown): boolean {
@@ -103,7 +119,7 @@ export class GoogleTranslator {
   private async requestChunk(chunk: string): Promise<string> {
     const base = secureServiceAddress(this.baseUrl);
     if (!base) throw new Error('Translator address is not secure');
-    const response = await this.session.get<string>(`${base}?${this.buildParams(chunk)}`);
+    const response = await (await this.http()).get<string>(`${base}?${this.buildParams(chunk)}`);
     const body = typeof response.data === 'string' ? response.data : '';
     if (response.status === 429) throw new Error('Too Many Requests');
     if (response.status !== 200 || !body) throw new Error('Unexpected response format');

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { characterCommentsQuery, COMMENT_PAGE_SIZE, threadRepliesQuery } from '@/api/endpoints/comments';
+import { characterCommentsQuery, COMMENT_PAGE_SIZE, threadRepliesQuery } from '@/api/comment-pages';
 import { nodeApi } from '@/api/node-api';
 import { fetchPromptInfo, type PromptInfo } from '@/core/prompt-info';
 import { RefreshState } from '@/lib/constants';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { followRelationshipKey, followRelationshipQuery, readFollowed } from '@/api/endpoints/follows';
+import { followRelationshipKey, followRelationshipQuery, readFollowed } from '@/api/follow-relationship';
 import { nodeApi } from '@/api/node-api';
 import { queryClient } from '@/api/query-client';
 import { recordEvent, sendClickEvent } from '@/core/analytics';

@@ -3,10 +3,11 @@ import { Dimensions } from 'react-native';
 
 import { CHOSEN_PATHS } from '@/api/endpoint-paths';
 import { tokenRenewalSettled } from '@/api/fetch-user-token';
-import { hashtagEndpoints, type ExploreTag } from '@/api/endpoints/hashtags';
+import type { ExploreTag } from '@/api/endpoints/hashtags';
 import { failureText } from '@/api/failure-text';
-import { nodeHttp } from '@/api/node-http';
+import { loadNodeHttp } from '@/api/http-client';
 import type { Prompt } from '@/api/schemas/prompt-list-record';
+import { nodeApi } from '@/api/node-api';
 import { StorageKey } from '@/lib/constants';
 import { getLanguage } from '@/lib/languages';
 import { logger } from '@/lib/logger';
@@ -103,7 +104,9 @@ export async function requestPrompts(
     if (cached) return cached;
   }
   const device = await getUserDeviceInfo();
-  const response = await nodeHttp.get(CHOSEN_PATHS.getPrompthomepage, {
+  const response = await (
+    await loadNodeHttp()
+  ).get(CHOSEN_PATHS.getPrompthomepage, {
     params: {
       feedType: 'MOBILE_COLD_START',
       ...pageQuery(page, take),
@@ -130,7 +133,9 @@ export async function requestPromptsWithFilter(
 ): Promise<FeedAnswer> {
   const device = await getUserDeviceInfo();
   try {
-    const response = await nodeHttp.post(
+    const response = await (
+      await loadNodeHttp()
+    ).post(
       '/prompt/v2/filter',
       {
         nsfw: 'false',
@@ -175,7 +180,7 @@ export async function fetchExploreTags(): Promise<ExploreTag[]> {
   );
   if (entry && typeof entry.expired === 'number' && entry.expired > Date.now() && entry.value)
     return entry.value;
-  const value = (await hashtagEndpoints.getExploretags.request()) ?? [];
+  const value = (await nodeApi.getExploretags.request()) ?? [];
   storage.set(EXPLORE_TAGS_KEY, JSON.stringify({ value, expired: Date.now() + EXPLORE_TAGS_TTL_MS }));
   return value;
 }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { hashtagEndpoints, type ExploreTag } from '@/api/endpoints/hashtags';
+import type { ExploreTag } from '@/api/endpoints/hashtags';
+import { nodeApi } from '@/api/node-api';
 import { RecordEventProvider, recordEvent } from '@/core/analytics';
 import { CONFIG_POSITION, useConfig } from '@/core/remote-config';
 import { VESKROUTES } from '@/core/router/routes';
@@ -77,7 +78,7 @@ export function HomeExploreFeedView({ topOffset }: { topOffset?: number }) {
         fail(error);
       }
       try {
-        const answer = (await hashtagEndpoints.getExploretags.request()) ?? [];
+        const answer = (await nodeApi.getExploretags.request()) ?? [];
         if (!alive.current) return;
         setTags(answer);
         if (

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tokenRenewalSettled } from '@/api/fetch-user-token';
-import { launchPopupEndpoints, LaunchPopupSchema, type LaunchPopup } from '@/api/endpoints/launch-popup';
+import { LaunchPopupSchema, type LaunchPopup } from '@/api/schemas/launch-popup-record';
+import { nodeApi } from '@/api/node-api';
 import { useNormalTextTranslation } from '@/chat-engine/translation/use-message-translation';
 import { recordEvent } from '@/core/analytics';
 import { StorageKey } from '@/lib/constants';
@@ -60,7 +61,7 @@ export function useHomePopupConfig({ singleTabs }: { singleTabs: boolean }): voi
     let alive = true;
     tokenRenewalSettled()
       .then(() => new Promise((done) => setTimeout(done, 0)))
-      .then(() => launchPopupEndpoints.getMobilepopupuserlaunch.request())
+      .then(() => nodeApi.getMobilepopupuserlaunch.request())
       .then((answer) => {
         if (!alive || !answer?.popup) return;
         UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, JSON.stringify(answer.popup));

@@ -1,6 +1,5 @@
-import { promptListEndpoints } from '@/api/endpoints/prompt-lists';
-import { searchEndpoints } from '@/api/endpoints/search';
 import type { Prompt } from '@/api/schemas/prompt-list-record';
+import { nodeApi } from '@/api/node-api';
 import { pageQuery } from '@/lib/paging';
 
 /** A page of the recommendation feed of a hashtag; pages count from 0. */
@@ -9,7 +8,7 @@ export async function requestRecommend(
   take: number,
   page: number,
 ): Promise<{ prompts: Prompt[] }> {
-  const answer = await promptListEndpoints.getPrompthomepage.request({
+  const answer = await nodeApi.getPrompthomepage.request({
     queries: { businessType, feedType: 'MOBILE_HOMEPAGE_BANNER', ...pageQuery(page, take) },
   });
   return { prompts: answer?.prompts ?? [] };
@@ -17,6 +16,6 @@ export async function requestRecommend(
 
 /** The characters of one "Guess you like" card. */
 export async function requestPushTag(): Promise<{ prompts: Prompt[] }> {
-  const answer = await searchEndpoints.getPromptrecommendationcard.request();
+  const answer = await nodeApi.getPromptrecommendationcard.request();
   return { prompts: answer?.prompts ?? [] };
 }

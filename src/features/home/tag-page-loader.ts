@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ExploreTag } from '@/api/endpoints/hashtags';
-import { fetchLinkPrompts, LINK_PROMPTS_KEY } from '@/api/endpoints/novels';
+import { fetchLinkPrompts, LINK_PROMPTS_KEY } from '@/api/link-prompts';
 import type { Prompt } from '@/api/schemas/prompt-list-record';
 import { getInstallData, recordEvent } from '@/core/analytics';
 import { RefreshState } from '@/lib/constants';

@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
-import { searchEndpoints } from '@/api/endpoints/search';
 import type { Prompt } from '@/api/schemas/prompt-list-record';
+import { nodeApi } from '@/api/node-api';
 import { getFeatureValue, growthbook, growthbookStarted } from '@/core/flags';
 import { GrowthBookKey } from '@/lib/constants';
 import { storeStorage } from '@/lib/storage';
@@ -67,7 +67,7 @@ export const useSearchStore = create<SearchStore>()(
       async fetchTrendingList(force = false) {
         if (!force && get().trendingList.length > 0) return;
         try {
-          get().setTrendingList((await searchEndpoints.getConfigsearchranking.request()) ?? []);
+          get().setTrendingList((await nodeApi.getConfigsearchranking.request()) ?? []);
         } catch (error) {
           console.warn('fetchTrending failed', error instanceof Error ? error.message : String(error));
         }

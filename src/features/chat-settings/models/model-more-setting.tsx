@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type Vi
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { z } from 'zod';
 
-import { ReplyLengthSchema, TemperaturePresetSchema } from '@/api/endpoints/model-settings';
+import { ReplyLengthSchema, TemperaturePresetSchema } from '@/api/schemas/model-setting-values';
 import type { ModelPickerEntry } from '@/chat-engine/model-catalogue';
 import {
   CUSTOM_TEXT_MAX_LENGTH,

@@ -1,0 +1,4 @@
+import { z } from 'zod';
+
+export const ReplyLengthSchema = z.enum(['SHORT', 'MEDIUM', 'LONG']);
+export const TemperaturePresetSchema = z.enum(['RATIONAL', 'BALANCED', 'CREATIVE']);
