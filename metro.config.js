@@ -40,7 +40,8 @@ const chatEngine = path.join(__dirname, 'src', 'chat-engine') + path.sep;
 const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
 const zodV4 = `${path.sep}zod${path.sep}v4${path.sep}`;
 const zodUnused = path.join(__dirname, 'metro', 'zod-unused-web.js');
-const ZOD_UNUSED = /^\.\/(compile|from-json-schema|json-schema-generator)\.c?js$/;
+const ZOD_UNUSED =
+  /^(?:\.\/|\.\.\/core\/)(compile|from-json-schema|json-schema-generator|to-json-schema|json-schema-processors)\.c?js$/;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_STUBS.has(moduleName)) {
@@ -64,6 +65,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && context.originModulePath.includes(zodV4)) {
     return { type: 'sourceFile', filePath: zodLocales };
   }
+  // zod's compiled parsers and its JSON Schema conversions, both ways, which the web build never calls.
   if (platform === 'web' && ZOD_UNUSED.test(moduleName) && context.originModulePath.includes(zodV4)) {
     return { type: 'sourceFile', filePath: zodUnused };
   }
