@@ -11,6 +11,7 @@ function scriptRequests(page: Page): string[] {
 }
 
 const NOTIFICATION_CENTER_SCRIPT = /^notification-center-[0-9a-f]+\.js$/;
+const SIDEBAR_SCRIPT = /^navigator-sidebar-[0-9a-f]+\.js$/;
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
@@ -31,6 +32,21 @@ for (const [name, viewport] of [
       await page.goto('/');
       await expect(page.getByTestId('home.page')).toBeVisible();
       expect(scripts.some((script) => NOTIFICATION_CENTER_SCRIPT.test(script))).toBe(false);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the desktop side bar\'s script is fetched only where the desktop layout draws the bar', async ({
+      page,
+      consoleErrors,
+    }) => {
+      const desktop = name === 'desktop';
+      const scripts = scriptRequests(page);
+      await page.goto('/');
+      await expect(page.getByTestId('home.page')).toBeVisible();
+      const menu = page.getByTestId('navigator.menu.index');
+      if (desktop) await expect(menu).toBeVisible();
+      else await expect(menu).toHaveCount(0);
+      expect(scripts.some((script) => SIDEBAR_SCRIPT.test(script))).toBe(desktop);
       expect(consoleErrors).toEqual([]);
     });
 

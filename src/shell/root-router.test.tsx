@@ -236,10 +236,11 @@ describe('the iOS badge', () => {
   });
 });
 
-test('in desktop mode the stack is not drawn; the modal host and the creation sheet are', async () => {
+test('in desktop mode the stack is not drawn; the side bar, the modal host and the creation sheet are', async () => {
   mockBuild.desktop = true;
   await renderApp();
   expect(screen.getByTestId('responsive-navigator')).toBeTruthy();
+  expect(screen.getByTestId('navigator.menu.index')).toBeTruthy();
   expect(screen.getByText('home')).toBeTruthy();
   await act(async () => {});
   act(() => eventBus.emit(EventName.EVENT_CREATEBOT_BUTTON_CLICKED, { pageType: 'bot' }));

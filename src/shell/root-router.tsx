@@ -16,7 +16,7 @@ import { resetSensitiveContentInvalidState } from '@/core/store/content-post-sli
 import { useAppSelector } from '@/core/store/hooks';
 import { store } from '@/core/store/store';
 import { selectIsLogined } from '@/core/store/user-slice';
-import { ONBOARDING_QUICK_UE } from '@/features/account/onboarding/preference-data';
+import { ONBOARDING_QUICK_UE } from '@/features/account/onboarding/onboarding-variants';
 import { ResponsiveNavigator } from '@/features/chat-list/responsive-navigator';
 import { localNotifications } from '@/platform/local-notifications';
 import { whenLoaded } from '@/shared/when-loaded';

@@ -1,13 +1,8 @@
 import type { UserInterestsOptions } from '@/api/schemas/user-records';
 
-/** The onboarding variants that the flag of the same name delivers; unknown values give the three pages. */
-export const ONBOARDING_QUICK_UE = {
-  ORIGINAL: 0,
-  ORIGINAL_STEP_1: 1,
-  ORIGINAL_STEP_1_3: 2,
-  QUICK_MODAL: 3,
-} as const;
-export type OnboardingQuickUe = (typeof ONBOARDING_QUICK_UE)[keyof typeof ONBOARDING_QUICK_UE];
+import { ONBOARDING_QUICK_UE } from './onboarding-variants';
+
+export { ONBOARDING_QUICK_UE, type OnboardingQuickUe } from './onboarding-variants';
 
 /** The tag groups of the backend; every submission names the "NEW_X" group. */
 export const ONBOARDING_TAG_V5_GROUP = { OLD: 'OLD', NEW_X: 'NEW_X', NEW_Y: 'NEW_Y' } as const;

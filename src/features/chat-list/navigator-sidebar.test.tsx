@@ -11,7 +11,7 @@ import { storage } from '@/lib/storage';
 
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { ChatProviders } from '../../../test/chat-render';
-import { AuthActions, ChatListContainer, getTabIcon, NavigationMenu } from './responsive-navigator';
+import { AuthActions, ChatListContainer, getTabIcon, NavigationMenu } from './navigator-sidebar';
 
 let backend: TestBackend;
 beforeAll(async () => {
