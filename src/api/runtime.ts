@@ -222,42 +222,17 @@ export function generateNoBodyRequest<
   return (options) => request(undefined, options);
 }
 
-export function generateUseQuery<
-  P extends ObjectSchema,
-  Q extends ObjectSchema,
-  R extends z.ZodType = z.ZodUnknown,
->(
-  instance: AxiosInstance,
-  method: HttpMethod,
-  url: string,
-  querySchema: Q,
-  pathSchema: P,
+/** The query binding of a "get" endpoint: its call, cached under its key. */
+function bindQuery<P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType>(
+  getKey: GetKey,
+  request: NoBodyRequest<P, Q, R>,
 ): EndpointQuery<P, Q, R> {
-  const request = generateNoBodyRequest<P, Q, R>(instance, method, url, querySchema, pathSchema);
-  const getKey = generateCacheKey(generateAliasFromPath(method, url));
   return function useQueryOfEndpoint(input = {}, cacheOptions = {}) {
     return useEndpointQuery(getKey, request, input, cacheOptions);
   };
 }
 
-export function generateUseMutation<
-  B extends z.ZodType,
-  P extends ObjectSchema,
-  Q extends ObjectSchema,
-  R extends z.ZodType = z.ZodUnknown,
->(
-  instance: AxiosInstance,
-  method: HttpMethod,
-  url: string,
-  querySchema: Q,
-  pathSchema: P,
-  bodySchema: B,
-): EndpointMutation<P, Q, R, z.input<B>> {
-  return bindMutation(
-    generateRequest<B, P, Q, R>(instance, method, url, querySchema, pathSchema, bodySchema),
-  );
-}
-
+/** The mutation binding of a write: each `mutate(body)` goes through `send`. */
 function bindMutation<
   B extends z.ZodType,
   P extends ObjectSchema,
@@ -320,7 +295,7 @@ export function defineEndpoint(
       ? {
           ...fields,
           method,
-          useQuery: generateUseQuery(instance, method, url, queryParamsSchema, pathParamsSchema),
+          useQuery: bindQuery(getKey, request),
         }
       : {
           ...fields,

@@ -104,9 +104,8 @@ export async function requestPrompts(
     if (cached) return cached;
   }
   const device = await getUserDeviceInfo();
-  const response = await (
-    await loadNodeHttp()
-  ).get(CHOSEN_PATHS.getPrompthomepage, {
+  const http = await loadNodeHttp();
+  const response = await http.get(CHOSEN_PATHS.getPrompthomepage, {
     params: {
       feedType: 'MOBILE_COLD_START',
       ...pageQuery(page, take),
@@ -133,9 +132,8 @@ export async function requestPromptsWithFilter(
 ): Promise<FeedAnswer> {
   const device = await getUserDeviceInfo();
   try {
-    const response = await (
-      await loadNodeHttp()
-    ).post(
+    const http = await loadNodeHttp();
+    const response = await http.post(
       '/prompt/v2/filter',
       {
         nsfw: 'false',
