@@ -2,7 +2,8 @@ import { logger } from '@/lib/logger';
 
 import { failureText } from './failure-text';
 import { nodeApi } from './node-api';
-import { readPrompts, type Prompt } from './schemas/prompt-list-record';
+import type { Prompt } from './schemas/prompt-list-record';
+import { readPrompts } from './schemas/prompt-reads';
 
 /** The install-data key whose value names the link's characters. */
 export const LINK_PROMPTS_KEY = 'af_sub5';

@@ -9,13 +9,10 @@ import { useStoryDetailStore } from '@/features/story/story-store';
 import { storyStreamManager } from '@/features/story/story-stream-manager';
 import { dreactionAppendTranslationValue, dreactionAppendWebsocketValue } from '@/lib/debug-watchers';
 
-import { installHomeFeedHandlers } from './home-feed-handlers';
-
 /** Hands the chat engine what it reads of the screens above it. The start-up calls it once. */
 export function installChatEngineHandlers(): void {
   // The visible feed card counts as an open chat only while the For You feed is in front.
   setVisibleFeedCardReader(activeFeedPromptId);
-  installHomeFeedHandlers();
   setPromptUserNameReader(getPromptUserName);
   // Replies of a bot played as a story go to story mode first.
   setStoryEventRoute({

@@ -7,10 +7,10 @@ import {
   withdrawAuthorization,
 } from '@/api/authorization';
 import { nodeApi } from '@/api/node-api';
-import { LoginResultSchema, type LoginResult as LoginAnswer } from '@/api/schemas/user-records';
+import type { LoginResult as LoginAnswer } from '@/api/schemas/user-records';
+import { userRecordSchemas } from '@/api/schemas/user-records-loader';
 import { setFailureNotifiers, setSessionHandlers } from '@/api/session-hooks';
 import { onRefreshGrowthBookAttributes } from '@/chat-engine/growthbook-attributes';
-import { useChatV2Store } from '@/chat-engine/chat-store';
 import { clickStreamSetUserInfo, recordEvent } from '@/core/analytics';
 import { appsflyerLogEvent, appsflyerSetUserId } from '@/core/attribution';
 import { BusinessErrorCode, globalVeskData, StorageKey } from '@/lib/constants';
@@ -37,14 +37,16 @@ import {
 } from '@/core/store/user-slice';
 import { usePersonaStore } from '@/features/chat-settings/persona-store';
 import { clearNotificationStore } from '@/features/chat-list/notification-store';
-import { clearStoryMode } from '@/features/story/story-store';
 import { VKGoogleAdmUMP } from '@/platform/ad-consent';
 import { VKAppsCommon } from '@/platform/apps-common';
 import { VKClickStream } from '@/platform/click-stream';
 import { crashReporter } from '@/platform/crash-reporter';
 import { OKHttpNetworkModule } from '@/platform/network-module';
 import { showMaintenanceAlert } from '@/ui/alert/maintenance-alert';
+import { whenLoaded } from '@/shared/when-loaded';
 import { showToast } from '@/ui/toast/show-toast';
+
+import { chatEngineStart } from './chat-engine-start-loader';
 
 /** The backend's login result: the bearer token, the user id, the onboarding flags, or a refusal. */
 export type LoginResult = Partial<LoginAnswer> & Record<string, unknown>;
@@ -83,6 +85,14 @@ export function saveUserToStore(result: LoginResult, account: ProviderAccount): 
   if (result.userId) store.dispatch(setUserId(result.userId));
 }
 
+/** Empties the chat engine's cache and the story mode: at once where the engine is at hand, else once loaded. */
+function clearChatCaches(): Promise<void> {
+  return whenLoaded(chatEngineStart.get(), ({ useChatV2Store, clearStoryMode }) => {
+    useChatV2Store.getState().clearCache();
+    clearStoryMode();
+  }).catch((error: unknown) => logger.error(`[chat] caches not cleared: ${String(error)}`));
+}
+
 /** Stores a completed login or token refresh and tells every service; the user slice follows 50 ms later. */
 export function loginSuccessResole(
   result: LoginResult,
@@ -96,10 +106,7 @@ export function loginSuccessResole(
     lightInboxDot();
     storage.set(StorageKey.APP_SHOW_EDIT_PROFILE_BADGE, true);
   }
-  if (!refresh) {
-    useChatV2Store.getState().clearCache();
-    clearStoryMode();
-  }
+  if (!refresh) void clearChatCaches();
   const token = result.encodedToken ?? '';
   const userId = result.userId ?? '';
   storage.set(StorageKey.USER_INFO, JSON.stringify(keptAccount(account)));
@@ -153,7 +160,8 @@ async function completeLogin(answer: unknown, account: ProviderAccount, method: 
 }
 
 /** A login result by its schema, with a token and a user id to sign in with. */
-function isLogin(answer: unknown): boolean {
+async function isLogin(answer: unknown): Promise<boolean> {
+  const { LoginResultSchema } = await userRecordSchemas.get();
   const parsed = LoginResultSchema.safeParse(answer);
   return parsed.success && parsed.data.encodedToken.length > 0 && parsed.data.userId.length > 0;
 }
@@ -190,7 +198,7 @@ export async function submitUserAccount(
     logger.error(text);
     throw new Error(text);
   }
-  if (typeof answer === 'object' && !isLogin(answer)) {
+  if (typeof answer === 'object' && !(await isLogin(answer))) {
     // A refusal answered with a success status: no token, no login.
     const text = refusalText(answer);
     logger.error(text);
@@ -239,9 +247,8 @@ export async function logout(): Promise<void> {
     const token = withdrawAuthorization();
     store.dispatch(setIsLogined(false));
     await tellServerOfSignOut(token);
-    useChatV2Store.getState().clearCache();
-    // The next user sees none of this user's stories or reading list.
-    clearStoryMode();
+    // The next user sees none of this user's chats, stories or reading list.
+    await clearChatCaches();
     store.dispatch(resetSensitiveContentInvalidState());
     store.dispatch(clearUserInfo());
     storage.delete(StorageKey.USER_TOKEN);

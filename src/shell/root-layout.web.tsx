@@ -23,8 +23,8 @@ import { installUiKitHandlers } from './ui-kit-handlers';
 import { useToastEvents } from '@/ui/toast/use-vk-toast';
 
 import { AuthProvider } from './auth-provider';
-import { installChatEngineHandlers } from './chat-engine-handlers';
 import { CoreProviders } from './core-providers';
+import { installHomeFeedHandlers } from './home-feed-handlers';
 import { installLanguageSwitchEffects } from './language-switch';
 import { installSessionHandlers } from './login';
 import { requestNotificationPermission } from './notification-permission';
@@ -48,7 +48,8 @@ declare global {
 
 // The main backend's HTTP instance is configured as it loads, with the endpoints (see api/node-http.web.ts).
 installUiKitHandlers();
-installChatEngineHandlers();
+// The chat engine's handlers are installed when the engine loads (see chat-engine-start-loader.web.ts).
+installHomeFeedHandlers();
 // The chat's media views arrive as a script of their own, fetched now while the first page loads: a chat drawn
 // before they are in place shows pictures in a plain bubble and the other views once they are.
 import('@/features/chat/media/install-message-views').then(

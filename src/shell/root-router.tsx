@@ -3,8 +3,6 @@ import { Stack } from 'expo-router';
 import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 
 import { getDeviceId } from '@/api/device-headers';
-import { onAppActiveTask, onAppLaunchTask } from '@/chat-engine/launch-tasks';
-import { socketClient } from '@/chat-engine/socket-client';
 import { useUserChatUnReadCount } from '@/chat-engine/unread-count';
 import { RecordEventProvider } from '@/core/analytics';
 import { GrowthBookKey } from '@/lib/constants';
@@ -26,6 +24,7 @@ import { useDesktop } from '@/ui/theme/desktop';
 import { useColorWithDisplay } from '@/ui/theme/use-color-with-display';
 
 import { useAppState } from './app-state';
+import { chatEngineStart } from './chat-engine-start-loader';
 import { loadCreateModal, loadQuickOnboarding } from './deferred-ui';
 import { shouldGoToPersonaPreference } from './login';
 import { useNotificationEvent } from './notification-taps';
@@ -49,14 +48,20 @@ export function badgeNumber(count: number | null | undefined): number {
  * native apps, the launch tasks, the chat-list sync when signed in, and the current user's content consent.
  */
 export function runLoginReaction(isLogined: boolean, router: VeskRouterOperations, first: boolean): void {
-  if (!first) void socketClient.disconnect();
-  if (getDeviceId()) void socketClient.connect();
+  const engine = chatEngineStart.get();
+  const notLoaded = (error: unknown) => logger.error(`[chat] engine not loaded: ${String(error)}`);
+  whenLoaded(engine, ({ socketClient }) => {
+    if (!first) void socketClient.disconnect();
+    if (getDeviceId()) void socketClient.connect();
+  }).catch(notLoaded);
   if (!isWeb) {
     router.dismissAll();
     router.replace(`/${VESKROUTES.HOME}`);
   }
-  onAppLaunchTask(isLogined);
-  if (isLogined) onAppActiveTask();
+  whenLoaded(engine, ({ onAppLaunchTask, onAppActiveTask }) => {
+    onAppLaunchTask(isLogined);
+    if (isLogined) onAppActiveTask();
+  }).catch(notLoaded);
   store.dispatch(resetSensitiveContentInvalidState());
 }
 
@@ -137,7 +142,7 @@ export function RootRouter() {
     return () => clearTimeout(timer);
   }, [onboardingFlag, isLogined]);
 
-  useEffect(() => () => void socketClient.disconnect(), []);
+  useEffect(() => () => void chatEngineStart.current()?.socketClient.disconnect(), []);
 
   const attributes = useMemo(
     () => ({

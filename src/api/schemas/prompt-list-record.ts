@@ -80,25 +80,8 @@ export type Prompt = z.infer<typeof PromptSchema>;
 export const PromptListAnswerSchema = z.looseObject({ prompts: z.array(PromptSchema) });
 export type PromptListAnswer = z.infer<typeof PromptListAnswerSchema>;
 
-/** The characters of a list answer; an answer without `prompts`, or none at all, holds none. */
-export function readPrompts<T = Prompt>(answer: { prompts?: T[] } | null | undefined): T[] {
-  return answer?.prompts ?? [];
-}
-
-/** The kind of a character; a missing kind is a chatbot. */
-export function promptType(prompt: Pick<Prompt, 'type'>): PromptType {
-  return prompt.type ?? PromptType.CHATBOT;
-}
-
-/** The follower count a card shows; 0 when the server sent none. */
-export function promptDisplayFollowers(prompt: Pick<Prompt, 'displayFollowers'>): number {
-  return prompt.displayFollowers ?? 0;
-}
-
-/** Unread messages of the user's conversation with the character; 0 when the server sent none. */
-export function promptUnreadCount(prompt: Pick<Prompt, 'conversationUnreadCount'>): number {
-  return prompt.conversationUnreadCount ?? 0;
-}
+// The plain readers live apart from the schemas, so that a caller needs no schema library to use them.
+export { promptDisplayFollowers, promptType, promptUnreadCount, readPrompts } from './prompt-reads';
 
 /**
  * One character of a creator's list: `Prompt` without tags, categories and examples, with an optional

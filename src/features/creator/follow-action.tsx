@@ -112,15 +112,14 @@ export function useFollowAction(
   useEffect(() => {
     if (mirrored.current === followed) return;
     mirrored.current = followed;
-    const mirror = chatListFollowMirror();
-    if (!mirror || !promptId) return;
-    fetchPromptInfo(promptId)
-      .then((details) => {
-        if (!details) return;
-        if (followed) mirror.followed(details);
-        else mirror.cancelFollowed(details);
-      })
-      .catch(() => undefined);
+    if (!promptId) return;
+    void (async () => {
+      const mirror = await chatListFollowMirror();
+      const details = mirror && (await fetchPromptInfo(promptId));
+      if (!mirror || !details) return;
+      if (followed) mirror.followed(details);
+      else mirror.cancelFollowed(details);
+    })().catch(() => undefined);
   }, [followed, promptId]);
 
   const firstFollowStep = useCallback(async () => {

@@ -1,9 +1,9 @@
-import { useChatAutoReplyStore } from '@/chat-engine/auto-reply-store';
-import { useChatV2Store } from '@/chat-engine/chat-store';
-import { AudioPlayerManager } from '@/chat-engine/voice/audio-player-manager';
+import { chatEngine, type ChatEngine } from '@/chat-engine/engine-loader';
+import { whenLoaded } from '@/shared/when-loaded';
 
 // What the For You feed asks of the chat engine. The engine's store is read structurally, so that an action
-// it does not offer yet is skipped rather than called.
+// it does not offer yet is skipped rather than called. Reads made before the engine has loaded find nothing;
+// actions wait for the load.
 type FeedChatStore = {
   conversations: Record<string, { messages?: unknown[] } | undefined>;
   ensureConversationMessages?: (promptId: string) => Promise<unknown>;
@@ -19,11 +19,17 @@ type AutoReplyStore = {
   isShowAutoReply?: boolean;
   fetchAutoReply?: (promptId: string, createConversation: boolean) => Promise<unknown>;
 };
-const autoReplyStore = () => useChatAutoReplyStore.getState() as unknown as AutoReplyStore;
+const engine = async (): Promise<ChatEngine> => chatEngine.get();
+const autoReplyStore = (loaded: ChatEngine) =>
+  loaded.useChatAutoReplyStore.getState() as unknown as AutoReplyStore;
 
 let autoReplies: FeedAutoReplies = {
-  isShowAutoReply: () => autoReplyStore().isShowAutoReply === true,
-  fetchAutoReply: async (promptId, create) => autoReplyStore().fetchAutoReply?.(promptId, create),
+  isShowAutoReply: () => {
+    const loaded = chatEngine.current();
+    return loaded !== undefined && autoReplyStore(loaded).isShowAutoReply === true;
+  },
+  fetchAutoReply: async (promptId, create) =>
+    autoReplyStore(await engine()).fetchAutoReply?.(promptId, create),
 };
 
 /** Hands the feed the suggested-replies store of the chat engine. */
@@ -31,17 +37,20 @@ export function setFeedAutoReplies(port: FeedAutoReplies): void {
   autoReplies = port;
 }
 
-const chatStore = () => useChatV2Store.getState() as unknown as FeedChatStore;
+const chatStore = (loaded: ChatEngine) => loaded.useChatV2Store.getState() as unknown as FeedChatStore;
 
 export const feedChat = {
   async ensureConversationMessages(promptId: string): Promise<void> {
-    await chatStore().ensureConversationMessages?.(promptId);
+    await chatStore(await engine()).ensureConversationMessages?.(promptId);
   },
   homeSetCurrentPromptId(promptId: string): void {
-    chatStore().homeSetCurrentPromptId?.(promptId);
+    whenLoaded(chatEngine.get(), (loaded) => chatStore(loaded).homeSetCurrentPromptId?.(promptId)).catch(
+      () => undefined,
+    );
   },
   hasMessages(promptId: string): boolean {
-    return (chatStore().conversations[promptId]?.messages?.length ?? 0) > 0;
+    const loaded = chatEngine.current();
+    return loaded !== undefined && (chatStore(loaded).conversations[promptId]?.messages?.length ?? 0) > 0;
   },
   isShowAutoReply(): boolean {
     return autoReplies.isShowAutoReply();
@@ -50,6 +59,6 @@ export const feedChat = {
     await autoReplies.fetchAutoReply(promptId, false);
   },
   async resetAudio(): Promise<void> {
-    await AudioPlayerManager.getInstance().reset();
+    await (await engine()).AudioPlayerManager.getInstance().reset();
   },
 };

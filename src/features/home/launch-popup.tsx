@@ -47,17 +47,17 @@ function usePopupPath(singleTabs: boolean): string {
 }
 
 /**
- * Asks once per home page build (phones only) for this user's launch popup, keeps it until it can show, and
+ * Asks once per home page build for this user's launch popup (phones; the web has none, see the .web file), keeps it until it can show, and
  * opens it 300 ms after the home page or the Explore tab is in front.
  */
 export function useHomePopupConfig({ singleTabs }: { singleTabs: boolean }): void {
-  const [held, setHeld] = useState<LaunchPopup | undefined>(() => (isWeb ? undefined : readPendingPopup()));
+  const [held, setHeld] = useState<LaunchPopup | undefined>(readPendingPopup);
   const waited = useRef(held !== undefined);
   const shown = useRef(false);
   const path = usePopupPath(singleTabs);
 
   useEffect(() => {
-    if (isWeb || waited.current) return;
+    if (waited.current) return;
     let alive = true;
     tokenRenewalSettled()
       .then(() => new Promise((done) => setTimeout(done, 0)))
