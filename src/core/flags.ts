@@ -10,6 +10,7 @@ import { PlatformEventSource } from '@/platform/event-source';
 import { platformFetch } from '@/platform/fetch';
 
 import { recordEvent } from './analytics';
+import { appFlags } from './flag-hooks';
 import { StorageKey } from '@/lib/constants';
 import { isDev } from '@/lib/is-dev';
 import { logger } from '@/lib/logger';
@@ -80,6 +81,9 @@ export const growthbook = new VeskGrowthBook({
   onFeatureUsage,
 });
 
+// The app's flag hooks read this client and render again on its changes.
+appFlags.attach(growthbook);
+
 function describeAnswer(answer: { success: boolean; source: string; error?: Error }): string {
   return JSON.stringify({ ...answer, error: answer.error?.message });
 }
@@ -113,10 +117,10 @@ export function refreshGbInitWithFirstInstall(): void {
 
 /** One flag's value, or the call site's default while the flag is unknown. */
 export function getFeatureValue<T>(key: string, defaultValue: T): T {
-  return growthbook.getFeatureValue(key, defaultValue as never) as T;
+  return appFlags.getFeatureValue(key, defaultValue);
 }
 
 /** Whether an on/off flag is on; off while the flag is unknown. */
 export function isFeatureOn(key: string): boolean {
-  return growthbook.isOn(key);
+  return appFlags.isOn(key);
 }

@@ -1,4 +1,3 @@
-import { useFeatureValue } from '@growthbook/growthbook-react';
 import { Stack } from 'expo-router';
 import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 
@@ -7,6 +6,7 @@ import { onAppActiveTask, onAppLaunchTask } from '@/chat-engine/launch-tasks';
 import { socketClient } from '@/chat-engine/socket-client';
 import { useUserChatUnReadCount } from '@/chat-engine/unread-count';
 import { RecordEventProvider } from '@/core/analytics';
+import { useFeatureValue } from '@/core/flag-hooks';
 import { GrowthBookKey } from '@/lib/constants';
 import { logger } from '@/lib/logger';
 import { isIOS, isSuperLowSystem, isWeb } from '@/lib/platform';
