@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { InterstitialAdWrappers } from '@/ads/ad-wrappers';
 import { ShowAdUtils } from '@/ads/show-ad-utils';
-import { growthbook } from '@/core/flags';
+import { growthbook } from '@/core/flag-client';
 import { EventName, GrowthBookKey, StorageKey } from '@/lib/constants';
 import { dreactionAppendWebsocketValue, websocketWatcher } from '@/lib/debug-watchers';
 import { eventBus } from '@/lib/event-bus';
