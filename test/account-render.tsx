@@ -1,5 +1,4 @@
 import { GrowthBook } from '@growthbook/growthbook';
-import { GrowthBookProvider } from '@growthbook/growthbook-react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -9,6 +8,7 @@ import { Text } from 'react-native';
 import { store as appStore } from '@/core/store/store';
 
 import { KitProviders, PHONE_METRICS } from './render';
+import { FlagProvider } from './flag-provider';
 
 // The web build's desktop switch listens to window resizes; the test preset's window has no listeners.
 const testWindow = globalThis.window as unknown as Record<string, unknown>;
@@ -34,13 +34,13 @@ export function renderAccountRoutes(
   const view = renderRouter(
     {
       _layout: () => (
-        <GrowthBookProvider growthbook={growthbook}>
+        <FlagProvider client={growthbook}>
           <QueryClientProvider client={queryClient}>
             <KitProviders store={store} metrics={PHONE_METRICS}>
               <Slot />
             </KitProviders>
           </QueryClientProvider>
-        </GrowthBookProvider>
+        </FlagProvider>
       ),
       '(tabs)/index': () => <Text>home page</Text>,
       '(tabs)/me': () => <Text>me page</Text>,

@@ -1,4 +1,3 @@
-import { GrowthBookProvider } from '@growthbook/growthbook-react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -13,6 +12,7 @@ import { ToastEventListener } from '@/ui/toast/use-vk-toast';
 import { flagClient } from './account-render';
 import { probe } from './creation-render';
 import { KitProviders, PHONE_METRICS } from './render';
+import { FlagProvider } from './flag-provider';
 
 const EVENT_ATTRIBUTES = {};
 
@@ -26,7 +26,7 @@ export function renderChatHost(Host: ComponentType, { probes = [] as string[] } 
   return renderRouter(
     {
       _layout: () => (
-        <GrowthBookProvider growthbook={flagClient({})}>
+        <FlagProvider client={flagClient({})}>
           <QueryClientProvider client={queryClient}>
             <KitProviders store={store} metrics={PHONE_METRICS}>
               <RecordEventProvider attributes={EVENT_ATTRIBUTES}>
@@ -36,7 +36,7 @@ export function renderChatHost(Host: ComponentType, { probes = [] as string[] } 
               </RecordEventProvider>
             </KitProviders>
           </QueryClientProvider>
-        </GrowthBookProvider>
+        </FlagProvider>
       ),
       host: Host,
       login: probe('login'),

@@ -1,4 +1,3 @@
-import { GrowthBookProvider } from '@growthbook/growthbook-react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -9,6 +8,7 @@ import { ToastEventListener } from '@/ui/toast/use-vk-toast';
 
 import { flagClient } from './account-render';
 import { KitProviders } from './render';
+import { FlagProvider } from './flag-provider';
 
 const EVENT_ATTRIBUTES = {};
 
@@ -21,7 +21,7 @@ export function ChatProviders({
   flags?: Record<string, unknown>;
 }) {
   return (
-    <GrowthBookProvider growthbook={flagClient(flags)}>
+    <FlagProvider client={flagClient(flags)}>
       <QueryClientProvider client={queryClient}>
         <KitProviders>
           <RecordEventProvider attributes={EVENT_ATTRIBUTES}>
@@ -30,7 +30,7 @@ export function ChatProviders({
           </RecordEventProvider>
         </KitProviders>
       </QueryClientProvider>
-    </GrowthBookProvider>
+    </FlagProvider>
   );
 }
 

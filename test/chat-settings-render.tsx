@@ -1,4 +1,3 @@
-import { GrowthBookProvider } from '@growthbook/growthbook-react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -10,6 +9,7 @@ import { store } from '@/core/store/store';
 
 import { flagClient, freshQueryClient, type AccountRoutes } from './account-render';
 import { KitProviders, PHONE_METRICS } from './render';
+import { FlagProvider } from './flag-provider';
 
 const NO_ATTRIBUTES = {};
 
@@ -25,7 +25,7 @@ export function renderChatSettingsRoutes(
   const view = renderRouter(
     {
       _layout: () => (
-        <GrowthBookProvider growthbook={growthbook}>
+        <FlagProvider client={growthbook}>
           <QueryClientProvider client={queryClient}>
             <RecordEventProvider attributes={NO_ATTRIBUTES}>
               <KitProviders store={store} metrics={metrics}>
@@ -33,7 +33,7 @@ export function renderChatSettingsRoutes(
               </KitProviders>
             </RecordEventProvider>
           </QueryClientProvider>
-        </GrowthBookProvider>
+        </FlagProvider>
       ),
       '(tabs)/index': () => <Text>home page</Text>,
       ...routes,

@@ -9,7 +9,7 @@ import { initRequestInterceptors } from '@/api/request-interceptors';
 import { addWs } from '@/chat-engine/socket-events';
 import { socketClient } from '@/chat-engine/socket-client';
 import { setStoryEventRoute } from '@/chat-engine/story-route';
-import { growthbook } from '@/core/flags';
+import { growthbook } from '@/core/flag-client';
 import { store } from '@/core/store/store';
 import { setIsLogined } from '@/core/store/user-slice';
 import { useNovelStore } from '@/features/story/novel-store';

@@ -1,5 +1,4 @@
 import { GrowthBook } from '@growthbook/growthbook';
-import { GrowthBookProvider } from '@growthbook/growthbook-react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AdsConsent } from 'react-native-google-mobile-ads';
@@ -18,6 +17,7 @@ import { useMobileAd } from './mobile-ad';
 import { rewardedAdEventBus } from './rewarded-ad-event-bus';
 import { ShowAdUtils } from './show-ad-utils';
 import { useAd } from './use-ad';
+import { FlagProvider } from '../../test/flag-provider';
 
 const mockBuild = { web: false, ios: false };
 jest.mock('@/lib/platform', () =>
@@ -47,7 +47,7 @@ function setMobileAds(value: unknown) {
 }
 
 function Flags({ children }: { children?: ReactNode }) {
-  return <GrowthBookProvider growthbook={growthbook}>{children}</GrowthBookProvider>;
+  return <FlagProvider client={growthbook}>{children}</FlagProvider>;
 }
 
 beforeEach(() => {

@@ -1,5 +1,4 @@
 import { GrowthBook } from '@growthbook/growthbook';
-import { GrowthBookProvider } from '@growthbook/growthbook-react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -14,6 +13,7 @@ import { setChatAdBindings, type AdChatConversation, type ChatAdBindings } from 
 import { CHAT_AD_OPEN_DELAY_MS, checkShowAdSceneOne, removeMessageAd, useChatAd } from './chat-ad';
 import { consentState } from './consent-form';
 import { ShowAdUtils } from './show-ad-utils';
+import { FlagProvider } from '../../test/flag-provider';
 
 const mockBuild = { web: false, ios: false };
 jest.mock('@/lib/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
@@ -32,7 +32,7 @@ let bindings: { [K in keyof ChatAdBindings]: jest.Mock };
 let order: string[];
 
 function Flags({ children }: { children?: ReactNode }) {
-  return <GrowthBookProvider growthbook={growthbook}>{children}</GrowthBookProvider>;
+  return <FlagProvider client={growthbook}>{children}</FlagProvider>;
 }
 
 function adFlag(flag: Record<string, unknown>) {

@@ -1,6 +1,6 @@
 import type { JSONValue } from '@growthbook/growthbook';
-import { useFeatureValue } from '@growthbook/growthbook-react';
 
+import { useFeatureValue } from '@/core/flag-hooks';
 import { globalVeskData, GrowthBookKey, type GlobalVeskData } from '@/lib/constants';
 
 /** The remote ad settings; every field may be absent or null. */

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 
 import { queryClient } from '@/api/query-client';
-import { growthbook } from '@/core/flags';
+import { growthbook } from '@/core/flag-client';
 import { GrowthBookKey } from '@/lib/constants';
 
 import { signInAs } from '../../test/chat-db';

@@ -2,7 +2,7 @@ import i18next from 'i18next';
 
 import { removeAuthorization, setRequestAuthorization } from '@/api/authorization';
 import { initRequestInterceptors } from '@/api/request-interceptors';
-import { growthbook } from '@/core/flags';
+import { growthbook } from '@/core/flag-client';
 import { GrowthBookKey } from '@/lib/constants';
 import { ModelNameV2 } from '@/shared/chat-models';
 

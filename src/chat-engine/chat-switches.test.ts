@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 
-import { growthbook } from '@/core/flags';
+import { growthbook } from '@/core/flag-client';
 import { GrowthBookKey, StorageKey } from '@/lib/constants';
 import { storage, storageWithUserId } from '@/lib/storage';
 import { ModelNameV2 } from '@/shared/chat-models';

@@ -1,4 +1,4 @@
-import { growthbook } from '@/core/flags';
+import { growthbook } from '@/core/flag-client';
 import { setAllRemark } from '@/core/store/remark-slice';
 import { store } from '@/core/store/store';
 import { StorageKey } from '@/lib/constants';

@@ -2,7 +2,7 @@ import i18next from 'i18next';
 
 import { queryClient } from '@/api/query-client';
 import * as analytics from '@/core/analytics';
-import { growthbook } from '@/core/flags';
+import { growthbook } from '@/core/flag-client';
 import { EventName, GrowthBookKey, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { storage, storageWithUserId } from '@/lib/storage';

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as deviceHeaders from '@/api/device-headers';
 import { fetchUserToken } from '@/api/fetch-user-token';
 import { setSessionHandlers } from '@/api/session-hooks';
-import { growthbook } from '@/core/flags';
+import { growthbook } from '@/core/flag-client';
 import { WS_URL } from '@/lib/api-settings';
 import { GrowthBookKey, StorageKey } from '@/lib/constants';
 import { logger } from '@/lib/logger';

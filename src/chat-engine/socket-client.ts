@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Socket } from 'socket.io-client';
 
-import { growthbook, isFeatureOn } from '@/core/flags';
+import { flagClient, isFeatureOn } from '@/core/flags';
 import { GrowthBookKey } from '@/lib/constants';
 import { logger } from '@/lib/logger';
 import { isWeb } from '@/lib/platform';
@@ -25,6 +25,11 @@ function flagWait(ms: number): { done: Promise<never>; cancel: () => void } {
   return { done, cancel: () => clearTimeout(timer) };
 }
 
+/** Starts the flag client once more, once it is at hand; settles with that start. */
+async function startFlags(): Promise<unknown> {
+  return (await flagClient()).init({ streaming: true });
+}
+
 /**
  * The client for the rest of the process: the script client on the web build; on phones the native one when its
  * flag is on once the flags have loaded, else (flags failing or slower than the wait) the script client.
@@ -33,7 +38,7 @@ export async function chooseSocketClient(): Promise<SocketClient> {
   if (isWeb) return scriptSocketClient;
   const wait = flagWait(SOCKET_FLAG_WAIT_MS);
   try {
-    await Promise.race([growthbook.init({ streaming: true }), wait.done]);
+    await Promise.race([startFlags(), wait.done]);
     return isFeatureOn(GrowthBookKey.MOBILE_SOCKETIO_NATIVE) ? nativeSocketClient : scriptSocketClient;
   } catch (error) {
     logger.warn(

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import * as analytics from '@/core/analytics';
-import { growthbook } from '@/core/flags';
+import { growthbook } from '@/core/flag-client';
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { logger } from '@/lib/logger';

@@ -20,6 +20,7 @@ const PAYLOAD = {
 
 type Loaded = {
   flags: typeof import('./flags');
+  client: typeof import('./flag-client');
   logger: (typeof import('@/lib/logger'))['logger'];
   clickStream: (typeof import('@/platform/click-stream'))['VKClickStream'];
   storage: (typeof import('@/lib/storage'))['storage'];
@@ -50,6 +51,7 @@ function loadFlags(proxy: TestBackend, publicHost: TestBackend): Loaded {
       clickStream: require('@/platform/click-stream').VKClickStream,
       storage: require('@/lib/storage').storage,
       flags: require('./flags'),
+      client: require('./flag-client'),
     };
   });
   return loaded!;
@@ -94,7 +96,7 @@ const settle = async () => {
 
 describe('start and fallback', () => {
   test('a proxy that never answers: at 2000 ms the warning, then the features come from the public host', async () => {
-    const { flags, logger } = loadFlags(silent, answering);
+    const { flags, client, logger } = loadFlags(silent, answering);
     expect(flags.getFeatureValue('mobile_chat_stream_reply', false)).toBe(false);
     await settle();
     expect(silent.requestsTo('GET', FEATURES_PATH)).toHaveLength(1);
@@ -111,7 +113,7 @@ describe('start and fallback', () => {
     expect(flags.getFeatureValue('mobile_chat_stream_reply', false)).toBe(true);
     expect(flags.isFeatureOn('mobile_chat_stream_reply')).toBe(true);
     // The host stays switched for the rest of the process.
-    expect(flags.growthbook.getApiHosts().apiHost).toBe(answering.url);
+    expect(client.growthbook.getApiHosts().apiHost).toBe(answering.url);
   });
 
   test('when the public host does not answer either, it gives up after 1000 ms and reads keep their defaults', async () => {
@@ -141,20 +143,20 @@ describe('start and fallback', () => {
 });
 
 test('an experiment view writes one line and records one event, variation 0 included', async () => {
-  const { flags, logger, clickStream } = loadFlags(answering, silent);
+  const { flags, client, logger, clickStream } = loadFlags(answering, silent);
   await flags.growthbookStarted;
   clickStream.clearCalls();
-  await flags.growthbook.setAttributes({ id: 'device-1' });
+  await client.growthbook.setAttributes({ id: 'device-1' });
   expect(flags.getFeatureValue('home_layout', 'none')).toBe('list');
   expect(flags.getFeatureValue('home_layout', 'none')).toBe('list');
   expect(
     jest.mocked(logger.info).mock.calls.filter(([line]) => line.startsWith('Experiment Viewed:')),
   ).toEqual([['Experiment Viewed:{"experimentId":"home_layout_test","variationId":"0"}']]);
-  const events = clickStream.calls().filter((call) => call.args[0] === flags.EXPERIMENT_VIEWED_EVENT);
+  const events = clickStream.calls().filter((call) => call.args[0] === client.EXPERIMENT_VIEWED_EVENT);
   expect(events).toHaveLength(1);
   expect(events[0].args[1]).toMatchObject({
-    eventCategory: flags.EXPERIMENT_EVENT_CATEGORY,
-    eventName: flags.EXPERIMENT_VIEWED_EVENT,
+    eventCategory: client.EXPERIMENT_EVENT_CATEGORY,
+    eventName: client.EXPERIMENT_VIEWED_EVENT,
     experimentId: 'home_layout_test',
     variationId: 0,
     userId: expect.any(String),
@@ -164,9 +166,9 @@ test('an experiment view writes one line and records one event, variation 0 incl
 
 describe('first logged-in launch after install', () => {
   test('on Android nothing starts and no marker is written', async () => {
-    const { flags, storage } = loadFlags(answering, silent);
+    const { flags, client, storage } = loadFlags(answering, silent);
     await flags.growthbookStarted;
-    const init = jest.spyOn(flags.growthbook, 'init');
+    const init = jest.spyOn(client.growthbook, 'init');
     flags.refreshGbInitWithFirstInstall();
     expect(init).not.toHaveBeenCalled();
     expect(storage.getBoolean('app.not.first.install')).toBeUndefined();
@@ -174,10 +176,10 @@ describe('first logged-in launch after install', () => {
 
   test('on iOS the client starts once more, once', async () => {
     mockIsIOS = true;
-    const { flags, storage } = loadFlags(answering, silent);
+    const { flags, client, storage } = loadFlags(answering, silent);
     await flags.growthbookStarted;
     storage.clearAll();
-    const init = jest.spyOn(flags.growthbook, 'init');
+    const init = jest.spyOn(client.growthbook, 'init');
     flags.refreshGbInitWithFirstInstall();
     flags.refreshGbInitWithFirstInstall();
     expect(init).toHaveBeenCalledTimes(1);

@@ -1,122 +1,72 @@
-import {
-  GrowthBook,
-  setPolyfills,
-  type Experiment,
-  type FeatureResult,
-  type Result,
-} from '@growthbook/growthbook';
-
-import { PlatformEventSource } from '@/platform/event-source';
-import { platformFetch } from '@/platform/fetch';
-
-import { recordEvent } from './analytics';
+// The app's plain flag reads and its way to the flag client. The client's module loads with this one: at once on
+// phones and in tests, as a script of its own right after the start on the web (see './flag-client-loader').
+// Until it is in, every read gives its call site's default, as it does everywhere until the first features arrive.
 import { StorageKey } from '@/lib/constants';
-import { isDev } from '@/lib/is-dev';
 import { logger } from '@/lib/logger';
-import { deviceUniqueId, isIOS, platformOS } from '@/lib/platform';
-import { coreSettings } from '@/lib/settings';
-import { getUserId, storage } from '@/lib/storage';
+import { isIOS } from '@/lib/platform';
+import { storage } from '@/lib/storage';
+import { whenLoaded, type Loaded } from '@/shared/when-loaded';
 
-export const FLAG_START_TIMEOUT_MS = 2000;
-export const FLAG_FALLBACK_TIMEOUT_MS = 1000;
-/** The analytics name and category of an experiment assignment. */
-export const EXPERIMENT_VIEWED_EVENT = 'experiment_viewed';
-export const EXPERIMENT_EVENT_CATEGORY = 'Experiment';
+import { loadFlagClient, type FlagClientModule } from './flag-client-loader';
+import { appFlags } from './flag-hooks';
 
-// Streaming updates need a server-sent-events client, which React Native does not have by itself.
-setPolyfills({ fetch: platformFetch, EventSource: PlatformEventSource });
+export type FlagClient = FlagClientModule['growthbook'];
 
-/** The flag client, with a way to move it to another host for the rest of the process. */
-class VeskGrowthBook extends GrowthBook {
-  private hostOverride: string | undefined;
+const loading = loadFlagClient();
+let client: FlagClient | undefined;
 
-  /** Every later fetch and stream goes to `host`. */
-  switchApiHost(host: string): void {
-    this.hostOverride = host;
-  }
-
-  override getApiHosts() {
-    const hosts = super.getApiHosts();
-    return this.hostOverride
-      ? { ...hosts, apiHost: this.hostOverride, streamingHost: this.hostOverride }
-      : hosts;
-  }
+function attach(loaded: FlagClient): void {
+  client = loaded;
+  appFlags.attach(loaded);
 }
 
-function onExperimentViewed(experiment: Experiment<unknown>, result: Result<unknown>): void {
-  logger.info(
-    `Experiment Viewed:${JSON.stringify({ experimentId: experiment.key, variationId: result.key })}`,
+// Everything that waits for the client waits on this one promise: `attach`, given first, runs first, then the
+// rest in the order it was given.
+let clientLoading: Promise<FlagClient> | undefined;
+if (loading instanceof Promise) {
+  clientLoading = loading.then((module) => module.growthbook);
+  void clientLoading.then(attach, (error: unknown) =>
+    logger.error(`GrowthBook load error: ${error instanceof Error ? error.message : String(error)}`),
   );
-  // Variation 0 (the control) is an assignment like any other: only a missing id stops the event.
-  if (!experiment.key || result.variationId === undefined || result.variationId === null) {
-    console.log('Experiment key or variationId is undefined', experiment, result);
-    return;
-  }
-  recordEvent(EXPERIMENT_VIEWED_EVENT, {
-    eventCategory: EXPERIMENT_EVENT_CATEGORY,
-    eventName: EXPERIMENT_VIEWED_EVENT,
-    experimentId: experiment.key,
-    variationId: result.variationId,
-    userId: getUserId(),
-    deviceId: deviceUniqueId,
-    timestamp: new Date().toISOString(),
-  });
+} else {
+  attach(loading.growthbook);
 }
 
-function onFeatureUsage(key: string, result: FeatureResult<unknown>): void {
-  logger.info(`Feature Usage:${JSON.stringify({ key, result })}`);
-}
+/** Settles once the client has loaded and its start (with its fallback) is over; never fails. */
+export const growthbookStarted: Promise<void> =
+  loading instanceof Promise
+    ? loading.then(
+        (module) => module.growthbookStarted,
+        () => undefined,
+      )
+    : loading.growthbookStarted;
 
 /**
- * The one flag client of the app. Reads before the first features arrive give the default of their call site;
- * launch tasks replace the attributes once the user is known.
+ * The flag client: at hand on phones, in tests, and on the web once it has loaded; before that, a promise of it
+ * (which fails when the load does). Work given to the promise runs in the order it was given.
  */
-export const growthbook = new VeskGrowthBook({
-  apiHost: coreSettings.growthBookApiHost,
-  clientKey: coreSettings.growthBookClientKey,
-  enableDevMode: isDev,
-  attributes: { platformOS },
-  trackingCallback: onExperimentViewed,
-  onFeatureUsage,
-});
-
-function describeAnswer(answer: { success: boolean; source: string; error?: Error }): string {
-  return JSON.stringify({ ...answer, error: answer.error?.message });
+export function flagClient(): Loaded<FlagClient> {
+  return client ?? clientLoading!;
 }
 
-/**
- * Starts the client with a short time-out; when the proxy does not answer in time (or fails), moves to the
- * service's public host for the rest of the process and tries once more there. Never fails.
- */
-export async function initGrowthBook(): Promise<void> {
-  try {
-    const answer = await growthbook.init({ streaming: true, timeout: FLAG_START_TIMEOUT_MS });
-    if (answer.success) return;
-    const publicHost = coreSettings.growthBookPublicHost;
-    logger.warn(`GrowthBook init failed, fallback to ${publicHost}:${describeAnswer(answer)}`);
-    growthbook.switchApiHost(publicHost);
-    await growthbook.init({ streaming: true, timeout: FLAG_FALLBACK_TIMEOUT_MS });
-  } catch (error) {
-    logger.error(`GrowthBook init error: ${error instanceof Error ? error.message : String(error)}`);
-  }
+/** Whether the client has loaded and holds features. */
+export function flagsReady(): boolean {
+  return client?.ready === true;
 }
-
-/** Settles once the start at load (with its fallback) is over; nothing has to wait for it. */
-export const growthbookStarted: Promise<void> = initGrowthBook();
 
 /** The first logged-in launch after an iOS install starts the client once more. */
 export function refreshGbInitWithFirstInstall(): void {
   if (!isIOS || storage.getBoolean(StorageKey.APP_NOT_FIRST_INSTALL) === true) return;
-  void initGrowthBook();
+  void whenLoaded(loading, (module) => void module.initGrowthBook()).catch(() => undefined);
   storage.set(StorageKey.APP_NOT_FIRST_INSTALL, true);
 }
 
 /** One flag's value, or the call site's default while the flag is unknown. */
 export function getFeatureValue<T>(key: string, defaultValue: T): T {
-  return growthbook.getFeatureValue(key, defaultValue as never) as T;
+  return appFlags.getFeatureValue(key, defaultValue);
 }
 
 /** Whether an on/off flag is on; off while the flag is unknown. */
 export function isFeatureOn(key: string): boolean {
-  return growthbook.isOn(key);
+  return appFlags.isOn(key);
 }

@@ -1,5 +1,4 @@
 import { GrowthBook } from '@growthbook/growthbook';
-import { GrowthBookProvider } from '@growthbook/growthbook-react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import { Image } from 'expo-image';
@@ -18,6 +17,7 @@ import {
 import { storage, storageWithUserId } from '@/lib/storage';
 
 import { testQueryClient } from '../../test/query-client';
+import { FlagProvider } from '../../test/flag-provider';
 
 const DOCUMENT: SplashAdDocument = {
   everyLaunch: { image: 'https://cdn.test/every.png', link: 'https://site.test/every' },
@@ -147,7 +147,7 @@ describe('useSplashAd', () => {
     growthbook.initSync({ payload: { features } });
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={client}>
-        <GrowthBookProvider growthbook={growthbook}>{children}</GrowthBookProvider>
+        <FlagProvider client={growthbook}>{children}</FlagProvider>
       </QueryClientProvider>
     );
     return renderHook(() => useSplashAd(), { wrapper });

@@ -1,4 +1,3 @@
-import { useFeatureValue } from '@growthbook/growthbook-react';
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
@@ -7,6 +6,7 @@ import { v5 as uuidv5 } from 'uuid';
 import { GrowthBookKey, StorageKey } from '@/lib/constants';
 import { getTodayDate } from '@/lib/date-helpers';
 import { isProd } from '@/lib/environment';
+import { useFeatureValue } from './flag-hooks';
 import { CONFIG_POSITION, useConfig } from './remote-config';
 import { safeParseJson } from '@/lib/safe-json';
 import { storage, storageWithUserId } from '@/lib/storage';

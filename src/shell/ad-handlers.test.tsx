@@ -1,5 +1,4 @@
 import { GrowthBook } from '@growthbook/growthbook';
-import { GrowthBookProvider } from '@growthbook/growthbook-react';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -14,6 +13,7 @@ import { eventBus } from '@/lib/event-bus';
 import { storage, storageWithUserId } from '@/lib/storage';
 
 import { installAdHandlers } from './ad-handlers';
+import { FlagProvider } from '../../test/flag-provider';
 
 // The flag client would start streaming from the development host and keep the run alive.
 jest.mock('@/core/flags', () => ({
@@ -30,7 +30,7 @@ growthbook.initSync({ payload: { features: {} } });
 growthbook.setForcedFeatures(new Map([[GrowthBookKey.MOBILE_ADS, { native_applovin: 1 }]]));
 
 function Flags({ children }: { children?: ReactNode }) {
-  return <GrowthBookProvider growthbook={growthbook}>{children}</GrowthBookProvider>;
+  return <FlagProvider client={growthbook}>{children}</FlagProvider>;
 }
 
 beforeEach(() => {

@@ -1,5 +1,4 @@
 import { GrowthBook } from '@growthbook/growthbook';
-import { GrowthBookProvider } from '@growthbook/growthbook-react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
@@ -21,6 +20,7 @@ import { testQueryClient } from '../../test/query-client';
 import { PHONE_METRICS } from '../../test/render';
 import { AppInner } from './app-inner';
 import { BUBBLE_VISIBLE_MS } from './overlays/chat-bubble';
+import { FlagProvider } from '../../test/flag-provider';
 
 jest.mock('expo-updates', () => ({
   useUpdates: jest.fn(() => ({ isUpdatePending: false })),
@@ -34,9 +34,9 @@ function Providers({ children }: { children?: ReactNode }) {
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <QueryClientProvider client={testQueryClient()}>
         <Provider store={store}>
-          <GrowthBookProvider growthbook={new GrowthBook()}>
+          <FlagProvider client={new GrowthBook()}>
             <KitProvider>{children}</KitProvider>
-          </GrowthBookProvider>
+          </FlagProvider>
         </Provider>
       </QueryClientProvider>
     </SafeAreaProvider>

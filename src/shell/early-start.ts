@@ -1,7 +1,8 @@
 import { enableScreens } from 'react-native-screens';
 
 import { initSentry } from '@/lib/error-report';
-// Loaded for its start at load: the flag client begins its first fetch before anything else runs.
+// Loaded for its start at load: the flag client begins its first fetch (on the web, the fetch of its script)
+// before anything else runs.
 import '@/core/flags';
 import { initI18N } from '@/lib/languages';
 import { logger } from '@/lib/logger';

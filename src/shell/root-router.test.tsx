@@ -1,5 +1,4 @@
 import { GrowthBook } from '@growthbook/growthbook';
-import { GrowthBookProvider } from '@growthbook/growthbook-react';
 import { router, Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -22,6 +21,7 @@ import { KitProvider } from '@/ui/kit/kit-provider';
 
 import { PHONE_METRICS } from '../../test/render';
 import { badgeNumber, QUICK_ONBOARDING_DELAY_MS, RootRouter } from './root-router';
+import { FlagProvider } from '../../test/flag-provider';
 
 const mockBuild = { web: false, ios: false, desktop: false };
 jest.mock('@/lib/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
@@ -55,9 +55,9 @@ function Providers({ children }: { children?: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <Provider store={store}>
-        <GrowthBookProvider growthbook={growthbook}>
+        <FlagProvider client={growthbook}>
           <KitProvider>{children}</KitProvider>
-        </GrowthBookProvider>
+        </FlagProvider>
       </Provider>
     </SafeAreaProvider>
   );

@@ -1,10 +1,10 @@
-import { useFeatureValue } from '@growthbook/growthbook-react';
 import { Stack } from 'expo-router';
 import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 
 import { getDeviceId } from '@/api/device-headers';
 import { useUserChatUnReadCount } from '@/chat-engine/unread-count';
 import { RecordEventProvider } from '@/core/analytics';
+import { useFeatureValue } from '@/core/flag-hooks';
 import { GrowthBookKey } from '@/lib/constants';
 import { logger } from '@/lib/logger';
 import { isIOS, isSuperLowSystem, isWeb } from '@/lib/platform';

@@ -6,7 +6,7 @@ import { resetSessionHooks } from '@/api/session-hooks';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { onAppActiveTask, onAppLaunchTask } from '@/chat-engine/launch-tasks';
 import { socketClient } from '@/chat-engine/socket-client';
-import { growthbook } from '@/core/flags';
+import { growthbook } from '@/core/flag-client';
 import { store } from '@/core/store/store';
 import { clearUserInfo, setIsLogined, setToken } from '@/core/store/user-slice';
 import { StorageKey } from '@/lib/constants';

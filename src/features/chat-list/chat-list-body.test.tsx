@@ -1,4 +1,3 @@
-import { GrowthBookProvider } from '@growthbook/growthbook-react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -16,6 +15,7 @@ import { storage } from '@/lib/storage';
 import { flagClient } from '../../../test/account-render';
 import { KitProviders } from '../../../test/render';
 import { ChatHistoryList } from './chat-list-page';
+import { FlagProvider } from '../../../test/flag-provider';
 
 const entry = (id: string, fields: Partial<ChatListEntry> = {}) =>
   ({
@@ -50,11 +50,11 @@ function renderList(list: ChatListEntry[]) {
   return renderRouter(
     {
       _layout: () => (
-        <GrowthBookProvider growthbook={flags}>
+        <FlagProvider client={flags}>
           <KitProviders>
             <Slot />
           </KitProviders>
-        </GrowthBookProvider>
+        </FlagProvider>
       ),
       index: () => <ChatHistoryList />,
     },

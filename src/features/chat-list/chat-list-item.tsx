@@ -1,4 +1,3 @@
-import { useFeatureValue } from '@growthbook/growthbook-react';
 import { useMemo, useRef } from 'react';
 import {
   Animated,
@@ -11,6 +10,7 @@ import {
 
 import { isEnabledTranslation } from '@/chat-engine/chat-switches';
 import { useChatMessageTranslation } from '@/chat-engine/translation/use-message-translation';
+import { useFeatureValue } from '@/core/flag-hooks';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { GrowthBookKey } from '@/lib/constants';

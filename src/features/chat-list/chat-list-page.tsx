@@ -1,10 +1,10 @@
-import { useFeatureIsOn } from '@growthbook/growthbook-react';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { RecordEventProvider } from '@/core/analytics';
+import { useFeatureIsOn } from '@/core/flag-hooks';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useAppSelector } from '@/core/store/hooks';

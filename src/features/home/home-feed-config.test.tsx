@@ -1,4 +1,4 @@
-import { GrowthBook, GrowthBookProvider } from '@growthbook/growthbook-react';
+import { GrowthBook } from '@growthbook/growthbook';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -6,6 +6,7 @@ import { StorageKey } from '@/lib/constants';
 import { storage, storageWithUserId } from '@/lib/storage';
 
 import { insertFeedItems, useHomeFeedSingleConfig, type FeedInsertionConfig } from './home-feed-config';
+import { FlagProvider } from '../../../test/flag-provider';
 
 const mockBuild = { web: false };
 jest.mock('@/lib/platform', () =>
@@ -18,7 +19,7 @@ const SINGLE_EXPLORE = { enabledSingle: true, singleTabDefaultIndex: 1 };
 function setUp() {
   const client = new GrowthBook();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <GrowthBookProvider growthbook={client}>{children}</GrowthBookProvider>
+    <FlagProvider client={client}>{children}</FlagProvider>
   );
   const hook = renderHook(() => useHomeFeedSingleConfig().feedConfig, { wrapper });
   const answer = (value: unknown) => act(() => client.setForcedFeatures(new Map([[FLAG, value]])));

@@ -1,6 +1,6 @@
-import { useFeatureValue } from '@growthbook/growthbook-react';
 import { useEffect, useRef, useState } from 'react';
 
+import { useFeatureValue } from '@/core/flag-hooks';
 import { GrowthBookKey, StorageKey } from '@/lib/constants';
 import { isWeb } from '@/lib/platform';
 import { safeParseJson } from '@/lib/safe-json';

@@ -1,4 +1,4 @@
-import { GrowthBook, GrowthBookProvider } from '@growthbook/growthbook-react';
+import { GrowthBook } from '@growthbook/growthbook';
 import { act, screen } from '@testing-library/react-native';
 
 import * as analytics from '@/core/analytics';
@@ -7,6 +7,7 @@ import { storageWithUserId } from '@/lib/storage';
 
 import { renderWithKit } from '../../../test/render';
 import { HomePage } from './home-page';
+import { FlagProvider } from '../../../test/flag-provider';
 
 // The pages inside the variants have tests of their own; here they only show which variant is drawn.
 jest.mock('./home-explore-feed-view', () => ({ HomeExploreFeedView: () => null }));
@@ -20,9 +21,9 @@ const events = () => recorded.mock.calls.filter(([name]) => String(name).startsW
 function renderHome() {
   const client = new GrowthBook();
   renderWithKit(
-    <GrowthBookProvider growthbook={client}>
+    <FlagProvider client={client}>
       <HomePage />
-    </GrowthBookProvider>,
+    </FlagProvider>,
   );
   return (value: unknown) =>
     act(() => client.setForcedFeatures(new Map([['mobile_homepage_feed_single_config', value]])));

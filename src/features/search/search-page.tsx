@@ -1,4 +1,3 @@
-import { useFeatureValue } from '@growthbook/growthbook-react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -18,6 +17,7 @@ import {
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
 import { recordEvent } from '@/core/analytics';
+import { useFeatureValue } from '@/core/flag-hooks';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { EventName, GrowthBookKey, RefreshState } from '@/lib/constants';

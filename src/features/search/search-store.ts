@@ -3,7 +3,7 @@ import { createJSONStorage, persist } from 'zustand/middleware';
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
 import { nodeApi } from '@/api/node-api';
-import { getFeatureValue, growthbook, growthbookStarted } from '@/core/flags';
+import { flagsReady, getFeatureValue, growthbookStarted } from '@/core/flags';
 import { GrowthBookKey } from '@/lib/constants';
 import { storeStorage } from '@/lib/storage';
 
@@ -76,7 +76,7 @@ export const useSearchStore = create<SearchStore>()(
       async fetchSearchPlan() {
         try {
           await growthbookStarted;
-          if (!growthbook.ready) return;
+          if (!flagsReady()) return;
           const plan = getFeatureValue<unknown>(GrowthBookKey.MOBILE_HOMEFEED_SEARCH_UI, SearchType.ICON);
           if (typeof plan === 'string') get().setSearchPlan(plan);
         } catch {

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-// The provider's own copy of the client library, so the instance fits the provider.
-import { GrowthBook, GrowthBookProvider } from '@growthbook/growthbook-react';
+import { GrowthBook } from '@growthbook/growthbook';
 import { memo, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +7,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import * as desktop from './desktop';
 import { VeskGradientBgView } from './gradient-bg-view';
+import { FlagProvider } from '../../../test/flag-provider';
 
 const mockBuild = { web: true };
 jest.mock('@/lib/platform', () => ({
@@ -46,7 +46,7 @@ function flagClient(on: boolean): GrowthBook {
 }
 
 function WithFlag({ client, children }: { client?: GrowthBook; children: ReactNode }) {
-  return client ? <GrowthBookProvider growthbook={client}>{children}</GrowthBookProvider> : <>{children}</>;
+  return client ? <FlagProvider client={client}>{children}</FlagProvider> : <>{children}</>;
 }
 
 function resize(width: number) {

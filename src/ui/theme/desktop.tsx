@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { GrowthBookContext } from '@growthbook/growthbook-react';
-
+import { useFeatureIsOn } from '@/core/flag-hooks';
 import { GrowthBookKey } from '@/lib/constants';
 import { isWeb } from '@/lib/platform';
 
@@ -20,31 +19,22 @@ function windowWidth(): number {
   return typeof window !== 'undefined' && typeof window.innerWidth === 'number' ? window.innerWidth : 0;
 }
 
-type FlagClient = { isOn(key: string): boolean } | undefined;
-
-/** The flag as the client holds it now; false without a client or while the flag is unknown. */
-function desktopFlag(growthbook: FlagClient): boolean {
-  return growthbook ? growthbook.isOn(GrowthBookKey.MOBILE_DESKTOP_MODE_SUPPORT) : false;
-}
-
 /**
  * Decides the desktop layout for everything below it, again whenever the flag changes and, in the web build, on
- * every window resize. The flag service's provider redraws its consumers when the flags change.
+ * every window resize. The flag hook renders it again when the flags change, also when they change between its
+ * render and the start of its listening.
  */
 export function DesktopProvider({ children }: { children?: ReactNode }) {
-  const { growthbook } = useContext(GrowthBookContext);
-  const flagOn = desktopFlag(growthbook);
+  const flagOn = useFeatureIsOn(GrowthBookKey.MOBILE_DESKTOP_MODE_SUPPORT);
   const [isDesktop, setIsDesktop] = useState(() => decideDesktop(isWeb, windowWidth(), flagOn));
 
   useEffect(() => {
-    // The flag is read again here, not taken from the render: flags that arrive after the render but before the
-    // flag service's provider starts listening would otherwise never reach the layout.
-    const decide = () => setIsDesktop(decideDesktop(isWeb, windowWidth(), desktopFlag(growthbook)));
+    const decide = () => setIsDesktop(decideDesktop(isWeb, windowWidth(), flagOn));
     decide();
     if (!isWeb || typeof window === 'undefined') return;
     window.addEventListener('resize', decide);
     return () => window.removeEventListener('resize', decide);
-  }, [growthbook, flagOn]);
+  }, [flagOn]);
 
   // A fresh record only when the answer changes, so a resize that keeps it does not redraw consumers.
   const value = useMemo<DesktopValue>(() => ({ isDesktop }), [isDesktop]);

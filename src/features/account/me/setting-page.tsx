@@ -1,7 +1,7 @@
-import { useFeatureIsOn } from '@growthbook/growthbook-react';
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useFeatureIsOn } from '@/core/flag-hooks';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { quickClickInTime } from '@/core/tap-guards';

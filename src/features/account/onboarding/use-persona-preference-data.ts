@@ -1,10 +1,10 @@
-import { useFeatureValue } from '@growthbook/growthbook-react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { nodeApi } from '@/api/node-api';
 import type { UserInterestsOptions } from '@/api/schemas/user-records';
 import { modelHandler } from '@/chat-engine/model-handler';
 import { recordEvent } from '@/core/analytics';
+import { useFeatureValue } from '@/core/flag-hooks';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter, type VeskRouterOperations } from '@/core/router/vesk-router';
 import { useAppSelector } from '@/core/store/hooks';

@@ -1,11 +1,10 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
-import { GrowthBookProvider } from '@growthbook/growthbook-react';
 import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 
 import { InterstitialAdWrappers } from '@/ads/ad-wrappers';
 import { ShowAdUtils } from '@/ads/show-ad-utils';
-import { growthbook } from '@/core/flags';
+import { growthbook } from '@/core/flag-client';
 import { EventName, GrowthBookKey, StorageKey } from '@/lib/constants';
 import { dreactionAppendWebsocketValue, websocketWatcher } from '@/lib/debug-watchers';
 import { eventBus } from '@/lib/event-bus';
@@ -17,6 +16,7 @@ import { flagClient, renderAccountRoutes } from '../../../../test/account-render
 import { SettingPage } from '../me/setting-page';
 import { cleanStorageKey, customCommands, RESTART_DELAY_MS } from './dev-tool';
 import { useEnableDreaction } from './enable-dreaction';
+import { FlagProvider } from '../../../../test/flag-provider';
 
 jest.mock('expo-clipboard', () => {
   let text = '';
@@ -43,7 +43,7 @@ function enableHook(flags: Record<string, unknown>) {
   const client = flagClient(flags);
   return renderHook(() => useEnableDreaction(), {
     wrapper: ({ children }: { children: ReactNode }) => (
-      <GrowthBookProvider growthbook={client}>{children}</GrowthBookProvider>
+      <FlagProvider client={client}>{children}</FlagProvider>
     ),
   });
 }

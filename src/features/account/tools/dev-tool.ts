@@ -13,7 +13,7 @@ import { ShowAdUtils } from '@/ads/show-ad-utils';
 import { getDB } from '@/chat-engine/database';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { alert } from '@/core/alert';
-import { growthbook } from '@/core/flags';
+import { flagClient } from '@/core/flags';
 import { API_URL, WS_URL } from '@/lib/api-settings';
 import { StorageKey } from '@/lib/constants';
 import { chatStoreWatcher } from '@/lib/debug-watchers';
@@ -206,6 +206,7 @@ export function customCommands(): CustomCommand[] {
       title: 'Get Growthbooks Values',
       args: [{ name: 'key', type: 'string' }],
       handler: async ({ key }): Promise<CommandAnswer> => {
+        const growthbook = await flagClient();
         if (!key) return Object.keys(growthbook.getFeatures());
         return (growthbook.getFeatureValue(key, null as unknown) ?? null) as CommandAnswer;
       },

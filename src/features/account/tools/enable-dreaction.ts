@@ -1,6 +1,6 @@
-import { useFeatureIsOn } from '@growthbook/growthbook-react';
 import { useEffect, useState } from 'react';
 
+import { useFeatureIsOn } from '@/core/flag-hooks';
 import { EventName, GrowthBookKey, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { storage } from '@/lib/storage';

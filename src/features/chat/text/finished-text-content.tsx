@@ -1,10 +1,10 @@
-import { useFeatureValue } from '@growthbook/growthbook-react';
 import { memo } from 'react';
 
 import type { ChatMarkdownStyles } from '@/chat-engine/text/chat-markdown-rules';
 import { VeskCustomMarkDown } from '@/chat-engine/text/vesk-custom-markdown';
 import { useChatMessageTranslation } from '@/chat-engine/translation/use-message-translation';
 import { isBot, type ChatMessage } from '@/chat-engine/chat-records';
+import { useFeatureValue } from '@/core/flag-hooks';
 import { GrowthBookKey } from '@/lib/constants';
 import { parsePlaceHolder } from '@/shared/placeholder';
 
