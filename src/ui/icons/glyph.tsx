@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
+
+import { G, Path, Svg } from './svg-parts';
 
 export type GlyphProps = {
   /** Drawn width and height in points. */

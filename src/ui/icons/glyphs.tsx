@@ -1,6 +1,5 @@
-import { Circle, Path } from 'react-native-svg';
-
 import { createGlyph, linePaths, type GlyphPaint } from './glyph';
+import { Circle, Path } from './svg-parts';
 
 // The house glyph set: simple line and solid drawings on a 24 view box unless stated.
 
