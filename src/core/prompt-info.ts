@@ -1,5 +1,6 @@
 import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
+import { tokenRenewalSettled } from '@/api/fetch-user-token';
 import { nodeApi } from '@/api/node-api';
 import { queryClient } from '@/api/query-client';
 import type { PromptInfo } from '@/api/schemas/prompt-definition';
@@ -13,9 +14,13 @@ type PromptAnswer = Record<string, unknown> & { prompt?: PromptInfo };
 
 const promptKey = (id: string) => nodeApi.getPrompt_id.getKey({ id });
 
-// The cache does not keep `undefined`: an answer without a body is kept as null.
-const requestPrompt = async (id: string): Promise<PromptAnswer | null> =>
-  ((await nodeApi.getPrompt_id.request({ params: { id } })) as PromptAnswer | undefined) ?? null;
+// A chat page opened from its address asks as it first draws, in the same pass as the renewal at start: the
+// request waits for the renewed token. The cache does not keep `undefined`: an answer without a body is kept as
+// null.
+async function requestPrompt(id: string): Promise<PromptAnswer | null> {
+  await tokenRenewalSettled();
+  return ((await nodeApi.getPrompt_id.request({ params: { id } })) as PromptAnswer | undefined) ?? null;
+}
 
 const promptQuery = (id: string) => ({
   queryKey: promptKey(id),

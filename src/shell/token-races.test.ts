@@ -1,12 +1,14 @@
 import { getRequestToken, removeAuthorization } from '@/api/authorization';
-import { fetchUserToken } from '@/api/fetch-user-token';
+import { fetchUserToken, tokenRenewalSettled } from '@/api/fetch-user-token';
 import { nodeApi } from '@/api/node-api';
+import { queryClient } from '@/api/query-client';
 import { initRequestInterceptors } from '@/api/request-interceptors';
 import { resetSessionHooks } from '@/api/session-hooks';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { onAppActiveTask, onAppLaunchTask } from '@/chat-engine/launch-tasks';
 import { socketClient } from '@/chat-engine/socket-client';
 import { growthbook } from '@/core/flag-client';
+import { fetchPromptInfo } from '@/core/prompt-info';
 import { store } from '@/core/store/store';
 import { clearUserInfo, setIsLogined, setToken } from '@/core/store/user-slice';
 import { StorageKey } from '@/lib/constants';
@@ -55,6 +57,8 @@ function signedIn(): string {
   return token;
 }
 
+const ARIA = 'char-aria-lightkeeper';
+
 const requestsTo = (path: string): RecordedRequest[] => standIn.current.requestsTo('GET', path);
 const bearer = (request: RecordedRequest | undefined) => request?.headers.authorization;
 
@@ -78,6 +82,27 @@ test('the launch tasks of a start with a kept login wait for its renewal and go 
   expect(syncTokens).toEqual([renewed]);
   await until(() => standIn.current.requestsTo('POST', '/user/device-token').length > 0);
   expect(bearer(standIn.current.requestsTo('POST', '/user/device-token')[0])).toBe(`Bearer ${renewed}`);
+});
+
+// A chat page opened straight from its address can draw in the same pass as the root layout that starts the
+// renewal, before or after it.
+const STARTS = {
+  details: () => fetchPromptInfo(ARIA),
+  renewal: () => fetchUserToken(),
+};
+type Start = keyof typeof STARTS;
+
+test.each<[string, Start[]]>([
+  ['before the renewal starts', ['details', 'renewal']],
+  ['while the renewal runs', ['renewal', 'details']],
+])('the details of a character asked for %s go with the renewed token', async (_when, order) => {
+  const kept = signedIn();
+  queryClient.clear();
+  const started = order.map((step) => STARTS[step]());
+  await Promise.all([...started, tokenRenewalSettled()]);
+  const renewed = storage.getString(StorageKey.USER_TOKEN);
+  expect(renewed).not.toBe(kept);
+  expect(requestsTo(`/prompt/${ARIA}`).map(bearer)).toEqual([`Bearer ${renewed}`]);
 });
 
 test('launch tasks overtaken by a logout while they wait for the renewal send nothing', async () => {

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
-import { VeskAlertDialog, type VeskAlertDialogProps } from './alert-dialog';
+import type { VeskAlertDialogProps } from './alert-dialog';
+import { GlobalAlertDialogView } from './global-alert-dialog-view';
 
 export type GlobalAlertDialogProps = Partial<Omit<VeskAlertDialogProps, 'isOpen'>>;
 
@@ -38,5 +39,5 @@ export function showGlobalAlertDialog({ onConfirm, ...fields }: GlobalAlertDialo
 /** Mounted once by the root content, above the spinner. */
 export function VeskGlobalAlertDialog() {
   const props = useGlobalAlertDialogStore((state) => state.props);
-  return <VeskAlertDialog {...props} testID="global-alert-dialog" />;
+  return <GlobalAlertDialogView {...props} testID="global-alert-dialog" />;
 }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
+import { KitTheme } from './kit-theme';
 import { BREAKPOINTS } from './tokens';
 import { useEscapeKey } from './use-escape-key';
 
@@ -63,20 +64,22 @@ export function KitAlertDialog({
   );
 
   return (
-    <Portal>
-      <Modal
-        visible={isOpen}
-        onDismiss={() => onClose?.()}
-        dismissable={closeOnOverlayClick}
-        dismissableBackButton
-        theme={{ colors: { backdrop: backdropColor(hideMask) } }}
-        style={bottom ? styles.bottomWrapper : styles.centerWrapper}
-        contentContainerStyle={[bottom ? styles.bottomContent : styles.centerContent, contentStyle]}
-        testID={testID}
-      >
-        {body}
-      </Modal>
-    </Portal>
+    <KitTheme>
+      <Portal>
+        <Modal
+          visible={isOpen}
+          onDismiss={() => onClose?.()}
+          dismissable={closeOnOverlayClick}
+          dismissableBackButton
+          theme={{ colors: { backdrop: backdropColor(hideMask) } }}
+          style={bottom ? styles.bottomWrapper : styles.centerWrapper}
+          contentContainerStyle={[bottom ? styles.bottomContent : styles.centerContent, contentStyle]}
+          testID={testID}
+        >
+          {body}
+        </Modal>
+      </Portal>
+    </KitTheme>
   );
 }
 

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { KitTheme } from './kit-theme';
+
 export type KitMenuProps = {
   visible: boolean;
   onDismiss: () => void;
@@ -30,17 +32,19 @@ export function KitMenu({
   children,
 }: KitMenuProps) {
   return (
-    <Menu
-      key={visible ? 'open' : 'closed'}
-      visible={visible}
-      onDismiss={onDismiss}
-      anchor={anchor}
-      anchorPosition="bottom"
-      contentStyle={[{ marginTop: offset, marginLeft: crossOffset }, contentStyle]}
-      testID={testID}
-    >
-      {children}
-    </Menu>
+    <KitTheme>
+      <Menu
+        key={visible ? 'open' : 'closed'}
+        visible={visible}
+        onDismiss={onDismiss}
+        anchor={anchor}
+        anchorPosition="bottom"
+        contentStyle={[{ marginTop: offset, marginLeft: crossOffset }, contentStyle]}
+        testID={testID}
+      >
+        {children}
+      </Menu>
+    </KitTheme>
   );
 }
 
