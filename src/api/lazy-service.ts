@@ -1,4 +1,4 @@
-import type { Loaded } from '@/shared/when-loaded';
+import { onDemand, type Loaded } from '@/shared/when-loaded';
 
 import {
   generateCacheKey,
@@ -29,23 +29,8 @@ type Stand = {
  * loads again.
  */
 export function lazyService<T extends object>(load: () => Loaded<T>): T {
-  let service: T | undefined;
-  let loading: Promise<T> | undefined;
-
-  const loaded = (): Promise<T> => {
-    if (service) return Promise.resolve(service);
-    if (!loading) {
-      const part = load();
-      loading = Promise.resolve(part).then(
-        (value) => (service = value),
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
-    }
-    return loading;
-  };
+  const part = onDemand(load);
+  const loaded = async (): Promise<T> => part.get();
   const endpointOf = (value: T, key: string): AnyEndpoint => {
     const endpoint = (value as Record<string, AnyEndpoint | undefined>)[key];
     if (!endpoint) throw new Error(`The service has no endpoint ${key}`);
@@ -73,6 +58,7 @@ export function lazyService<T extends object>(load: () => Loaded<T>): T {
     return new Proxy(stand, {
       get(target, property, receiver) {
         if (property in target) return Reflect.get(target, property, receiver) as unknown;
+        const service = part.current();
         if (!service) throw new Error(`${key}.${String(property)} is read before the service has loaded`);
         return (endpointOf(service, key) as Record<string | symbol, unknown>)[property];
       },

@@ -1,14 +1,6 @@
-import { createAbortablePromise } from './abortable';
+import { deferred } from '../../test/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { createAbortablePromise } from './abortable';
 
 test('the task settles first: its value, and the abort listener is gone', async () => {
   const controller = new AbortController();

@@ -1,14 +1,6 @@
-import { onDemand, present, whenLoaded } from './when-loaded';
+import { deferred } from '../../test/deferred';
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { onDemand, present, whenLoaded } from './when-loaded';
 
 describe('onDemand', () => {
   test('loads once on the first ask, and hands the part out at once after', async () => {

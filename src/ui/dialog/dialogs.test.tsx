@@ -3,6 +3,7 @@ import { Button, View } from 'react-native';
 
 import { sendClickEvent } from '@/core/analytics';
 
+import { deferred } from '../../../test/deferred';
 import { renderWithKit } from '../../../test/render';
 import { NEXT_DEBOUNCE_MS } from '../buttons/bottom-button';
 import { VskChat } from '../icons/glyphs';
@@ -26,17 +27,6 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const settle = (ms = 500) => act(() => jest.advanceTimersByTime(ms));
-
-/** A deferred promise, to hold an asynchronous confirm open. */
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('VeskAlertDialog', () => {
   test('without a title, type "warning" gives the heading "Warning"', () => {
