@@ -185,8 +185,8 @@ describe('the native slot', () => {
     expect(interstitialsShown()).toBe(0);
   });
 
-  test.each([
-    ['before any consent run', {}, () => (consentState.canShowAd = false)],
+  test.each<[string, Record<string, number>, () => void]>([
+    ['before any consent run', {}, () => void (consentState.canShowAd = false)],
     ['in the new-account grace', { no_ad_days: 3 }, () => user().set(StorageKey.USER_CREATE_AT, NOW.toISOString())],
     ['in the new-device grace', { skip_first_n_round: 5 }, () => undefined],
   ])('%s the gate refuses, yet the slot is placed', async (_case, flag, arrange) => {
