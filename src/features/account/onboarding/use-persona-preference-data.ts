@@ -36,7 +36,7 @@ import {
   type PreferencePage,
 } from './preference-data';
 
-/** A submission is tried at most this often; then onboarding is left unfinished, to come back next start. */
+/** A submission is tried at most this often; then onboarding is finished without it. */
 export const MAX_SUBMISSIONS = 2;
 export const NO_REPLY_STYLE = -1;
 export type AgeRange = '17-25' | '25-30' | '30+';
@@ -122,12 +122,14 @@ type Submission = {
 
 /**
  * Sets the global model from the reply style, keeps the choices, and posts them; an empty answer or a failure is
- * tried once more. A stored submission finishes onboarding; after the second failure it is left unfinished.
+ * tried once more. Onboarding finishes either way, so a failing backend does not send the user back to it at
+ * every start.
  */
 async function submitAnswers(submission: Submission): Promise<void> {
   const answers = submission.answers();
   const reselection = answers.fromSetting === true;
   if (submission.failures.current >= MAX_SUBMISSIONS) {
+    setupUserExtraInfo();
     leave(answers.router, reselection, answers.inviteCode);
     return;
   }
@@ -169,7 +171,7 @@ function initialReplyStyle(): number {
 /**
  * The onboarding state of one screen: the page list from the options answer, the position, the answers, and
  * the submission with one retry. Nothing loads before the screen tells its origin and a user is signed in.
- * Onboarding is marked finished only by a stored submission; a failed load or submission leaves it unfinished.
+ * Options that fail to load finish onboarding at once, without a submission.
  */
 export function usePersonaPreferenceDataAction() {
   const router = useVeskRouter();
@@ -207,7 +209,9 @@ export function usePersonaPreferenceDataAction() {
         logger.warn(
           `Onboarding options not loaded: ${error instanceof Error ? error.message : String(error)}`,
         );
-        if (current) leave(latest.current.router, fromSetting, undefined);
+        if (!current) return;
+        setupUserExtraInfo();
+        leave(latest.current.router, fromSetting, undefined);
         return;
       }
       if (!current) return;
