@@ -129,6 +129,19 @@ describe('a streamed reply for a bot in the background, against the gateway', ()
     expect(messages().filter((message) => message.id === question.id)).toEqual([]);
   });
 
+  test('a reply streamed in before the send has its HTTP answer leaves the chat free to send', async () => {
+    gateway.current.addFault({ operation: 'postV4chat', answerDelayMs: 2_000 });
+    let answered = false;
+    const sending = send().then(() => (answered = true));
+    await until(() => replies().length === 1 && !chatStreamManager.isExistStreamItem(ARIA), 'the whole reply');
+    expect(answered).toBe(false);
+    await sending;
+    expect(store().conversations[ARIA]).toMatchObject({ isBusy: false, isShowTyping: false });
+    expect(store().conversations[ARIA].sendMessageTimeout).toBeUndefined();
+    jest.advanceTimersByTime(60_000);
+    await expectWholeReply(1);
+  });
+
   test('a reply whose first piece never comes fails the question when the receive time-out ends', async () => {
     gateway.current.addFault({ stream: 'skip-first', after: 0, times: 1 });
     await send();
