@@ -195,14 +195,14 @@ export const conversationActions: Pick<
     }
 
     let conversationId = conversationOf(promptId)?.conversationId ?? '';
+    let creationFailure: { error: unknown } | undefined;
     if (!conversationId) {
       try {
         conversationId = (await store.createNewConversation(promptId)).conversationId;
+        updateConversation(promptId, (conversation) => ({ ...conversation, conversationId }));
       } catch (error) {
-        setConversationUnLock(promptId);
-        throw error;
+        creationFailure = { error };
       }
-      updateConversation(promptId, (conversation) => ({ ...conversation, conversationId }));
     }
 
     setTranslatedMessageCache(id, question, question);
@@ -221,6 +221,9 @@ export const conversationActions: Pick<
     const failure = { conversationId, question, autoReply };
     try {
       await store.appendConversationMessage(conversationId, message, false);
+      // Without a conversation the message still stays on screen, failed, so its text is not lost; its retry
+      // creates the conversation first.
+      if (creationFailure) throw creationFailure.error;
       const bot = await fetchPromptInfo(promptId);
       await postChatMessage({
         question,

@@ -320,7 +320,7 @@ describe('creating a conversation', () => {
     expect(conversationOf().conversationId).toBe(CREATED);
   });
 
-  test('a failed creation leaves the conversation as it was, unlocked, and no message is appended', async () => {
+  test('a failed creation keeps the message on screen, failed with "send"; its retry creates the conversation and sends it once', async () => {
     backend.current.route({
       method: 'POST',
       path: '/conversation/create',
@@ -329,8 +329,25 @@ describe('creating a conversation', () => {
     });
     seed({ messages: [welcome] });
     await expect(store().sendChatMessage(BOT, 'Hi')).rejects.toBeInstanceOf(RequestError);
-    expect(conversationOf()).toMatchObject({ conversationId: '', messages: [welcome], isBusy: false });
+    const failed = lastUserMessage();
+    expect(conversationOf()).toMatchObject({ conversationId: '', isBusy: false });
+    expect(conversationOf().messages.map((m) => m.content)).toEqual([welcome.content, 'Hi']);
+    expect(itemState(failed.id)).toBe(MessageStates.ERROR);
+    expect(useChatItemStore.getState().messageFail[failed.id]).toEqual({
+      params: { conversationId: '', question: 'Hi', autoReply: false },
+      type: 'send',
+    });
     expect(requestsTo('/v4/chat')).toEqual([]);
+
+    routeCreate([]);
+    backend.current.route({ method: 'POST', path: '/v4/chat', body: { status: 'ok' } });
+    await store().sendChatMessage(BOT, 'Hi', false, failed.id);
+    const resent = lastUserMessage();
+    expect(conversationOf().conversationId).toBe(CREATED);
+    expect(conversationOf().messages.map((m) => m.id)).toEqual(['w1', resent.id]);
+    expect(requestsTo('/v4/chat').map((r) => r.body)).toEqual([
+      expect.objectContaining({ question: 'Hi', conversationId: CREATED, messageId: resent.id }),
+    ]);
   });
 });
 
