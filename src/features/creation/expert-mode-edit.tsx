@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ExampleTurn } from '@/core/store/creation-limits';
@@ -7,6 +7,7 @@ import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import {
+  clearData,
   selectBackground,
   selectVoice,
   setTitle,
@@ -86,6 +87,13 @@ export function ExpertModeEdit({
   const [loaded, setLoaded] = useState(true);
   const currentDraft = useCallback(() => appStore.getState().prompt.prompt, [appStore]);
 
+  // A saved character or draft starts from empty sub-editor choices: a background or voice chosen while creating
+  // another character must not carry over into it.
+  const opensSaved = Boolean(stepsContent) || (Boolean(promptId) && promptId !== DRAFT_PROMPT_ID);
+  useWatch([promptId, opensSaved], () => {
+    if (opensSaved) dispatch(clearData());
+  });
+
   // A creation flow's draft, or a saved character by its id; else the web build's form after a reload.
   useWatch([stepsContent], () =>
     loadFlowDraft(stepsContent, {
@@ -152,8 +160,12 @@ export function ExpertModeEdit({
     };
   }, [setPromptField, updateAvatar]);
 
-  // A background card chosen in the chooser becomes the character's background.
+  // A card the user selects in the chooser becomes the character's background. The card that was there when the
+  // page opened is not a choice made here, so it never overwrites the background of the character being loaded.
+  const seenBackground = useRef(background);
   useEffect(() => {
+    if (seenBackground.current === background) return;
+    seenBackground.current = background;
     if (background?.description !== undefined) setPromptField('characterBackground', background.description);
   }, [background, setPromptField]);
 
