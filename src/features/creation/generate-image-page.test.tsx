@@ -98,6 +98,19 @@ test.each([2, 6])('the server returning %i pictures shows that many cards', asyn
   await waitFor(() => expect(cards()).toHaveLength(count));
 });
 
+test('with more than four pictures, any one of them loading readies the tip and "Re-Generate"', async () => {
+  const pictures = urls(6);
+  // Only the last picture can be fetched.
+  jest
+    .spyOn(Image, 'prefetch')
+    .mockImplementation(async (src) => (src === pictures[5] ? true : new Promise<boolean>(() => undefined)));
+  answerInTurn({ imageUrls: pictures }, { imageUrls: urls(6, 1) });
+  await open();
+  expect(await screen.findByText('Please select a bot image.')).toBeTruthy();
+  await regenerate();
+  await waitFor(() => expect(backend.current.requestsTo('POST', PATH)).toHaveLength(2));
+});
+
 test('the first generation and three more; a fourth "Re-Generate" is refused and sends nothing', async () => {
   answerInTurn(
     { imageUrls: urls(4, 0) },

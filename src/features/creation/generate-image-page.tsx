@@ -56,6 +56,14 @@ export function avatarRequestBody(
   };
 }
 
+/** The cards' loaded flags with the card at `index` loaded; a card past the end of the flags is counted too. */
+export function markLoaded(flags: readonly boolean[], index: number): boolean[] {
+  return Array.from(
+    { length: Math.max(flags.length, index + 1) },
+    (_, position) => position === index || flags[position] === true,
+  );
+}
+
 function errorText(failure: unknown): string {
   return failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
 }
@@ -101,7 +109,8 @@ export function GenerateImagePage({ type, fromPage, TagV2, prompt }: GenerateIma
       if (!answer || answer.status === 'error' || !Array.isArray(answer.imageUrls)) {
         throw new Error(answer?.message || 'generate image failed');
       }
-      setLoaded([false, false, false, false]);
+      // One flag per returned picture: the server may answer more or fewer than four.
+      setLoaded(answer.imageUrls.map(() => false));
       current.handleUpdatePromptChoose(answer.imageUrls.map((imageUrl) => ({ imageUrl })));
       setCount((value) => value + 1);
     } catch (failure) {
@@ -167,9 +176,7 @@ export function GenerateImagePage({ type, fromPage, TagV2, prompt }: GenerateIma
             index={index}
             selectedIndex={selectedIndex}
             setSelectedIndex={setSelectedIndex}
-            onImageLoad={() =>
-              setLoaded((flags) => flags.map((flag, position) => flag || position === index))
-            }
+            onImageLoad={() => setLoaded((flags) => markLoaded(flags, index))}
           />
         </View>
       ))}
