@@ -26,7 +26,7 @@ import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { usePrepareImage } from './cover-upload';
-import { TAG_ITEM_HEIGHT, TagImageView } from './tag-image-view';
+import { reportCandidatePicture, TAG_ITEM_HEIGHT, TagImageView } from './tag-image-view';
 import { useChoose, usePrepare } from './use-create-prompt';
 
 /** After the first generation the user may ask this many more times. */
@@ -177,6 +177,7 @@ export function GenerateImagePage({ type, fromPage, TagV2, prompt }: GenerateIma
             selectedIndex={selectedIndex}
             setSelectedIndex={setSelectedIndex}
             onImageLoad={() => setLoaded((flags) => markLoaded(flags, index))}
+            onReport={reportCandidatePicture}
           />
         </View>
       ))}
