@@ -3,7 +3,6 @@ import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-
 
 import type { ChatMarkdownStyles } from '@/chat-engine/text/chat-markdown-rules';
 import { VeskCustomMarkDown } from '@/chat-engine/text/vesk-custom-markdown';
-
 import { useAppSelector } from '@/core/store/hooks';
 import { selectUserProfile } from '@/core/store/user-slice';
 import { useNativeDriver } from '@/lib/environment';
