@@ -11,6 +11,7 @@ import { useChatV2Store } from '@/chat-engine/chat-store';
 import { resetContextAttributes } from '@/core/analytics';
 import { loginCompletion, resetLoginCompletion } from '@/core/login-completion';
 import { EventName, globalVeskData, StorageKey } from '@/lib/constants';
+import * as errorReport from '@/lib/error-report';
 import { eventBus } from '@/lib/event-bus';
 import { logger } from '@/lib/logger';
 import { storage, storageForUser, UserCenterManager } from '@/lib/storage';
@@ -158,6 +159,9 @@ describe('logout', () => {
     jest
       .spyOn(VKClickStream, 'clearUserId')
       .mockImplementation(() => order.push('VKClickStream clearUserId'));
+    jest
+      .spyOn(errorReport, 'clearSentryUserInfo')
+      .mockImplementation(() => order.push('error-report user cleared'));
 
     await logout();
 
@@ -179,6 +183,7 @@ describe('logout', () => {
       'removeAuthorization',
       'VKAppsCommon clearUserInfo',
       'VKClickStream clearUserId',
+      'error-report user cleared',
     ]);
     expect(signOuts()[0].body).toEqual({ deviceToken: 'push-1' });
     expect(mockNativeHeaders).toEqual([{ platform: 'mobile', 'Content-Type': 'application/json' }]);

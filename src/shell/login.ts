@@ -14,7 +14,7 @@ import { onRefreshGrowthBookAttributes } from '@/chat-engine/growthbook-attribut
 import { clickStreamSetUserInfo, recordEvent } from '@/core/analytics';
 import { appsflyerLogEvent, appsflyerSetUserId } from '@/core/attribution';
 import { BusinessErrorCode, globalVeskData, StorageKey } from '@/lib/constants';
-import { captureException } from '@/lib/error-report';
+import { captureException, clearSentryUserInfo } from '@/lib/error-report';
 import { lightInboxDot } from '@/core/inbox-dot';
 import { setLoginCompletion } from '@/core/login-completion';
 import { t } from '@/lib/languages';
@@ -266,6 +266,7 @@ export async function logout(): Promise<void> {
     OKHttpNetworkModule?.setHeaders({ ...NATIVE_HEADERS });
     VKAppsCommon.clearUserInfo();
     VKClickStream.clearUserId();
+    clearSentryUserInfo();
   } finally {
     loggingOut = false;
   }
