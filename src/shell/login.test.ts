@@ -385,6 +385,21 @@ describe('login completion', () => {
   );
 
   test.each([
+    ['name', ACCOUNT.name],
+    ['e-mail', ACCOUNT.email],
+    ['provider account id', ACCOUNT.providerAccountId],
+  ])('the click stream names the user by the user id only, not by the account %s', async (_field, value) => {
+    loginSuccessResole(LOGIN, ACCOUNT, 'google', false);
+    await until(() => VKClickStream.calls().some((call) => call.method === 'setUserAttributes'));
+    const userCalls = VKClickStream.calls().filter((call) => call.method !== 'recordEvent');
+    expect(userCalls.find((call) => call.method === 'saveUserId')?.args).toEqual(['u1']);
+    expect(userCalls.find((call) => call.method === 'setUserAttributes')?.args[0]).toMatchObject({
+      userId: 'u1',
+    });
+    expect(JSON.stringify(userCalls)).not.toContain(value);
+  });
+
+  test.each([
     ['yesterday', 1, 1],
     ['today', 0, 0],
     ['two days ago', 2, 0],

@@ -116,7 +116,7 @@ export function loginSuccessResole(
   globalVeskData.refreshTokenSuccess = true;
   setTimeout(() => saveUserToStore(result, account), USER_SLICE_DELAY_MS);
   setRequestAuthorization(token);
-  clickStreamSetUserInfo(result, account).catch((error: unknown) =>
+  clickStreamSetUserInfo(result).catch((error: unknown) =>
     logger.warn(`[Event Tracing] Set userinfo failed: ${describe(error)}`),
   );
   if (!refresh) recordEvent('Sign_In', { userId, eventCategory: 'Click', eventName: 'Sign_In', method });
