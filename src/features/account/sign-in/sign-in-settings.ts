@@ -21,7 +21,7 @@ export const signInSettings = {
     'zindo:/oauth2redirect/google',
   ),
   GOOGLE_CLIENT_ID_WEB: env(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_WEB, 'development-google-web'),
-  /** An origin of the web site, no path: the page there posts the answer back to its opener. */
+  /** An origin of the web site, no path: the page there posts Google's answer (code and state) to its opener. */
   GOOGLE_REDIRECT_URL_WEB: env(process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_URL_WEB, 'http://127.0.0.1:8081'),
   TWITTER_CLIENT_ID: env(process.env.EXPO_PUBLIC_TWITTER_CLIENT_ID, 'development-twitter'),
   TWITTER_CLIENT_SECRET: '',
