@@ -12,6 +12,9 @@
  *   /google-translate/m, /microsoft-translator/translate   the two web translators, marking the text
  *   /__stand-in/...             test controls, loopback only
  *
+ * A request from a browser page of another origin, or for a Host that is not this server's, is refused (403)
+ * before anything happens: a page elsewhere must neither change the stand-in nor read it through DNS rebinding.
+ *
  * Every request is recorded before it is answered (recording-server.ts). A test may claim a method and path with
  * `route()`; its answer wins over the stand-in's.
  */
@@ -134,6 +137,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const recording = createRecordingServer({
     port: options.port,
     host: options.host,
+    publicOrigin: options.publicOrigin,
     routes: options.routes,
     now,
     controlPrefix: CONTROL_PREFIX,
@@ -155,6 +159,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     recording.server,
     (token) => auth.userOf(token),
     () => timing,
+    recording.accepts,
   );
   const listening = await recording.listen();
   origin = options.publicOrigin ?? listening.url;
