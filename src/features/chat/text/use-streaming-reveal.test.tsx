@@ -155,7 +155,9 @@ test('a view handed to another reply reveals and finishes that one from its star
   const first = text(40);
   stream(first, true);
   released(first.slice(0, 10));
-  const { result, rerender } = renderHook(({ id }) => useStreamingReveal(id), { initialProps: { id: ID } });
+  const { result, rerender } = renderHook(({ id }: { id: string }) => useStreamingReveal(id), {
+    initialProps: { id: ID },
+  });
   tick(20 * 20);
   expect(finished).toEqual([ID]);
   expect(result.current.index).toBe(40);
