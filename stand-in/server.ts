@@ -12,6 +12,9 @@
  *   /google-translate/m, /microsoft-translator/translate   the two web translators, marking the text
  *   /__stand-in/...             test controls, loopback only
  *
+ * A request from a browser page of another origin, or for a Host that is not this server's, is refused (403)
+ * before anything happens: a page elsewhere must neither change the stand-in nor read it through DNS rebinding.
+ *
  * Every request is recorded before it is answered (recording-server.ts). A test may claim a method and path with
  * `route()`; its answer wins over the stand-in's.
  */
@@ -134,6 +137,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const recording = createRecordingServer({
     port: options.port,
     host: options.host,
+    publicOrigin: options.publicOrigin,
     routes: options.routes,
     now,
     controlPrefix: CONTROL_PREFIX,
@@ -155,6 +159,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     recording.server,
     (token) => auth.userOf(token),
     () => timing,
+    recording.accepts,
   );
   const listening = await recording.listen();
   origin = options.publicOrigin ?? listening.url;
@@ -330,6 +335,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         request: recorded,
       };
       const result = handler ? await handler.handle(ctx) : minimalAnswer(route as OperationRoute<unknown>);
+      if (fault?.answerDelayMs) await wait(fault.answerDelayMs);
       const answer = result instanceof Answer ? result : new Answer(200, result);
       if (answer.status < 300) {
         const drift = checkAnswer(route as OperationRoute<unknown>, answer.body);
@@ -347,6 +353,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         headers: { ...headers, ...answer.headers },
       });
     } catch (error) {
+      if (fault?.answerDelayMs) await wait(fault.answerDelayMs);
       if (error instanceof HttpError) return fail(error.status, error.message, error.extra);
       log(`${route.operation} failed: ${error instanceof Error ? error.stack : String(error)}`);
       fail(500, `The stand-in failed on ${route.operation}`);
