@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { extractTexts } from '../../scripts/i18n/extract-texts';
 import { bundleKey } from './i18n-key';
-import { languageBundles } from './language-bundles';
+import { languageBundles } from './language-bundle-list';
 import { languages, SYSTEM_LANGUAGE } from './languages';
 
 const root = join(__dirname, '..', '..');

@@ -219,3 +219,92 @@ describe('changeLanguage', () => {
     expect(loaded.eventBus.listenerCount('EVENT_APP_SWITCH_LANGUAGE')).toBe(0);
   });
 });
+
+describe('bundles fetched on demand (the web build)', () => {
+  type Pending = {
+    code: string;
+    settle: (bundle: Record<string, string> | undefined) => void;
+    fail: () => void;
+  };
+
+  /** The languages module over a bundle source that holds English only and answers each fetch when told. */
+  function loadLazy(options: { stored?: string } = {}) {
+    const pending: Pending[] = [];
+    jest.doMock('./language-bundles', () => ({
+      bundleSource: {
+        startBundles: [['en', {}]],
+        loadBundle: (code: string) =>
+          new Promise((resolve, reject) =>
+            pending.push({ code, settle: resolve, fail: () => reject(new Error('offline')) }),
+          ),
+      },
+    }));
+    const loaded = load(options);
+    return { ...loaded, pending };
+  }
+
+  const answer = async (entry: Pending | undefined, bundle?: Record<string, string>) => {
+    expect(entry).toBeDefined();
+    await act(async () => entry!.settle(bundle));
+  };
+
+  test('the first language is ready only once its bundle arrived, and its texts show from then on', async () => {
+    const { languages, pending } = loadLazy({ stored: 'de-DE' });
+    void languages.initI18N();
+    let ready = false;
+    void languages.whenLanguageReady().then(() => (ready = true));
+    await act(async () => {});
+    expect([ready, languages.isLanguageReady()]).toEqual([false, false]);
+    expect(pending.map((entry) => entry.code)).toEqual(['de-DE']);
+
+    await answer(pending[0], { [zlibKey('Save')]: 'Speichern' });
+    expect([ready, languages.isLanguageReady()]).toEqual([true, true]);
+    expect(languages.t('Save')).toBe('Speichern');
+  });
+
+  test('English needs no fetch; a bundle that cannot be fetched leaves English and is logged', async () => {
+    const english = loadLazy({ stored: 'en' });
+    void english.languages.initI18N();
+    expect(english.languages.isLanguageReady()).toBe(true);
+    expect(english.pending).toEqual([]);
+
+    const { languages, pending, logger } = loadLazy({ stored: 'ja-JP' });
+    void languages.initI18N();
+    await act(async () => pending[0].fail());
+    await languages.whenLanguageReady();
+    expect(languages.t('Save')).toBe('Save');
+    expect(logger.error).toHaveBeenCalledWith('Language bundle ja-JP not loaded: Error: offline');
+  });
+
+  test('a switch announces the new language once its bundle is in, and a slower earlier switch does not undo a later one', async () => {
+    const { languages, pending, eventBus, i18next } = loadLazy({ stored: 'en' });
+    await languages.initI18N();
+    const switched = jest.fn();
+    eventBus.addListener('EVENT_APP_SWITCH_LANGUAGE', switched);
+
+    languages.changeLanguage('ru-RU');
+    languages.changeLanguage('fr-FR');
+    expect(switched).not.toHaveBeenCalled();
+    expect(languages.t('Save')).toBe('Save');
+
+    await answer(
+      pending.find((entry) => entry.code === 'fr-FR'),
+      { [zlibKey('Save')]: 'Enregistrer' },
+    );
+    expect(switched).toHaveBeenCalledTimes(1);
+    expect(languages.t('Save')).toBe('Enregistrer');
+
+    await answer(
+      pending.find((entry) => entry.code === 'ru-RU'),
+      { [zlibKey('Save')]: 'Сохранить' },
+    );
+    expect(i18next.language).toBe('fr-FR');
+    expect(languages.t('Save')).toBe('Enregistrer');
+    expect(switched).toHaveBeenCalledTimes(1);
+
+    // A language fetched once switches at once the next time.
+    languages.changeLanguage('ru-RU');
+    expect(languages.t('Save')).toBe('Сохранить');
+    expect(switched).toHaveBeenCalledTimes(2);
+  });
+});

@@ -13,7 +13,7 @@ import { deviceLocales, systemCountryCode } from '@/platform/locale';
 import { EventName, StorageKey } from './constants';
 import { eventBus } from './event-bus';
 import { bundleKey } from './i18n-key';
-import { languageBundles } from './language-bundles';
+import { bundleSource } from './language-bundles';
 import { logger } from './logger';
 import { storage } from './storage';
 
@@ -97,16 +97,51 @@ export function parseLanguageCode(choice: string): string {
   return matchLanguage(language, locale?.scriptCode) ?? 'en';
 }
 
+/**
+ * Makes sure the bundle of an interface language is in place: at once when it is held already (always on phones),
+ * else after it was fetched. A bundle that cannot be fetched leaves the texts in English and is logged.
+ */
+function withBundle(language: string, then: () => void): void {
+  if (i18next.hasResourceBundle(language, 'translation')) {
+    then();
+    return;
+  }
+  void bundleSource.loadBundle(language).then(
+    (bundle) => {
+      if (bundle) i18next.addResourceBundle(language, 'translation', bundle);
+      then();
+    },
+    (error: unknown) => {
+      logger.error(`Language bundle ${language} not loaded: ${String(error)}`);
+      then();
+    },
+  );
+}
+
+let ready: Promise<void> = Promise.resolve();
+let isReady = true;
+
+/** Settles once the first interface language's texts are in place (at once where its bundle is held). */
+export function whenLanguageReady(): Promise<void> {
+  return ready;
+}
+
+/** Whether the first interface language's texts are in place already. */
+export function isLanguageReady(): boolean {
+  return isReady;
+}
+
 export function initI18N(): Promise<unknown> {
   const resources = Object.fromEntries(
-    languageBundles.map(([code, bundle]) => [code, { translation: bundle }]),
+    bundleSource.startBundles.map(([code, bundle]) => [code, { translation: bundle }]),
   );
+  const language = parseLanguageCode(languageChoice);
   addTranslationModule(initReactI18next);
-  return initTranslation({
-    lng: parseLanguageCode(languageChoice),
+  const started = initTranslation({
+    lng: language,
     fallbackLng: 'en',
     resources,
-    // Bundled resources load at once, so the first render already speaks the chosen language.
+    // Held bundles load at once, so the first render already speaks the chosen language.
     initAsync: false,
     keySeparator: false,
     nsSeparator: false,
@@ -116,6 +151,14 @@ export function initI18N(): Promise<unknown> {
     // Rich texts are looked up by the key of their numbered source text.
     react: { hashTransKey: (source: string) => bundleKey(source) },
   });
+  isReady = false;
+  ready = new Promise((settle) =>
+    withBundle(language, () => {
+      isReady = true;
+      settle();
+    }),
+  );
+  return started;
 }
 
 function fillPlaceholders(text: string, values?: Record<string, unknown>): string {
@@ -146,6 +189,8 @@ function attempt(step: () => unknown): void {
 }
 
 /** Switches the interface language; `code` is a table code, "system" included. Never fails towards the caller. */
+let latestSwitch = 0;
+
 export function changeLanguage(code: string): void {
   attempt(() => storage.set(StorageKey.USER_LANGUAGE, code));
   languageChoice = code;
@@ -155,11 +200,16 @@ export function changeLanguage(code: string): void {
     posted?.catch((error: unknown) => logger.error(`Change language error: ${String(error)}`));
   });
   attempt(() => switchEffects.invalidateQueries?.([CHARACTER_DETAILS_QUERY_KEY]));
-  attempt(() => void switchTranslation(language));
-  attempt(() =>
-    switchEffects.recordEvent?.('switch_language', { finalLanguage: language, languageCode: code }),
-  );
-  attempt(() => eventBus.emit(EventName.EVENT_APP_SWITCH_LANGUAGE));
+  const thisSwitch = ++latestSwitch;
+  withBundle(language, () => {
+    // A later switch that finished first is not undone by this one's slower bundle.
+    if (thisSwitch !== latestSwitch) return;
+    attempt(() => void switchTranslation(language));
+    attempt(() =>
+      switchEffects.recordEvent?.('switch_language', { finalLanguage: language, languageCode: code }),
+    );
+    attempt(() => eventBus.emit(EventName.EVENT_APP_SWITCH_LANGUAGE));
+  });
 }
 
 /** The stored choice ("system" included), else the device's language code; sent with home feed requests. */

@@ -2,13 +2,14 @@
 import './entry';
 
 import { ThemeProvider } from 'expo-router';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fetchUserToken } from '@/api/fetch-user-token';
 import { installLogUpload } from '@/api/log-upload';
 import { NotificationType } from '@/lib/constants';
 import { captureException, wrap } from '@/lib/error-report';
+import { isLanguageReady, whenLanguageReady } from '@/lib/languages';
 import { logger } from '@/lib/logger';
 import { hideNativeSplash } from '@/core/native-splash';
 import { pushMessaging } from '@/platform/push-messaging';
@@ -102,6 +103,11 @@ export const AppInner = memo(function AppInner(_props: Record<string, unknown>) 
 AppInner.displayName = 'AppInner';
 
 function RootLayout(props: Record<string, unknown>) {
+  // A language other than English draws its first page once its bundle has arrived, so it never shows English.
+  const [languageReady, setLanguageReady] = useState(isLanguageReady);
+  useEffect(() => {
+    if (!languageReady) void whenLanguageReady().then(() => setLanguageReady(true));
+  }, [languageReady]);
   useEffect(() => {
     surveyClient.setServerUrl(shellSettings.tianjiServerUrl);
     void startWebTracker();
@@ -122,7 +128,7 @@ function RootLayout(props: Record<string, unknown>) {
         <AuthProvider>
           <KitProvider>
             <ThemeProvider value={navigationTheme}>
-              <AppInner {...props} />
+              {languageReady ? <AppInner {...props} /> : null}
             </ThemeProvider>
           </KitProvider>
         </AuthProvider>
