@@ -254,3 +254,16 @@ function publishBody(id: string, overrides: Record<string, unknown>) {
     ...overrides,
   };
 }
+
+test.each([
+  ['ru-RU', 'ru_RU'],
+  ['zh-TW', 'zh_TW'],
+  ['en', 'en'],
+  ['xx-YY', 'en'],
+])('the interface language %p the app sends is kept in the profile as %p', async (sent, kept) => {
+  const token = seededMemberToken(standIn);
+  expect((await call(standIn, 'POST', '/user/language', { token, body: { language: sent } })).status).toBe(200);
+  const profile = await call(standIn, 'GET', '/user/profile', { token });
+  expect(profile.status).toBe(200);
+  expect(profile.body.language).toBe(kept);
+});

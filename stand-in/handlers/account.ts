@@ -1,4 +1,5 @@
 import { isValidEmailFormat } from '@/shared/email';
+import { UserLanguageCode } from '@/shared/enums';
 
 import { mediaUrl } from '../seed';
 import { HttpError } from '../operations';
@@ -38,6 +39,18 @@ export function profileOf(user: UserRecord) {
     ...(user.language ? { language: user.language } : {}),
     isNewUser: !user.finishedOnboarding,
   };
+}
+
+const PROFILE_LANGUAGES: ReadonlySet<string> = new Set(Object.values(UserLanguageCode));
+
+/**
+ * The profile's form of a language the app sends: the app names its interface languages as "ru-RU", profiles
+ * hold "ru_RU" (or a bare "ru"). A code without a profile form is not kept.
+ */
+export function profileLanguage(sent: unknown): string | undefined {
+  if (typeof sent !== 'string') return undefined;
+  const code = sent.replace('-', '_');
+  return PROFILE_LANGUAGES.has(code) ? code : undefined;
 }
 
 function userByEmail(core: Core, email: string): UserRecord | undefined {
@@ -202,7 +215,8 @@ export const accountHandlers: Handlers = {
   postUserlanguage: {
     auth: 'member',
     handle(ctx: Ctx) {
-      member(ctx).language = ctx.body.language;
+      const language = profileLanguage(ctx.body.language);
+      if (language) member(ctx).language = language;
       return OK;
     },
   },

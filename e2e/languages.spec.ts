@@ -1,0 +1,149 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { SEEDED_MEMBER } from '../stand-in/seed';
+import { expect, test, type Page } from './fixtures';
+import { navigateInApp, pageErrors, signIn } from './session';
+
+// The interface in languages whose texts run long or use other scripts, switched through the settings dialog, at
+// phone width: the pages speak the language and keep every control on screen.
+
+const PHONE = { width: 390, height: 844 };
+const BOT = 'char-aria-lightkeeper';
+
+type Bundle = Record<string, string>;
+const bundleOf = (code: string): Bundle =>
+  JSON.parse(readFileSync(join(__dirname, '..', 'src', 'lib', 'locales', `${code}.json`), 'utf8')) as Bundle;
+const english = bundleOf('en');
+
+type PageText = { lines: string[]; offScreen: string[]; pageWidth: number };
+
+/** The page's visible lines of text, and the controls that reach past the screen's sides. */
+function readPage(page: Page): Promise<PageText> {
+  return page.evaluate(() => {
+    const scrollsSideways = (node: Element | null): boolean => {
+      for (let at = node?.parentElement; at; at = at.parentElement) {
+        const { overflowX } = getComputedStyle(at);
+        if ((overflowX === 'auto' || overflowX === 'scroll') && at.scrollWidth > at.clientWidth) return true;
+      }
+      return false;
+    };
+    const controls = document.querySelectorAll('[role="button"], button, a, [role="tab"], input, textarea');
+    const offScreen = [...controls]
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || getComputedStyle(node).visibility === 'hidden')
+          return false;
+        if (box.bottom < 0 || box.top > window.innerHeight) return false;
+        return (box.left < -1 || box.right > window.innerWidth + 1) && !scrollsSideways(node);
+      })
+      .map((node) => node.getAttribute('data-testid') || (node as HTMLElement).innerText.slice(0, 40));
+    return {
+      lines: document.body.innerText
+        .split('\n')
+        .map((line) => line.trim())
+        .filter(Boolean),
+      offScreen,
+      pageWidth: document.documentElement.scrollWidth,
+    };
+  });
+}
+
+/** Waits until nothing on the page moves or fades between two looks a quarter second apart. */
+async function waitUntilStill(page: Page): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid]')]
+            .map((node) => {
+              const box = node.getBoundingClientRect();
+              return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${getComputedStyle(node).opacity}`;
+            })
+            .join(';'),
+        );
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+}
+
+/** Checks the visible page for texts left in English, for its translated texts, and for controls off screen. */
+async function expectTranslated(page: Page, code: string, what: string): Promise<void> {
+  const bundle = bundleOf(code);
+  const translations = new Set(Object.values(bundle));
+  // Lines of the interface still in English (a text whose translation is the same word is no fault).
+  const stillEnglish = (text: PageText) =>
+    text.lines.filter((line) =>
+      Object.entries(english).some(
+        ([key, source]) => source === line && bundle[key] && bundle[key] !== source,
+      ),
+    );
+  await expect
+    .poll(
+      async () => {
+        const text = await readPage(page);
+        return {
+          stillEnglish: stillEnglish(text),
+          translated: text.lines.some((line) => translations.has(line)),
+        };
+      },
+      { message: `${what} in ${code}` },
+    )
+    .toEqual({ stillEnglish: [], translated: true });
+  await waitUntilStill(page);
+  const text = await readPage(page);
+  expect(text.offScreen, `controls of ${what} off screen in ${code}`).toEqual([]);
+  expect(text.pageWidth, `${what} wider than the screen in ${code}`).toBeLessThanOrEqual(PHONE.width);
+  await page.screenshot({ path: `e2e/output/language-${code}-${what.replace(/\s+/g, '-')}.png` });
+}
+
+test.use({ viewport: PHONE });
+
+for (const code of ['de-DE', 'ru-RU', 'ja-JP']) {
+  test(`switched to ${code} in the settings dialog, the pages speak it and keep their controls on screen`, async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+    await page.goto('/');
+    await expect(page.getByTestId('home.page')).toBeVisible();
+
+    await navigateInApp(page, '/me');
+    await expect(page.getByTestId('me.page')).toBeVisible();
+    await page.getByTestId('me.setting').click();
+    await expect(page.getByTestId('setting.page')).toBeVisible();
+    await page.getByTestId('setting.language').click();
+    await page.getByTestId(`language.${code}`).click();
+    await page.getByTestId('language-dialog.confirm').click();
+    await expect.poll(() => backend.requestsTo('POST', '/user/language').length).toBe(1);
+    await expectTranslated(page, code, 'settings');
+
+    await navigateInApp(page, '/me');
+    await expect(page.getByTestId('me.page')).toBeVisible();
+    await expectTranslated(page, code, 'me');
+
+    await navigateInApp(page, '/');
+    await expect(page.getByTestId('feed_item').first()).toBeVisible();
+    await expectTranslated(page, code, 'home');
+
+    await navigateInApp(page, `/chat/${BOT}`);
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    await expectTranslated(page, code, 'chat');
+
+    await page.getByTestId('chat-title-bar.more').click();
+    await expect(page.getByTestId('chat-setting.row.using_background')).toBeVisible();
+    await expectTranslated(page, code, 'chat settings');
+
+    // The choice is kept: a new visit starts in the language.
+    await page.goto('/me');
+    await expect(page.getByTestId('me.page')).toBeVisible();
+    await expectTranslated(page, code, 'me after a reload');
+    expect(pageErrors(consoleErrors)).toEqual([]);
+  });
+}
