@@ -18,7 +18,7 @@ const english = bundleOf('en');
 
 type PageText = { lines: string[]; offScreen: string[]; pageWidth: number };
 
-/** The page's visible lines of text, and the controls that reach past the screen's sides. */
+/** The page's visible lines of text, the controls that reach past the screen's sides and the labels that spill. */
 function readPage(page: Page): Promise<PageText> {
   return page.evaluate(() => {
     const scrollsSideways = (node: Element | null): boolean => {
@@ -38,12 +38,37 @@ function readPage(page: Page): Promise<PageText> {
         return (box.left < -1 || box.right > window.innerWidth + 1) && !scrollsSideways(node);
       })
       .map((node) => node.getAttribute('data-testid') || (node as HTMLElement).innerText.slice(0, 40));
+    // Labels that spill out of the control that holds them: past its sides, or wrapped onto a line below its lower
+    // edge (the tab bar's one-line labels sit a few points over its buttons' edge by design).
+    const lines = (label: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    };
+    const spills = (label: Element, control: DOMRect) => {
+      const box = label.getBoundingClientRect();
+      if (box.left < control.left - 1 || box.right > control.right + 1) return true;
+      return box.bottom > control.bottom + 1 && lines(label) > 1;
+    };
+    const spilled = [...controls].flatMap((node) => {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.top < 0 || box.bottom > window.innerHeight || scrollsSideways(node))
+        return [];
+      return [...node.querySelectorAll('*')]
+        .filter((label) =>
+          [...label.childNodes].some(
+            (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+          ),
+        )
+        .filter((label) => label.getBoundingClientRect().width > 0 && spills(label, box))
+        .map((label) => (label as HTMLElement).innerText.slice(0, 40));
+    });
     return {
       lines: document.body.innerText
         .split('\n')
         .map((line) => line.trim())
         .filter(Boolean),
-      offScreen,
+      offScreen: [...offScreen, ...spilled],
       pageWidth: document.documentElement.scrollWidth,
     };
   });

@@ -218,6 +218,21 @@ describe('changeLanguage', () => {
     unmount();
     expect(loaded.eventBus.listenerCount('EVENT_APP_SWITCH_LANGUAGE')).toBe(0);
   });
+
+  test('a language the translation library knows under another code (tl-PH as fil-PH) still speaks its bundle', async () => {
+    const filipino = (require('./locales/tl-PH.json') as Record<string, string>)[zlibKey('Explore')];
+    expect(filipino).toBeTruthy();
+    const started = load({ stored: 'tl-PH' });
+    await started.languages.initI18N();
+    expect(started.languages.t('Explore')).toBe(filipino);
+
+    const switched = load({ stored: 'en' });
+    await switched.languages.initI18N();
+    const { result } = renderHook(() => switched.languages.useCurrentLanguageInfo());
+    act(() => switched.languages.changeLanguage('tl-PH'));
+    expect(switched.languages.t('Explore')).toBe(filipino);
+    expect(result.current.showLanguage.name).toBe('Filipino');
+  });
 });
 
 describe('bundles fetched on demand (the web build)', () => {

@@ -98,6 +98,23 @@ export function parseLanguageCode(choice: string): string {
 }
 
 /**
+ * The codes a language's texts are looked up under: its own, and the canonical form the translation library turns
+ * it into where that differs ("tl-PH" is looked up as "fil-PH").
+ */
+function lookUpCodes(code: string): string[] {
+  try {
+    const canonical = Intl.getCanonicalLocales(code)[0];
+    return canonical && canonical !== code ? [code, canonical] : [code];
+  } catch {
+    return [code];
+  }
+}
+
+function addBundle(code: string, bundle: Record<string, string>): void {
+  for (const name of lookUpCodes(code)) i18next.addResourceBundle(name, 'translation', bundle);
+}
+
+/**
  * Makes sure the bundle of an interface language is in place: at once when it is held already (always on phones),
  * else after it was fetched. A bundle that cannot be fetched leaves the texts in English and is logged.
  */
@@ -108,7 +125,7 @@ function withBundle(language: string, then: () => void): void {
   }
   void bundleSource.loadBundle(language).then(
     (bundle) => {
-      if (bundle) i18next.addResourceBundle(language, 'translation', bundle);
+      if (bundle) addBundle(language, bundle);
       then();
     },
     (error: unknown) => {
@@ -133,7 +150,9 @@ export function isLanguageReady(): boolean {
 
 export function initI18N(): Promise<unknown> {
   const resources = Object.fromEntries(
-    bundleSource.startBundles.map(([code, bundle]) => [code, { translation: bundle }]),
+    bundleSource.startBundles.flatMap(([code, bundle]) =>
+      lookUpCodes(code).map((name) => [name, { translation: bundle }] as const),
+    ),
   );
   const language = parseLanguageCode(languageChoice);
   addTranslationModule(initReactI18next);
@@ -222,7 +241,7 @@ export function getSystemCountryCode(): string {
 }
 
 function entryOf(code: string): LanguageEntry {
-  return languages.find((entry) => entry.code === code) ?? languages[0];
+  return languages.find((entry) => lookUpCodes(entry.code).includes(code)) ?? languages[0];
 }
 
 export type CurrentLanguageInfo = { showLanguage: LanguageEntry; userLanguage: LanguageEntry };
