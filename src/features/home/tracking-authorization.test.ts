@@ -89,9 +89,11 @@ test.each([
   ['a decision', PermissionStatus.DENIED, TrackingStatus.DENIED, TrackingStatus.DENIED],
   ['an answer without a status', null, null, 'null'],
 ])('%s is recorded once, with the status as the system gave it', async (_name, status, passed, recorded) => {
-  jest.mocked(requestTrackingPermissionsAsync).mockResolvedValueOnce(
-    (status === null ? null : { status, granted: false, canAskAgain: false, expires: 'never' }) as never,
-  );
+  jest
+    .mocked(requestTrackingPermissionsAsync)
+    .mockResolvedValueOnce(
+      (status === null ? null : { status, granted: false, canAskAgain: false, expires: 'never' }) as never,
+    );
   const callback = jest.fn();
   requestTrackingAuthorization(callback);
   await tick(5000);
