@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { View } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
 import type { ChatMessage } from '@/chat-engine/chat-records';
@@ -16,6 +18,7 @@ import { eventBus } from '@/lib/event-bus';
 import { setUpAppStandIn } from '../../../test/app-stand-in';
 import { renderInChat } from '../../../test/chat-render';
 import { FeedSingleCard } from './feed-single-card';
+import { feedSingleTouch } from './home-feed-single-store';
 
 jest.mock('@/core/router/vesk-router', () => ({
   useVeskRouter: () => ({ navigate: jest.fn(), dismissAll: jest.fn(), replace: jest.fn() }),
@@ -175,4 +178,22 @@ test('the history button switches to the history view and back', async () => {
   act(() => jest.advanceTimersByTime(800));
   expect(screen.getByTestId('feed-card.history')).toHaveProp('pointerEvents', 'none');
   jest.useRealTimers();
+});
+
+test('the first card tells the tab bar how far it is pulled down, and that it is let go', async () => {
+  const pulls: number[] = [];
+  feedSingleTouch.onTouchMove = (distance) => pulls.push(distance);
+  await renderCard();
+  act(() =>
+    fireGestureHandler(getByGestureTestId('feed-card.0.pan'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 0 },
+      { state: State.ACTIVE, translationY: 30 },
+      { state: State.ACTIVE, translationY: 60 },
+      { state: State.END, translationY: 60 },
+    ]),
+  );
+  expect(pulls.filter((distance) => distance > 0)).toEqual([30, 60]);
+  expect(pulls.at(-1)).toBe(0);
+  feedSingleTouch.onTouchMove = undefined;
 });

@@ -190,11 +190,13 @@ export function FeedSingleCard({
   const pan = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId(`feed-card.${index}.pan`)
         .runOnJS(true)
         .activeOffsetY([-10, 10])
         .onStart(() => gesture.start())
         .onUpdate((event) => {
           const step = gesture.update(event.translationY);
+          if (index === 0) feedSingleTouch.moveDrag(step.kind === 'turn' ? step.shift : 0);
           if (step.kind === 'turn') {
             setShift(step.shift);
             return;
