@@ -9,15 +9,36 @@ const ADMOB_SAMPLE_APP_IDS = {
   ios: 'ca-app-pub-3940256099942544~1458002511',
 };
 
+// The backend addresses a release build must name, with the schemes it may use: the API client sends the bearer
+// token there, so the development fallback (plain HTTP on 127.0.0.1) must never ship.
+const RELEASE_ADDRESSES = [
+  ['EXPO_PUBLIC_API_URL', ['https:']],
+  ['EXPO_PUBLIC_WS_URL', ['https:', 'wss:']],
+];
+
+function protocolOf(address) {
+  try {
+    return new URL(address).protocol;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Throws when a release build (RELEASE_BUILD=1) lacks a setting it must not ship without. The chat signing key is
- * readable in every bundle, so it is no secret, but its development fallback must never reach a store build.
- * Development builds and the browser-test export keep the fallback.
+ * readable in every bundle, so it is no secret, but its development fallback must never reach a store build; nor
+ * may the development backend addresses. Development builds and the browser-test export keep the fallbacks.
  */
 function assertReleaseSettings(env) {
   if (env.RELEASE_BUILD !== '1') return;
   if (!env.EXPO_PUBLIC_CHAT_SIGNING_KEY) {
     throw new Error('A release build (RELEASE_BUILD=1) needs EXPO_PUBLIC_CHAT_SIGNING_KEY.');
+  }
+  for (const [name, protocols] of RELEASE_ADDRESSES) {
+    if (!protocols.includes(protocolOf(env[name] || ''))) {
+      const schemes = protocols.map((protocol) => protocol.slice(0, -1)).join(' or ');
+      throw new Error(`A release build (RELEASE_BUILD=1) needs ${name} set to an ${schemes} address.`);
+    }
   }
 }
 

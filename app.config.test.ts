@@ -3,29 +3,88 @@ const appConfig = require('./app.config') as {
   assertReleaseSettings: (env: Record<string, string | undefined>) => void;
 };
 
+const RELEASE = {
+  RELEASE_BUILD: '1',
+  EXPO_PUBLIC_CHAT_SIGNING_KEY: 'k',
+  EXPO_PUBLIC_API_URL: 'https://api.example.net',
+  EXPO_PUBLIC_WS_URL: 'wss://ws.example.net',
+};
+
 test.each([
-  ['a development build', {}, true],
-  ['a browser-test export', { EXPO_PUBLIC_E2E: '1' }, true],
-  ['a release build with the signing key', { RELEASE_BUILD: '1', EXPO_PUBLIC_CHAT_SIGNING_KEY: 'k' }, true],
-  ['a release build without the signing key', { RELEASE_BUILD: '1' }, false],
+  ['a development build', {}, undefined],
+  ['a browser-test export', { EXPO_PUBLIC_E2E: '1' }, undefined],
+  ['a release build with its settings', RELEASE, undefined],
+  [
+    'a release build with an https socket address',
+    { ...RELEASE, EXPO_PUBLIC_WS_URL: 'https://ws.example.net' },
+    undefined,
+  ],
+  [
+    'a release build without the signing key',
+    { ...RELEASE, EXPO_PUBLIC_CHAT_SIGNING_KEY: undefined },
+    'EXPO_PUBLIC_CHAT_SIGNING_KEY',
+  ],
   [
     'a release build with an empty signing key',
-    { RELEASE_BUILD: '1', EXPO_PUBLIC_CHAT_SIGNING_KEY: '' },
-    false,
+    { ...RELEASE, EXPO_PUBLIC_CHAT_SIGNING_KEY: '' },
+    'EXPO_PUBLIC_CHAT_SIGNING_KEY',
   ],
-])('%s builds: %p', (_case, env, builds) => {
+  [
+    'a release build without the API address',
+    { ...RELEASE, EXPO_PUBLIC_API_URL: undefined },
+    'EXPO_PUBLIC_API_URL',
+  ],
+  [
+    'a release build with an empty API address',
+    { ...RELEASE, EXPO_PUBLIC_API_URL: '' },
+    'EXPO_PUBLIC_API_URL',
+  ],
+  [
+    'a release build with a plain-HTTP API address',
+    { ...RELEASE, EXPO_PUBLIC_API_URL: 'http://api.example.net' },
+    'EXPO_PUBLIC_API_URL',
+  ],
+  [
+    'a release build with a wss API address',
+    { ...RELEASE, EXPO_PUBLIC_API_URL: 'wss://api.example.net' },
+    'EXPO_PUBLIC_API_URL',
+  ],
+  [
+    'a release build with an API address that is no address',
+    { ...RELEASE, EXPO_PUBLIC_API_URL: 'api.example.net' },
+    'EXPO_PUBLIC_API_URL',
+  ],
+  [
+    'a release build without the socket address',
+    { ...RELEASE, EXPO_PUBLIC_WS_URL: undefined },
+    'EXPO_PUBLIC_WS_URL',
+  ],
+  [
+    'a release build with a plain ws socket address',
+    { ...RELEASE, EXPO_PUBLIC_WS_URL: 'ws://ws.example.net' },
+    'EXPO_PUBLIC_WS_URL',
+  ],
+  [
+    'a release build with a plain-HTTP socket address',
+    { ...RELEASE, EXPO_PUBLIC_WS_URL: 'http://127.0.0.1:3000' },
+    'EXPO_PUBLIC_WS_URL',
+  ],
+])('%s', (_case, env, missing) => {
   const check = () => appConfig.assertReleaseSettings(env);
-  if (builds) expect(check).not.toThrow();
-  else expect(check).toThrow('EXPO_PUBLIC_CHAT_SIGNING_KEY');
+  if (missing === undefined) expect(check).not.toThrow();
+  else expect(check).toThrow(missing);
 });
 
-test('the configuration refuses to load for a release build without the signing key', () => {
+test('the configuration refuses to load for a release build without its settings', () => {
   const saved = { ...process.env };
   try {
-    process.env.RELEASE_BUILD = '1';
+    Object.assign(process.env, RELEASE);
     delete process.env.EXPO_PUBLIC_CHAT_SIGNING_KEY;
     expect(() => appConfig({ config: { name: 'Vesk' } })).toThrow('EXPO_PUBLIC_CHAT_SIGNING_KEY');
     process.env.EXPO_PUBLIC_CHAT_SIGNING_KEY = 'release-key';
+    delete process.env.EXPO_PUBLIC_WS_URL;
+    expect(() => appConfig({ config: { name: 'Vesk' } })).toThrow('EXPO_PUBLIC_WS_URL');
+    process.env.EXPO_PUBLIC_WS_URL = RELEASE.EXPO_PUBLIC_WS_URL;
     expect(appConfig({ config: { name: 'Vesk' } })).toMatchObject({ name: 'Vesk' });
   } finally {
     process.env = saved;

@@ -115,15 +115,56 @@ for (const [name, viewport] of [
       expect(await storedToken(page)).toBeNull();
     });
 
-    test('the in-app web view and the privacy page show a web page', async ({ page, backend }) => {
-      const address = `${backend.url}/__stand-in/characters`;
+    test('a page that a link opens shows only an allowed host, in a sandboxed frame, under no title or button of its own', async ({
+      page,
+      context,
+    }) => {
+      // The app's own site (an allowed host by default) and another site, answered here instead of on the network.
+      const own = 'https://www.zindo.localhost';
+      const foreign = 'https://evil.example';
+      await context.route(`${own}/**`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Own guide</h1></body></html>' }),
+      );
+      await context.route(`${foreign}/**`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Sign in again</h1></body></html>' }),
+      );
       const query = (value: object) => encodeURIComponent(JSON.stringify(value));
-      await page.goto(`/webview?query=${query({ uri: address, title: 'Guide' })}`);
-      await expect(page.getByTestId('web-view.title')).toHaveText('Guide');
-      await expect(page.locator('iframe')).toHaveAttribute('src', address);
+      const phishing = { title: 'Sign in again', buttonText: 'Continue', buttonOpenUri: `${foreign}/` };
 
-      await page.goto(`/privacy-policy?query=${query({ uri: address })}`);
-      await expect(page.locator('iframe')).toHaveAttribute('src', address);
+      await page.goto(`/webview?query=${query({ uri: `${own}/guide`, ...phishing })}`);
+      const frame = page.locator('iframe');
+      await expect(frame).toHaveAttribute('src', `${own}/guide`);
+      await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+      await expect(page.frameLocator('iframe').getByText('Own guide')).toBeVisible();
+      await expect(page.getByTestId('web-view.title')).toHaveText('');
+      await expect(page.getByTestId('web-view.button')).toHaveCount(0);
+
+      // Another host is not framed: the browser opens it in a tab of its own, with its real address.
+      await page.goto(`/webview?query=${query({ uri: `${foreign}/login`, ...phishing })}`);
+      await expect(page.getByTestId('web-view.outside.address')).toHaveText(`${foreign}/login`);
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(page.getByText('Continue')).toHaveCount(0);
+      await page.screenshot({ path: `e2e/output/web-view-outside-${name}.png` });
+      const [tab] = await Promise.all([
+        context.waitForEvent('page'),
+        page.getByTestId('web-view.outside.open').click(),
+      ]);
+      await expect(tab).toHaveURL(`${foreign}/login`);
+      await tab.close();
+
+      // This export is a release build: plain HTTP is not shown, not even of an allowed host.
+      await page.goto(`/webview?query=${query({ uri: 'http://www.zindo.localhost/guide' })}`);
+      await expect(page.getByTestId('web-view.refused')).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+
+      await page.goto(`/privacy-policy?query=${query({ uri: `${own}/terms` })}`);
+      await expect(page.locator('iframe')).toHaveAttribute(
+        'sandbox',
+        'allow-scripts allow-forms allow-popups',
+      );
+      await page.goto(`/privacy-policy?query=${query({ uri: `${foreign}/terms` })}`);
+      await expect(page.getByTestId('privacy-policy.outside')).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
       await page.getByTestId('privacy-policy.back').click();
       await expect(page.getByTestId('home.page')).toBeVisible();
     });

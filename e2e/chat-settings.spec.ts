@@ -43,7 +43,7 @@ for (const [name, viewport] of VIEWPORTS) {
       expect(pageErrors(consoleErrors)).toEqual([]);
     });
 
-    test("a chat's model is switched in its sheet with its settings, and the next message carries both", async ({
+    test("a chat's model is switched in its sheet with its settings, which the backend keeps and the next message leaves out", async ({
       page,
       backend,
       consoleErrors,
@@ -68,6 +68,14 @@ for (const [name, viewport] of VIEWPORTS) {
       await page.getByTestId('model-more.confirm').click();
       await expect(page.getByText('Quessa model configured successfully')).toBeVisible();
       await expect(page.getByTestId('model-setting-sheet')).toHaveCount(0);
+      expect(backend.requestsTo('PUT', '/wallet/model/settings').map((request) => request.body)).toEqual([
+        {
+          model: 'ZINDO_QUESSA',
+          replyLength: 'SHORT',
+          temperature: 'RATIONAL',
+          customPrompt: 'Answer in the past tense.',
+        },
+      ]);
 
       // The open chat offers a restart after the change; leaving it ticked turns the tip off.
       await expect(page.getByTestId('model-change-tip')).toBeVisible();
@@ -77,14 +85,15 @@ for (const [name, viewport] of VIEWPORTS) {
       await page.getByTestId('demo.send').click();
       await expect(page.getByTestId('demo.sent')).toHaveText('sent');
       const sent = backend.requestsTo('POST', '/v4/chat').at(-1)!.body;
+      // The character's own temperature; the settings act on the backend's side.
       expect(sent).toMatchObject({
         promptId: BOT,
         question: 'Hello there',
         model: 'ZINDO_QUESSA',
-        temperature: 0.7,
-        chatConfig: { temperature: 0.7, maxTokens: 300 },
-        system: 'Answer in the past tense.',
+        temperature: 1,
       });
+      expect(sent).not.toHaveProperty('chatConfig');
+      expect(sent).not.toHaveProperty('system');
 
       // The sidebar list writes the next choice; the tip stays off.
       await page.getByTestId('demo.sidebar').click();
@@ -305,6 +314,93 @@ test.describe('phone width, the character settings sheet', () => {
     // Opened again, the page starts on the kept choice.
     await page.goto(`/chat/custom-background?query=${encodeURIComponent(JSON.stringify({ promptId: BOT }))}`);
     await expect(page.getByTestId('custom-background.tile.0')).toHaveAttribute('aria-selected', 'true');
+    expect(pageErrors(consoleErrors)).toEqual([]);
+  });
+
+  test("a picked background is the chat's picture after a reload; one that does not fit says so", async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+    await page.goto(`/chat/${BOT}`);
+    await expect(page.getByText(/The lamp is lit and the kettle is warm/).first()).toBeVisible();
+
+    // A photo larger than the screen, as a phone camera takes it.
+    const photo = (top: string, bottom: string) =>
+      page.evaluate(
+        ([from, to]) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = 1600;
+          canvas.height = 2400;
+          const context = canvas.getContext('2d')!;
+          const gradient = context.createLinearGradient(0, 0, 0, 2400);
+          gradient.addColorStop(0, from);
+          gradient.addColorStop(1, to);
+          context.fillStyle = gradient;
+          context.fillRect(0, 0, 1600, 2400);
+          return canvas.toDataURL('image/png').split(',')[1];
+        },
+        [top, bottom],
+      );
+    const pick = async (name: string, base64: string) => {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('custom-background.add').click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') });
+    };
+    const chatPicture = () =>
+      page.getByTestId('chat-background.picture').evaluate((node) => {
+        const image = node instanceof HTMLImageElement ? node : node.querySelector('img');
+        if (!image?.complete || !image.naturalWidth) return null;
+        return { kind: image.src.slice(0, 23), tail: image.src.slice(-40), width: image.naturalWidth };
+      });
+
+    // Picked and then left with Cancel: kept all the same.
+    await page.getByTestId('chat-title-bar.more').click();
+    await page.getByTestId('chat-setting.row.using_background').click();
+    await expect(page.getByTestId('custom-background.tile.1')).toHaveAttribute('aria-selected', 'true');
+    await pick('harbour.png', await photo('#f4a261', '#264653'));
+    await expect(page.getByTestId('custom-background.tile.2')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('custom-background.buttons.back').click();
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText(/The lamp is lit and the kettle is warm/).first()).toBeVisible();
+    await expect.poll(chatPicture).not.toBeNull();
+    const kept = await chatPicture();
+    // Scaled to cover the 390 × 844 screen, and encoded as JPEG.
+    expect(kept).toMatchObject({ kind: 'data:image/jpeg;base64,', width: 563 });
+    // The settings record holds a reference, not the picture.
+    const record = await page.evaluate(() =>
+      Object.entries(window.localStorage).find(([key]) => key.includes('user-center.')),
+    );
+    expect(record?.[1]).toContain('vesk-background:');
+    expect(record?.[1]).not.toContain('data:');
+
+    // With the browser storage full, a second photo is refused with a message and the first one stays.
+    await page.evaluate(() => {
+      let chunk = 'x'.repeat(1 << 20);
+      for (let at = 0; chunk.length > 0; at++) {
+        try {
+          window.localStorage.setItem(`e2e-fill-${at}`, chunk);
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+    });
+    await page.getByTestId('chat-title-bar.more').click();
+    await page.getByTestId('chat-setting.row.using_background').click();
+    await expect(page.getByTestId('custom-background.tile.2')).toHaveAttribute('aria-selected', 'true');
+    await pick('storm.png', await photo('#1d3557', '#e63946'));
+    await expect(page.getByText('Failed to save the background, please try again')).toBeVisible();
+    await page.evaluate(() =>
+      Object.keys(window.localStorage)
+        .filter((key) => key.startsWith('e2e-fill-'))
+        .forEach((key) => window.localStorage.removeItem(key)),
+    );
+    await page.goto(`/chat/${BOT}`);
+    await expect(page.getByText(/The lamp is lit and the kettle is warm/).first()).toBeVisible();
+    await expect.poll(chatPicture).toEqual(kept);
     expect(pageErrors(consoleErrors)).toEqual([]);
   });
 

@@ -2,7 +2,7 @@ import { GrowthBookKey } from '@/lib/constants';
 
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
-import { pageErrors, signIn, VIEWPORTS } from './session';
+import { navigateInApp, pageErrors, signIn, VIEWPORTS } from './session';
 
 // Character creation in the exported app against the stand-in backend, at phone and desktop width.
 
@@ -24,14 +24,38 @@ async function openSignedIn(
     issueToken(id: string): string;
     requestsTo(method: string, path: string): unknown[];
   },
+  userId: string = SEEDED_MEMBER.id,
 ) {
   // The desktop navigator has no create button yet: the wide window keeps the tab bar.
   backend.flags.set(GrowthBookKey.MOBILE_DESKTOP_MODE_SUPPORT, false);
-  await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+  await signIn(page, backend.issueToken(userId));
   await page.goto('/');
   await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
 }
 
+/** Starts expert mode from the create button with an own photo, which leads straight to the edit page. */
+async function startExpertWithPhoto(page: Page) {
+  await page.getByTestId('tab.create-bot').click();
+  await page.getByTestId('create-modal.expert').click();
+  await expect(page.getByTestId('creation.expert-prepare')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('creation.upload-character-image').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(page.getByTestId('creation.expert-edit')).toBeVisible();
+}
+
+/** Writes a custom background card in the chooser and selects it. */
+async function chooseCustomBackground(page: Page, description: string) {
+  await page.getByTestId('creation.field.background.row').click();
+  await expect(page.getByTestId('creation.chooser')).toBeVisible();
+  await page.getByTestId('creation.chooser.custom').click();
+  await page.getByTestId('creation.card-editor.name').fill('Harbour');
+  await page.getByTestId('creation.card-editor.description').fill(description);
+  await tapNext(page, 'creation.card-editor.buttons');
+  await expect(page.getByTestId('creation.chooser.card.0')).toContainText('Harbour');
+  await page.getByTestId('creation.chooser.select').click();
+  await expect(page.getByTestId('creation.expert-edit')).toBeVisible();
+}
 
 /** Records the paths the app has been at, so a page that at once moves on is still seen. */
 function recordPaths(page: Page): string[] {
@@ -183,20 +207,60 @@ for (const [name, viewport] of VIEWPORTS) {
       expect(pageErrors(consoleErrors)).toEqual([]);
     });
 
+    test('a background chosen while creating stays out of another character opened for editing and its publish', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      const MILO = 'char-milo-baker';
+      const ownBackground = 'A bakery that opens before the sun on a street of bells.';
+      // One of her characters, still a draft, with a background of its own.
+      Object.assign(backend.state().characters.get(MILO)!, {
+        live: false,
+        characterBackground: ownBackground,
+        personality: 'Cheerful, floury, up too early.',
+      });
+      await openSignedIn(page, backend, 'user-mira');
+
+      // Creating a character: a background card is chosen, then the creation is left.
+      await startExpertWithPhoto(page);
+      await chooseCustomBackground(page, 'A harbour town at the edge of every map.');
+      await expect(page.getByText('Edit background')).toBeVisible();
+      await page.getByTestId('creation.expert-edit').getByTestId('title-bar.back').click();
+      await expect(page.getByTestId('creation.expert-edit')).toHaveCount(0);
+
+      // The draft, opened for editing from her draft list in the creator centre.
+      await navigateInApp(page, '/creator-center/character-draft');
+      await page.getByTestId(`character-draft.${MILO}.edit`).click();
+      await expect(page.getByTestId('creation.expert-edit')).toBeVisible();
+      await expect(page.getByTestId('creation.field.name.input')).toHaveValue('Milo the Baker');
+      await page.getByTestId('creation.field.name.input').fill('Milo of Bell Street');
+      await expect(page.getByText('Edit background')).toBeVisible();
+      await tapNext(page, 'creation.expert-edit.buttons');
+      await expect(page.getByTestId('creation.preview')).toBeVisible();
+      await tapNext(page, 'creation.preview.publish');
+
+      const published = async () => {
+        const answer = await page.request.get(`${backend.url}/__stand-in/requests`);
+        const requests = (await answer.json()) as { method: string; path: string; body: unknown }[];
+        return requests.filter((entry) => entry.method === 'PATCH' && entry.path === '/prompt');
+      };
+      await expect.poll(async () => (await published()).length).toBe(1);
+      expect((await published())[0].body).toMatchObject({
+        id: MILO,
+        title: 'Milo of Bell Street',
+        characterBackground: ownBackground,
+      });
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+
     test('expert mode with an own photo and the sub-editors: example conversations, a background card, the narrator voice', async ({
       page,
       backend,
       consoleErrors,
     }) => {
       await openSignedIn(page, backend);
-      await page.getByTestId('tab.create-bot').click();
-      await page.getByTestId('create-modal.expert').click();
-
-      await expect(page.getByTestId('creation.expert-prepare')).toBeVisible();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('creation.upload-character-image').click();
-      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
-      await expect(page.getByTestId('creation.expert-edit')).toBeVisible();
+      await startExpertWithPhoto(page);
       await expect.poll(() => backend.requestsTo('POST', '/creator/flows/process-uploads').length).toBe(1);
 
       await page.getByTestId('creation.field.examples.row').click();
@@ -209,17 +273,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(page.getByTestId('creation.expert-edit')).toBeVisible();
       await expect(page.getByText('Edit example conversations')).toBeVisible();
 
-      await page.getByTestId('creation.field.background.row').click();
-      await expect(page.getByTestId('creation.chooser')).toBeVisible();
-      await page.getByTestId('creation.chooser.custom').click();
-      await page.getByTestId('creation.card-editor.name').fill('Harbour');
-      await page
-        .getByTestId('creation.card-editor.description')
-        .fill('A harbour town at the edge of every map.');
-      await tapNext(page, 'creation.card-editor.buttons');
-      await expect(page.getByTestId('creation.chooser.card.0')).toContainText('Harbour');
-      await page.getByTestId('creation.chooser.select').click();
-      await expect(page.getByTestId('creation.expert-edit')).toBeVisible();
+      await chooseCustomBackground(page, 'A harbour town at the edge of every map.');
       await expect(page.getByText('Edit background')).toBeVisible();
 
       await page.getByTestId('creation.field.voice.row').click();

@@ -47,6 +47,10 @@ export function scrub(value: unknown): unknown {
   return walk(redacted);
 }
 
+function isJsonBody(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 export function handleControl(
   req: IncomingMessage,
   res: ServerResponse,
@@ -55,6 +59,10 @@ export function handleControl(
 ): void {
   if (!isLoopbackPeer(req))
     return sendAnswer(res, { status: 403, body: { data: 'Test controls answer this machine only' } });
+  // A JSON body needs a CORS preflight from a browser page, which other origins never pass; a form or a text
+  // body does not, so only JSON may change anything.
+  if (recorded.method !== 'GET' && !isJsonBody(req.headers['content-type']))
+    return sendAnswer(res, { status: 403, body: { data: 'Test controls take application/json only' } });
   const name = recorded.path.slice(CONTROL_PREFIX.length);
   const route = `${recorded.method} ${name}`;
   const refuse = (error: z.ZodError) =>

@@ -17,7 +17,7 @@
  * "error"; a test that needs one emits it through `emit`. From the app the gateway takes "health" with an
  * acknowledgement, answered {status: "ok", time}. That replies were seen is told over HTTP, not here.
  */
-import type { Server as HttpServer } from 'node:http';
+import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 
 import type { StreamFault } from './faults';
@@ -62,11 +62,14 @@ export class Gateway {
     httpServer: HttpServer,
     private readonly resolveToken: (token: string) => string | undefined,
     private readonly timing: () => GatewayTiming,
+    accepts: (req: IncomingMessage) => boolean,
   ) {
     this.io = new Server(httpServer, {
       cors: {
         origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
       },
+      // CORS does not hold WebSockets back: the handshake itself is refused to foreign pages and hosts.
+      allowRequest: (req, callback) => callback(null, accepts(req)),
       serveClient: false,
     });
     this.io.use((socket, next) => {

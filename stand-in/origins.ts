@@ -1,5 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+/** Host names that browsers resolve to this machine themselves, whatever a DNS server answers. */
+function isLoopbackName(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  return host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1' || host === '[::1]';
+}
+
 /** Browser origins on this machine: the web dev server, the browser tests' static server. */
 export function isLoopbackOrigin(origin: string): boolean {
   let url: URL;
@@ -9,8 +15,43 @@ export function isLoopbackOrigin(origin: string): boolean {
     return false;
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  const host = url.hostname;
-  return host === 'localhost' || host.endsWith('.localhost') || host === '127.0.0.1' || host === '[::1]';
+  return isLoopbackName(url.hostname);
+}
+
+// A Host header is a name or address and an optional port, nothing else.
+const HOST_HEADER = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/**
+ * Whether a Host header names this server: a loopback name with the port it listens on, or the host of the
+ * public origin it was started with. Anything else is a page whose own name was pointed at this machine (DNS
+ * rebinding), which must not read or change the stand-in.
+ */
+export function isOwnHost(host: string | undefined, port: number, publicOrigin?: string): boolean {
+  if (!host || !HOST_HEADER.test(host)) return false;
+  const url = new URL(`http://${host}`);
+  if (isLoopbackName(url.hostname) && (url.port || '80') === String(port)) return true;
+  if (!publicOrigin) return false;
+  try {
+    return new URL(publicOrigin).host === url.host;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Why a request must be refused before anything is done with it, or undefined when it may go on: a browser
+ * page of another origin (its browser would hide the answer, but a simple request still changes state) or a
+ * Host header that does not name this server.
+ */
+export function foreignRequest(
+  req: IncomingMessage,
+  port: number,
+  publicOrigin?: string,
+): string | undefined {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(origin)) return 'Requests from other origins are refused';
+  if (!isOwnHost(req.headers.host, port, publicOrigin)) return 'Requests for other hosts are refused';
+  return undefined;
 }
 
 /** Whether a request came from this machine; the test controls answer nobody else. */

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { applyCors } from './origins';
+import { applyCors, foreignRequest } from './origins';
 import {
   answerWithRoute,
   BodyTooLargeError,
@@ -23,6 +23,8 @@ import { ObjectStore, STORAGE_PREFIX, type StoredObject } from './storage';
 export type RecordingServerOptions = {
   port?: number;
   host?: string;
+  /** An origin other than a loopback one under which this server is reached (a phone on the local network). */
+  publicOrigin?: string;
   routes?: Route[];
   now?: () => number;
   /** Requests under this prefix are passed to `control` unrecorded, with no CORS headers. */
@@ -57,7 +59,22 @@ export function createRecordingServer(options: RecordingServerOptions = {}) {
   const requests: RecordedRequest[] = [];
   const store = new ObjectStore(options.now);
 
+  /** Why a request must go unanswered and unrecorded, or undefined when it is this machine's own. */
+  function refusalOf(req: IncomingMessage): string | undefined {
+    const address = server.address();
+    return foreignRequest(
+      req,
+      typeof address === 'object' && address ? address.port : 0,
+      options.publicOrigin,
+    );
+  }
+
   async function onRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const refusal = refusalOf(req);
+    if (refusal) {
+      req.resume();
+      return sendAnswer(res, { status: 403, body: { data: refusal } });
+    }
     let rawBody: Buffer;
     try {
       rawBody = await readBody(req);
@@ -139,7 +156,10 @@ export function createRecordingServer(options: RecordingServerOptions = {}) {
     };
   }
 
-  return { server, listen };
+  /** Whether a request may reach what else listens on this server (the socket gateway). */
+  const accepts = (req: IncomingMessage) => refusalOf(req) === undefined;
+
+  return { server, listen, accepts };
 }
 
 export function startRecordingServer(options: RecordingServerOptions = {}): Promise<RecordingServer> {

@@ -13,6 +13,9 @@
  *   /tianji/open/workspace/<id>/survey/<id>/submit         the survey service, keeping the answers
  *   /__stand-in/...             test controls, loopback only
  *
+ * A request from a browser page of another origin, or for a Host that is not this server's, is refused (403)
+ * before anything happens: a page elsewhere must neither change the stand-in nor read it through DNS rebinding.
+ *
  * Every request is recorded before it is answered (recording-server.ts). A test may claim a method and path with
  * `route()`; its answer wins over the stand-in's.
  */
@@ -139,6 +142,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const recording = createRecordingServer({
     port: options.port,
     host: options.host,
+    publicOrigin: options.publicOrigin,
     routes: options.routes,
     now,
     controlPrefix: CONTROL_PREFIX,
@@ -161,6 +165,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     recording.server,
     (token) => auth.userOf(token),
     () => timing,
+    recording.accepts,
   );
   const listening = await recording.listen();
   origin = options.publicOrigin ?? listening.url;
@@ -356,6 +361,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         request: recorded,
       };
       const result = handler ? await handler.handle(ctx) : minimalAnswer(route as OperationRoute<unknown>);
+      if (fault?.answerDelayMs) await wait(fault.answerDelayMs);
       const answer = result instanceof Answer ? result : new Answer(200, result);
       if (answer.status < 300) {
         const drift = checkAnswer(route as OperationRoute<unknown>, answer.body);
@@ -373,6 +379,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         headers: { ...headers, ...answer.headers },
       });
     } catch (error) {
+      if (fault?.answerDelayMs) await wait(fault.answerDelayMs);
       if (error instanceof HttpError) return fail(error.status, error.message, error.extra);
       log(`${route.operation} failed: ${error instanceof Error ? error.stack : String(error)}`);
       fail(500, `The stand-in failed on ${route.operation}`);

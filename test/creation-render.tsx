@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -59,4 +60,13 @@ export function renderCreationRoutes(
     { initialUrl },
   );
   return { ...view, store };
+}
+
+/** Files a report on the candidate picture at `index` through its report control: the first image reason, sent. */
+export async function reportCandidatePicture(index: number): Promise<void> {
+  fireEvent.press(screen.getAllByTestId('creation.polling-image.report')[index]);
+  await act(async () => jest.advanceTimersByTime(400));
+  fireEvent.press(await screen.findByTestId('report-modal.reason.image.0'));
+  fireEvent.press(screen.getByTestId('report-modal.buttons.next'));
+  await act(async () => jest.advanceTimersByTime(800));
 }

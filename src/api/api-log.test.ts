@@ -173,3 +173,23 @@ test('no entry, trace line or log line holds a token, a code or a provider secre
   expect(text).toContain('a@b.c');
   expect(backend.requests[0].headers.authorization).toBe('Bearer stored-token-1');
 });
+
+test.each([
+  ['a token in the query', '/share/open?token=path-secret-1&lang=fr', 'path-secret-1'],
+  ['a key in the query', '/media/file?size=2&api_key=path-secret-2', 'path-secret-2'],
+  ['a password in the query', '/user/check?name=ann&password=path-secret-3', 'path-secret-3'],
+])('%s of a request path is left out of the entry and the trace lines', async (_case, path, secret) => {
+  const written = traceOn();
+  backend.route({ method: 'GET', path: path.split('?')[0], body: {} });
+  backend.route({ method: 'POST', path: path.split('?')[0], status: 500, body: {} });
+  await nodeHttp.get(path);
+  await nodeHttp.post(path, {}).catch(() => undefined);
+  const [failed, answered] = getLatestLog();
+  for (const entry of [failed, answered]) {
+    expect(entry.name).toBe(entry.info.request.path);
+    expect(entry.name).toContain(`${path.split('?')[0]}?`);
+    expect(entry.name).toContain('[REDACTED]');
+  }
+  expect(failed.info.response).toMatchObject({ statusCode: '500' });
+  expect(JSON.stringify({ log: getLatestLog(), written })).not.toContain(secret);
+});

@@ -49,6 +49,11 @@ export function headersForLog(headers: unknown): unknown {
   return Object.keys(plain).length > 0 ? redact(plain) : 'null';
 }
 
+/** A request path for logs: a token or key in its query or form goes like everywhere else. */
+function pathForLog(url: string | undefined): string {
+  return redactText(url ?? '');
+}
+
 function findEntry(config: object | undefined): Kept | undefined {
   const id = config ? entryIds.get(config) : undefined;
   if (id === undefined) return undefined;
@@ -82,7 +87,7 @@ function remeasure(item: Kept): void {
 /** Appends the request; its answer is later matched to it by the request's own id, not by its path. */
 export function cacheRequest(config: InternalAxiosRequestConfig): void {
   const method = (config.method ?? 'get').toLowerCase();
-  const path = config.url ?? '';
+  const path = pathForLog(config.url);
   const request: APILogRequest = {
     baseURL: config.baseURL,
     path,
@@ -137,7 +142,7 @@ export function cacheResponse(response: AxiosResponse): void {
   };
   if (NLogSwitches.network) {
     const data = redact(response.data) ?? 'null';
-    NLog(`response: ${JSON.stringify({ path: response.config.url, ...record, data })}`);
+    NLog(`response: ${JSON.stringify({ path: pathForLog(response.config.url), ...record, data })}`);
     record.data = bounded(data);
   }
   const item = findEntry(response.config);
@@ -154,7 +159,7 @@ export function cacheResponseError(failure: AxiosError | Error): void {
   const config = (failure as AxiosError).config;
   if (NLogSwitches.network) {
     NLog(
-      `response error:${JSON.stringify({ path: config?.url, statusCode, message, stack: failure.stack })}`,
+      `response error:${JSON.stringify({ path: pathForLog(config?.url), statusCode, message, stack: failure.stack })}`,
     );
   }
   const item = findEntry(config);

@@ -2,6 +2,11 @@ import { useRouteQuery } from '@/core/router/route-query';
 import { PrivacyPolicy } from '@/features/account/sign-in/privacy-policy-page';
 
 export default function PrivacyPolicyRoute() {
-  const { uri } = useRouteQuery<{ uri?: unknown }>();
-  return <PrivacyPolicy uri={typeof uri === 'string' ? uri : ''} />;
+  const { uri, launchKey } = useRouteQuery<{ uri?: unknown; launchKey?: unknown }>();
+  return (
+    <PrivacyPolicy
+      uri={typeof uri === 'string' ? uri : ''}
+      launchKey={typeof launchKey === 'string' ? launchKey : undefined}
+    />
+  );
 }

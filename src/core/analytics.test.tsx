@@ -151,7 +151,7 @@ describe('context attributes', () => {
 
   test('after sign-in the context wins over an event attribute of the same key', async () => {
     signInIds('af-1');
-    await clickStreamSetUserInfo({ userId: 'u1' }, { name: 'Ann', email: 'a@x', providerAccountId: 'p1' });
+    await clickStreamSetUserInfo({ userId: 'u1' });
     recordEvent('home_view', { x_vesk_appsflyer_uid: 'mine', from: 'tab' });
     expect(sent().at(-1)?.args).toEqual([
       'home_view',
@@ -161,14 +161,11 @@ describe('context attributes', () => {
 
   test('setting the user sends the user id, the converted user attributes and the install data', async () => {
     signInIds('af-1');
-    await clickStreamSetUserInfo({ userId: 'u1' }, { name: 'Ann', email: 'a@x', providerAccountId: 'p1' });
+    await clickStreamSetUserInfo({ userId: 'u1' });
     const [save, attributes, install] = VKClickStream.calls();
     expect(save).toEqual({ method: 'saveUserId', args: ['u1'] });
     expect(attributes.method).toBe('setUserAttributes');
     expect(attributes.args[0]).toMatchObject({
-      userName: 'Ann',
-      userEmail: 'a@x',
-      userproviderAccountId: 'p1',
       userId: 'u1',
       x_vesk_userid: expect.any(String),
       x_vesk_timezone_offset: expect.any(String),
@@ -187,7 +184,7 @@ describe('context attributes', () => {
   test('a failing install question fails after the context is stored and before any native call', async () => {
     signInIds('af-2');
     jest.spyOn(installInfo, 'installReferrer').mockRejectedValue(new Error('no referrer service'));
-    await expect(clickStreamSetUserInfo({ userId: 'u1' }, {})).rejects.toThrow('no referrer service');
+    await expect(clickStreamSetUserInfo({ userId: 'u1' })).rejects.toThrow('no referrer service');
     expect(VKClickStream.calls()).toEqual([]);
     recordEvent('home_view', {});
     expect(sent()[0].args[1]).toMatchObject({ x_vesk_appsflyer_uid: 'af-2' });

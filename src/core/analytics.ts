@@ -25,8 +25,6 @@ export type EventAttributes = Record<string, EventValue>;
 
 /** The part of a login answer the click stream reads. */
 export type LoginAnswer = { userId?: string };
-/** The part of a provider account the click stream reads. */
-export type AccountInfo = { name?: string; email?: string; providerAccountId?: string };
 
 /** The analytics instance of the app, created with this module. */
 export const analyticsClient = getAnalytics();
@@ -160,15 +158,13 @@ export async function getInstallData(): Promise<Record<string, unknown>> {
 
 /**
  * Gives the click stream the signed-in user. From here on every event carries the attribution ids, even when a
- * later step fails.
+ * later step fails. The user is named by the backend's user id only: the provider account's name, e-mail and
+ * account id are personal data the click stream has no use for.
  */
-export async function clickStreamSetUserInfo(login: LoginAnswer, account: AccountInfo): Promise<void> {
+export async function clickStreamSetUserInfo(login: LoginAnswer): Promise<void> {
   contextAttributes = transKeyNames(await getRecordEventContextHeader());
   const userId = login.userId ?? '';
   const userAttributes = checkAttributesKeyName({
-    userName: account.name ?? '',
-    userEmail: account.email ?? '',
-    userproviderAccountId: account.providerAccountId ?? '',
     userId,
     ...transKeyNames(getDeviceInfoHeader()),
     ...contextAttributes,

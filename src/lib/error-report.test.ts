@@ -285,9 +285,11 @@ test('a failing emulator question only warns', async () => {
   expect(sentry.globalTags).not.toHaveProperty('device_is_emulator');
 });
 
-test('the report user is set as given', async () => {
+test('the report user is set as given and cleared again', async () => {
   const { report, sentry } = load();
   await report.initSentry();
   report.setSentryUserInfo({ id: 'u1', name: 'Ann', nsfw: true, about: 'hi' });
   expect(sentry.user).toEqual({ id: 'u1', name: 'Ann', nsfw: true, about: 'hi' });
+  report.clearSentryUserInfo();
+  expect(sentry.user).toBeNull();
 });

@@ -218,10 +218,19 @@ export async function initSentry(): Promise<void> {
 
 export type SentryUser = { id: string; name?: string; nsfw?: unknown; about?: string };
 
-/** The report user; stays set until the next profile, logout does not clear it. */
+/** The report user, set with every profile; logout clears it (`clearSentryUserInfo`). */
 export function setSentryUserInfo(user: SentryUser): void {
   try {
     Sentry.setUser(user);
+  } catch {
+    // reporting never throws to the caller
+  }
+}
+
+/** Reports after a logout name nobody: on a shared device they must not carry the previous user. */
+export function clearSentryUserInfo(): void {
+  try {
+    Sentry.setUser(null);
   } catch {
     // reporting never throws to the caller
   }

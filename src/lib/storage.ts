@@ -173,11 +173,21 @@ class UserCenter {
     return this.getInfo()[key] || '';
   }
 
-  save(key: string, value: unknown): void {
+  /** The current user's record key and the record's text with the field set. */
+  private withField(key: string, value: unknown): [string, string] {
     const userId = getUserId();
     const record = this.read(userId);
     record[key] = value;
-    storage.set(recordKey(userId), JSON.stringify(record));
+    return [recordKey(userId), JSON.stringify(record)];
+  }
+
+  save(key: string, value: unknown): void {
+    storage.set(...this.withField(key, value));
+  }
+
+  /** Saves like `save` and tells whether the record was written; a record that cannot be written stays as it was. */
+  trySave(key: string, value: unknown): boolean {
+    return storage.trySet(...this.withField(key, value));
   }
 
   /** Deletes the record of `userId`, by default the current user. */

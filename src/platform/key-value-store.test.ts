@@ -134,6 +134,19 @@ describe('a store that cannot write or open', () => {
     expect(store.getString('user.token')).toBe('t2');
   });
 
+  test('a write that must say whether it was stored refuses a full store and leaves the old value', () => {
+    const store = openKeyValueStore('probe.full.try');
+    expect(store.trySet('picture', 'first')).toBe(true);
+    const write = jest.spyOn(created.mock.results[0].value, 'set').mockImplementation(() => {
+      throw quota();
+    });
+    expect(store.trySet('picture', 'second')).toBe(false);
+    expect(store.getString('picture')).toBe('first');
+    write.mockRestore();
+    expect(store.trySet('picture', 'second')).toBe(true);
+    expect(store.getString('picture')).toBe('second');
+  });
+
   test.each([
     ['a plain store that cannot be opened', () => openKeyValueStore('probe.nospace')],
     ['an encrypted store that cannot be opened', () => openEncryptedKeyValueStore('probe.nospace.enc')],

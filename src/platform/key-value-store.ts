@@ -9,6 +9,11 @@ export interface KeyValueStore {
   getBoolean(key: string): boolean | undefined;
   getNumber(key: string): number | undefined;
   set(key: string, value: string | number | boolean): void;
+  /**
+   * Writes a value and tells whether the store took it. A value it cannot take is not kept, not even in memory,
+   * so a caller that reports the failure leaves the store as the next start will find it.
+   */
+  trySet(key: string, value: string | number | boolean): boolean;
   delete(key: string): void;
   contains(key: string): boolean;
   getAllKeys(): string[];
@@ -82,6 +87,8 @@ export function openMemoryKeyValueStore(id: string): KeyValueStore {
     getBoolean: (key) => typed<boolean>(key, 'boolean'),
     getNumber: (key) => typed<number>(key, 'number'),
     set: (key, value) => void values.set(key, value),
+    // Nothing here outlives the run.
+    trySet: () => false,
     delete: (key) => void values.delete(key),
     contains: (key) => values.has(key),
     getAllKeys: () => [...values.keys()],
@@ -124,6 +131,11 @@ function wrap(mmkv: MMKV): KeyValueStore {
     set: (key, value) => {
       if (attempt(() => mmkv.set(key, value))) unwritten.delete(key);
       else unwritten.set(key, value);
+    },
+    trySet: (key, value) => {
+      if (!attempt(() => mmkv.set(key, value))) return false;
+      unwritten.delete(key);
+      return true;
     },
     delete: (key) => {
       if (attempt(() => void mmkv.remove(key))) unwritten.delete(key);

@@ -3,6 +3,7 @@ import {
   exchangeCodeAsync,
   fetchDiscoveryAsync,
   ResponseType,
+  type AuthSessionResult,
   type DiscoveryDocument,
 } from 'expo-auth-session';
 import { getRandomBytes } from 'expo-crypto';
@@ -63,13 +64,8 @@ async function discovery(config: OAuthConfig): Promise<DiscoveryDocument> {
   return fetchDiscoveryAsync(config.issuer);
 }
 
-/**
- * The authorization-code flow in the system browser with PKCE, a checked `state` and a nonce, then the code
- * exchange at the token endpoint as a public client: no client secret is sent. A closed or refused page fails
- * with `OAuthCancelledError`.
- */
-export async function authorizeWithBrowser(config: OAuthConfig): Promise<OAuthAnswer> {
-  const endpoints = await discovery(config);
+/** A code request with PKCE, a random `state` and, when asked for, a nonce. */
+function codeRequest(config: OAuthConfig): { request: AuthRequest; nonce?: string } {
   const nonce = config.useNonce ? randomText() : undefined;
   const request = new AuthRequest({
     clientId: config.clientId,
@@ -80,7 +76,20 @@ export async function authorizeWithBrowser(config: OAuthConfig): Promise<OAuthAn
     state: randomText(),
     extraParams: nonce ? { nonce } : {},
   });
-  const result = await request.promptAsync(endpoints);
+  return { request, nonce };
+}
+
+/**
+ * Takes the provider's answer to a code request: a closed or refused page is a cancel, another state or an error
+ * fails, and the code is exchanged at the token endpoint as a public client (no client secret) with the PKCE
+ * verifier; an ID token must carry the request's nonce.
+ */
+async function completeCodeFlow(
+  config: OAuthConfig,
+  endpoints: () => Promise<DiscoveryDocument>,
+  { request, nonce }: { request: AuthRequest; nonce?: string },
+  result: AuthSessionResult,
+): Promise<OAuthAnswer> {
   if (result.type === 'cancel' || result.type === 'dismiss') throw new OAuthCancelledError();
   if (result.type === 'error' && result.params.error === 'access_denied') throw new OAuthCancelledError();
   if (result.type !== 'success') {
@@ -101,7 +110,7 @@ export async function authorizeWithBrowser(config: OAuthConfig): Promise<OAuthAn
       redirectUri: config.redirectUrl,
       extraParams: request.codeVerifier ? { code_verifier: request.codeVerifier } : undefined,
     },
-    endpoints,
+    await endpoints(),
   );
   if (nonce && tokens.idToken && idTokenNonce(tokens.idToken) !== nonce) {
     throw new Error('ID token nonce does not match');
@@ -113,5 +122,52 @@ export async function authorizeWithBrowser(config: OAuthConfig): Promise<OAuthAn
     refreshToken: tokens.refreshToken,
     idToken: tokens.idToken,
     scopes: tokens.scope?.split(' ') ?? config.scopes,
+  };
+}
+
+/**
+ * The authorization-code flow in the system browser with PKCE, a checked `state` and a nonce, then the code
+ * exchange at the token endpoint as a public client: no client secret is sent. A closed or refused page fails
+ * with `OAuthCancelledError`.
+ */
+export async function authorizeWithBrowser(config: OAuthConfig): Promise<OAuthAnswer> {
+  const endpoints = await discovery(config);
+  const pending = codeRequest(config);
+  const result = await pending.request.promptAsync(endpoints);
+  return completeCodeFlow(config, async () => endpoints, pending, result);
+}
+
+/** A code request whose sign-in page the caller shows itself (a popup window of the web build). */
+export type PendingCodeAuthorization = {
+  /** The provider's sign-in page for this request. */
+  url: string;
+  /** Our request's `state`: an answer that does not carry it is not the answer to this request. */
+  state: string;
+  /** Completes the flow with the query parameters the redirect address received, as `authorizeWithBrowser` does. */
+  complete(params: Record<string, string>): Promise<OAuthAnswer>;
+};
+
+/**
+ * The flow of `authorizeWithBrowser` for a caller that opens the page itself, at the given authorization endpoint;
+ * the token endpoint is looked up (or taken from the configuration) only when the answer has come.
+ */
+export async function startCodeAuthorization(
+  config: OAuthConfig,
+  authorizationEndpoint: string,
+): Promise<PendingCodeAuthorization> {
+  const pending = codeRequest(config);
+  const url = await pending.request.makeAuthUrlAsync({ authorizationEndpoint });
+  return {
+    url,
+    state: pending.request.state,
+    complete(params) {
+      const answer = `${config.redirectUrl}?${new URLSearchParams(params).toString()}`;
+      return completeCodeFlow(
+        config,
+        () => discovery(config),
+        pending,
+        pending.request.parseReturnUrl(answer),
+      );
+    },
   };
 }

@@ -11,6 +11,7 @@ import { useChatV2Store } from '@/chat-engine/chat-store';
 import { resetContextAttributes } from '@/core/analytics';
 import { loginCompletion, resetLoginCompletion } from '@/core/login-completion';
 import { EventName, globalVeskData, StorageKey } from '@/lib/constants';
+import * as errorReport from '@/lib/error-report';
 import { eventBus } from '@/lib/event-bus';
 import { logger } from '@/lib/logger';
 import { storage, storageForUser, UserCenterManager } from '@/lib/storage';
@@ -158,6 +159,9 @@ describe('logout', () => {
     jest
       .spyOn(VKClickStream, 'clearUserId')
       .mockImplementation(() => order.push('VKClickStream clearUserId'));
+    jest
+      .spyOn(errorReport, 'clearSentryUserInfo')
+      .mockImplementation(() => order.push('error-report user cleared'));
 
     await logout();
 
@@ -179,6 +183,7 @@ describe('logout', () => {
       'removeAuthorization',
       'VKAppsCommon clearUserInfo',
       'VKClickStream clearUserId',
+      'error-report user cleared',
     ]);
     expect(signOuts()[0].body).toEqual({ deviceToken: 'push-1' });
     expect(mockNativeHeaders).toEqual([{ platform: 'mobile', 'Content-Type': 'application/json' }]);
@@ -378,6 +383,21 @@ describe('login completion', () => {
       expect(useStoryDetailStore.getState().currentPromptId).toBe(chat);
     },
   );
+
+  test.each([
+    ['name', ACCOUNT.name],
+    ['e-mail', ACCOUNT.email],
+    ['provider account id', ACCOUNT.providerAccountId],
+  ])('the click stream names the user by the user id only, not by the account %s', async (_field, value) => {
+    loginSuccessResole(LOGIN, ACCOUNT, 'google', false);
+    await until(() => VKClickStream.calls().some((call) => call.method === 'setUserAttributes'));
+    const userCalls = VKClickStream.calls().filter((call) => call.method !== 'recordEvent');
+    expect(userCalls.find((call) => call.method === 'saveUserId')?.args).toEqual(['u1']);
+    expect(userCalls.find((call) => call.method === 'setUserAttributes')?.args[0]).toMatchObject({
+      userId: 'u1',
+    });
+    expect(JSON.stringify(userCalls)).not.toContain(value);
+  });
 
   test.each([
     ['yesterday', 1, 1],

@@ -14,7 +14,7 @@ import { onRefreshGrowthBookAttributes } from '@/chat-engine/growthbook-attribut
 import { clickStreamSetUserInfo, recordEvent } from '@/core/analytics';
 import { appsflyerLogEvent, appsflyerSetUserId } from '@/core/attribution';
 import { BusinessErrorCode, globalVeskData, StorageKey } from '@/lib/constants';
-import { captureException } from '@/lib/error-report';
+import { captureException, clearSentryUserInfo } from '@/lib/error-report';
 import { lightInboxDot } from '@/core/inbox-dot';
 import { setLoginCompletion } from '@/core/login-completion';
 import { t } from '@/lib/languages';
@@ -116,7 +116,7 @@ export function loginSuccessResole(
   globalVeskData.refreshTokenSuccess = true;
   setTimeout(() => saveUserToStore(result, account), USER_SLICE_DELAY_MS);
   setRequestAuthorization(token);
-  clickStreamSetUserInfo(result, account).catch((error: unknown) =>
+  clickStreamSetUserInfo(result).catch((error: unknown) =>
     logger.warn(`[Event Tracing] Set userinfo failed: ${describe(error)}`),
   );
   if (!refresh) recordEvent('Sign_In', { userId, eventCategory: 'Click', eventName: 'Sign_In', method });
@@ -266,6 +266,7 @@ export async function logout(): Promise<void> {
     OKHttpNetworkModule?.setHeaders({ ...NATIVE_HEADERS });
     VKAppsCommon.clearUserInfo();
     VKClickStream.clearUserId();
+    clearSentryUserInfo();
   } finally {
     loggingOut = false;
   }

@@ -2,6 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 
 import { logger } from '@/lib/logger';
 
+import { isOwnLaunch } from './own-page-launch';
 import { parseRouteQuery } from './route-query';
 import { VESKROUTES } from './routes';
 import { REPEAT_WINDOW_MS, useVeskRouter } from './vesk-router';
@@ -197,8 +198,12 @@ test('the web view opens as the web-view page with its parameters as the query, 
   goToWebView({ uri: 'https://example.test/a', title: 'Guide' });
   goToWebView({ uri: 'https://example.test/a', title: 'Guide' });
   expect(mockPlatform.navigate).toHaveBeenCalledTimes(1);
-  expect(mockPlatform.navigate).toHaveBeenCalledWith({
-    pathname: '/webview',
-    params: { query: JSON.stringify({ uri: 'https://example.test/a', title: 'Guide' }) },
-  });
+  const [{ pathname, params }] = mockPlatform.navigate.mock.calls[0] as [
+    { pathname: string; params: { query: string } },
+  ];
+  expect(pathname).toBe('/webview');
+  const query = JSON.parse(params.query);
+  expect(query).toEqual({ uri: 'https://example.test/a', title: 'Guide', launchKey: expect.any(String) });
+  // The page takes the title only from the app's own screens: this key marks the page as one of them.
+  expect(isOwnLaunch(query.launchKey)).toBe(true);
 });

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { withOwnLaunch } from './own-page-launch';
 import { VESKROUTES } from './routes';
 import { useVeskRouter } from './vesk-router';
 
@@ -8,8 +9,14 @@ export type WebViewParams = { uri: string; title?: string; forceWhiteBg?: boolea
 
 export type GoToWebView = (params: WebViewParams, target?: string, features?: string) => void;
 
-/** Opens an address in the in-app web-view page; `target` and `features` only matter in the web build. */
+/**
+ * Opens an address in the in-app web-view page as one of the app's own pages, so its title and button show;
+ * `target` and `features` only matter in the web build.
+ */
 export function useNavigateToWebview(): { goToWebView: GoToWebView } {
   const { navigate } = useVeskRouter();
-  return useMemo(() => ({ goToWebView: (params) => navigate(VESKROUTES.WEB_VIEW_PAGE, params) }), [navigate]);
+  return useMemo(
+    () => ({ goToWebView: (params) => navigate(VESKROUTES.WEB_VIEW_PAGE, withOwnLaunch(params)) }),
+    [navigate],
+  );
 }

@@ -54,7 +54,17 @@ export function DraftFields({
   isPromptLoaded?: boolean;
   onWelcomeMessageChange?: () => void;
 }) {
-  const draft = useCreatePrompt();
+  const draft = useCreatePrompt([
+    'promptId',
+    'promptThumbnailURL',
+    'promptCoverURL',
+    'promptTitle',
+    'promptDescription',
+    'promptPersonality',
+    'promptWelcomeMessage',
+    'promptTag',
+    'promptAccessibility',
+  ]);
   const write = useFieldWriters(draft.setPromptField);
   useCropResultAsCover(draft.setPromptField);
   const welcome = useMemo(

@@ -29,7 +29,7 @@ export function ExpertModeChooseConfirm(props: ExpertModeChooseConfirmProps) {
   const { imageUrl, type, fromPage, TagV2 } = props;
   const router = useVeskRouter();
   const frame = useSafeAreaFrame();
-  const { promptThumbnailURL, updateAvatar } = useCreatePrompt();
+  const { promptThumbnailURL, updateAvatar } = useCreatePrompt(['promptThumbnailURL']);
 
   useWatch([imageUrl], () => updateAvatar(imageUrl));
 

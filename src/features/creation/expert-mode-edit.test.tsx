@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { actions } from '@/core/store/prompt-slice';
-import { setVoice } from '@/core/store/prompt-content-slice';
+import { setBackground, setVoice } from '@/core/store/prompt-content-slice';
 import { EventName } from '@/lib/constants';
 import { useCropResultStore } from '@/ui/crop/crop-result-store';
 import { eventBus } from '@/lib/event-bus';
@@ -60,7 +60,7 @@ test('the avatar and the hashtags of the avatar pages go into the draft', async 
   });
 });
 
-test('a flow draft fills the draft from its first step, the stored voice looked up by name', async () => {
+test('a flow draft fills the draft from its first step; a voice chosen in another creation does not carry over', async () => {
   backend.current.route({
     method: 'GET',
     path: '/creator/templates',
@@ -83,8 +83,9 @@ test('a flow draft fills the draft from its first step, the stored voice looked 
       { id: '', name: 'Pirate' },
       { id: '', name: 'Female' },
     ],
-    voice: 'v-deep',
+    voice: null,
   });
+  expect(store.getState().promptContent.voice).toBe('');
 });
 
 test.each([
@@ -96,6 +97,29 @@ test.each([
   await open({ fromPage: 'edit_draft', promptId: 'p-x', stepsContent }, store);
   await act(async () => undefined);
   expect(store.getState().prompt.prompt.title).toBe('Mine');
+});
+
+test("a saved character keeps its background until a card is chosen on its page, and then takes the card's text", async () => {
+  backend.current.route({
+    method: 'GET',
+    path: '/prompt/p-saved',
+    body: {
+      prompt: {
+        id: 'p-saved',
+        title: 'Saved',
+        characterBackground: 'Its own.',
+        User: { id: 'u', name: 'U' },
+      },
+    },
+  });
+  const store = freshStore();
+  store.dispatch(setBackground({ summary: 'Old', description: 'From another creation.' }));
+  await open({ fromPage: 'edit_published ', promptId: 'p-saved' }, store);
+  await waitFor(() => expect(store.getState().prompt.prompt.title).toBe('Saved'));
+  fireEvent.changeText(screen.getByTestId('creation.field.name.input'), 'Saved again');
+  expect(store.getState().prompt.prompt.characterBackground).toBe('Its own.');
+  act(() => store.dispatch(setBackground({ summary: 'New', description: 'A new past.' })));
+  expect(store.getState().prompt.prompt.characterBackground).toBe('A new past.');
 });
 
 test('a failing voice lookup is told and the flow draft still loads', async () => {

@@ -5,8 +5,9 @@ import type { ExampleTurn } from '@/core/store/creation-limits';
 import { freshDraftPrompt } from '@/core/store/creation-limits';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import {
+  clearData,
   selectBackground,
   selectVoice,
   setTitle,
@@ -69,16 +70,28 @@ export function ExpertModeEdit({
   const router = useVeskRouter();
   const toast = useVKToast();
   const dispatch = useAppDispatch();
+  const appStore = useAppStore();
   const profile = useAppSelector(selectUserProfile);
   const voiceName = useAppSelector(selectVoice);
   const background = useAppSelector(selectBackground);
-  const draft = useCreatePrompt();
-  const write = useFieldWriters(draft.setPromptField);
+  const hasBackground = useAppSelector((state) => Boolean(state.prompt.prompt.characterBackground));
+  const draft = useCreatePrompt([
+    'promptTitle',
+    'promptThumbnailURL',
+    'promptScenario',
+    'promptCharacterExampleConversation',
+  ]);
+  const { setPrompt, setPromptField, updateAvatar, updateFilterTags, handleResetPrompt } = draft;
+  const write = useFieldWriters(setPromptField);
   const [welcomeModified, setWelcomeModified] = useState(false);
   const [loaded, setLoaded] = useState(true);
-  const latestDraft = useRef(draft);
-  useEffect(() => {
-    latestDraft.current = draft;
+  const currentDraft = useCallback(() => appStore.getState().prompt.prompt, [appStore]);
+
+  // A saved character or draft starts from empty sub-editor choices: a background or voice chosen while creating
+  // another character must not carry over into it.
+  const opensSaved = Boolean(stepsContent) || (Boolean(promptId) && promptId !== DRAFT_PROMPT_ID);
+  useWatch([promptId, opensSaved], () => {
+    if (opensSaved) dispatch(clearData());
   });
 
   // A creation flow's draft, or a saved character by its id; else the web build's form after a reload.
@@ -87,25 +100,19 @@ export function ExpertModeEdit({
       promptId,
       userId: getUserId(),
       profile,
-      selectedVoice: latestDraft.current.selectedVoice,
-      chosenVoiceName: voiceName,
-      setPrompt: draft.setPrompt,
+      selectedVoice: draft.selectedVoice,
+      chosenVoiceName: appStore.getState().promptContent.voice,
+      setPrompt,
       showTop: toast.showTop,
     }),
   );
   useWatch([promptId], () => {
-    if (
-      stepsContent ||
-      !promptId ||
-      promptId === DRAFT_PROMPT_ID ||
-      latestDraft.current.promptId === promptId
-    )
-      return;
+    if (stepsContent || !promptId || promptId === DRAFT_PROMPT_ID || currentDraft().id === promptId) return;
     setLoaded(false);
     fetchPromptInfo(promptId)
       .then((info) => {
         if (info)
-          draft.setPrompt({
+          setPrompt({
             ...freshDraftPrompt(),
             ...(info as Record<string, unknown>),
             id: promptId,
@@ -117,49 +124,57 @@ export function ExpertModeEdit({
   useWatch([], () => {
     if (stepsContent || promptId) return;
     const stored = readFormState();
-    if (stored && latestDraft.current.promptId === DRAFT_PROMPT_ID && !latestDraft.current.promptTitle) {
-      draft.setPrompt(stored);
-    }
+    if (stored && currentDraft().id === DRAFT_PROMPT_ID && !currentDraft().title) setPrompt(stored);
   });
-  useWatch([imageUrl], () => draft.updateAvatar(imageUrl));
+  useWatch([imageUrl], () => updateAvatar(imageUrl));
   useWatch([TagV2], () => {
-    if (Array.isArray(TagV2)) draft.updateFilterTags(TagV2.map(String));
+    if (Array.isArray(TagV2)) updateFilterTags(TagV2.map(String));
   });
 
-  useEffect(() => saveFormState(draft.prompt), [draft.prompt]);
+  // The web build keeps the form across a reload: saved on each change of the draft, without redrawing the page.
+  useEffect(() => {
+    let saved = currentDraft();
+    saveFormState(saved);
+    return appStore.subscribe(() => {
+      if (currentDraft() === saved) return;
+      saved = currentDraft();
+      saveFormState(saved);
+    });
+  }, [appStore, currentDraft]);
 
   useEffect(() => {
     const examples = eventBus.addListener(
       EventName.EVENT_UPDATE_EXAMPLE_CONVERSATION,
       (list: ExampleMessage[]) => {
         const turns: ExampleTurn[] = list.map(({ role, content }) => ({ role, content }));
-        draft.setPromptField('exampleConversation', turns);
-        draft.setPromptField(
-          'characterExampleConversation',
-          composeCharacterExampleConversationToString(turns),
-        );
+        setPromptField('exampleConversation', turns);
+        setPromptField('characterExampleConversation', composeCharacterExampleConversationToString(turns));
       },
     );
     const avatar = eventBus.addListener(EventName.EVENT_GENERATE_IMAGE, (payload?: { imageUrl?: string }) =>
-      draft.updateAvatar(payload?.imageUrl),
+      updateAvatar(payload?.imageUrl),
     );
     return () => {
       examples.remove();
       avatar.remove();
     };
-  }, [draft]);
+  }, [setPromptField, updateAvatar]);
 
-  // A background card chosen in the chooser becomes the character's background.
+  // A card the user selects in the chooser becomes the character's background. The card that was there when the
+  // page opened is not a choice made here, so it never overwrites the background of the character being loaded.
+  const seenBackground = useRef(background);
   useEffect(() => {
-    if (background?.description !== undefined)
-      draft.setPromptField('characterBackground', background.description);
-  }, [background, draft]);
+    if (seenBackground.current === background) return;
+    seenBackground.current = background;
+    if (background?.description !== undefined) setPromptField('characterBackground', background.description);
+  }, [background, setPromptField]);
 
   const leave = useCallback(() => {
-    draft.handleResetPrompt();
+    const id = currentDraft().id;
+    handleResetPrompt();
     clearFormState();
-    leaveExpertEdit(router, fromPage, latestDraft.current.promptId);
-  }, [draft, fromPage, router]);
+    leaveExpertEdit(router, fromPage, id);
+  }, [currentDraft, handleResetPrompt, fromPage, router]);
 
   const openExamples = () => {
     dispatch(setTitle(draft.promptTitle));
@@ -169,7 +184,7 @@ export function ExpertModeEdit({
     });
   };
   const openBackground = () => {
-    const current = draft.prompt.characterBackground;
+    const current = currentDraft().characterBackground;
     router.navigate(VESKROUTES.PROMPT_BACKGROUND, {
       data: current ? [{ summary: t('Background'), description: current }] : [],
       title: t('Background'),
@@ -208,9 +223,7 @@ export function ExpertModeEdit({
           <RightContent
             testID="creation.field.background.row"
             onPress={openBackground}
-            placeholder={
-              draft.prompt.characterBackground ? t('Edit background') : t("The bot's past and its world")
-            }
+            placeholder={hasBackground ? t('Edit background') : t("The bot's past and its world")}
           />
         </FieldGroup>
         <ExampleConversationsField value={draft.promptCharacterExampleConversation} onPress={openExamples} />

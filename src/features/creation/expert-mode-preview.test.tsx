@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { nodeApi } from '@/api/node-api';
 import { queryClient } from '@/api/query-client';
@@ -12,7 +13,12 @@ import { ExpertModePreview } from './expert-mode-preview';
 
 const backend = setUpEndpointBackend();
 
-async function open({ fromPage = 'create', id = 'draft', welcomeMessage = 'Come in, {{user}}.' } = {}) {
+async function open({
+  fromPage = 'create',
+  id = 'draft',
+  welcomeMessage = 'Come in, {{user}}.',
+  onRender,
+}: { fromPage?: string; id?: string; welcomeMessage?: string; onRender?: ProfilerOnRenderCallback } = {}) {
   const store = freshStore();
   store.dispatch(
     actions.setPrompt({
@@ -29,7 +35,9 @@ async function open({ fromPage = 'create', id = 'draft', welcomeMessage = 'Come 
     {
       index: probe('home'),
       'prompt/expert-mode-preview': () => (
-        <ExpertModePreview fromPage={fromPage} taskType="expert_character_bot" />
+        <Profiler id="preview" onRender={onRender ?? (() => undefined)}>
+          <ExpertModePreview fromPage={fromPage} taskType="expert_character_bot" />
+        </Profiler>
       ),
       chat: probe('chat'),
       'creator-center/character-draft': probe('drafts'),
@@ -63,6 +71,17 @@ test('the intro card shows the description without its marks; the welcome bubble
     'Intro. Keeps the northern light.',
   );
   expect(screen.getByTestId('creation.welcome-preview')).toHaveTextContent('Come in, {{user}}.');
+});
+
+test('the preview redraws for the fields it shows, not for a change of the personality', async () => {
+  let commits = 0;
+  const store = await open({ onRender: () => void (commits += 1) });
+  const before = commits;
+  act(() => store.dispatch(actions.setPromptField({ field: 'personality', value: 'Stern.' })));
+  expect(commits).toBe(before);
+  act(() => store.dispatch(actions.setPromptField({ field: 'title', value: 'Wren of the Cliffs' })));
+  expect(commits).toBeGreaterThan(before);
+  expect(screen.getByText('Wren of the Cliffs')).toBeTruthy();
 });
 
 test('an empty welcome message leaves only the intro card', async () => {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { nodeApi } from '@/api/node-api';
@@ -51,7 +51,17 @@ export function ExpertModePreview({
   const router = useVeskRouter();
   const toast = useVKToast();
   const appStore = useAppStore();
-  const draft = useCreatePrompt();
+  const draft = useCreatePrompt([
+    'promptId',
+    'promptTitle',
+    'promptDescription',
+    'promptWelcomeMessage',
+    'promptThumbnailURL',
+  ]);
+  const intro = useMemo(
+    () => ({ id: draft.promptId, title: draft.promptTitle, description: draft.promptDescription }),
+    [draft.promptId, draft.promptTitle, draft.promptDescription],
+  );
   const [publishing, setPublishing] = useState(false);
   const publishingRef = useRef(false);
   const saving = useRef(false);
@@ -159,7 +169,7 @@ export function ExpertModePreview({
         ListHeaderComponent={<View style={styles.spacer} />}
         ListFooterComponent={
           <View style={styles.intro}>
-            <ChatItemPromptDesc item={draft.prompt} />
+            <ChatItemPromptDesc item={intro} />
           </View>
         }
       />

@@ -76,7 +76,9 @@ export async function loadFlowDraft(
     let voice = deps.selectedVoice;
     if (!voice) {
       const voices = (await nodeApi.getCreatortemplates.request({ queries: { type: 'voice' } })) ?? [];
-      voice = voices.find((entry) => entry.displayName === deps.chosenVoiceName);
+      voice = deps.chosenVoiceName
+        ? voices.find((entry) => entry.displayName === deps.chosenVoiceName)
+        : undefined;
     }
     record.voice = voice?.elevenModelId ?? null;
   } catch {

@@ -4,7 +4,13 @@ import { Image } from 'expo-image';
 import * as analytics from '@/core/analytics';
 import { actions } from '@/core/store/prompt-slice';
 
-import { freshStore, probe, probeQuery, renderCreationRoutes } from '../../../test/creation-render';
+import {
+  freshStore,
+  probe,
+  probeQuery,
+  renderCreationRoutes,
+  reportCandidatePicture,
+} from '../../../test/creation-render';
 import { setUpEndpointBackend } from '../../../test/endpoint-backend';
 import { fitsCentred, GenerateImagePage } from './generate-image-page';
 
@@ -96,6 +102,33 @@ test.each([2, 6])('the server returning %i pictures shows that many cards', asyn
   answerInTurn({ imageUrls: urls(count) });
   await open();
   await waitFor(() => expect(cards()).toHaveLength(count));
+});
+
+test('with more than four pictures, any one of them loading readies the tip and "Re-Generate"', async () => {
+  const pictures = urls(6);
+  // Only the last picture can be fetched.
+  jest
+    .spyOn(Image, 'prefetch')
+    .mockImplementation(async (src) => (src === pictures[5] ? true : new Promise<boolean>(() => undefined)));
+  answerInTurn({ imageUrls: pictures }, { imageUrls: urls(6, 1) });
+  await open();
+  expect(await screen.findByText('Please select a bot image.')).toBeTruthy();
+  await regenerate();
+  await waitFor(() => expect(backend.current.requestsTo('POST', PATH)).toHaveLength(2));
+});
+
+test('a candidate picture carries the report control, which files an image report for its address', async () => {
+  answerInTurn({ imageUrls: urls(4) });
+  backend.current.route({ method: 'POST', path: '/user/report/create', body: {} });
+  await open();
+  await waitFor(() => expect(screen.getAllByTestId('creation.polling-image.report')).toHaveLength(4));
+  await reportCandidatePicture(2);
+  await waitFor(() => expect(backend.current.requestsTo('POST', '/user/report/create')).toHaveLength(1));
+  expect(backend.current.requestsTo('POST', '/user/report/create')[0].body).toEqual({
+    entityType: 'content',
+    entityId: 'https://cdn.example/gen-0-2.png',
+    metaData: { image: ['Suicide and self-harm'] },
+  });
 });
 
 test('the first generation and three more; a fourth "Re-Generate" is refused and sends nothing', async () => {

@@ -8,6 +8,7 @@ import { recordEvent } from '@/core/analytics';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import type { PromptDraft } from '@/core/store/creation-limits';
+import { useAppStore } from '@/core/store/hooks';
 import type { PromptPrepare } from '@/core/store/prompt-slice';
 import { TaskType } from '@/lib/constants';
 import { t } from '@/lib/languages';
@@ -25,8 +26,8 @@ import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { usePrepareImage } from './cover-upload';
-import { TAG_ITEM_HEIGHT, TagImageView } from './tag-image-view';
-import { useChoose, useCreatePrompt, usePrepare } from './use-create-prompt';
+import { reportCandidatePicture, TAG_ITEM_HEIGHT, TagImageView } from './tag-image-view';
+import { useChoose, usePrepare } from './use-create-prompt';
 
 /** After the first generation the user may ask this many more times. */
 export const MAX_REGENERATIONS = 3;
@@ -55,6 +56,14 @@ export function avatarRequestBody(
   };
 }
 
+/** The cards' loaded flags with the card at `index` loaded; a card past the end of the flags is counted too. */
+export function markLoaded(flags: readonly boolean[], index: number): boolean[] {
+  return Array.from(
+    { length: Math.max(flags.length, index + 1) },
+    (_, position) => position === index || flags[position] === true,
+  );
+}
+
 function errorText(failure: unknown): string {
   return failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
 }
@@ -75,9 +84,10 @@ export function GenerateImagePage({ type, fromPage, TagV2, prompt }: GenerateIma
   const { isDesktop } = useDesktop();
   const { promptPrepare } = usePrepare();
   const { promptChoose, handleUpdatePromptChoose } = useChoose();
-  const { prompt: draft } = useCreatePrompt();
+  const appStore = useAppStore();
   const { pickCoverImage } = usePrepareImage();
-  const record = prompt ?? draft;
+  // Read when asked for, so that the page does not redraw on every change of the draft.
+  const record = useCallback(() => prompt ?? appStore.getState().prompt.prompt, [prompt, appStore]);
   // The first generation starts as the page first shows.
   const [generating, setGenerating] = useState(true);
   const [loaded, setLoaded] = useState<boolean[]>([false, false, false, false]);
@@ -93,13 +103,14 @@ export function GenerateImagePage({ type, fromPage, TagV2, prompt }: GenerateIma
     const current = inputs.current;
     try {
       const answer = await nodeApi.postImagecreatorImages.request(
-        avatarRequestBody(current.promptPrepare, current.record),
+        avatarRequestBody(current.promptPrepare, current.record()),
       );
       if (!alive.current) return;
       if (!answer || answer.status === 'error' || !Array.isArray(answer.imageUrls)) {
         throw new Error(answer?.message || 'generate image failed');
       }
-      setLoaded([false, false, false, false]);
+      // One flag per returned picture: the server may answer more or fewer than four.
+      setLoaded(answer.imageUrls.map(() => false));
       current.handleUpdatePromptChoose(answer.imageUrls.map((imageUrl) => ({ imageUrl })));
       setCount((value) => value + 1);
     } catch (failure) {
@@ -130,7 +141,7 @@ export function GenerateImagePage({ type, fromPage, TagV2, prompt }: GenerateIma
   };
   const select = () => {
     const imageUrl = promptChoose[selectedIndex]?.imageUrl ?? '';
-    recordEvent('generate_image', { promptId: record.id, imageUrl });
+    recordEvent('generate_image', { promptId: record().id, imageUrl });
     router.navigate(VESKROUTES.EXPERT_MODE_CHOOSE_CONFIRM, { imageUrl, type, fromPage, TagV2 });
   };
   const upload = () => {
@@ -165,9 +176,8 @@ export function GenerateImagePage({ type, fromPage, TagV2, prompt }: GenerateIma
             index={index}
             selectedIndex={selectedIndex}
             setSelectedIndex={setSelectedIndex}
-            onImageLoad={() =>
-              setLoaded((flags) => flags.map((flag, position) => flag || position === index))
-            }
+            onImageLoad={() => setLoaded((flags) => markLoaded(flags, index))}
+            onReport={reportCandidatePicture}
           />
         </View>
       ))}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Text } from 'react-native';
@@ -8,6 +8,7 @@ import { actions } from '@/core/store/prompt-slice';
 import { setUserProfile } from '@/core/store/user-slice';
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
+import { Theme } from '@/ui/theme/theme';
 
 import { freshStore, probe, probeQuery, renderCreationRoutes } from '../../../test/creation-render';
 import { renderWithKit } from '../../../test/render';
@@ -41,6 +42,27 @@ describe('the intro card', () => {
       { store },
     );
     expect(intro()).toHaveTextContent(`Intro. ${text}`);
+  });
+
+  test("the description is drawn as chat text: its lines apart, its speech highlighted, in the card's own styles", () => {
+    renderWithKit(
+      <ChatItemPromptDesc
+        item={{ id: 'p1', title: 'Wren', description: 'She says "Come in, {{char}}."\nThe door creaks.' }}
+      />,
+    );
+    const card = within(intro());
+    expect(card.getByText('Intro.')).toHaveStyle({
+      fontSize: 15,
+      fontWeight: '700',
+      color: Theme.whiteColor,
+    });
+    expect(card.getByText('"Come in, Wren."')).toHaveStyle({
+      fontSize: 14,
+      lineHeight: 24,
+      color: Theme.whiteColorWithOpacity(0.6),
+    });
+    expect(card.getByText('The door creaks.')).toBeTruthy();
+    expect(intro()).not.toHaveTextContent(/\*/);
   });
 
   test('no description, no card', () => {

@@ -1,10 +1,13 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import type { ChatMarkdownStyles } from '@/chat-engine/text/chat-markdown-rules';
+import { VeskCustomMarkDown } from '@/chat-engine/text/vesk-custom-markdown';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectUserProfile } from '@/core/store/user-slice';
 import { useNativeDriver } from '@/lib/environment';
 import { t } from '@/lib/languages';
+import { isIOS } from '@/lib/platform';
 import { parsePlaceHolder } from '@/shared/placeholder';
 import { CustomBlurView } from '@/ui/image/custom-blur-view';
 import { Theme } from '@/ui/theme/theme';
@@ -24,10 +27,26 @@ export function ChatItemDescContainer({ children }: { children?: ReactNode }) {
   );
 }
 
-/** The intro text of a character: the bold label, then the description without any "*", placeholders filled. */
-export function introText(description: string, userName: string, promptName: string): string {
-  return parsePlaceHolder(description.replace(/\*/g, ''), { userName, promptName });
+/**
+ * The intro as chat markdown: the bold label, then the description without any "*" (so its own marks never turn
+ * into emphasis), placeholders filled.
+ */
+export function introText(label: string, description: string, userName: string, promptName: string): string {
+  return parsePlaceHolder(`**${label}** ${description.replace(/\*/g, '')}`, { userName, promptName });
 }
+
+const INTRO_RUN: TextStyle = {
+  fontSize: 14,
+  lineHeight: 24,
+  fontWeight: isIOS ? '400' : '500',
+  color: Theme.whiteColorWithOpacity(0.6),
+};
+const INTRO_STYLES: ChatMarkdownStyles = {
+  text: INTRO_RUN,
+  em: INTRO_RUN,
+  highlight: INTRO_RUN,
+  strong: { fontSize: 15, lineHeight: 24, fontWeight: '700', color: Theme.whiteColor },
+};
 
 export type ChatItemPromptDescProps = {
   item?: { id?: string; title?: string; description?: string | null } | null;
@@ -60,14 +79,13 @@ export function ChatItemPromptDesc({ item, showAnimation = false }: ChatItemProm
 
   if (!item?.description) return null;
   const userName = (item.id ? getPromptUserName(item.id) : '') || profile.name || '';
-  const text = introText(item.description, userName, item.title ?? '');
+  const text = introText(t('Intro.'), item.description, userName, item.title ?? '');
   return (
     <Animated.View style={style} testID="creation.intro-card">
       <ChatItemDescContainer>
-        <Text style={styles.text} testID="creation.intro-card.text">
-          <Text style={styles.bold}>{t('Intro.')} </Text>
-          {text}
-        </Text>
+        <View testID="creation.intro-card.text">
+          <VeskCustomMarkDown content={text} customStyles={INTRO_STYLES} />
+        </View>
       </ChatItemDescContainer>
     </Animated.View>
   );
@@ -88,13 +106,6 @@ export function WelcomeMessagePreview({ welcomeMessage }: { welcomeMessage?: str
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, borderRadius: 12, overflow: 'hidden' },
   inner: { padding: 12 },
-  text: {
-    fontSize: 14,
-    lineHeight: 24,
-    fontWeight: Platform.OS === 'ios' ? '400' : '500',
-    color: Theme.whiteColorWithOpacity(0.6),
-  },
-  bold: { fontSize: 15, lineHeight: 24, fontWeight: '700', color: Theme.whiteColor },
   bubbleRow: { paddingVertical: 20, paddingStart: 12, paddingEnd: 35, alignItems: 'flex-start' },
   bubble: {
     maxWidth: '100%',

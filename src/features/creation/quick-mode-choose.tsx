@@ -22,7 +22,7 @@ import { PageType } from '@/features/creator/time-recorder';
 import { ErrorView } from './error-view';
 import { clearLoop, getPromptsResult, POLLING_STOPPED } from './generation-polling';
 import { draftFromGeneration } from './quick-generate';
-import { TAG_ITEM_HEIGHT, TagImageView } from './tag-image-view';
+import { reportCandidatePicture, TAG_ITEM_HEIGHT, TagImageView } from './tag-image-view';
 import { useChoose, useCreatePrompt, usePrepare } from './use-create-prompt';
 
 /** Below this height the cards scroll. */
@@ -145,6 +145,7 @@ export function QuickModeChoose({ taskId, TagV2 }: QuickModeChooseProps) {
               selectedIndex={selectedIndex}
               setSelectedIndex={setSelectedIndex}
               onImageLoad={() => setLoadedCount((count) => count + 1)}
+              onReport={reportCandidatePicture}
             />
           </View>
         ))}

@@ -4,7 +4,13 @@ import { router } from 'expo-router';
 
 import { actions } from '@/core/store/prompt-slice';
 
-import { freshStore, probe, probeQuery, renderCreationRoutes } from '../../../test/creation-render';
+import {
+  freshStore,
+  probe,
+  probeQuery,
+  renderCreationRoutes,
+  reportCandidatePicture,
+} from '../../../test/creation-render';
 import { setUpEndpointBackend } from '../../../test/endpoint-backend';
 import { CreateNormalMode } from './create-normal-mode';
 import { clearLoop, REQUEST_INTERVAL } from './generation-polling';
@@ -127,6 +133,22 @@ test('generate, wait for the avatars, choose one: the draft is the generated cha
     thumbnailURL: 'https://cdn.example/q-1.png',
     TagV2: ['fantasy'],
     personality: expect.stringContaining('Species_and_Major_Physical_Traits: Elf'),
+  });
+});
+
+test('a candidate picture carries the report control, which files an image report for its address', async () => {
+  answerTasks({ 'task-1': [done] });
+  backend.current.route({ method: 'POST', path: '/user/report/create', body: {} });
+  await start();
+  act(() => router.push('/prompt/quick-mode-choose'));
+  await screen.findByTestId('creation.quick-choose');
+  await poll(1);
+  await waitFor(() => expect(screen.getAllByTestId('creation.polling-image.report')).toHaveLength(2));
+  await reportCandidatePicture(1);
+  await waitFor(() => expect(backend.current.requestsTo('POST', '/user/report/create')).toHaveLength(1));
+  expect(backend.current.requestsTo('POST', '/user/report/create')[0].body).toMatchObject({
+    entityType: 'content',
+    entityId: 'https://cdn.example/q-1.png',
   });
 });
 

@@ -3,13 +3,13 @@ import { View } from 'react-native';
 
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
+import { useAppStore } from '@/core/store/hooks';
 import { TaskType } from '@/lib/constants';
 import { t } from '@/lib/languages';
 import { BottomButton } from '@/ui/buttons/bottom-button';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { validatePromptForPublish } from './prompt-validation';
-import { useCreatePrompt } from './use-create-prompt';
 
 /** The bar of the quick-mode edit page: checks the draft, then opens the preview. */
 export function Footer({
@@ -23,13 +23,13 @@ export function Footer({
 }) {
   const router = useVeskRouter();
   const toast = useVKToast();
-  const { prompt } = useCreatePrompt();
+  const appStore = useAppStore();
   const checking = useRef(false);
   const next = () => {
     if (checking.current) return;
     checking.current = true;
     try {
-      if (validatePromptForPublish(prompt, toast.showTop, t)) {
+      if (validatePromptForPublish(appStore.getState().prompt.prompt, toast.showTop, t)) {
         router.navigate(VESKROUTES.EXPERT_MODE_PREVIEW, { fromPage, taskType: TaskType.CREATE_SIMPLE_BOT });
       }
     } finally {

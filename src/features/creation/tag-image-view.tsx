@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { ReportType, showReportModal } from '@/features/chat-settings/sheet/report-sheet';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { LoadingView } from '@/ui/modal/loading';
 import { useDesktop } from '@/ui/theme/desktop';
@@ -11,6 +12,11 @@ import { PollingImage } from './polling-image';
 
 /** The nominal height of a candidate card. */
 export const TAG_ITEM_HEIGHT = 267;
+
+/** Opens the report sheet for a generated candidate picture, by its address. */
+export function reportCandidatePicture(src: string): void {
+  showReportModal({ type: ReportType.CONTENT, entityId: src });
+}
 
 export type TagImageViewProps = {
   image?: string;

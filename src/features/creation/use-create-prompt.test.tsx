@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 
 import { nodeApi } from '@/api/node-api';
 import { queryClient } from '@/api/query-client';
+import { actions } from '@/core/store/prompt-slice';
 
 import { freshStore } from '../../../test/creation-render';
 import { KitProviders } from '../../../test/render';
-import { useChoose, useCreatePrompt, usePrepare } from './use-create-prompt';
+import { useChoose, useCreatePrompt, usePrepare, type DraftValueName } from './use-create-prompt';
 
 const CATALOGUE = [
   { id: 't-elf', name: 'Elf', originalName: 'Elf' },
@@ -75,7 +76,7 @@ describe('useCreatePrompt', () => {
   });
 
   test('catalogue tags are added once by id; an unknown id or a missing one adds nothing', async () => {
-    const { result, draft } = mount(() => useCreatePrompt());
+    const { result, draft } = mount(() => useCreatePrompt(['promptTag']));
     await waitFor(() => expect(result.current.promptTag).toEqual([]));
     act(() => result.current.initTag('t-elf'));
     act(() => result.current.initTag('t-elf'));
@@ -101,7 +102,7 @@ describe('useCreatePrompt', () => {
     let draws = 0;
     const { result, store } = mount(() => {
       draws += 1;
-      const { promptTitle, setPromptField } = useCreatePrompt();
+      const { promptTitle, setPromptField } = useCreatePrompt(['promptTitle']);
       return { promptTitle, setPromptField };
     });
     const first = result.current.setPromptField;
@@ -111,6 +112,29 @@ describe('useCreatePrompt', () => {
     const before = draws;
     act(() => store.dispatch({ type: 'promptSlice/setPromptChoose', payload: [{ imageUrl: 'x' }] }));
     expect(draws).toBe(before);
+  });
+
+  test.each<[string, DraftValueName[], string, boolean]>([
+    ['reading the title ignores a new description', ['promptTitle'], 'description', false],
+    ['reading the title redraws on a new title', ['promptTitle'], 'title', true],
+    [
+      'reading the intro and the avatar ignores a new personality',
+      ['promptDescription', 'promptThumbnailURL'],
+      'personality',
+      false,
+    ],
+    ['reading no value ignores every field', [], 'title', false],
+    ['reading the whole draft redraws on any field', ['prompt'], 'personality', true],
+  ])('a caller %s', (_, read, field, redraws) => {
+    let draws = 0;
+    const { result, store } = mount(() => {
+      draws += 1;
+      return useCreatePrompt(read);
+    });
+    act(() => store.dispatch(actions.setPromptField({ field, value: 'changed' })));
+    expect(draws).toBe(redraws ? 2 : 1);
+    if (read.includes('prompt'))
+      expect((result.current as { prompt?: { [key: string]: unknown } }).prompt?.[field]).toBe('changed');
   });
 
   test('the hashtag list is replaced, and a missing list leaves it absent', () => {

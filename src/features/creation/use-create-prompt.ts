@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useRef, useState } from 'react';
+import { shallowEqual } from 'react-redux';
 
 import type { CreatorTag } from '@/api/endpoints/hashtags';
 import type { VoiceTemplate } from '@/api/endpoints/image-generation';
@@ -9,7 +10,6 @@ import { CreatePromptImageType, type PromptDraft, type PromptTag } from '@/core/
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
 import {
   actions,
-  selectPrompt,
   selectPromptChoose,
   selectPromptPrepare,
   type PickedImage,
@@ -44,30 +44,53 @@ function useLatest<T>(value: T) {
   return ref;
 }
 
-/** The character draft of the app store, its fields one selector each, and the operations on it. */
-export function useCreatePrompt() {
+/** The draft values a caller may read, by name, and the draft field behind each. */
+const DRAFT_VALUE_FIELDS = {
+  promptId: 'id',
+  promptTitle: 'title',
+  promptDescription: 'description',
+  promptPersonality: 'personality',
+  promptWelcomeMessage: 'welcomeMessage',
+  promptAccessibility: 'accessibility',
+  promptTag: 'Tag',
+  promptScenario: 'scenario',
+  promptCharacterExampleConversation: 'characterExampleConversation',
+  promptThumbnailURL: 'thumbnailURL',
+  promptCoverURL: 'coverURL',
+} as const satisfies Record<string, keyof PromptDraft>;
+
+type DraftValues = { prompt: PromptDraft } & {
+  [Name in keyof typeof DRAFT_VALUE_FIELDS]: PromptDraft[(typeof DRAFT_VALUE_FIELDS)[Name]];
+};
+
+/** A value of the draft a caller reads: one field by its name, or `prompt` for the whole record. */
+export type DraftValueName = keyof DraftValues;
+
+function pickDraftValues<Name extends DraftValueName>(
+  draft: PromptDraft,
+  names: readonly Name[],
+): Pick<DraftValues, Name> {
+  const picked: Partial<Record<DraftValueName, unknown>> = {};
+  for (const name of names as readonly DraftValueName[]) {
+    picked[name] = name === 'prompt' ? draft : draft[DRAFT_VALUE_FIELDS[name]];
+  }
+  return picked as Pick<DraftValues, Name>;
+}
+
+/**
+ * The character draft of the app store and the operations on it. A caller names the draft values it reads, and
+ * redraws only when one of those changes; operations read the store when they run.
+ */
+export function useCreatePrompt<Name extends DraftValueName = never>(read: readonly Name[] = []) {
   const dispatch = useAppDispatch();
   const appStore = useAppStore();
   const toast = useVKToast();
   const creatorTags = useCreatorTags();
   const [selectedVoice, setSelectedVoice] = useState<VoiceTemplate | undefined>(undefined);
 
-  const prompt = useAppSelector(selectPrompt);
-  const promptId = useAppSelector((state) => state.prompt.prompt.id);
-  const promptTitle = useAppSelector((state) => state.prompt.prompt.title);
-  const promptDescription = useAppSelector((state) => state.prompt.prompt.description);
-  const promptPersonality = useAppSelector((state) => state.prompt.prompt.personality);
-  const promptWelcomeMessage = useAppSelector((state) => state.prompt.prompt.welcomeMessage);
-  const promptAccessibility = useAppSelector((state) => state.prompt.prompt.accessibility);
-  const promptTag = useAppSelector((state) => state.prompt.prompt.Tag);
-  const promptScenario = useAppSelector((state) => state.prompt.prompt.scenario);
-  const promptCharacterExampleConversation = useAppSelector(
-    (state) => state.prompt.prompt.characterExampleConversation,
-  );
-  const promptThumbnailURL = useAppSelector((state) => state.prompt.prompt.thumbnailURL);
-  const promptCoverURL = useAppSelector((state) => state.prompt.prompt.coverURL);
+  const values = useAppSelector((state) => pickDraftValues(state.prompt.prompt, read), shallowEqual);
 
-  const latest = useLatest({ prompt, creatorTags, showTop: toast.showTop });
+  const latest = useLatest({ creatorTags, showTop: toast.showTop });
 
   const operations = useMemo(() => {
     const deps: DraftSaveDeps = {
@@ -93,7 +116,7 @@ export function useCreatePrompt() {
       },
       addDefaultTag: (tagId?: string) => {
         const tag = creatorTag(tagId);
-        const draft = latest.current.prompt;
+        const draft = appStore.getState().prompt.prompt;
         if (!tag || draft.Tag.some((entry) => entry.id === tag.id)) return;
         dispatch(actions.setPrompt({ ...draft, Tag: [...draft.Tag, tag] }));
       },
@@ -111,22 +134,7 @@ export function useCreatePrompt() {
     };
   }, [appStore, dispatch, latest]);
 
-  return {
-    prompt,
-    promptId,
-    promptTitle,
-    promptDescription,
-    promptPersonality,
-    promptWelcomeMessage,
-    promptAccessibility,
-    promptTag,
-    promptScenario,
-    promptCharacterExampleConversation,
-    promptThumbnailURL,
-    promptCoverURL,
-    selectedVoice,
-    ...operations,
-  };
+  return { ...values, selectedVoice, ...operations };
 }
 
 /** The preparation record of quick and expert mode and its setters. */

@@ -4,6 +4,7 @@ import { router, Slot, type Href } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { isOwnLaunch } from '@/core/router/own-page-launch';
 import { useRouteQuery } from '@/core/router/route-query';
 import { rootReducer } from '@/core/store/store';
 
@@ -159,6 +160,8 @@ describe('TitleBar', () => {
     const view = renderBar({ type: TitleBarType.LEFT_BACK_WITH_GUIDE, title: 'Create', guideType });
     fireEvent.press(screen.getByTestId('title-bar.guide'));
     expect(view.getPathname()).toBe('/webview');
-    expect(JSON.parse(screen.getByTestId('webview.query').props.children)).toEqual({ uri, title: 'Guide' });
+    const query = JSON.parse(screen.getByTestId('webview.query').props.children);
+    expect(query).toEqual({ uri, title: 'Guide', launchKey: expect.any(String) });
+    expect(isOwnLaunch(query.launchKey)).toBe(true);
   });
 });

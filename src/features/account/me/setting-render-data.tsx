@@ -219,10 +219,8 @@ export function useSettingRenderData(): SettingRenderData {
 export function useAboutRenderData(): SettingRow[] {
   const { navigate } = useVeskRouter();
   const { goToWebView } = useNavigateToWebview();
-  const legal = (uri: string, title: string) => () => {
-    if (isWeb) goToWebView({ uri });
-    else navigate(VESKROUTES.WEB_VIEW_PAGE, { uri, title, forceWhiteBg: true });
-  };
+  // The web build opens them in the browser itself, where title and background are the page's own.
+  const legal = (uri: string, title: string) => () => goToWebView({ uri, title, forceWhiteBg: true });
   return [
     {
       key: 'termsAndConditions',

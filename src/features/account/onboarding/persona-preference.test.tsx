@@ -96,7 +96,8 @@ describe('a first run', () => {
   test('three pages by default: profile, gender and reply, tags; then home, finished', async () => {
     const view = renderPreference(0);
     await settle(onPage('profile'));
-    expect(backend.requestsTo('GET', OPTIONS_PATH)[0].query).toEqual({ isInterestReselected: 'false' });
+    // The stored login result does not say whether tags were chosen before.
+    expect(backend.requestsTo('GET', OPTIONS_PATH)[0].query).toEqual({ isInterestReselected: 'undefined' });
     expect(screen.getAllByTestId(/^progress-step\.\d$/)).toHaveLength(3);
     // Prefilled from the answer: name, gender and age range.
     expect(next('step1')).toBeEnabled();
@@ -123,7 +124,6 @@ describe('a first run', () => {
         tagCollectionNames: ['Male', 'Kind', 'Witty', 'Kind'],
         tagGroup: 'NEW_X',
         platform: 'mobile',
-        isInterestReselected: false,
         name: 'Ann Lee',
         gender: 'Female',
         ageRange: '25-30',

@@ -49,6 +49,12 @@ export function hasSelectedTag(): boolean | undefined {
   return typeof flag === 'boolean' ? flag : undefined;
 }
 
+/** The submission's reselection flag, left out when the stored login result does not say. */
+function reselectionField(): { isInterestReselected?: boolean } {
+  const reselected = hasSelectedTag();
+  return reselected === undefined ? {} : { isInterestReselected: reselected };
+}
+
 /** The stored choices of a page, read by its type (the page list differs by flag, positions do not tell). */
 export function getSelections(type: PageType): PreferenceOption[] | undefined {
   return storedSelections(UserCenterManager.get(StorageKey.APP_INIT_TAGS), type);
@@ -144,7 +150,7 @@ async function submitAnswers(submission: Submission): Promise<void> {
       tagCollectionNames: tagCollectionNames(submission.choices.current),
       tagGroup: ONBOARDING_TAG_V5_GROUP.NEW_X,
       platform: 'mobile',
-      isInterestReselected: hasSelectedTag() === true,
+      ...reselectionField(),
       name: answers.name,
       gender: answers.gender,
       ageRange: answers.age,
@@ -202,7 +208,8 @@ export function usePersonaPreferenceDataAction() {
       let answer: UserInterestsOptions | undefined;
       try {
         answer = await nodeApi.getUserinterestsOptions.request({
-          queries: { isInterestReselected: String(reselected === true) },
+          // "undefined" when the stored login result does not say.
+          queries: { isInterestReselected: String(reselected) },
         });
         if (!answer) throw new Error('No options received');
       } catch (error) {

@@ -4,9 +4,13 @@ import type { PlatformWebViewProps } from './platform-web-view';
 
 export type { PlatformWebViewProps } from './platform-web-view';
 
+// The framed page runs in an origin of its own: it may run scripts, send forms and open windows, but reaches
+// neither this page, its storage nor its cookies, and cannot navigate the app's tab.
+export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
 /**
- * The web build's web view: an inline frame. A page of another origin cannot take a script from this one, so
- * nothing is handed over here, and its scrolling is its own.
+ * The web build's web view: a sandboxed inline frame. A page of another origin cannot take a script from this
+ * one, so nothing is handed over here, and its scrolling is its own.
  */
 export function PlatformWebView({ uri, html, backgroundColor, style, testID }: PlatformWebViewProps) {
   return (
@@ -16,6 +20,7 @@ export function PlatformWebView({ uri, html, backgroundColor, style, testID }: P
         src={html === undefined ? uri : undefined}
         srcDoc={html}
         referrerPolicy="no-referrer"
+        sandbox={WEB_VIEW_SANDBOX}
         style={{ border: 0, width: '100%', height: '100%', backgroundColor }}
       />
     </View>

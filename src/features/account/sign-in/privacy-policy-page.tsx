@@ -7,19 +7,25 @@ import { logger } from '@/lib/logger';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { Theme } from '@/ui/theme/theme';
 
-import { isWebAddress } from './login-hand-over';
+import { pageOpening } from './link-page';
+import { OutsidePageNotice } from './outside-page-notice';
 import { PlatformWebView } from './platform-web-view';
 
-/** The terms or the privacy policy as a plain web page with a "Back" button. */
-export function PrivacyPolicy({ uri = '' }: { uri?: string }) {
+/**
+ * The terms or the privacy policy as a plain web page with a "Back" button. Opened from a link (no `launchKey`
+ * of the app's own screens), it shows only a page of an allowed host, like the web-view page.
+ */
+export function PrivacyPolicy({ uri = '', launchKey }: { uri?: string; launchKey?: string }) {
   const { back } = useVeskRouter();
-  const openable = isWebAddress(uri);
-  if (!openable && uri) logger.warn('Privacy page not opened: not a web page');
+  const opening = pageOpening(uri, launchKey);
+  if (opening === 'refuse' && uri) logger.warn('Privacy page not opened: not a web page it may show');
   return (
     <SafeAreaView style={styles.page} testID="privacy-policy.page">
-      <View style={styles.sheet}>
-        {openable ? (
+      <View style={[styles.sheet, opening === 'browser' && styles.notice]}>
+        {opening === 'show' ? (
           <PlatformWebView testID="privacy-policy.content" uri={uri} backgroundColor={Theme.whiteColor} />
+        ) : opening === 'browser' ? (
+          <OutsidePageNotice uri={uri} testID="privacy-policy.outside" />
         ) : null}
       </View>
       <View style={styles.bar}>
@@ -40,6 +46,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     backgroundColor: Theme.whiteColor,
   },
+  // The notice's light text needs the dark page behind it.
+  notice: { backgroundColor: Theme.bgColor },
   bar: { padding: 12 },
   back: {
     height: 48,

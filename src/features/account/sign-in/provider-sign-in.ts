@@ -114,9 +114,7 @@ export async function onAppleSignIn(): Promise<ProviderAccount> {
 
 export async function onGoogleSignIn(config: OAuthConfig | undefined): Promise<ProviderAccount> {
   if (!config) throw new Error('Unknown auth provider');
-  const authorization = (isWeb ? await handleWebGoogleSignIn(config) : await authorize(config)) as Json & {
-    accessToken: string;
-  };
+  const authorization = isWeb ? await handleWebGoogleSignIn(config) : await authorize(config);
   const info = checkAnswer(await getGoogleUserInfo(authorization.accessToken));
   return requireId({
     name: text(info.name),

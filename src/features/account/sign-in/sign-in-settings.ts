@@ -1,3 +1,5 @@
+import { siteSettings } from '@/shared/settings';
+
 /**
  * Build settings of the sign-in. Each value comes from an `EXPO_PUBLIC_*` variable (inlined by the bundler, so
  * every access is written out in full) with a development default.
@@ -7,6 +9,35 @@
  * empty here.
  */
 const env = (value: string | undefined, fallback: string) => (value && value.length > 0 ? value : fallback);
+const list = (value: string) =>
+  value
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter(Boolean);
+
+const trustedWebOrigins = list(
+  env(
+    process.env.EXPO_PUBLIC_TRUSTED_WEB_ORIGINS,
+    'https://www.zindo.localhost,https://beta.zindo.localhost',
+  ),
+);
+
+function hostOf(origin: string): string | undefined {
+  try {
+    return new URL(origin).host;
+  } catch {
+    return undefined;
+  }
+}
+
+// The app's own sites: those that receive the login hand-over and the product's web site with its beta site.
+const ownSiteHosts = [
+  ...new Set(
+    [...trustedWebOrigins.map(hostOf), siteSettings.mainHost, siteSettings.mainBetaHost]
+      .filter((host): host is string => Boolean(host))
+      .map((host) => host.toLowerCase()),
+  ),
+];
 
 export const signInSettings = {
   /** The app's own URL scheme, the base of the native redirect addresses. */
@@ -21,7 +52,7 @@ export const signInSettings = {
     'zindo:/oauth2redirect/google',
   ),
   GOOGLE_CLIENT_ID_WEB: env(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_WEB, 'development-google-web'),
-  /** An origin of the web site, no path: the page there posts the answer back to its opener. */
+  /** An origin of the web site, no path: the page there posts Google's answer (code and state) to its opener. */
   GOOGLE_REDIRECT_URL_WEB: env(process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_URL_WEB, 'http://127.0.0.1:8081'),
   TWITTER_CLIENT_ID: env(process.env.EXPO_PUBLIC_TWITTER_CLIENT_ID, 'development-twitter'),
   TWITTER_CLIENT_SECRET: '',
@@ -39,13 +70,12 @@ export const signInSettings = {
   /** The web front end's base address; empty means the page's own origin. */
   FRONTEND_URL: env(process.env.EXPO_PUBLIC_FRONTEND_URL, ''),
   /** Origins of the app's own web site that may receive the login hand-over, comma-separated. */
-  TRUSTED_WEB_ORIGINS: env(
-    process.env.EXPO_PUBLIC_TRUSTED_WEB_ORIGINS,
-    'https://www.zindo.localhost,https://beta.zindo.localhost',
-  )
-    .split(',')
-    .map((origin) => origin.trim())
-    .filter(Boolean),
+  TRUSTED_WEB_ORIGINS: trustedWebOrigins,
+  /**
+   * Hosts (with the port where it is not the scheme's) whose pages a link (a deep link, a push, a server's link)
+   * may open inside the app, comma-separated; by default the app's own sites. Other hosts open in the browser.
+   */
+  WEB_VIEW_LINK_HOSTS: list(env(process.env.EXPO_PUBLIC_WEB_VIEW_LINK_HOSTS, ownSiteHosts.join(','))),
 };
 
 /** The providers' hosts. */

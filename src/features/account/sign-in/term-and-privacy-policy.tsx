@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { withOwnLaunch } from '@/core/router/own-page-launch';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useNavigateToWebview } from '@/core/router/web-view';
@@ -15,7 +16,7 @@ export function TermAndPrivacyPolicy() {
   const { goToWebView } = useNavigateToWebview();
   const open = (uri: string) => {
     if (isWeb) goToWebView({ uri });
-    else navigate(VESKROUTES.PRIVACY_POLICY, { uri });
+    else navigate(VESKROUTES.PRIVACY_POLICY, withOwnLaunch({ uri }));
   };
   return (
     <View style={styles.box} testID="term-and-privacy">

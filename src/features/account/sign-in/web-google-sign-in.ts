@@ -1,5 +1,4 @@
-import type { OAuthConfig } from '@/platform/oauth-client';
-import { idTokenNonce } from '@/platform/oauth-client';
+import { startCodeAuthorization, type OAuthAnswer, type OAuthConfig } from '@/platform/oauth-client';
 
 import { PROVIDER_HOSTS } from './sign-in-settings';
 
@@ -7,47 +6,44 @@ export const GOOGLE_POPUP_NAME = 'Google Sign In';
 export const GOOGLE_POPUP_FEATURES = 'width=500,height=600';
 export const GOOGLE_AUTH_MESSAGE_TYPE = 'google-auth';
 export const WEB_SIGN_IN_TIMEOUT_MS = 60_000;
+/** The popup goes to Google's authorization page itself; the token endpoint comes from discovery. */
+export const GOOGLE_AUTHORIZATION_ENDPOINT = `${PROVIDER_HOSTS.googleAccounts}/o/oauth2/v2/auth`;
 
-/** What the redirect page posts back: at least its type, the token and the `state` it was given. */
+/**
+ * What the redirect page posts to its opener: its type and the query parameters it was sent back with (`code` and
+ * `state`, or `error`).
+ */
 export type GoogleAuthMessage = {
   type: string;
-  accessToken: string;
+  code?: string;
   state?: string;
-  idToken?: string;
-  [field: string]: unknown;
+  error?: string;
+  error_description?: string;
 };
 
-function randomText(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
+const ANSWER_FIELDS = ['code', 'state', 'error', 'error_description'] as const;
 
-/** The address of Google's authorization page for a token answer in a popup. */
-export function googlePopupAddress(config: OAuthConfig, state: string, nonce: string): string {
-  const query = new URLSearchParams({
-    client_id: config.clientId,
-    response_type: 'token',
-    redirect_uri: config.redirectUrl,
-    scope: config.scopes.join(' '),
-    state,
-    nonce,
-  });
-  return `${PROVIDER_HOSTS.googleAccounts}/o/oauth2/v2/auth?${query.toString()}`;
+function answerParams(data: GoogleAuthMessage): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const field of ANSWER_FIELDS) {
+    const value = data[field];
+    if (typeof value === 'string') params[field] = value;
+  }
+  return params;
 }
 
 /**
- * Google sign-in of the web build in a popup window. Only a message from the popup it opened, from the redirect
- * origin, of the auth type and carrying the `state` it sent is taken; an ID token posted along must carry the
- * nonce it sent. Without an accepted message within 60 s the popup is closed and the sign-in fails.
+ * Google sign-in of the web build in a popup window: the authorization-code flow with PKCE, state and nonce of
+ * the phone builds, with the code exchanged here, so a token only this window's verifier could redeem is taken.
+ * Only a message from the popup it opened, from the redirect origin, of the auth type and carrying this
+ * request's `state` is taken. Without one within 60 s the popup is closed and the sign-in fails.
  */
-export function handleWebGoogleSignIn(config: OAuthConfig): Promise<GoogleAuthMessage> {
-  const state = randomText();
-  const nonce = randomText();
-  return new Promise((resolve, reject) => {
+export async function handleWebGoogleSignIn(config: OAuthConfig): Promise<OAuthAnswer> {
+  const pending = await startCodeAuthorization(config, GOOGLE_AUTHORIZATION_ENDPOINT);
+  const answer = await new Promise<GoogleAuthMessage>((resolve, reject) => {
     let popup: Window | null = null;
     try {
-      popup = window.open(googlePopupAddress(config, state, nonce), GOOGLE_POPUP_NAME, GOOGLE_POPUP_FEATURES);
+      popup = window.open(pending.url, GOOGLE_POPUP_NAME, GOOGLE_POPUP_FEATURES);
     } catch {
       popup = null;
     }
@@ -72,8 +68,7 @@ export function handleWebGoogleSignIn(config: OAuthConfig): Promise<GoogleAuthMe
       if (event.source !== opened || event.origin !== config.redirectUrl) return;
       const data = event.data as Partial<GoogleAuthMessage> | null;
       if (!data || typeof data !== 'object' || data.type !== GOOGLE_AUTH_MESSAGE_TYPE) return;
-      if (data.state !== state) return;
-      if (typeof data.idToken === 'string' && idTokenNonce(data.idToken) !== nonce) return;
+      if (data.state !== pending.state) return;
       finish();
       resolve(data as GoogleAuthMessage);
     }
@@ -83,4 +78,5 @@ export function handleWebGoogleSignIn(config: OAuthConfig): Promise<GoogleAuthMe
       reject(new Error('Authentication timed out'));
     }, WEB_SIGN_IN_TIMEOUT_MS);
   });
+  return pending.complete(answerParams(answer));
 }

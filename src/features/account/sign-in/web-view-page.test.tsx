@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { nodeHttp } from '@/api/node-http';
 import * as linking from '@/core/linking';
+import { withOwnLaunch } from '@/core/router/own-page-launch';
 import { store } from '@/core/store/store';
 import { setNSFW } from '@/core/store/user-slice';
 import { EventName, StorageKey } from '@/lib/constants';
@@ -16,6 +17,7 @@ import { renderAccountRoutes } from '../../../../test/account-render';
 import { startTestBackend, type TestBackend } from '../../../../test/backend';
 
 import { signInSettings } from './sign-in-settings';
+import { linkPageOpening } from './link-page';
 import { handOverScript, imageDocument, trustedOrigin, HAND_OVER_DELAY_MS } from './login-hand-over';
 import { PrivacyPolicy } from './privacy-policy-page';
 import { HEADER_FADE_DISTANCE, WebViewPage, type WebViewPageParams } from './web-view-page';
@@ -40,6 +42,7 @@ beforeEach(() => {
   backend.reset();
   storage.clearAll();
   signInSettings.TRUSTED_WEB_ORIGINS = [TRUSTED, 'https://beta.site.example'];
+  signInSettings.WEB_VIEW_LINK_HOSTS = ['www.site.example', 'beta.site.example', 'help.site.example'];
   storage.set(StorageKey.USER_TOKEN, 'tok-secret');
   storage.set(StorageKey.USER_EXTRA_INFO, JSON.stringify({ userId: 'u-web', encodedToken: 'tok-secret' }));
   store.dispatch(setNSFW(false));
@@ -58,9 +61,11 @@ async function settle(done: () => boolean = () => false) {
   });
 }
 
-function renderPage(params: WebViewPageParams) {
+/** The page as one of the app's own screens opens it, or (`fromLink`) as a link does. */
+function renderPage(params: WebViewPageParams, { fromLink = false } = {}) {
+  const given = fromLink ? params : withOwnLaunch(params);
   return renderAccountRoutes(
-    { webview: () => <WebViewPage {...params} />, other: () => <Text>other page</Text> },
+    { webview: () => <WebViewPage {...given} />, other: () => <Text>other page</Text> },
     { initialUrl: '/webview' },
   );
 }
@@ -236,10 +241,102 @@ describe('the web view page', () => {
   });
 });
 
+describe('a page a link opened', () => {
+  const PHISHING = { title: 'Sign in again', buttonText: 'Continue', buttonOpenUri: 'https://evil.example/' };
+
+  test.each([
+    ['an allowed host over https', 'https://help.site.example/guide', 'show'],
+    ['a trusted origin, which is an allowed host', `${TRUSTED}/settings`, 'show'],
+    ['plain http of an allowed host', 'http://help.site.example/guide', 'show'],
+    ['another host', 'https://evil.example/login', 'browser'],
+    ['a host that merely ends like an allowed one', 'https://evilwww.site.example/', 'browser'],
+    ['a host that merely begins like an allowed one', 'https://www.site.example.evil.example/', 'browser'],
+    ['an allowed host on another port', 'https://help.site.example:8443/', 'browser'],
+    [
+      'another host with an allowed host as its user name',
+      'https://help.site.example@evil.example/',
+      'browser',
+    ],
+    ['a script address', 'javascript:alert(1)', 'refuse'],
+    ['a file', 'file:///data/secret.html', 'refuse'],
+  ])('%s: %s', (_case, uri, opening) => {
+    expect(linkPageOpening(uri, signInSettings.WEB_VIEW_LINK_HOSTS, false)).toBe(opening);
+  });
+
+  test.each([
+    ['https://help.site.example/guide', false, 'show'],
+    ['http://help.site.example/guide', false, 'show'],
+    ['https://help.site.example/guide', true, 'show'],
+    ['http://help.site.example/guide', true, 'refuse'],
+    ['http://evil.example/', true, 'browser'],
+  ])('%s in a release build %s: %s', (uri, release, opening) => {
+    expect(linkPageOpening(uri, signInSettings.WEB_VIEW_LINK_HOSTS, release)).toBe(opening);
+  });
+
+  test('an allowed page shows without the title and the button the link asked for', () => {
+    renderPage({ uri: 'https://help.site.example/guide', ...PHISHING }, { fromLink: true });
+    expect(webView().props.source).toEqual({ uri: 'https://help.site.example/guide' });
+    expect(screen.getByTestId('web-view.title').props.children).toBe('');
+    expect(screen.queryByTestId('web-view.button')).toBeNull();
+  });
+
+  test('a launch key the link made up counts for nothing', () => {
+    renderPage({ uri: 'https://evil.example/login', ...PHISHING, launchKey: 'made-up' }, { fromLink: true });
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+    expect(screen.getByTestId('web-view.title').props.children).toBe('');
+  });
+
+  test('a page of another host is handed to the system browser and not shown', async () => {
+    const open = jest.spyOn(linking, 'openOutsideLink').mockResolvedValue(undefined);
+    renderPage({ uri: 'https://evil.example/login', ...PHISHING }, { fromLink: true });
+    await settle();
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+    expect(screen.queryByTestId('web-view.button')).toBeNull();
+    expect(screen.getByTestId('web-view.outside.address').props.children).toBe('https://evil.example/login');
+    expect(open.mock.calls).toEqual([['https://evil.example/login']]);
+    fireEvent.press(screen.getByTestId('web-view.outside.open'));
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(profileRequests()).toHaveLength(0);
+    open.mockRestore();
+  });
+
+  test('a trusted origin that is no allowed host gets neither the page nor the login', async () => {
+    const open = jest.spyOn(linking, 'openOutsideLink').mockResolvedValue(undefined);
+    signInSettings.WEB_VIEW_LINK_HOSTS = ['help.site.example'];
+    const view = renderPage({ uri: `${TRUSTED}/settings` }, { fromLink: true });
+    await settle();
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+    expect(profileRequests()).toHaveLength(0);
+    view.unmount();
+    expect(nsfwChanges).toBe(0);
+    open.mockRestore();
+  });
+
+  test('an allowed trusted page still receives the login hand-over', async () => {
+    renderPage({ uri: `${TRUSTED}/settings` }, { fromLink: true });
+    await settle(() => Boolean(webView().props.injectedJavaScriptBeforeContentLoaded));
+    expect(webView().props.injectedJavaScriptBeforeContentLoaded).toContain(JSON.stringify(TRUSTED));
+  });
+
+  test('the privacy page opened from a link hands another host to the system browser', async () => {
+    const open = jest.spyOn(linking, 'openOutsideLink').mockResolvedValue(undefined);
+    renderAccountRoutes(
+      { 'privacy-policy': () => <PrivacyPolicy uri="https://evil.example/terms" /> },
+      { initialUrl: '/privacy-policy' },
+    );
+    await settle();
+    expect(screen.queryByTestId('native-web-view')).toBeNull();
+    expect(screen.getByTestId('privacy-policy.outside')).toBeTruthy();
+    expect(open.mock.calls).toEqual([['https://evil.example/terms']]);
+    open.mockRestore();
+  });
+});
+
 describe('the privacy page', () => {
   test('shows the address on white and goes back with "Back"', async () => {
+    const own = withOwnLaunch({ uri: 'https://site.example/terms' });
     const view = renderAccountRoutes(
-      { 'privacy-policy': () => <PrivacyPolicy uri="https://site.example/terms" /> },
+      { 'privacy-policy': () => <PrivacyPolicy {...own} /> },
       { initialUrl: '/privacy-policy' },
     );
     expect(webView().props.source).toEqual({ uri: 'https://site.example/terms' });

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import { nodeApi } from '@/api/node-api';
 import { goToLinking } from '@/core/linking';
+import { isOwnLaunch } from '@/core/router/own-page-launch';
 import { store } from '@/core/store/store';
 import { setNSFW } from '@/core/store/user-slice';
 import { EventName, StorageKey } from '@/lib/constants';
@@ -18,7 +19,9 @@ import { useSafeAreaTop } from '@/ui/layout/safe-area';
 import { Theme } from '@/ui/theme/theme';
 
 import { signInSettings } from './sign-in-settings';
+import { pageOpening } from './link-page';
 import { handOverScript, imageDocument, isWebAddress, trustedOrigin } from './login-hand-over';
+import { OutsidePageNotice } from './outside-page-notice';
 import { PlatformWebView } from './platform-web-view';
 
 export const HEADER_FADE_DISTANCE = 150;
@@ -33,6 +36,8 @@ export type WebViewPageParams = {
   transparentHeader?: string;
   buttonText?: string;
   buttonOpenUri?: string;
+  /** Set by the app's own screens (`withOwnLaunch`); without it the page came from a link. */
+  launchKey?: string;
 };
 
 /** The bottom button opens web pages and the app's own links only. */
@@ -41,7 +46,7 @@ export function isOpenableButtonAddress(address: string): boolean {
 }
 
 /**
- * While a trusted page is open, installs the login hand-over for it; a guest hands over nothing. On leaving a
+ * While a trusted page is shown, installs the login hand-over for it; a guest hands over nothing. On leaving a
  * trusted page the feeds are told that its content setting may have changed.
  */
 function useLoginHandOver(uri: string): string | undefined {
@@ -74,23 +79,31 @@ function useLoginHandOver(uri: string): string | undefined {
   return script;
 }
 
-/** The in-app browser page: web pages only, a picture mode, a fading header and an optional action button. */
+/**
+ * The in-app browser page: web pages only, a picture mode, a fading header and an optional action button. A page
+ * a link opened (not one of the app's own screens) shows only an allowed host, under no title or button of the
+ * link's choosing, so no outside page can pass for one of the app's own.
+ */
 export function WebViewPage({
   uri = '',
-  title = '',
+  title: askedTitle = '',
   forceWhiteBg,
   transparentHeader,
-  buttonText,
+  buttonText: askedButtonText,
   buttonOpenUri = '',
+  launchKey,
 }: WebViewPageParams) {
   const top = useSafeAreaTop();
   const { width } = useWindowDimensions();
   const [scrollY] = useState(() => new Animated.Value(0));
-  const script = useLoginHandOver(uri);
+  const opening = pageOpening(uri, launchKey);
+  const own = isOwnLaunch(launchKey);
+  const title = own ? askedTitle : '';
+  const buttonText = own ? askedButtonText : undefined;
+  const script = useLoginHandOver(opening === 'show' ? uri : '');
   const white = forceWhiteBg === true || (typeof forceWhiteBg === 'string' && forceWhiteBg !== '');
   const transparent = transparentHeader === 'true';
   const headerHeight = Math.max(top, 10) + TITLEBAT_HEIGHT;
-  const openable = isWebAddress(uri);
 
   useEffect(() => () => scrollY.stopAnimation(), [scrollY]);
 
@@ -112,7 +125,7 @@ export function WebViewPage({
   return (
     <View style={styles.page} testID="web-view.page">
       <View style={[styles.body, !transparent && { paddingTop: headerHeight }]}>
-        {openable ? (
+        {opening === 'show' ? (
           <PlatformWebView
             testID="web-view.content"
             {...(isImageUrl(uri) ? { html: imageDocument(uri) } : { uri })}
@@ -120,6 +133,8 @@ export function WebViewPage({
             beforeContentScript={script}
             onScrollY={(offset) => scrollY.setValue(offset)}
           />
+        ) : opening === 'browser' ? (
+          <OutsidePageNotice uri={uri} testID="web-view.outside" />
         ) : (
           <Text style={styles.refused} testID="web-view.refused">
             {t('This page cannot be opened')}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import { getPermissionsOfPhoto } from '@/core/photo-permission';
@@ -170,35 +170,89 @@ describe('the background page', () => {
     expect(initialBackgroundTile(BOT)).toBe(tile);
   });
 
-  test('a picked photo left with Cancel is not kept', async () => {
+  test("a picked photo is kept at once: left with Cancel it is still the chat's picture", async () => {
+    const images: unknown[] = [];
+    const subscription = eventBus.addListener(EventName.EVENT_CHAT_CUSTOM_BACKGROUND, (p) => images.push(p));
     picked(photoFile('picked.jpg'));
     renderPage();
     fireEvent.press(screen.getByTestId('custom-background.add'));
     await settle();
     expect(selectedTile()).toBe('custom-background.tile.2');
-    fireEvent.press(screen.getByTestId('custom-background.buttons.back'));
-    await settle();
-    expect(getLocalUrl(BOT)).toBe('');
-    expect(record()).toEqual({});
-  });
-
-  test('Confirm keeps a copy in the documents folder and announces it', async () => {
-    const images: unknown[] = [];
-    const subscription = eventBus.addListener(EventName.EVENT_CHAT_CUSTOM_BACKGROUND, (p) => images.push(p));
-    const source = photoFile('picked.jpg');
-    picked(source);
-    renderPage();
-    fireEvent.press(screen.getByTestId('custom-background.add'));
-    await settle();
-    fireEvent.press(screen.getByTestId('custom-background.buttons.next'));
-    await settle(500);
-    subscription.remove();
     const kept = getLocalUrl(BOT);
     expect(kept.startsWith(`${documentDirectory()}chat-backgrounds/${BOT}-`)).toBe(true);
     expect(existsSync(fileURLToPath(kept))).toBe(true);
     expect(getRemoteUrl(BOT)).toBe(COVER);
+    expect(screen.getByTestId('custom-background.tile.2')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('custom-background.buttons.back'));
+    await settle();
+    subscription.remove();
+    expect(images).toEqual([]);
+    expect(getLocalUrl(BOT)).toBe(kept);
+    let seen: ReturnType<typeof useChatBackground> | undefined;
+    function Chat() {
+      seen = useChatBackground({ promptId: BOT, pAvatar: COVER });
+      return seen.chatBg;
+    }
+    render(<Chat />);
+    expect(seen?.getBgSourceUri()).toBe(kept);
+  });
+
+  test('a second photo replaces the first and its copy; Confirm announces the photo', async () => {
+    const images: unknown[] = [];
+    const subscription = eventBus.addListener(EventName.EVENT_CHAT_CUSTOM_BACKGROUND, (p) => images.push(p));
+    picked(photoFile('first.jpg'));
+    renderPage();
+    fireEvent.press(screen.getByTestId('custom-background.add'));
+    await settle();
+    const first = getLocalUrl(BOT);
+    picked(photoFile('second.png'));
+    fireEvent.press(screen.getByTestId('custom-background.add'));
+    await settle();
+    const second = getLocalUrl(BOT);
+    expect(second).not.toBe(first);
+    expect(second.endsWith('.png')).toBe(true);
+    expect(existsSync(fileURLToPath(first))).toBe(false);
+    expect(record()).toEqual({ [BOT]: { remote: COVER, local: second } });
+    fireEvent.press(screen.getByTestId('custom-background.buttons.next'));
+    await settle(500);
+    subscription.remove();
     expect(storage.getBoolean(hasBgImageKey(BOT))).toBe(true);
-    expect(images).toEqual([{ imgUrl: kept, id: BOT }]);
+    expect(images).toEqual([{ imgUrl: second, id: BOT }]);
+  });
+
+  test.each([
+    [
+      'the photo cannot be copied',
+      () =>
+        launch.mockResolvedValueOnce({
+          canceled: false,
+          assets: [{ uri: `${documentDirectory()}gone.jpg` }],
+        }),
+    ],
+    [
+      'the settings record cannot be written',
+      () => {
+        picked(photoFile('picked.jpg'));
+        jest.spyOn(UserCenterManager, 'trySave').mockReturnValue(false);
+      },
+    ],
+  ])('when %s the page says so and keeps the choice it had', async (_name, prepare) => {
+    saveLocalUrl(BOT, COVER, 'file:///earlier.jpg');
+    prepare();
+    renderPage();
+    fireEvent.press(screen.getByTestId('custom-background.add'));
+    await settle();
+    expect(screen.getByText('Failed to save the background, please try again')).toBeTruthy();
+    expect(selectedTile()).toBe('custom-background.tile.2');
+    expect(getLocalUrl(BOT)).toBe('file:///earlier.jpg');
+    // No copy is left behind for a photo that was not kept.
+    expect(
+      readdirSync(fileURLToPath(`${documentDirectory()}chat-backgrounds/`), { withFileTypes: true }).filter(
+        (entry) => entry.isFile(),
+      ),
+    ).toEqual([]);
+    jest.restoreAllMocks();
   });
 
   test('"None" keeps the own photo; the cover drops it and its copy, then the page opens without it', async () => {

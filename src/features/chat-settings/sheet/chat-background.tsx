@@ -10,6 +10,8 @@ import { safeParse } from '@/lib/safe-json';
 import { VeskImage } from '@/ui/image/vesk-image';
 import { pictures } from '@/ui/pictures';
 
+import { keptBackgroundAddress } from './keep-background';
+
 /** Event of a changed show flag: {showBgImage, id}. */
 export const HAS_BG_IMAGE_CHANGED = 'hasBgImageChanged';
 
@@ -36,29 +38,36 @@ function readRecord(): BackgroundRecord {
   return record as BackgroundRecord;
 }
 
-function writeRecord(record: BackgroundRecord): void {
-  UserCenterManager.save(StorageKey.USER_CHAT_BACKGROUND, JSON.stringify(record));
+/** Writes the record whole; false when the store could not take it, and then nothing changed. */
+function writeRecord(record: BackgroundRecord): boolean {
+  return UserCenterManager.trySave(StorageKey.USER_CHAT_BACKGROUND, JSON.stringify(record));
 }
 
-/** Sets the character's own photo; the cover noted with the first photo is kept. */
-export function saveLocalUrl(promptId: string, remote: string | undefined, local: string): void {
+/** Sets the character's own photo; the cover noted with the first photo is kept. False when it was not saved. */
+export function saveLocalUrl(promptId: string, remote: string | undefined, local: string): boolean {
   const record = readRecord();
   const entry = record[promptId];
   record[promptId] = entry ? { ...entry, local } : { remote: remote ?? '', local };
-  writeRecord(record);
+  return writeRecord(record);
 }
 
-/** Drops the character's own photo and keeps its noted cover. */
-export function deleteLocalUrl(promptId: string): void {
+/** Drops the character's own photo and keeps its noted cover. False when the change was not saved. */
+export function deleteLocalUrl(promptId: string): boolean {
   const record = readRecord();
   const entry = record[promptId];
-  if (!entry) return;
+  if (!entry) return true;
   record[promptId] = { remote: entry.remote };
-  writeRecord(record);
+  return writeRecord(record);
 }
 
-export function getLocalUrl(promptId: string): string {
+/** The own photo as the record holds it: a path on phones, a reference to the stored picture on the web. */
+export function getStoredLocal(promptId: string): string {
   return readRecord()[promptId]?.local ?? '';
+}
+
+/** The address the own photo is drawn from, or the empty text. */
+export function getLocalUrl(promptId: string): string {
+  return keptBackgroundAddress(getStoredLocal(promptId));
 }
 
 export function getRemoteUrl(promptId: string): string {

@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { getPermissionsOfPhoto } from '@/core/photo-permission';
@@ -23,11 +23,12 @@ import {
   getHasBgImage,
   getLocalUrl,
   getRemoteUrl,
+  getStoredLocal,
   hasLocalEntry,
   saveLocalUrl,
   setHasBgImage,
 } from './chat-background';
-import { dropKeptBackground, keepBackgroundPhoto } from './keep-background';
+import { dropKeptBackground, keepBackgroundPhoto, type PickedPhoto } from './keep-background';
 
 export type CustomBgSettingsProps = { promptId: string; bgImageSource?: string };
 
@@ -42,10 +43,13 @@ export function initialBackgroundTile(promptId: string): BackgroundTile {
 
 const GAP = 9;
 const SIDE = 15;
+/** The tiles are built again this long after a photo was picked, so tile 2 shows it. */
+const TILES_REBUILD_MS = 50;
 
 /**
- * The background choice of one chat. A picked photo stays on this page until "Confirm", which copies it into the
- * documents folder and keeps it; leaving without confirming keeps nothing.
+ * The background choice of one chat. A picked photo is kept at once, before "Confirm" (phones: a copy in the
+ * documents folder; web: a screen-sized picture in the browser storage), so it is the chat's picture next time
+ * even when the page is left with "Cancel". A photo that cannot be kept says so and changes nothing.
  */
 export function CustomBgSettingsPage({ promptId, bgImageSource }: CustomBgSettingsProps) {
   const { width, height } = useWindowDimensions();
@@ -53,20 +57,37 @@ export function CustomBgSettingsPage({ promptId, bgImageSource }: CustomBgSettin
   const { back } = useVeskRouter();
   const { showTop } = useVKToast();
   const [selected, setSelected] = useState<BackgroundTile>(() => initialBackgroundTile(promptId));
-  const [stored] = useState(() => getLocalUrl(promptId));
-  const [picked, setPicked] = useState('');
+  const [ownPhoto, setOwnPhoto] = useState(() => getLocalUrl(promptId));
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
+  const rebuild = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(rebuild.current), []);
 
   const cover = prompt?.thumbnailURL || bgImageSource || getRemoteUrl(promptId);
-  const ownPhoto = picked || stored;
   const tileWidth = (width - 48) / 3;
 
+  const notKept = (error: unknown) => {
+    logger.warn(`[background] not kept: ${error instanceof Error ? error.message : String(error)}`);
+    showTop(t('Failed to save the background, please try again'));
+  };
+
+  const keep = async (photo: PickedPhoto) => {
+    const old = getStoredLocal(promptId);
+    const kept = await keepBackgroundPhoto(promptId, photo);
+    if (!saveLocalUrl(promptId, bgImageSource, kept)) {
+      await dropKeptBackground(kept);
+      throw new Error('the background record was not written');
+    }
+    if (old && old !== kept) await dropKeptBackground(old);
+  };
+
   const pick = async () => {
+    if (busy.current) return;
     if (!(await getPermissionsOfPhoto())) {
       showTop(t('No permission'));
       return;
     }
+    let photo: PickedPhoto | undefined;
     try {
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
@@ -74,12 +95,23 @@ export function CustomBgSettingsPage({ promptId, bgImageSource }: CustomBgSettin
         aspect: [Math.round(width), Math.round(height)],
         quality: 1,
       });
-      const uri = result.canceled ? undefined : result.assets?.[0]?.uri;
-      if (!uri) return;
-      setPicked(uri);
-      setSelected(2);
+      photo = result.canceled ? undefined : result.assets?.[0];
     } catch (error) {
       logger.warn(`[background] pick failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (!photo?.uri) return;
+    busy.current = true;
+    setSaving(true);
+    try {
+      await keep(photo);
+      setSelected(2);
+      clearTimeout(rebuild.current);
+      rebuild.current = setTimeout(() => setOwnPhoto(getLocalUrl(promptId)), TILES_REBUILD_MS);
+    } catch (error) {
+      notKept(error);
+    } finally {
+      busy.current = false;
+      setSaving(false);
     }
   };
 
@@ -90,31 +122,22 @@ export function CustomBgSettingsPage({ promptId, bgImageSource }: CustomBgSettin
       if (selected === 0) {
         setHasBgImage(promptId, false);
       } else if (selected === 1) {
+        const old = getStoredLocal(promptId);
+        if (!deleteLocalUrl(promptId)) throw new Error('the background record was not written');
+        await dropKeptBackground(old);
         setHasBgImage(promptId, true);
         const remote = getRemoteUrl(promptId);
-        const old = getLocalUrl(promptId);
-        deleteLocalUrl(promptId);
-        await dropKeptBackground(old);
         if (remote) eventBus.emit(EventName.EVENT_CHAT_CUSTOM_BACKGROUND, { imgUrl: remote, id: promptId });
       } else {
-        if (picked) {
-          setSaving(true);
-          const kept = await keepBackgroundPhoto(promptId, picked);
-          const old = getLocalUrl(promptId);
-          saveLocalUrl(promptId, bgImageSource, kept);
-          if (old && old !== kept) await dropKeptBackground(old);
-        }
         setHasBgImage(promptId, true);
         const local = getLocalUrl(promptId);
         if (local) eventBus.emit(EventName.EVENT_CHAT_CUSTOM_BACKGROUND, { imgUrl: local, id: promptId });
       }
       back();
     } catch (error) {
-      logger.warn(`[background] not kept: ${error instanceof Error ? error.message : String(error)}`);
-      showTop(t('Failed to save the background, please try again'));
+      notKept(error);
     } finally {
       busy.current = false;
-      setSaving(false);
     }
   };
 

@@ -1,5 +1,8 @@
 import { copyFile, deleteFile, documentDirectory, makeDirectory } from '@/platform/files';
 
+/** A photo as the image picker hands it over. */
+export type PickedPhoto = { uri: string; width?: number; height?: number };
+
 const FOLDER = 'chat-backgrounds/';
 
 function folder(): string {
@@ -7,7 +10,7 @@ function folder(): string {
 }
 
 /** Whether a path is one of the copies this module made. */
-export function isKeptBackground(path: string): boolean {
+function isKeptBackground(path: string): boolean {
   return path.startsWith(folder());
 }
 
@@ -15,13 +18,19 @@ export function isKeptBackground(path: string): boolean {
  * Copies a picked photo into the documents folder, where the system's cache clean-ups cannot reach it, and gives
  * the copy's path. The character id is reduced to safe characters, so it cannot lead the copy out of the folder.
  */
-export async function keepBackgroundPhoto(promptId: string, uri: string): Promise<string> {
+export async function keepBackgroundPhoto(promptId: string, photo: PickedPhoto): Promise<string> {
   const name = promptId.replace(/[^A-Za-z0-9_-]/g, '_') || 'chat';
-  const extension = /\.(jpe?g|png|webp|heic|gif)$/i.exec(uri.split(/[?#]/)[0])?.[0].toLowerCase() ?? '.jpg';
+  const extension =
+    /\.(jpe?g|png|webp|heic|gif)$/i.exec(photo.uri.split(/[?#]/)[0])?.[0].toLowerCase() ?? '.jpg';
   await makeDirectory(folder());
   const target = `${folder()}${name}-${Date.now()}${extension}`;
-  await copyFile(uri, target);
+  await copyFile(photo.uri, target);
   return target;
+}
+
+/** The address a stored photo is drawn from: on phones the stored path itself. */
+export function keptBackgroundAddress(stored: string): string {
+  return stored;
 }
 
 /** Deletes an earlier copy; paths this module did not make are left alone. */

@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -30,13 +31,15 @@ type Outgoing = { node: ReactNode; direction: SwitchDirection };
 
 /**
  * The slide between the versions of an edited reply. While a slide runs every switch is ignored, so a second tap
- * cannot start a slide over a half-drawn one; low-end devices switch at once.
+ * cannot start a slide over a half-drawn one; low-end devices switch at once. A slide belongs to its message: the
+ * list recycles a row for another message with its state kept, and that message shows no layer of the last one.
  */
 export function useEditSlide(
+  messageId: string,
   children: ReactNode,
   onHostSwitch: ((message: ChatMessage, index: number) => void) | undefined,
 ) {
-  const [outgoing, setOutgoing] = useState<Outgoing | null>(null);
+  const [outgoing, setOutgoing] = useRecyclingState<Outgoing | null>(null, [messageId]);
   const progress = useSharedValue(1);
   const sliding = useRef(false);
   const drawn = useRef(children);
@@ -44,14 +47,17 @@ export function useEditSlide(
   useEffect(() => {
     drawn.current = children;
   });
-  // Only an unmount stops a running slide.
+  // Only an unmount or another message stops a running slide.
   const animated = useRef(progress);
   useEffect(
     () => () => {
       timers.current.forEach((timer) => clearTimeout(timer));
+      timers.current = [];
+      sliding.current = false;
       cancelAnimation(animated.current);
+      animated.current.set(1);
     },
-    [],
+    [messageId],
   );
 
   const onSwitch = useCallback(
@@ -71,7 +77,7 @@ export function useEditSlide(
       }
       onHostSwitch?.(message, index);
     },
-    [onHostSwitch, progress],
+    [onHostSwitch, progress, setOutgoing],
   );
 
   const right = outgoing?.direction === 'right';
@@ -104,9 +110,17 @@ export const ChatItemContainer = memo(function ChatItemContainer(props: ChatItem
     ...rest
   } = props;
   const isAssistant = isBot(item.role);
-  const [timeText] = useState(() => (showTime ? messageTimeFormatter(item.createdAt) : ''));
+  // Worked out once per message, not once per recycled row.
+  const [timeText] = useRecyclingState(
+    () => (showTime ? messageTimeFormatter(item.createdAt) : ''),
+    [item.id],
+  );
   const state = useMessageState(item.id);
-  const { outgoing, onSwitch, outgoingStyle, incomingStyle } = useEditSlide(children, onSwitchEditMessage);
+  const { outgoing, onSwitch, outgoingStyle, incomingStyle } = useEditSlide(
+    item.id,
+    children,
+    onSwitchEditMessage,
+  );
 
   const bubble = (node: ReactNode) => (
     <ChatItemContent

@@ -81,6 +81,14 @@ function CorneredBubble({
   );
 }
 
+/**
+ * The voice button above a bubble. Its own component, so share and history views, which show no button, do not
+ * run its hook either: its auto-play would start speech there without the sign-in check of a tap.
+ */
+function VoiceButton({ item, content }: { item: ChatMessage; content: string }) {
+  return <>{chatItemSlots.useRenderAudio(item, content)}</>;
+}
+
 /** The bubble of one message: its shape and colours, the long press, the "(Edited)" mark and the footer. */
 export const ChatItemContent = memo(function ChatItemContent(props: ChatItemContentProps) {
   const {
@@ -101,7 +109,6 @@ export const ChatItemContent = memo(function ChatItemContent(props: ChatItemCont
     footerPositionType,
   } = props;
   const record = useVeskItemContent(item.id);
-  const voice = chatItemSlots.useRenderAudio(item, props.content ?? item.content);
   const whole = useRef<View>(null);
   const processing = record?.status === 'processing';
 
@@ -151,7 +158,9 @@ export const ChatItemContent = memo(function ChatItemContent(props: ChatItemCont
 
   return (
     <View ref={whole} collapsable={false} style={isAssistant ? styles.start : styles.end}>
-      {props.fromShare || props.fromHistory ? null : voice}
+      {props.fromShare || props.fromHistory ? null : (
+        <VoiceButton item={item} content={props.content ?? item.content} />
+      )}
       <VeskTouchableOpacity
         testID="chat-item-bubble"
         analyticsLabel="chat_page_item_press"

@@ -6,6 +6,7 @@ import type { ChatConversation, ChatMessage } from '@/chat-engine/chat-records';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
+import { messageTimeFormatter } from '@/lib/formatters';
 
 import { renderInChat } from '../../../../test/chat-render';
 import { ChatItem, DELETE_AFTER_MS, DELETE_COLLAPSE_DELAY_MS } from './chat-item';
@@ -165,6 +166,14 @@ describe('a deletion confirmed for the message', () => {
     act(() => jest.advanceTimersByTime(DELETE_AFTER_MS));
     expect(deleteChatMessage).not.toHaveBeenCalled();
   });
+});
+
+test("a row recycled for another message shows that message's time line", async () => {
+  const at = (createdAt: string, id: string) => message({ id, createdAt, type: 'image', content: IMAGE });
+  const view = renderInChat(<ChatItem item={at('2021-03-04T10:00:00.000Z', 'm1')} showTime hasMessage />);
+  expect(await screen.findByText(messageTimeFormatter('2021-03-04T10:00:00.000Z'))).toBeTruthy();
+  view.rerender(<ChatItem item={at('2022-07-08T10:00:00.000Z', 'm2')} showTime hasMessage />);
+  expect(await screen.findByText(messageTimeFormatter('2022-07-08T10:00:00.000Z'))).toBeTruthy();
 });
 
 test('a second switch of the edit history during the slide is ignored', async () => {

@@ -1,3 +1,4 @@
+import { useRecyclingState } from '@shopify/flash-list';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, {
@@ -35,59 +36,61 @@ export const ENTER_MS = 400;
 /** A text bubble is at most the window less this (both list margins and the gap). */
 const TEXT_BUBBLE_INSET = 54;
 
+type DueDeletion = { id: string; promptId: string };
+
 /**
  * The item takes up a deletion the user confirmed for its message: it collapses and deletes the message itself.
  * A deletion already taken up is carried out when the item goes away first (the user left the chat in the
  * meantime): only its animation is dropped.
+ *
+ * The list recycles a cell for another message with its state kept, so everything here belongs to the message
+ * drawn: the collapse resets with the message id, the measured height names its message, and the timers delete
+ * the message they were armed for. A cell handed to another message before its deletion is due carries the
+ * deletion out at once, as an item that goes away does.
  */
 function useDeleteCollapse(message: ChatMessage) {
   const deleteId = useCurrentDeleteMsgId();
-  const layoutHeight = useRef<number | undefined>(undefined);
+  const measured = useRef<{ id: string; height: number } | undefined>(undefined);
   const height = useSharedValue(0);
-  const [collapsing, setCollapsing] = useState(false);
-  const pending = useRef(false);
+  const [collapsing, setCollapsing] = useRecyclingState(false, [message.id]);
+  const due = useRef<DueDeletion | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const latest = useRef(message);
-  useEffect(() => {
-    latest.current = message;
-  });
 
   useEffect(() => {
     if (deleteId !== message.id) return;
     useChatItemStore.getState().clearPreparingDeleteMessage();
-    const measured = layoutHeight.current ?? 0;
-    pending.current = true;
+    const target: DueDeletion = { id: message.id, promptId: message.promptId };
+    const from = measured.current?.id === target.id ? measured.current.height : 0;
+    due.current = target;
     timers.current.push(
       setTimeout(() => {
-        height.set(measured);
+        height.set(from);
         setCollapsing(true);
         height.set(withTiming(0, { duration: DELETE_COLLAPSE_MS, reduceMotion: ReduceMotion.Never }));
-        eventBus.emit(EventName.EVENT_CHAT_LIST_SCROLL_DEL_ITEM, {
-          height: measured,
-          promptId: latest.current.promptId,
-        });
+        eventBus.emit(EventName.EVENT_CHAT_LIST_SCROLL_DEL_ITEM, { height: from, promptId: target.promptId });
       }, DELETE_COLLAPSE_DELAY_MS),
       setTimeout(() => {
-        pending.current = false;
-        useChatV2Store.getState().deleteChatMessage(latest.current.id, latest.current.promptId);
+        due.current = null;
+        useChatV2Store.getState().deleteChatMessage(target.id, target.promptId);
       }, DELETE_AFTER_MS),
     );
-  }, [deleteId, message.id, height]);
+  }, [deleteId, message.id, message.promptId, height, setCollapsing]);
 
+  // Runs when the cell goes and when it is handed to another message.
   useEffect(
     () => () => {
       timers.current.forEach((timer) => clearTimeout(timer));
-      if (pending.current) {
-        pending.current = false;
-        useChatV2Store.getState().deleteChatMessage(latest.current.id, latest.current.promptId);
-      }
+      timers.current = [];
+      const target = due.current;
+      due.current = null;
+      if (target) useChatV2Store.getState().deleteChatMessage(target.id, target.promptId);
     },
-    [],
+    [message.id],
   );
 
   const style = useAnimatedStyle(() => ({ height: height.value }));
   const onLayout = (event: LayoutChangeEvent) => {
-    if (!collapsing) layoutHeight.current = event.nativeEvent.layout.height;
+    if (!collapsing) measured.current = { id: message.id, height: event.nativeEvent.layout.height };
   };
   return { collapsing, style, onLayout };
 }

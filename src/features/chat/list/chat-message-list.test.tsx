@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { useChatItemStore } from '@/chat-engine/chat-item-store';
 import type { ChatConversation, ChatMessage } from '@/chat-engine/chat-records';
 import { useChatV2Store } from '@/chat-engine/chat-store';
-import { View } from 'react-native';
 
 import { renderInChat } from '../../../../test/chat-render';
+import { DELETE_AFTER_MS, DELETE_COLLAPSE_DELAY_MS } from '../items/chat-item';
 import { ChatMessageListInner } from './chat-message-list';
 
 // The test renderer lays nothing out: the list gets a phone's window and rows of one height.
@@ -109,4 +113,79 @@ test.each([
   fireEvent(await screen.findByText(text), 'longPress');
   expect(handleLongPress).toHaveBeenCalledWith(messages[at], expect.objectContaining(offered));
   jest.restoreAllMocks();
+});
+
+describe('rows recycled for other messages', () => {
+  // Long enough that scrolling from the newest to the oldest hands every cell to other messages.
+  const long = Array.from(
+    { length: 60 },
+    (_, at) =>
+      ({
+        id: `l${at}`,
+        role: at % 2 ? 'user' : 'assistant',
+        type: 'message',
+        promptId: BOT,
+        content: `Row ${at}`,
+      }) as ChatMessage,
+  );
+  const rowOf = (node: ReactTestInstance): ReactTestInstance => {
+    let at: ReactTestInstance | null = node;
+    while (at && at.props.testID !== 'chat-item') at = at.parent;
+    if (!at) throw new Error('no chat item around the text');
+    return at;
+  };
+  const collapsed = (row: ReactTestInstance) => StyleSheet.flatten(row.props.style)?.overflow === 'hidden';
+  /** The texts of the rows drawn collapsed. */
+  const collapsedRows = () =>
+    screen
+      .queryAllByText(/^Row \d+$/)
+      .filter((node) => collapsed(rowOf(node)))
+      .map((node) => node.props.children as string);
+  const scrollTo = async (offsetY: number) => {
+    fireEvent.scroll(screen.getByTestId('chat-message-list.scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offsetY },
+        contentSize: { width: 390, height: long.length * 80 + 400 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+  };
+
+  const deleteChatMessage = jest.fn();
+  const original = useChatV2Store.getState().deleteChatMessage;
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    deleteChatMessage.mockReset();
+    useChatV2Store.setState({
+      deleteChatMessage,
+      conversations: { [BOT]: { conversationId: 'c1', promptId: BOT, messages: long } as ChatConversation },
+    });
+  });
+  afterEach(() => {
+    useChatV2Store.setState({ deleteChatMessage: original });
+    jest.useRealTimers();
+  });
+
+  test('a row collapsing for its deletion hands its cell on whole and deletes only its own message', async () => {
+    list();
+    expect(await screen.findByText('Row 59')).toBeTruthy();
+    act(() => useChatItemStore.getState().preparingDeleteMessage('l58'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DELETE_COLLAPSE_DELAY_MS);
+    });
+    expect(collapsedRows()).toEqual(['Row 58']);
+
+    // Up to the oldest message: the collapsing row's cell now draws another message.
+    for (const offsetY of [3000, 2000, 1000, 0]) await scrollTo(offsetY);
+    expect(await screen.findByText('Row 0')).toBeTruthy();
+    expect(screen.queryByText('Row 58')).toBeNull();
+    expect(collapsedRows()).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(DELETE_AFTER_MS);
+    });
+    expect(deleteChatMessage.mock.calls).toEqual([['l58', BOT]]);
+  });
 });

@@ -66,6 +66,16 @@ describe('sizing in the list', () => {
     fireEvent(screen.getByTestId('markdown-image'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByTestId('markdown-image.placeholder')).toBeTruthy();
   });
+  test("a row recycled for another picture draws that picture, not the last one's failure", () => {
+    const [first, second] = [freshUrl(), freshUrl()];
+    cacheImageSize(first, { width: 200, height: 300 });
+    cacheImageSize(second, { width: 200, height: 300 });
+    renderWithKit(<ImageWithDynamicSize url={first} item={message('m1', first)} hasMessage />);
+    fireEvent(screen.getByTestId('markdown-image'), 'error', { nativeEvent: { error: 'not found' } });
+    screen.rerender(<ImageWithDynamicSize url={second} item={message('m2', second)} hasMessage />);
+    expect(screen.queryByTestId('markdown-image.placeholder')).toBeNull();
+    expect(screen.getByTestId('markdown-image').props.source).toEqual([{ uri: second }]);
+  });
 });
 
 test('the empty character picture shows the placeholder', () => {

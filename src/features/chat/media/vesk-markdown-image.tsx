@@ -1,3 +1,4 @@
+import { useRecyclingState } from '@shopify/flash-list';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp } from 'react-native';
 import type { ImageStyle } from 'expo-image';
@@ -31,7 +32,8 @@ export const VeskMarkDownImage = memo(function VeskMarkDownImage({
   onShowBigImageClick,
   saveClick,
 }: VeskMarkDownImageProps) {
-  const [failed, setFailed] = useState(false);
+  // A row recycled for another message keeps its state: a failed load belongs to its address.
+  const [failed, setFailed] = useRecyclingState(false, [uri]);
   const [zoom, setZoom] = useState(false);
 
   useEffect(() => {

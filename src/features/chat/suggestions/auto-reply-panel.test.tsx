@@ -216,3 +216,17 @@ describe('the slots', () => {
     expect(screen.getByText('Submit a moment later')).toBeTruthy();
   });
 });
+
+test('an entry emptied after a regenerated reply is picked is fetched again, with no failure shown', async () => {
+  fetchAutoReply.mockImplementation(async () => setEntry(REPLIES, AutoReplyPanelStatus.Idle));
+  render();
+  await advance(AUTO_FETCH_CHECK_MS);
+  expect(screen.getByText('Wave back')).toBeTruthy();
+  // What the chat store does when the user picks one of several regenerated replies.
+  act(() => useChatAutoReplyStore.getState().receviceMessageAutoReply(BOT, []));
+  expect(screen.queryByText('Loading failed:Please try again later 😭')).toBeNull();
+  await advance(AUTO_FETCH_CHECK_MS);
+  expect(fetchAutoReply).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('Loading failed:Please try again later 😭')).toBeNull();
+  expect(screen.getByText('Wave back')).toBeTruthy();
+});

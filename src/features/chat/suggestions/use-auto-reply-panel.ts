@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Easing, ReduceMotion, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { getShowAutoReply, useChatAutoReplyStore } from '@/chat-engine/auto-reply-store';
+import { getShowAutoReply, useChatAutoReplyStore, type AutoReplyEntry } from '@/chat-engine/auto-reply-store';
 import { AutoReplyPanelStatus, type AutoReply } from '@/chat-engine/chat-records';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { t } from '@/lib/languages';
@@ -29,8 +29,9 @@ function isBusyNow(promptId: string): boolean {
 
 /**
  * The suggested-replies panel's behaviour: its open and shut animation, the automatic fetch of missing
- * suggestions and the taps. The automatic fetch runs at most once each time the panel opens; after that an empty
- * answer leaves the retry control instead of asking again.
+ * suggestions and the taps. An entry emptied by the chat store (a regenerated reply picked) is fetched again; an
+ * empty answer to the panel's own fetch is not, or the panel would ask every 500 ms: it offers the retry control
+ * until the entry changes or the panel opens again.
  */
 export function useAutoReplyPanel({ promptId, showAdd, sendChatMessage }: UseAutoReplyPanelArgs) {
   const isShowAutoReply = useChatAutoReplyStore((state) => state.isShowAutoReply);
@@ -41,23 +42,13 @@ export function useAutoReplyPanel({ promptId, showAdd, sendChatMessage }: UseAut
   const open = isShowAutoReply === true && showAdd;
 
   const inFlight = useRef(false);
-  // Each opening of the panel allows one automatic fetch.
-  const [openings, setOpenings] = useState(0);
+  // The entry a fetch of the panel answered with no suggestions; cleared by each opening of the panel.
+  const [emptyAnswer, setEmptyAnswer] = useState<AutoReplyEntry | null>(null);
   const [wasOpen, setWasOpen] = useState(open);
   if (open !== wasOpen) {
     setWasOpen(open);
-    if (open) setOpenings((count) => count + 1);
+    if (open) setEmptyAnswer(null);
   }
-  const [fetchedIn, setFetchedIn] = useState<number | null>(null);
-  const autoFetched = fetchedIn === openings;
-  const autoFetchedNow = useRef(autoFetched);
-  useEffect(() => {
-    autoFetchedNow.current = autoFetched;
-  });
-  const openingNow = useRef(openings);
-  useEffect(() => {
-    openingNow.current = openings;
-  });
   const lastTap = useRef(-Infinity);
   const check = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -79,6 +70,8 @@ export function useAutoReplyPanel({ promptId, showAdd, sendChatMessage }: UseAut
     inFlight.current = true;
     try {
       await useChatAutoReplyStore.getState().fetchAutoReply(promptId, true);
+      const answer = useChatAutoReplyStore.getState().autoReply[promptId];
+      if (answer?.status === AutoReplyPanelStatus.Idle && answer.datas.length === 0) setEmptyAnswer(answer);
     } catch {
       // the store shows a failure as Retry
     } finally {
@@ -93,13 +86,11 @@ export function useAutoReplyPanel({ promptId, showAdd, sendChatMessage }: UseAut
       const current = useChatAutoReplyStore.getState().autoReply[promptId];
       const missing = (current?.datas.length ?? 0) === 0;
       const settled = current === undefined || current.status === AutoReplyPanelStatus.Idle;
-      if (!getShowAutoReply() || !missing || !settled || isBusyNow(promptId) || autoFetchedNow.current)
-        return;
-      autoFetchedNow.current = true;
-      setFetchedIn(openingNow.current);
+      const answeredEmpty = current !== undefined && current === emptyAnswer;
+      if (!getShowAutoReply() || !missing || !settled || isBusyNow(promptId) || answeredEmpty) return;
       void retryAutoReply();
     }, AUTO_FETCH_CHECK_MS);
-  }, [entry, messageAutoReply, isBusy, openings, promptId, retryAutoReply]);
+  }, [entry, messageAutoReply, isBusy, emptyAnswer, promptId, retryAutoReply]);
   useEffect(() => () => clearTimeout(check.current), []);
 
   const handleRetryAutoReply = useCallback(() => {
@@ -124,9 +115,8 @@ export function useAutoReplyPanel({ promptId, showAdd, sendChatMessage }: UseAut
 
   const autoReplyPanelStyle = useCallback((index: number) => ({ borderTopWidth: index === 0 ? 0 : 1 }), []);
 
-  // An automatic fetch of this opening that found nothing offers the retry control.
-  const foundNothing =
-    autoFetched && !isBusy && entry?.status === AutoReplyPanelStatus.Idle && messageAutoReply.length === 0;
+  // A fetch that found nothing offers the retry control while its answer is the entry.
+  const foundNothing = entry !== undefined && entry === emptyAnswer && !isBusy;
 
   return {
     addPanelStyleAnimation,

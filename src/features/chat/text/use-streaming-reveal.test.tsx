@@ -24,9 +24,9 @@ const text = (length: number) => 'abcdefghij'.repeat(Math.ceil(length / 10)).sli
 
 let finished: string[];
 
-function stream(allChunk: string, isLast: boolean) {
-  chatStreamManager.currentChatStream[ID] = {
-    id: ID,
+function stream(allChunk: string, isLast: boolean, id = ID) {
+  chatStreamManager.currentChatStream[id] = {
+    id,
     promptId: BOT,
     conversationId: 'c1',
     role: 'assistant',
@@ -38,9 +38,9 @@ function stream(allChunk: string, isLast: boolean) {
   } as ChatStreamRecord;
 }
 
-function released(currentFullContent: string, status: RevealStatus = 'processing') {
+function released(currentFullContent: string, status: RevealStatus = 'processing', id = ID) {
   useChatItemStore.setState((state) => ({
-    veskItemContent: { ...state.veskItemContent, [ID]: { currentFullContent, status } },
+    veskItemContent: { ...state.veskItemContent, [id]: { currentFullContent, status } },
   }));
 }
 
@@ -149,4 +149,27 @@ test('a reply whose stream has ended shows no reveal and keeps no tick when its 
   expect(result.current.record?.status).toBe('finish');
   expect(finished).toEqual([]);
   expect(jest.getTimerCount()).toBe(0);
+});
+
+test('a view handed to another reply reveals and finishes that one from its start', () => {
+  const first = text(40);
+  stream(first, true);
+  released(first.slice(0, 10));
+  const { result, rerender } = renderHook(({ id }: { id: string }) => useStreamingReveal(id), {
+    initialProps: { id: ID },
+  });
+  tick(20 * 20);
+  expect(finished).toEqual([ID]);
+  expect(result.current.index).toBe(40);
+
+  // The list recycles the view for a newer streamed reply.
+  const NEXT = 'reply-2';
+  const second = text(20);
+  stream(second, true, NEXT);
+  released(second, 'processing', NEXT);
+  rerender({ id: NEXT });
+  expect(result.current.index).toBe(0);
+  tick(20 * 10);
+  expect(finished).toEqual([ID, NEXT]);
+  expect(result.current.index).toBe(20);
 });

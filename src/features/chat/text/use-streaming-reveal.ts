@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useChatItemStore, useVeskItemContent, type VeskItemContent } from '@/chat-engine/chat-item-store';
 import { chatStreamManager } from '@/chat-engine/chat-stream-manager';
@@ -18,6 +19,21 @@ export type StreamingReveal = {
   record: VeskItemContent | undefined;
 };
 
+/** What the reveal of one reply keeps between ticks. */
+type RevealRun = {
+  messageId: string;
+  index: number;
+  timer: ReturnType<typeof setInterval> | undefined;
+  /** Once stopped, the tick never runs again for this reply. */
+  stopped: boolean;
+  finished: boolean;
+};
+
+/** Where a view starts revealing: a view that comes back in the middle of a long reply goes on from there. */
+function startIndex(messageId: string): number {
+  return revealStartIndex(useChatItemStore.getState().veskItemContent[messageId]?.currentFullContent);
+}
+
 /**
  * The typewriter reveal of one streamed reply. The view ticks a few characters at a time, asks the per-message
  * store for everything assembled so far whenever it nears the end of what it was given, and hands the reply over
@@ -26,64 +42,80 @@ export type StreamingReveal = {
  * The tick starts when the record first has text, which may be after the view mounted (a view drawn for the
  * reply's first, empty piece): a tick armed only at mount would never run, the reply would never be finished,
  * and the conversation would stay busy.
+ *
+ * The list recycles a view for another reply with its state kept, so the shown index is recycling state and the
+ * run belongs to its reply: a view handed to a new reply reveals and finishes it instead of going on with the
+ * last one's stopped tick.
  */
 export function useStreamingReveal(messageId: string): StreamingReveal {
   const record = useVeskItemContent(messageId);
   const { showLanguage } = useCurrentLanguageInfo();
   const [tickMs] = useState(() => revealTickMs(showLanguage.code, isIOS));
-  // A view that comes back onto the screen in the middle of a long reply goes on from where the text is.
-  const [startIndex] = useState(() =>
-    revealStartIndex(useChatItemStore.getState().veskItemContent[messageId]?.currentFullContent),
-  );
-  const [index, setIndex] = useState(startIndex);
-  const indexRef = useRef(startIndex);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  // Once stopped, the tick never runs again for this view.
-  const stopped = useRef(false);
+  const [index, setIndex] = useRecyclingState(() => startIndex(messageId), [messageId]);
+  const run = useRef<RevealRun | undefined>(undefined);
 
-  const stop = useCallback(() => {
-    stopped.current = true;
-    clearInterval(timer.current);
-    timer.current = undefined;
+  /** The run of the reply on show; the first call for a reply begins it at the index shown. */
+  const runFor = useCallback(
+    (shown: number): RevealRun => {
+      if (run.current?.messageId !== messageId) {
+        run.current = { messageId, index: shown, timer: undefined, stopped: false, finished: false };
+      }
+      return run.current;
+    },
+    [messageId],
+  );
+
+  const stop = useCallback((current: RevealRun) => {
+    current.stopped = true;
+    clearInterval(current.timer);
+    current.timer = undefined;
   }, []);
 
   const hasText = Boolean(record?.currentFullContent);
   useEffect(() => {
-    if (!hasText || stopped.current || timer.current !== undefined) return;
-    timer.current = setInterval(() => {
-      const current = useChatItemStore.getState().veskItemContent[messageId];
+    const current = runFor(index);
+    if (!hasText || current.stopped || current.timer !== undefined) return;
+    current.timer = setInterval(() => {
+      const released = useChatItemStore.getState().veskItemContent[messageId];
       const stream = chatStreamManager.currentChatStream[messageId];
-      const shownAll =
-        stream !== undefined && indexRef.current >= stream.allChunk.length - 1 && stream.isLast;
-      if (!current || current.status === 'timeout' || !current.currentFullContent || !stream || shownAll) {
-        stop();
+      const shownAll = stream !== undefined && current.index >= stream.allChunk.length - 1 && stream.isLast;
+      if (!released || released.status === 'timeout' || !released.currentFullContent || !stream || shownAll) {
+        stop(current);
         return;
       }
-      indexRef.current += REVEAL_CHARS_PER_TICK;
-      setIndex(indexRef.current);
+      current.index += REVEAL_CHARS_PER_TICK;
+      setIndex(current.index);
     }, tickMs);
-  }, [hasText, messageId, tickMs, stop]);
+    // The index only begins a run; the tick keeps its own count.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasText, messageId, runFor, tickMs, stop, setIndex]);
 
-  useEffect(() => () => clearInterval(timer.current), []);
+  // At commit, so the last reply's tick never runs once the view shows another.
+  useLayoutEffect(
+    () => () => {
+      if (run.current?.messageId === messageId) clearInterval(run.current.timer);
+    },
+    [messageId],
+  );
 
-  const finished = useRef(false);
   useEffect(() => {
+    const current = runFor(index);
     const stream = chatStreamManager.currentChatStream[messageId];
-    if (!stream || !record || finished.current) return;
+    if (!stream || !record || current.finished) return;
     if (record.status === 'timeout') {
-      stop();
+      stop(current);
       return;
     }
     if (index >= stream.allChunk.length - 1 && stream.isLast) {
-      finished.current = true;
-      stop();
+      current.finished = true;
+      stop(current);
       useChatItemStore.getState().finishVeskFullContent(messageId);
       return;
     }
     if (record.currentFullContent.length - index < REVEAL_PULL_THRESHOLD) {
       useChatItemStore.getState().getNextVeskFullContent(messageId);
     }
-  }, [index, record, messageId, stop]);
+  }, [index, record, messageId, runFor, stop]);
 
   return { index, record };
 }

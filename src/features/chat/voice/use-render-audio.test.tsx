@@ -10,6 +10,7 @@ import { StorageKey } from '@/lib/constants';
 import { storageWithUserId } from '@/lib/storage';
 
 import { renderChatHost } from '../../../../test/chat-actions-render';
+import { ChatItem } from '../items/chat-item';
 import { useRenderAudio } from './use-render-audio';
 import { VoiceOverMessage } from './voice-over-message';
 
@@ -126,6 +127,22 @@ test.each([
       state: 'none',
     });
   }
+});
+
+test.each([
+  ['the chat speaks its only message', {}, 1],
+  ['a share view neither shows the button nor speaks', { fromShare: true }, 0],
+  ['the history preview neither shows the button nor speaks', { fromHistory: true }, 0],
+])('auto-play on: %s', async (_name, view, queued) => {
+  storageWithUserId().set(StorageKey.APP_AUTO_PLAY_VOICE, true);
+  const welcome = bot('"Welcome aboard!"');
+  useChatV2Store.setState({
+    conversations: { [PROMPT]: { conversationId: 'c', promptId: PROMPT, messages: [welcome] } },
+  });
+  renderChatHost(() => <ChatItem item={welcome} hasMessage={false} isFirstItem isLastItem {...view} />);
+  expect(await screen.findByText(/Welcome aboard!/)).toBeTruthy();
+  expect(screen.queryAllByTestId('voice-button')).toHaveLength(queued);
+  expect(mockPlayer.addAudioMessage).toHaveBeenCalledTimes(queued);
 });
 
 test('user messages and narration draw no voice button', () => {
