@@ -131,7 +131,8 @@ for (const [name, viewport] of [
         ['contactInfo', 'robin#1234'],
         ['userEmail', SEEDED_MEMBER.email],
         ['platform', 'web'],
-        ['appVersion', expect.stringMatching(/^\S+\(\S+\)$/)],
+        // The version, then the build number in parentheses: a browser has none.
+        ['appVersion', expect.stringMatching(/^\d+\.\d+\.\d+\(\)$/)],
         ['userId', SEEDED_MEMBER.id],
         ['logFile', ''],
       ]);
@@ -144,6 +145,8 @@ for (const [name, viewport] of [
       consoleErrors,
     }) => {
       backend.addFault({ operation: 'surveySubmit', status: 500 });
+      // The page's clock, so the second press can come after the submit button's 2000 ms one-shot guard.
+      await page.clock.install();
       await page.goto('/bug-report');
       await expect(page.getByTestId('bug-report.page')).toBeVisible();
       await page.getByTestId('bug-report.description').fill('The reply never came');
@@ -155,6 +158,7 @@ for (const [name, viewport] of [
       await expect(page.getByTestId('bug-report.busy')).toHaveCount(0);
       expect(backend.surveys()).toEqual([]);
 
+      await page.clock.fastForward(2000);
       await page.getByTestId('bug-report.buttons.next').click();
       await expect(page.getByText('Thanks for your Bug report', { exact: true })).toBeVisible();
       // A guest's answer carries no e-mail; its user id is the guest id.

@@ -13,6 +13,9 @@ import { inspectorClient } from '@/platform/inspector-client';
 import { signInAs, signOut } from '../../../../test/chat-db';
 import { connect } from './dev-tool';
 
+// The real connection, which the test set-up replaces everywhere else.
+jest.unmock('@/platform/inspector-connection');
+
 let server: InspectorServer;
 const received = () => server.received;
 const next: InspectorServer['next'] = (match, from) => server.next(match, from);
