@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as PromptProfileRoute from '@/app/prompt/[id]';
+import PromptProfileRoute from '@/app/prompt/[id]';
 import {
   selectIsSensitiveContentValid,
   setSensitiveContentInvalid,
