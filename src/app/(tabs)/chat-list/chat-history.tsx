@@ -1,0 +1,3 @@
+import { ChatHistoryList } from '@/features/chat-list/chat-list-page';
+
+export default ChatHistoryList;

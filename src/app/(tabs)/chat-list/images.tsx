@@ -1,0 +1,3 @@
+import { Album } from '@/features/chat-list/album';
+
+export default Album;

@@ -1,0 +1,3 @@
+import { Library } from '@/features/story/novel-tab';
+
+export default Library;

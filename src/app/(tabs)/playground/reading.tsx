@@ -1,0 +1,3 @@
+import { Reading } from '@/features/story/reading-list';
+
+export default Reading;
