@@ -85,6 +85,23 @@ for (const [name, viewport] of [
       expect(pageErrors(consoleErrors)).toEqual([]);
     });
 
+    test('with no web auth server configured the sign-in card offers the e-mail sign-in alone', async ({
+      page,
+      consoleErrors,
+    }) => {
+      const authRequests: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.startsWith('/api/auth/')) authRequests.push(request.url());
+      });
+      await page.goto('/login');
+      const card = page.getByTestId('login-card');
+      await expect(card.getByTestId('login_card_item_nodemailer')).toBeVisible();
+      await expect(card.getByTestId(/^login_card_item_/)).toHaveCount(1);
+      await expect(card.getByText('or', { exact: true })).toHaveCount(0);
+      expect(authRequests).toEqual([]);
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+
     test('a wrong code says so and keeps the page', async ({ page, backend }) => {
       await page.goto('/email-login');
       await page.getByTestId('email-input.field').fill('reader@vesk.test');
@@ -127,6 +144,7 @@ test.describe('desktop width', () => {
     await page.getByTestId('navigator.sign-in').click();
     const modal = page.getByTestId('signin-modal');
     await expect(modal.getByTestId('login-card')).toBeVisible();
+    await expect(modal.getByTestId(/^login_card_item_/)).toHaveCount(1);
     await modal.getByTestId('login_card_item_nodemailer').click();
     await expect(page).toHaveURL(/\/email-login(\?|$)/);
     await expect(page.getByTestId('signin-modal')).toHaveCount(0);

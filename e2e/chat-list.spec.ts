@@ -1,3 +1,7 @@
+import type { BrowserContext } from '@playwright/test';
+
+import { coreSettings } from '@/lib/settings';
+
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
 import { nonSocketErrors, signIn } from './session';
@@ -162,6 +166,81 @@ test.describe('phone width', () => {
         readType: 'follow',
       });
     expect(nonSocketErrors(consoleErrors)).toEqual([]);
+  });
+
+  test('a shared conversation offers the app in its download banner, then the download page', async ({
+    browser,
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    const source = [...backend.state().conversations.values()].find(
+      (record) => record.promptId === ARIA && record.ownerId === SEEDED_MEMBER.id,
+    )!;
+    backend.state().shared.set('shared-banner', {
+      id: 'shared-banner',
+      ownerId: SEEDED_MEMBER.id,
+      parentConversationId: source.id,
+      promptId: ARIA,
+      createdAt: new Date().toISOString(),
+      messages: source.messages.map((message) => ({ ...message })),
+    });
+    const downloadPage = new URL(coreSettings.downloadAppUrl);
+    const openDownloadPage = (context: BrowserContext) =>
+      context.route(
+        (url) => url.origin === downloadPage.origin && url.pathname === downloadPage.pathname,
+        (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>download page</p>' }),
+      );
+    const downloads = (messages: string[]) =>
+      messages.filter((text) => text.startsWith('[Event Tracing] Record: click_download'));
+
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    // Where the page sends the browser, the app's own scheme included.
+    const destinations: string[] = [];
+    await page.exposeFunction('recordDestination', (url: string) => destinations.push(url));
+    await page.addInitScript(() => {
+      const record = (window as unknown as { recordDestination: (url: string) => void }).recordDestination;
+      (window as unknown as { navigation?: EventTarget }).navigation?.addEventListener('navigate', (event) =>
+        record((event as unknown as { destination: { url: string } }).destination.url),
+      );
+    });
+    await openDownloadPage(page.context());
+    await page.goto('/chat/conversation-share/shared-banner');
+    const banner = page.getByTestId('download-app-banner');
+    await expect(banner).toBeVisible();
+    await expect(banner.getByText('Unlimited Chat with Al+')).toBeVisible();
+    await expect(page.getByText('Aria trims the wick and listens.', { exact: false })).toBeVisible();
+    await expect(page.getByTestId('conversation-share.banner')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/output/conversation-share-banner.png' });
+    await page.getByTestId('download-app-banner.download').click();
+    // The app link is tried first; a browser without the app stays, and the download page follows.
+    await expect(page).toHaveURL(coreSettings.downloadAppUrl, { timeout: 15_000 });
+    expect(downloads(lines)).toHaveLength(1);
+    expect(downloads(lines)[0]).toContain('"type":"h5_conversation"');
+    const appLink = destinations.find((url) => url.startsWith('zindo://'));
+    expect(appLink).toMatch(
+      new RegExp(`^zindo://navigation/chat\\?promptId=${ARIA}&title=Aria.*&shareId=shared-banner$`),
+    );
+    expect(destinations.indexOf(appLink!)).toBeLessThan(destinations.indexOf(coreSettings.downloadAppUrl));
+    expect(nonSocketErrors(consoleErrors)).toEqual([]);
+
+    // An Android browser opens the download page at once.
+    const android = await browser.newContext({
+      viewport: PHONE,
+      userAgent:
+        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126 Mobile',
+    });
+    await pointAtStandIn(android, backend);
+    await openDownloadPage(android);
+    const phone = await android.newPage();
+    const phoneLines: string[] = [];
+    phone.on('console', (message) => phoneLines.push(message.text()));
+    await phone.goto('/chat/conversation-share/shared-banner');
+    await phone.getByTestId('download-app-banner.download').click();
+    await expect(phone).toHaveURL(coreSettings.downloadAppUrl);
+    expect(downloads(phoneLines)).toHaveLength(1);
+    await android.close();
   });
 
   test('a shared conversation that does not exist says so', async ({ page, consoleErrors }) => {

@@ -43,7 +43,7 @@ for (const [name, viewport] of VIEWPORTS) {
       expect(pageErrors(consoleErrors)).toEqual([]);
     });
 
-    test("a chat's model is switched in its sheet with its settings, and the next message carries both", async ({
+    test("a chat's model is switched in its sheet with its settings, which the backend keeps and the next message leaves out", async ({
       page,
       backend,
       consoleErrors,
@@ -68,6 +68,14 @@ for (const [name, viewport] of VIEWPORTS) {
       await page.getByTestId('model-more.confirm').click();
       await expect(page.getByText('Quessa model configured successfully')).toBeVisible();
       await expect(page.getByTestId('model-setting-sheet')).toHaveCount(0);
+      expect(backend.requestsTo('PUT', '/wallet/model/settings').map((request) => request.body)).toEqual([
+        {
+          model: 'ZINDO_QUESSA',
+          replyLength: 'SHORT',
+          temperature: 'RATIONAL',
+          customPrompt: 'Answer in the past tense.',
+        },
+      ]);
 
       // The open chat offers a restart after the change; leaving it ticked turns the tip off.
       await expect(page.getByTestId('model-change-tip')).toBeVisible();
@@ -77,14 +85,15 @@ for (const [name, viewport] of VIEWPORTS) {
       await page.getByTestId('demo.send').click();
       await expect(page.getByTestId('demo.sent')).toHaveText('sent');
       const sent = backend.requestsTo('POST', '/v4/chat').at(-1)!.body;
+      // The character's own temperature; the settings act on the backend's side.
       expect(sent).toMatchObject({
         promptId: BOT,
         question: 'Hello there',
         model: 'ZINDO_QUESSA',
-        temperature: 0.7,
-        chatConfig: { temperature: 0.7, maxTokens: 300 },
-        system: 'Answer in the past tense.',
+        temperature: 1,
       });
+      expect(sent).not.toHaveProperty('chatConfig');
+      expect(sent).not.toHaveProperty('system');
 
       // The sidebar list writes the next choice; the tip stays off.
       await page.getByTestId('demo.sidebar').click();

@@ -4,7 +4,7 @@ import { nonSocketErrors, signIn, VIEWPORTS } from './session';
 
 // The chat in the exported app against the stand-in backend, at phone and desktop width: a character opened from
 // the home page, a message sent and its reply streamed in, the conversation after a reload and in the chat list,
-// and a reply whose socket drops halfway.
+// a reply whose socket drops halfway, and one whose first piece is lost.
 
 const BOT = 'char-aria-lightkeeper';
 
@@ -156,6 +156,41 @@ for (const [name, viewport] of VIEWPORTS) {
       await page.reload();
       await expect(page.getByTestId('chat-page')).toBeVisible();
       await expectOnce(page, question);
+      expect(nonSocketErrors(consoleErrors)).toEqual([]);
+    });
+
+    test('a streamed reply whose first piece is lost fails its question after the gap, and the chat takes a new message', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await openAriaFromHome(page);
+      await chooseStreamingModel(page, name === 'desktop');
+      backend.addFault({ stream: 'skip-first', times: 1 });
+      const question = `Where did the first word go at ${name} width?`;
+      await send(page, question);
+
+      // No reply can be put together; after the gap the question offers its retry and nothing waits any more.
+      const retry = page.getByTestId('chat-failed-load.retry');
+      await expect(retry).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('chat-typing.pill')).toHaveCount(0);
+      await page.screenshot({ path: `e2e/output/chat-first-piece-lost-${name}.png` });
+
+      const next = `Is the lamp lit again at ${name} width?`;
+      await send(page, next);
+      await expect(page.getByText(next, { exact: true })).toBeVisible();
+      await expect.poll(() => backend.lastReply()?.text ?? '').toContain(next);
+      const reply = backend.lastReply()!;
+      await expect
+        .poll(async () => normalised(await page.getByTestId('typewriter-markdown').last().innerText()), {
+          timeout: 15_000,
+        })
+        .toBe(normalised(reply.text));
+      expect(backend.requestsTo('POST', '/v4/chat').map((request) => request.body)).toMatchObject([
+        { question },
+        { question: next },
+      ]);
       expect(nonSocketErrors(consoleErrors)).toEqual([]);
     });
   });

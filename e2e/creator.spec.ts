@@ -8,8 +8,6 @@ import { openInApp, pageErrors, signIn, VIEWPORTS } from './session';
 const ARIA = 'char-aria-lightkeeper';
 const RO = 'char-captain-ro';
 
-
-
 /** Scrolls the page's list down by wheel turns over its middle. */
 async function scrollDown(page: Page, pixels: number) {
   const size = page.viewportSize()!;
@@ -46,8 +44,8 @@ for (const [name, viewport] of VIEWPORTS) {
       // The comment bar comes up once the page is scrolled.
       await scrollDown(page, 400);
       await page.getByTestId('comment-input.open').click();
-      await page.getByTestId('comment-input.field').fill('Lovely lamp, Aria.');
-      await page.getByTestId('comment-input.full.send').click();
+      await page.getByTestId('comment-input.full.field').fill('Lovely lamp, Aria.');
+      await page.getByTestId('comment-input.full').getByTestId('send_button.touch').click();
 
       await expect(page.getByText('Successfully commented')).toBeVisible();
       await expect(

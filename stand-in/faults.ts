@@ -2,12 +2,15 @@ import { z } from 'zod';
 
 /**
  * Faults that tests ask for. A REST fault answers the next `times` calls of one operation with `status` (after
- * `delayMs`); without a status the call is only delayed. A stream fault spoils the next `times` streamed replies.
+ * `delayMs`); without a status the call is only delayed. `answerDelayMs` holds back only the answer: the call is
+ * handled at once (a chat request's reply goes out on the socket) and its answer is sent that much later. A stream
+ * fault spoils the next `times` streamed replies.
  */
 export const RestFaultSchema = z.strictObject({
   operation: z.string().min(1),
   status: z.union([z.literal(401), z.literal(409), z.literal(429), z.literal(500)]).optional(),
   delayMs: z.number().int().min(0).max(120_000).default(0),
+  answerDelayMs: z.number().int().min(0).max(120_000).default(0),
   times: z.number().int().min(1).max(1000).default(1),
 });
 export type RestFault = z.infer<typeof RestFaultSchema>;

@@ -97,6 +97,21 @@ test('a reply that was not asked to stream comes whole in one "chat" event and i
   ]);
 });
 
+test('a fault that holds back only the answer lets the socket reply arrive while the request is still open', async () => {
+  socket = await connectSocket(standIn, { token });
+  standIn.addFault({ operation: 'postV4chat', answerDelayMs: 1_000 });
+  const order: string[] = [];
+  const reply = collectEvents(socket, ['chat'], (seen) => seen.length === 1).then(() => order.push('reply'));
+  const answer = sendChat('Before the answer', false).then((result) => {
+    order.push('answer');
+    return result;
+  });
+  await reply;
+  expect(order).toEqual(['reply']);
+  expect((await answer).status).toBe(200);
+  expect(order).toEqual(['reply', 'answer']);
+});
+
 const sorted = (list: number[]) => [...list].sort((a, b) => a - b);
 
 /** Everything the socket heard once the gateway has sent all it meant to: the health ack comes after it. */

@@ -330,6 +330,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         request: recorded,
       };
       const result = handler ? await handler.handle(ctx) : minimalAnswer(route as OperationRoute<unknown>);
+      if (fault?.answerDelayMs) await wait(fault.answerDelayMs);
       const answer = result instanceof Answer ? result : new Answer(200, result);
       if (answer.status < 300) {
         const drift = checkAnswer(route as OperationRoute<unknown>, answer.body);
@@ -347,6 +348,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         headers: { ...headers, ...answer.headers },
       });
     } catch (error) {
+      if (fault?.answerDelayMs) await wait(fault.answerDelayMs);
       if (error instanceof HttpError) return fail(error.status, error.message, error.extra);
       log(`${route.operation} failed: ${error instanceof Error ? error.stack : String(error)}`);
       fail(500, `The stand-in failed on ${route.operation}`);

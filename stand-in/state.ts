@@ -4,6 +4,7 @@ import type { ContentItem } from '@/api/endpoints/content-feed';
 import type { HashTag } from '@/api/endpoints/hashtags';
 import type { Persona, CharacterPersona } from '@/api/endpoints/persona';
 import type { CreationFlow } from '@/api/endpoints/creator-flows';
+import type { ModelSetting } from '@/api/endpoints/model-settings';
 
 import type { Voice } from './seed/characters';
 
@@ -101,6 +102,8 @@ export type StandInState = {
   personas: Map<string, Persona[]>;
   personaMap: Map<string, Map<string, CharacterPersona>>;
   memories: Map<string, Map<string, string>>;
+  /** owner → model name → that model's settings, as the settings operations take and answer them. */
+  modelSettings: Map<string, Map<string, ModelSetting>>;
   reports: { userId: string; entityType: string; entityId: string; metaData: unknown }[];
   comments: CommonComment[];
   commentUpvotes: Map<string, Set<string>>;

@@ -267,8 +267,8 @@ describe('useAd', () => {
 
   beforeEach(() => {
     onAdWatched.mockClear();
+    // Consent stays unsettled: a rewarded ad is the user's own request and does not wait for it.
     globalVeskData.adProvider = 'applovin';
-    consentState.canShowAd = true;
     max.RewardedAd.isAdReady.mockResolvedValue(true);
     jest.spyOn(analytics, 'recordEvent').mockImplementation(() => undefined);
   });

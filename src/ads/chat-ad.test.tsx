@@ -71,6 +71,7 @@ beforeEach(() => {
   consentState.canShowAd = true;
   globalVeskData.adProvider = 'applovin';
   ShowAdUtils.adShowData = { count: 0, startTime: 0 };
+  ShowAdUtils.isNewUser = true;
   max.InterstitialAd.isAdReady.mockResolvedValue(true);
   conversations = { p1: { conversationId: 'c1', messages: [{ content: 'hello' }, { content: 'last words' }] } };
   order = [];
@@ -184,13 +185,18 @@ describe('the native slot', () => {
     expect(interstitialsShown()).toBe(0);
   });
 
-  test('before consent no slot is placed and the counter is kept', async () => {
-    consentState.canShowAd = false;
-    adFlag({ native_applovin: 1 });
+  test.each<[string, Record<string, number>, () => void]>([
+    ['before any consent run', {}, () => void (consentState.canShowAd = false)],
+    ['in the new-account grace', { no_ad_days: 3 }, () => user().set(StorageKey.USER_CREATE_AT, NOW.toISOString())],
+    ['in the new-device grace', { skip_first_n_round: 5 }, () => undefined],
+  ])('%s the gate refuses, yet the slot is placed', async (_case, flag, arrange) => {
+    arrange();
+    adFlag({ native_applovin: 1, ...flag });
     openChat();
+    expect(ShowAdUtils.getCanShowAd()).toBe(false);
     await reply('p1');
-    expect(bindings.appendAdMessage).not.toHaveBeenCalled();
-    expect(count(roundKey('p1'))).toBe(1);
+    expect(bindings.appendAdMessage).toHaveBeenCalledTimes(1);
+    expect(count(roundKey('p1'))).toBe(0);
   });
 
   test('with scene one also on, only scene one runs', async () => {

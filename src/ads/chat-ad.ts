@@ -80,14 +80,15 @@ export function checkShowAdSceneThree(count: number): Promise<void> {
 
 /**
  * The native slot: after `count` replies from the character, a new slot message (the counter starts again). It
- * does not ask the gate nor enter the cooldown, but no ad is requested before consent and none without its unit.
+ * follows its own counter only: neither consent nor the grace periods nor the cooldown hold it back, and it does
+ * not enter the cooldown window. A build without the native unit places none.
  */
 export function checkShowAdNativeApplovin(
   promptId: string,
   conversation: AdChatConversation,
   count: number,
 ): AdSlotMessage | null {
-  if (isWeb || !ShowAdUtils.canShowAd || !NATIVE_AD_UNIT_ID) return null;
+  if (isWeb || !NATIVE_AD_UNIT_ID) return null;
   const key = roundCounterKey(promptId);
   if (counter(key) < count) return null;
   storageWithUserId().set(key, 0);

@@ -1,17 +1,27 @@
 import { logger } from '@/lib/logger';
 import { socialSdk, type AppEventParams } from '@/platform/social-sdk-events';
 
-/** The social SDK's app id (a build setting). */
-export const FACEBOOK_APP_ID = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || 'development-app-id';
+/** The social SDK's app id, a build setting; without it the SDK stays off. Read at each start, like the others. */
+function facebookAppId(): string {
+  return process.env.EXPO_PUBLIC_FACEBOOK_APP_ID ?? '';
+}
 
 function describe(error: unknown): string {
   return JSON.stringify(error instanceof Error ? { name: error.name, message: error.message } : error);
 }
 
-/** Starts the social SDK with automatic app events and advertiser-id collection; a failure is only logged. */
+/**
+ * Starts the social SDK with automatic app events and advertiser-id collection; a failure is only logged. A build
+ * without the app id leaves the SDK off.
+ */
 export async function initFacebook(): Promise<void> {
+  const appId = facebookAppId();
+  if (!appId) {
+    logger.info('[Facebook] no app id in this build: the SDK stays off');
+    return;
+  }
   try {
-    socialSdk.setAppID(FACEBOOK_APP_ID);
+    socialSdk.setAppID(appId);
     socialSdk.initializeSDK();
     socialSdk.setAutoLogAppEventsEnabled(true);
     socialSdk.setAdvertiserIDCollectionEnabled(true);

@@ -177,15 +177,22 @@ describe('the gate', () => {
     expect(gate.shouldSkipForNewDevice()).toBe(false);
   });
 
-  test('an account found past its grace stays so in this run; another user is tested on his own account', () => {
+  test('once an account tested as not new, no account gets the grace for the rest of the run', () => {
     settings({ noAdDays: 3 });
-    signIn('old', new Date(NOW - 10 * DAY).toISOString());
-    expect(gate.checkNoAdDaysUser()).toBe(false);
-    storageWithUserId().set(StorageKey.USER_CREATE_AT, new Date(NOW).toISOString());
-    expect(gate.checkNoAdDaysUser()).toBe(false);
     signIn('new', new Date(NOW - HOUR).toISOString());
     expect(gate.checkNoAdDaysUser()).toBe(true);
-    expect(gate.isNewUser).toBe(true);
+    signIn('old', new Date(NOW - 10 * DAY).toISOString());
+    expect(gate.checkNoAdDaysUser()).toBe(false);
+    expect(gate.isNewUser).toBe(false);
+    storageWithUserId().set(StorageKey.USER_CREATE_AT, new Date(NOW).toISOString());
+    expect(gate.checkNoAdDaysUser()).toBe(false);
+    // A brand-new account signed in later in the same run.
+    signIn('new', new Date(NOW - HOUR).toISOString());
+    giveConsent();
+    expect(gate.checkNoAdDaysUser()).toBe(false);
+    expect(gate.getCanShowAd()).toBe(true);
+    // The grace switched off leaves the cache alone; a new run starts new again.
+    expect(new ShowAdUtil(() => now).checkNoAdDaysUser()).toBe(true);
   });
 });
 
@@ -222,14 +229,21 @@ describe('the cooldown window and the scene counters', () => {
     expect(gate.adShowData).toEqual({ count: 1, startTime: NOW + 600_001 });
   });
 
-  test('without a cooldown no impression clears the counters', () => {
+  test('cooldown 0: the run’s first impression clears nothing, every later one clears the counters', () => {
     settings({ cooldownTime: 0 });
     setCounters();
-    for (let i = 0; i < 3; i++) {
+    gate.recordAds();
+    expect(remaining()).toEqual(counterKeys);
+    for (let i = 0; i < 2; i++) {
       now += 1000;
       gate.recordAds();
+      expect(remaining()).toEqual([]);
+      expect(gate.adShowData).toEqual({ count: 1, startTime: now });
+      setCounters();
     }
-    expect(remaining()).toEqual(counterKeys);
+    expect(gate.getCanShowAd()).toBe(false);
+    giveConsent();
+    expect(gate.getCanShowAd()).toBe(true);
   });
 
   test('every consent run clears the counters', async () => {
@@ -379,16 +393,20 @@ describe('rewarded ads', () => {
     toast.stop();
   });
 
-  test('without consent no rewarded ad is asked for, loaded or shown', async () => {
+  test('a rewarded ad asks neither consent nor the gate: shown before any consent run and inside a cooldown', async () => {
     const toast = toasts();
-    max.RewardedAd.isAdReady.mockResolvedValue(true);
-    await gate.showRewardedAd('max-rewarded');
-    await expect(gate.preLoadRewared()).resolves.toBe(false);
-    expect(max.RewardedAd.isAdReady).not.toHaveBeenCalled();
-    expect(max.RewardedAd.loadAd).not.toHaveBeenCalled();
-    expect(max.RewardedAd.showAd).not.toHaveBeenCalled();
-    expect(noShows()).toEqual([{ consentStatus: 'UNKNOWN', method: 'showRewardedAd' }]);
-    expect(toast.texts).toEqual([FETCH_FAILED_TEXT]);
+    settings({ cooldownTime: 600_000, cooldownLimit: 0, noAdDays: 3 });
+    signIn('u1', new Date(NOW).toISOString());
+    gate.recordAds();
+    expect(gate.getCanShowAd()).toBe(false);
+    max.RewardedAd.isAdReady.mockResolvedValueOnce(false).mockResolvedValue(true);
+    await expect(gate.preLoadRewared()).resolves.toBe(true);
+    expect(max.RewardedAd.loadAd).toHaveBeenCalledWith('max-rewarded');
+    await gate.showRewardedAd('max-rewarded', 'offer', 'data');
+    expect(max.RewardedAd.showAd).toHaveBeenCalledWith('max-rewarded', 'offer', 'data');
+    expect(noShows()).toEqual([]);
+    expect(toast.texts).toEqual([]);
+    expect(gate.adShowData.count).toBe(1);
     toast.stop();
   });
 

@@ -8,7 +8,7 @@ import { store } from '@/core/store/store';
 import { globalVeskData, StorageKey } from '@/lib/constants';
 import { t } from '@/lib/languages';
 import { logger } from '@/lib/logger';
-import { getUserId, storage, storageWithUserId } from '@/lib/storage';
+import { storage, storageWithUserId } from '@/lib/storage';
 import { delay } from '@/lib/utils';
 import { AppLovinMAX } from '@/platform/ad-network';
 import { showGlobalLoadingModal } from '@/ui/modal/loading';
@@ -47,8 +47,11 @@ export class ShowAdUtil {
   readonly UMP_SHOW_ALERT = UMP_SHOW_ALERT;
   /** The cooldown window: impressions counted since `startTime` (0 = none opened in this run). */
   adShowData = { count: 0, startTime: 0 };
-  /** Users found past their new-account grace in this run; the answer is kept per user. */
-  private readonly pastGraceUserIds = new Set<string>();
+  /**
+   * The new-account test's cached answer. Once an account tested as past its grace, no account gets the grace for
+   * the rest of the run, also one signed in later.
+   */
+  isNewUser = true;
   /** Ad requests waiting for consent, by name, so each waits once. */
   private readonly waitingForConsent = new Map<string, () => void>();
 
@@ -62,11 +65,6 @@ export class ShowAdUtil {
   /** True only once consent was obtained or is not required. */
   get canShowAd(): boolean {
     return consentState.canShowAd;
-  }
-
-  /** Whether the current user still counts as a new account (until tested as past the grace). */
-  get isNewUser(): boolean {
-    return !this.pastGraceUserIds.has(getUserId());
   }
 
   /** Clears the scene counters, then settles consent; requests that waited for consent go out once it is given. */
@@ -154,9 +152,8 @@ export class ShowAdUtil {
     return false;
   }
 
-  /** Loads a rewarded ad when none is ready and waits for it; no ad is requested before consent. */
+  /** Loads a rewarded ad when none is ready and waits for it. */
   async preLoadRewared(): Promise<boolean> {
-    if (!this.canShowAd) return false;
     if (await RewardedAdWrappers.isAdReady(REWARDED_AD_UNIT_ID)) return true;
     loadRewardedAd();
     return this.waitRewardedAdReady();
@@ -164,14 +161,9 @@ export class ShowAdUtil {
 
   /**
    * Shows a rewarded ad at the user's request, loading it first (behind the loading view) when none is ready.
-   * The gate is not asked and the impression does not enter the cooldown, but consent is needed as for any ad.
+   * The user asked for it, so neither consent nor the gate is asked, and the impression does not enter the cooldown.
    */
   async showRewardedAd(adUnitId: string, placement?: string, customData?: string): Promise<void> {
-    if (!this.canShowAd) {
-      this.noShow('showRewardedAd');
-      showToast(t(FETCH_FAILED_TEXT));
-      return;
-    }
     let ready = false;
     let loadingId: string | undefined;
     try {
@@ -200,16 +192,14 @@ export class ShowAdUtil {
   checkNoAdDaysUser(): boolean {
     const { noAdDays } = globalVeskData.adsGB;
     if (!(noAdDays > 0)) return false;
-    const userId = getUserId();
-    if (this.pastGraceUserIds.has(userId)) return false;
+    if (!this.isNewUser) return false;
     const createdAt = storageWithUserId().getString(StorageKey.USER_CREATE_AT);
     const now = dayjs(this.now());
     // A missing creation time counts as now; an empty or unreadable one gives no day count.
     const created = createdAt === undefined ? now : dayjs(createdAt);
     const days = created.isValid() ? now.diff(created.startOf('day'), 'day') : Number.NaN;
-    const isNew = Math.abs(days) <= noAdDays;
-    if (!isNew) this.pastGraceUserIds.add(userId);
-    return isNew;
+    this.isNewUser = Math.abs(days) <= noAdDays;
+    return this.isNewUser;
   }
 
   /**
@@ -242,8 +232,8 @@ export class ShowAdUtil {
     const now = this.now();
     const { cooldownTime } = globalVeskData.adsGB;
     if (now - this.adShowData.startTime > cooldownTime) {
-      // Without a cooldown there are no windows to follow one another, so nothing is cleared.
-      if (this.adShowData.startTime > 0 && cooldownTime > 0) this.clearAdsStorage();
+      // Without a cooldown every window has run out at once: each impression after the run's first one clears.
+      if (this.adShowData.startTime > 0) this.clearAdsStorage();
       this.adShowData.count = 0;
     }
     if (this.adShowData.count === 0) this.adShowData.startTime = now;

@@ -14,7 +14,6 @@ import { getModelStoryType, getModelType, isEnabledTranslation } from './chat-sw
 import { dbQueue } from './db-queue';
 import { getTranslatedMessageCache } from './message-caches';
 import { saveMessageToDB } from './message-rows';
-import { tuningRequestFields } from './model-tuning';
 import { isEnabledStoryTranslation } from './story-switches';
 import { requestTranslateMessage, saveMessageTranslationToDB } from './translation/translate-outgoing';
 
@@ -114,7 +113,6 @@ export async function sendChatMessage(input: SendChatMessageInput): Promise<void
     nsfw: false,
     question: text,
     temperature: temperatureOf(input.temperature),
-    ...tuningRequestFields(promptId, model),
     promptId,
     conversationId,
     messageId,
@@ -154,7 +152,6 @@ export async function continueGenerateMessage(input: ContinueInput): Promise<voi
     model: model as ChatOrOwnModel,
     nsfw: false,
     temperature: temperatureOf(input.temperature),
-    ...tuningRequestFields(promptId, model),
     promptId,
     conversationId: input.conversationId,
     generateImage: false,

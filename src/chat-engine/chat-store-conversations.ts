@@ -32,7 +32,8 @@ import {
 } from './chat-store-state';
 import { gbShouldSkipTranslation, isEnableStreamReply, isEnabledTranslation } from './chat-switches';
 import {
-  RECEIVE_TIMEOUT_MS,
+  armReceiveTimeout,
+  cancelReceiveTimeout,
   SEND_BUSY_MS,
   setConversationIsBusy,
   setConversationLock,
@@ -66,29 +67,6 @@ function errorText(error: unknown): string {
 function conversationOf(promptId: string): ChatConversation | undefined {
   return useChatV2Store.getState().conversations[promptId];
 }
-
-function cancelReceiveTimeout(promptId: string): void {
-  const timer = conversationOf(promptId)?.sendMessageTimeout;
-  if (timer === undefined) return;
-  clearTimeout(timer);
-  updateConversation(promptId, (conversation) => ({ ...conversation, sendMessageTimeout: undefined }));
-}
-
-/** Replaces the pending receive time-out of the conversation by a new one. */
-export function armReceiveTimeout(promptId: string, onTimeout: () => void): void {
-  cancelReceiveTimeout(promptId);
-  const timer = setTimeout(() => {
-    updateConversation(promptId, (conversation) =>
-      conversation.sendMessageTimeout === timer
-        ? { ...conversation, sendMessageTimeout: undefined }
-        : conversation,
-    );
-    onTimeout();
-  }, RECEIVE_TIMEOUT_MS);
-  updateConversation(promptId, (conversation) => ({ ...conversation, sendMessageTimeout: timer }));
-}
-
-export { cancelReceiveTimeout };
 
 function queueRows(messages: ChatMessage[], conversationId: string): void {
   if (!conversationId || messages.length === 0) return;
@@ -217,14 +195,14 @@ export const conversationActions: Pick<
     }
 
     let conversationId = conversationOf(promptId)?.conversationId ?? '';
+    let creationFailure: { error: unknown } | undefined;
     if (!conversationId) {
       try {
         conversationId = (await store.createNewConversation(promptId)).conversationId;
+        updateConversation(promptId, (conversation) => ({ ...conversation, conversationId }));
       } catch (error) {
-        setConversationUnLock(promptId);
-        throw error;
+        creationFailure = { error };
       }
-      updateConversation(promptId, (conversation) => ({ ...conversation, conversationId }));
     }
 
     setTranslatedMessageCache(id, question, question);
@@ -243,6 +221,9 @@ export const conversationActions: Pick<
     const failure = { conversationId, question, autoReply };
     try {
       await store.appendConversationMessage(conversationId, message, false);
+      // Without a conversation the message still stays on screen, failed, so its text is not lost; its retry
+      // creates the conversation first.
+      if (creationFailure) throw creationFailure.error;
       const bot = await fetchPromptInfo(promptId);
       await postChatMessage({
         question,
@@ -259,12 +240,19 @@ export const conversationActions: Pick<
       throw error;
     }
     updateConversation(promptId, (conversation) => ({ ...conversation, autoReplies: [] }));
+    removeFromHideList(promptId);
+    // The socket may have answered before the HTTP answer came: a reply (or its first piece) already ended the
+    // wait, and a receive error or a given-up stream already marked the message failed with its retry.
+    if (useChatItemStore.getState().messageFail[id]) return;
+    if (answeredAfter(promptId, id)) {
+      useChatItemStore.getState().endMessage(id);
+      return;
+    }
     armReceiveTimeout(promptId, () => {
       setConversationUnLock(promptId);
       useChatItemStore.getState().errorMessage(id, failure, 'receive_timeout');
     });
     useChatItemStore.getState().endMessage(id);
-    removeFromHideList(promptId);
     setConversationLock(promptId, SEND_BUSY_MS);
   },
 
@@ -419,6 +407,14 @@ export const conversationActions: Pick<
     }));
   },
 };
+
+/** Whether a bot message (not an ad slot) follows the message in the conversation: its reply has come. */
+function answeredAfter(promptId: string, messageId: string): boolean {
+  const messages = conversationOf(promptId)?.messages ?? [];
+  const index = messages.findIndex((message) => message.id === messageId);
+  const ads = useChatItemStore.getState().adMessageIds;
+  return index >= 0 && messages.slice(index + 1).some((message) => isBot(message.role) && !ads[message.id]);
+}
 
 /**
  * A reply has arrived, so earlier replies that timed out or were refused count as answered. A user message whose

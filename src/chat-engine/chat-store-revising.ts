@@ -18,11 +18,7 @@ import { useChatItemStore } from './chat-item-store';
 import { startChatMeasurement } from './chat-measurement';
 import { deleteOldThenUpdateMessagesToDB, initWelcomeMessage, mapToDBMessageModel } from './chat-messages';
 import { isBot, isUser, type ChatMessage, type RegenCandidate } from './chat-records';
-import {
-  anonymousConversationId,
-  armReceiveTimeout,
-  cancelReceiveTimeout,
-} from './chat-store-conversations';
+import { anonymousConversationId } from './chat-store-conversations';
 import { messageContentActions } from './chat-store-message-content';
 import {
   updateConversation,
@@ -38,7 +34,9 @@ import {
   promptSkipTranslationKey,
 } from './chat-switches';
 import {
+  armReceiveTimeout,
   BUSY_MS,
+  cancelReceiveTimeout,
   LOCK_MS,
   setConversationIsBusy,
   setConversationLock,

@@ -176,6 +176,59 @@ describe('the life of a sent message', () => {
     expect(useChatItemStore.getState().messageFail[sent.id]?.type).toBe(type);
   });
 
+  test.each([
+    [
+      'a whole reply',
+      () => {
+        void store().appendConversationMessage('conv-1', reply('early'), true);
+        store().setConversationUnLock(BOT);
+      },
+      MessageStates.IDLE,
+      undefined,
+      false,
+    ],
+    [
+      'the first piece of a streamed reply',
+      () =>
+        useChatItemStore.getState().appendVeskItemContent({
+          id: 'early',
+          promptId: BOT,
+          conversationId: 'conv-1',
+          role: 'assistant',
+          type: 'message',
+          sequence: 0,
+          chunk: 'The fog',
+          isLast: false,
+        }),
+      MessageStates.IDLE,
+      undefined,
+      true,
+    ],
+    ['a receive error', () => store().receiveError(BOT), MessageStates.ERROR, 'receive_error', false],
+  ] as const)(
+    '%s on the socket before the HTTP answer ends the wait: no receive time-out, no typing lock',
+    async (_case, onSocket, state, failure, busy) => {
+      fakeTimers();
+      seed({ conversationId: 'conv-1', messages: [welcome] });
+      backend.current.route({
+        method: 'POST',
+        path: '/v4/chat',
+        handler: () => {
+          onSocket();
+          return { body: { status: 'ok' } };
+        },
+      });
+      await store().sendChatMessage(BOT, 'Quick, are you there?');
+      const sent = lastUserMessage();
+      expect(conversationOf().sendMessageTimeout).toBeUndefined();
+      expect(conversationOf().isShowTyping).toBe(false);
+      // Busy only while a streamed reply is still being revealed.
+      expect(conversationOf().isBusy).toBe(busy);
+      expect(itemState(sent.id)).toBe(state);
+      expect(useChatItemStore.getState().messageFail[sent.id]?.type).toBe(failure);
+    },
+  );
+
   test('a reply that arrives after the time-out fired is taken in and answers the failed message', async () => {
     fakeTimers();
     seed({ conversationId: 'conv-1', messages: [welcome] });
@@ -267,7 +320,7 @@ describe('creating a conversation', () => {
     expect(conversationOf().conversationId).toBe(CREATED);
   });
 
-  test('a failed creation leaves the conversation as it was, unlocked, and no message is appended', async () => {
+  test('a failed creation keeps the message on screen, failed with "send"; its retry creates the conversation and sends it once', async () => {
     backend.current.route({
       method: 'POST',
       path: '/conversation/create',
@@ -276,8 +329,25 @@ describe('creating a conversation', () => {
     });
     seed({ messages: [welcome] });
     await expect(store().sendChatMessage(BOT, 'Hi')).rejects.toBeInstanceOf(RequestError);
-    expect(conversationOf()).toMatchObject({ conversationId: '', messages: [welcome], isBusy: false });
+    const failed = lastUserMessage();
+    expect(conversationOf()).toMatchObject({ conversationId: '', isBusy: false });
+    expect(conversationOf().messages.map((m) => m.content)).toEqual([welcome.content, 'Hi']);
+    expect(itemState(failed.id)).toBe(MessageStates.ERROR);
+    expect(useChatItemStore.getState().messageFail[failed.id]).toEqual({
+      params: { conversationId: '', question: 'Hi', autoReply: false },
+      type: 'send',
+    });
     expect(requestsTo('/v4/chat')).toEqual([]);
+
+    routeCreate([]);
+    backend.current.route({ method: 'POST', path: '/v4/chat', body: { status: 'ok' } });
+    await store().sendChatMessage(BOT, 'Hi', false, failed.id);
+    const resent = lastUserMessage();
+    expect(conversationOf().conversationId).toBe(CREATED);
+    expect(conversationOf().messages.map((m) => m.id)).toEqual(['w1', resent.id]);
+    expect(requestsTo('/v4/chat').map((r) => r.body)).toEqual([
+      expect.objectContaining({ question: 'Hi', conversationId: CREATED, messageId: resent.id }),
+    ]);
   });
 });
 

@@ -9,6 +9,7 @@ import { initialChatItemState, useChatItemStore } from './chat-item-store';
 import { MessageStates, type ChatMessage } from './chat-records';
 import { useChatV2Store } from './chat-store';
 import { chatStreamManager, STREAM_ACK_DELAY_MS, STREAM_GAP_MS } from './chat-stream-manager';
+import { armReceiveTimeout, RECEIVE_TIMEOUT_MS, setConversationLock } from './conversation-locks';
 import { socketClient } from './socket-client';
 import type { ChatStreamChunk } from './socket-payloads';
 import { translationManager } from './translation/translation-manager-instance';
@@ -106,6 +107,59 @@ describe('chunks that assemble nothing', () => {
     store().clearCache();
     items().appendVeskItemContent(piece(0));
     expect(chatStreamManager.isExistStreamItem(BOT)).toBe(false);
+  });
+});
+
+describe('a reply whose chunk 0 is lost', () => {
+  test('its later chunks keep the gap timer running; after the gap the question fails, the chat is free and the send stops waiting', () => {
+    fakeTimers();
+    const receiveTimeout = jest.fn();
+    armReceiveTimeout(BOT, receiveTimeout);
+    setConversationLock(BOT);
+    items().appendVeskItemContent(piece(1));
+    items().appendVeskItemContent(piece(2, 'end', true));
+    jest.advanceTimersByTime(STREAM_GAP_MS - 1);
+    expect(items().messageFail.u1).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    expect(items().messageFail.u1).toEqual({
+      type: 'receive_timeout',
+      params: { conversationId: 'conv-1', question: 'Is it lit?', autoReply: false },
+    });
+    expect(store().conversations[BOT]).toMatchObject({ isBusy: false, isShowTyping: false });
+    expect(store().conversations[BOT].messages).toEqual([question]);
+    expect(chatStreamManager.isExistStreamItem(BOT)).toBe(false);
+    jest.advanceTimersByTime(RECEIVE_TIMEOUT_MS);
+    expect(receiveTimeout).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['finished', () => items().appendVeskItemContent(piece(1, 'end', true))],
+    ['given up at a stall', () => jest.advanceTimersByTime(STREAM_GAP_MS)],
+  ])('a late chunk of a reply %s fails nothing, not even the question asked after it', (_case, end) => {
+    fakeTimers();
+    items().appendVeskItemContent(piece(0));
+    end();
+    expect(chatStreamManager.isExistStreamItem(BOT)).toBe(false);
+    const next: ChatMessage = { ...question, id: 'u2', content: 'Again?' };
+    useChatV2Store.setState((state) => ({
+      conversations: {
+        [BOT]: { ...state.conversations[BOT], messages: [...state.conversations[BOT].messages, next] },
+      },
+    }));
+    items().appendVeskItemContent(piece(3));
+    jest.advanceTimersByTime(STREAM_GAP_MS * 2);
+    expect(items().messageFail.u2).toBeUndefined();
+  });
+
+  test('chunks that come when no question waits (the reply is already in the conversation) arm nothing', () => {
+    fakeTimers();
+    const answered: ChatMessage = { id: 'r0', role: 'assistant', content: 'Yes.', promptId: BOT, type: 'message' };
+    useChatV2Store.setState((state) => ({
+      conversations: { [BOT]: { ...state.conversations[BOT], messages: [question, answered] } },
+    }));
+    items().appendVeskItemContent(piece(4));
+    jest.advanceTimersByTime(STREAM_GAP_MS * 2);
+    expect(items().messageFail.u1).toBeUndefined();
   });
 });
 

@@ -6,7 +6,7 @@ import { logger } from '@/lib/logger';
 import { mapToMessageModel } from './chat-messages';
 import { isUser, type ChatMessage, type MessageFailure } from './chat-records';
 import { useChatV2Store } from './chat-store-state';
-import { setConversationUnLock } from './conversation-locks';
+import { cancelReceiveTimeout, setConversationUnLock } from './conversation-locks';
 import { acknowledgeReplies } from './reply-ack';
 import type { ChatStreamChunk } from './socket-payloads';
 import { StreamAssembly, type ChatStreamRecord } from './stream-assembly';
@@ -18,6 +18,8 @@ export type { ChatStreamRecord } from './stream-assembly';
 export const STREAM_GAP_MS = 10_000;
 /** A finished reply of the open chat is acknowledged this long after its finish. */
 export const STREAM_ACK_DELAY_MS = 2_000;
+/** How many ended replies are remembered, so that their late chunks are told from those of a lost chunk 0. */
+const ENDED_REPLIES_KEPT = 200;
 
 /**
  * What the stream manager asks of the per-message store. That store hands chunks to the manager, so it binds
@@ -65,6 +67,12 @@ function firstPieceMessage(chunk: ChatStreamChunk): ChatMessage {
   };
 }
 
+/** Whether the conversation ends with the user's message, which waits for its reply. */
+function awaitsReply(messages: ChatMessage[]): boolean {
+  const last = messages[messages.length - 1];
+  return last !== undefined && isUser(last.role);
+}
+
 function holdsMessage(messages: ChatMessage[], id: string): boolean {
   // The streamed reply is at or near the end, so the search starts there.
   for (let i = messages.length - 1; i >= 0; i--) if (messages[i].id === id) return true;
@@ -76,13 +84,22 @@ function holdsMessage(messages: ChatMessage[], id: string): boolean {
  * ones before them arrive. The per-message store, the reveal view and conversation loading read the two maps.
  *
  * A bot with a record counts as still streaming. A record ends when its reply is finished (`finishVesk`) or
- * given up after a gap of `STREAM_GAP_MS` without the next chunk; a chunk of a reply without a record is dropped,
- * so a late piece of a finished or given-up reply changes nothing.
+ * given up after a gap of `STREAM_GAP_MS` without the next chunk. A chunk of a reply without a record is dropped:
+ * a late piece of a reply that ended changes nothing, while the pieces of a reply whose chunk 0 was lost keep the
+ * gap timer running, so that the question fails after the gap and can be sent again.
  */
 export class ChatStreamManager extends StreamAssembly {
   // One gap timer per bot: chunks of any reply of the bot restart it.
   private readonly gapTimers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly ackTimers = new Set<ReturnType<typeof setTimeout>>();
+  // Replies finished or given up, oldest first.
+  private readonly ended = new Set<string>();
+
+  private markEnded(messageId: string): void {
+    this.ended.delete(messageId);
+    this.ended.add(messageId);
+    if (this.ended.size > ENDED_REPLIES_KEPT) this.ended.delete(this.ended.values().next().value!);
+  }
 
   clearStreamTimeout(promptId: string): void {
     const timer = this.gapTimers.get(promptId);
@@ -102,9 +119,9 @@ export class ChatStreamManager extends StreamAssembly {
   }
 
   /**
-   * The stream stalled: the user's last message fails with "receive_timeout" (and can be sent again), the reveal
-   * stops, the conversation is unlocked, the reply keeps the text assembled so far, and the record with its
-   * parked chunks is dropped, so the bot no longer counts as streaming.
+   * The stream stalled, or its chunk 0 never came: the user's last message fails with "receive_timeout" (and can
+   * be sent again), the reveal stops, the conversation is unlocked, the reply keeps the text assembled so far, and
+   * the record with its parked chunks is dropped, so the bot no longer counts as streaming.
    */
   setStreamError(promptId: string, messageId: string): void {
     const record = this.currentChatStream[messageId];
@@ -126,11 +143,14 @@ export class ChatStreamManager extends StreamAssembly {
     }
     reveal?.veskItemContentTimeout(messageId);
     setConversationUnLock(promptId);
+    // A reply whose chunk 0 never came put nothing in the conversation, so the send's wait is still armed.
+    cancelReceiveTimeout(promptId);
     // The reply keeps the text that did arrive; a later load or the server's copy can complete it.
     if (record && conversation?.messages.some((message) => message.id === messageId)) {
       useChatV2Store.getState().updateChatMessageContent(messageId, promptId, record.allChunk, true);
     }
     this.remove(messageId);
+    this.markEnded(messageId);
   }
 
   appendVeskItemContent(chunk: ChatStreamChunk): void {
@@ -142,6 +162,11 @@ export class ChatStreamManager extends StreamAssembly {
     if (record && chunk.sequence <= record.sequence) return;
     if (!record && chunk.sequence > 0) {
       recordEvent('chat_stream_timeout');
+      // Chunk 0 of this reply is missing: it can never be assembled, but while the question waits for it the
+      // gap timer runs, so that the question fails and the chat is free again.
+      if (!this.ended.has(chunk.id) && awaitsReply(conversation.messages)) {
+        this.setStreamTimeout(chunk.promptId, chunk.id);
+      }
       return;
     }
     if (!holdsMessage(conversation.messages, chunk.id)) {
@@ -181,6 +206,7 @@ export class ChatStreamManager extends StreamAssembly {
     // Spoken lines are read from the whole reply, never from its first piece.
     if (open && shouldAutoPlayVoice(promptId)) reveal?.playAudio(message);
     this.remove(messageId);
+    this.markEnded(messageId);
   }
 
   /** The first stream record of the bot, or nothing. */
@@ -202,6 +228,7 @@ export class ChatStreamManager extends StreamAssembly {
     this.gapTimers.clear();
     for (const timer of this.ackTimers) clearTimeout(timer);
     this.ackTimers.clear();
+    this.ended.clear();
     this.removeAll();
   }
 }

@@ -129,15 +129,39 @@ describe('a streamed reply for a bot in the background, against the gateway', ()
     expect(messages().filter((message) => message.id === question.id)).toEqual([]);
   });
 
-  test('a reply whose first piece never comes fails the question when the receive time-out ends', async () => {
+  test('a reply streamed in before the send has its HTTP answer leaves the chat free to send', async () => {
+    gateway.current.addFault({ operation: 'postV4chat', answerDelayMs: 2_000 });
+    let answered = false;
+    const sending = send().then(() => (answered = true));
+    await until(() => replies().length === 1 && !chatStreamManager.isExistStreamItem(ARIA), 'the whole reply');
+    expect(answered).toBe(false);
+    await sending;
+    expect(store().conversations[ARIA]).toMatchObject({ isBusy: false, isShowTyping: false });
+    expect(store().conversations[ARIA].sendMessageTimeout).toBeUndefined();
+    jest.advanceTimersByTime(60_000);
+    await expectWholeReply(1);
+  });
+
+  test('a reply whose first piece never comes fails the question after the gap; the chat is free and its retry is answered whole', async () => {
     gateway.current.addFault({ stream: 'skip-first', after: 0, times: 1 });
     await send();
     await gateway.current.gateway.idle();
-    await until(() => replies().length === 0 && items().messageState[lastUser().id] === MessageStates.IDLE);
-    expect(chatStreamManager.isExistStreamItem(ARIA)).toBe(false);
-    jest.advanceTimersByTime(60_000);
-    expect(items().messageFail[lastUser().id]?.type).toBe('receive_timeout');
+    const question = lastUser();
+    await until(() => items().messageState[question.id] === MessageStates.IDLE, 'the accepted send');
     expect(replies()).toEqual([]);
+    expect(chatStreamManager.isExistStreamItem(ARIA)).toBe(false);
+
+    jest.advanceTimersByTime(STREAM_GAP_MS);
+    expect(items().messageFail[question.id]).toMatchObject({
+      type: 'receive_timeout',
+      params: { conversationId: CONVERSATION, question: QUESTION },
+    });
+    expect(store().conversations[ARIA]).toMatchObject({ isBusy: false, isShowTyping: false });
+    expect(store().conversations[ARIA].sendMessageTimeout).toBeUndefined();
+
+    await send(QUESTION, question.id);
+    await expectWholeReply(1);
+    expect(messages().filter((message) => message.id === question.id)).toEqual([]);
   });
 });
 

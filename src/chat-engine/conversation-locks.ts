@@ -1,4 +1,4 @@
-import { updateConversation } from './chat-store-state';
+import { updateConversation, useChatV2Store } from './chat-store-state';
 
 /** Busy while a send is under way, and the length of a lock with the typing indicator. */
 export const SEND_BUSY_MS = 90_000;
@@ -60,4 +60,26 @@ export function setVeskConversationIsBusy(promptId: string, ms: number = BUSY_MS
 export function clearConversationLocks(): void {
   for (const timer of lockTimers.values()) clearTimeout(timer);
   lockTimers.clear();
+}
+
+/** Cancels the pending receive time-out of the conversation, if any. */
+export function cancelReceiveTimeout(promptId: string): void {
+  const timer = useChatV2Store.getState().conversations[promptId]?.sendMessageTimeout;
+  if (timer === undefined) return;
+  clearTimeout(timer);
+  updateConversation(promptId, (conversation) => ({ ...conversation, sendMessageTimeout: undefined }));
+}
+
+/** Replaces the pending receive time-out of the conversation by a new one. */
+export function armReceiveTimeout(promptId: string, onTimeout: () => void): void {
+  cancelReceiveTimeout(promptId);
+  const timer = setTimeout(() => {
+    updateConversation(promptId, (conversation) =>
+      conversation.sendMessageTimeout === timer
+        ? { ...conversation, sendMessageTimeout: undefined }
+        : conversation,
+    );
+    onTimeout();
+  }, RECEIVE_TIMEOUT_MS);
+  updateConversation(promptId, (conversation) => ({ ...conversation, sendMessageTimeout: timer }));
 }

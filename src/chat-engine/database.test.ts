@@ -153,6 +153,10 @@ describe('getDB', () => {
 });
 
 describe('the legacy shared file', () => {
+  afterEach(() => {
+    if (databaseFileExists(LEGACY_DATABASE_FILE)) expoSqlite.deleteDatabaseSync(LEGACY_DATABASE_FILE);
+  });
+
   type Owned = { key: string; owner: string | null };
 
   /** A file of older versions: each translation belongs to a message of a chat of `owner` (or of nobody). */
@@ -186,28 +190,39 @@ describe('the legacy shared file', () => {
       'SELECT translation_text FROM messageTranslation ORDER BY 1',
     ).map((row) => row.translation_text);
 
-  test('gives each user only their own rows, discards rows of nobody, and goes once all are handed out', async () => {
+  test('goes whole into the first user file opened, whoever its rows were made for, and then is gone', async () => {
     const alice = 'legacy-alice';
-    const bob = 'legacy-bob';
     writeLegacyFile([
       { key: 'a1', owner: alice },
-      { key: 'b1', owner: bob },
+      { key: 'b1', owner: 'legacy-bob' },
+      // Entries made on the device carry no user.
+      { key: 'd1', owner: '' },
       { key: 'x1', owner: null },
-      { key: 'a2', owner: alice },
     ]);
     signInAs(alice);
     await getDB();
-    expect(imported(alice)).toEqual(['texto a1', 'texto a2']);
-    expect(databaseFileExists(LEGACY_DATABASE_FILE)).toBe(true);
-
-    signInAs(bob);
-    await getDB();
-    expect(imported(bob)).toEqual(['texto b1']);
+    expect(imported(alice)).toEqual(['texto a1', 'texto b1', 'texto d1', 'texto x1']);
     expect(databaseFileExists(LEGACY_DATABASE_FILE)).toBe(false);
 
-    signInAs('legacy-carol');
+    signInAs('legacy-bob');
     await getDB();
-    expect(imported('legacy-carol')).toEqual([]);
+    expect(imported('legacy-bob')).toEqual([]);
+  });
+
+  test('stays for the next opening when its rows cannot be copied, and none of them is half copied', async () => {
+    writeLegacyFile([{ key: 'a1', owner: 'legacy-alice' }]);
+    // A row the user's file refuses (its text may not be NULL) fails the whole copy.
+    const legacy = new Database(join(defaultDatabaseDirectory, LEGACY_DATABASE_FILE));
+    legacy.exec(`ALTER TABLE messageTranslation RENAME TO old;
+      CREATE TABLE messageTranslation (message_id text PRIMARY KEY NOT NULL, original_text text,
+        translation_text text NOT NULL, created_at text, updated_at text);
+      INSERT INTO messageTranslation SELECT * FROM old; DROP TABLE old;
+      INSERT INTO messageTranslation VALUES ('broken', NULL, 'texto broken', NULL, NULL);`);
+    legacy.close();
+    const userId = signInAs();
+    await getDB();
+    expect(imported(userId)).toEqual([]);
+    expect(databaseFileExists(LEGACY_DATABASE_FILE)).toBe(true);
   });
 
   test('without translation rows is left as it is; none at all leaves no file behind', async () => {

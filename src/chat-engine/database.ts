@@ -17,7 +17,6 @@ import {
   userDatabaseFileName,
   type MessageTranslationRow,
 } from './local-db';
-import { translationKey } from './message-caches';
 
 export type UserDatabase = ExpoSQLiteDatabase<typeof localDbSchema>;
 
@@ -76,32 +75,9 @@ async function openUserDatabase(userId: string): Promise<UserDatabase | undefine
     reportDatabaseError(error);
   }
   // After the migration, so that a new file already has the table the rows go into.
-  importLegacyTranslations(db, userId);
+  importLegacyTranslations(db);
   if (databaseUserId() === userId) handle = { userId, db };
   return db;
-}
-
-type LegacyMessage = { id: string; content: string; user_id: string };
-
-/**
- * Which user each legacy translation key belongs to. A key is made from a message's text and id; the legacy file's
- * messages name their conversation, and its chat list names the user of each conversation.
- */
-function legacyKeyOwners(legacy: SQLiteDatabase): Map<string, string> {
-  const owners = new Map<string, string>();
-  let rows: LegacyMessage[];
-  try {
-    rows = legacy.getAllSync<LegacyMessage>(
-      `SELECT m.id AS id, m.content AS content, c.user_id AS user_id
-         FROM messages m JOIN conversations c ON c.chat_id = m.conversation_id
-        WHERE c.user_id IS NOT NULL AND c.user_id != '' AND c.chat_id != ''`,
-    );
-  } catch {
-    // A legacy file without its messages or chat list tells no owners: its translations are discarded.
-    return owners;
-  }
-  for (const row of rows) owners.set(translationKey(row.content, row.id), row.user_id);
-  return owners;
 }
 
 function insertTranslationRows(db: UserDatabase, rows: MessageTranslationRow[]): boolean {
@@ -121,16 +97,6 @@ function insertTranslationRows(db: UserDatabase, rows: MessageTranslationRow[]):
   }
 }
 
-function deleteLegacyRows(legacy: SQLiteDatabase, keys: string[]): void {
-  for (let start = 0; start < keys.length; start += IMPORT_SLICE) {
-    const slice = keys.slice(start, start + IMPORT_SLICE);
-    legacy.runSync(
-      `DELETE FROM messageTranslation WHERE message_id IN (${slice.map(() => '?').join(',')})`,
-      slice,
-    );
-  }
-}
-
 function closeQuietly(legacy: SQLiteDatabase): void {
   try {
     legacy.closeSync();
@@ -140,12 +106,12 @@ function closeQuietly(legacy: SQLiteDatabase): void {
 }
 
 /**
- * Moves the translation rows of the shared file of older app versions into this user's file: only the rows that
- * belong to this user are copied; rows of other users stay there for them, rows of no known user are discarded.
- * The legacy file is deleted once no row is left for anyone. Failures are reported and never block the user's
- * own database; rows that could not be copied stay in the legacy file for the next opening.
+ * Moves the translation rows of the shared file of older app versions into the first user file opened after the
+ * update, and deletes the shared file: it is emptied once, so later users' files get nothing from it. Failures are
+ * reported and never block the user's own database; when the rows could not be copied the shared file stays for
+ * the next opening rather than losing them.
  */
-function importLegacyTranslations(db: UserDatabase, userId: string): void {
+function importLegacyTranslations(db: UserDatabase): void {
   let legacy: SQLiteDatabase;
   try {
     legacy = openDatabaseSync(LEGACY_DATABASE_FILE, { useNewConnection: true });
@@ -187,29 +153,11 @@ function importLegacyTranslations(db: UserDatabase, userId: string): void {
       closeQuietly(legacy);
       return;
     }
-    const owners = legacyKeyOwners(legacy);
-    const mine = rows.filter((row) => owners.get(row.messageId) === userId);
-    const othersLeft = rows.some((row) => {
-      const owner = owners.get(row.messageId);
-      return owner !== undefined && owner !== userId;
-    });
-    if (mine.length > 0 && !insertTranslationRows(db, mine)) {
+    if (!insertTranslationRows(db, rows)) {
       closeQuietly(legacy);
       return;
     }
-    logger.info(`[getDB] legacy translations: ${mine.length} of ${rows.length} imported`);
-    if (othersLeft) {
-      const done = rows.filter((row) => {
-        const owner = owners.get(row.messageId);
-        return owner === undefined || owner === userId;
-      });
-      deleteLegacyRows(
-        legacy,
-        done.map((row) => row.messageId),
-      );
-      closeQuietly(legacy);
-      return;
-    }
+    logger.info(`[getDB] legacy translations: ${rows.length} imported`);
     closeQuietly(legacy);
     deleteDatabaseSync(LEGACY_DATABASE_FILE);
   } catch (error) {

@@ -99,7 +99,6 @@ export const StorageKey = {
   USER_BOT_STORY_MODEL: 'user.bot.story.model', // R
   CHAT_SETTING_MODEL_HEAD_TIPS: 'chat.setting.model.head.tips', // U
   CHAT_MODEL_SETTINGS: 'chat.model.settings', // U
-  CHAT_MODEL_TUNING: 'chat.model.tuning', // U
   CHANGE_MODEL_TIP_DISPLAYED: 'CHANGE_MODEL_TIP_DISPLAYED_KEY', // U
   CHAT_USER_AUTOREPLY_SHOW: 'chat.user.autoreply.show', // U
   CHAT_USER_CONVERSATION_SKIP_TRANSLATION: 'chat.user.conversation.skip.translation', // U + "_" + character id

@@ -349,6 +349,19 @@ export const accountHandlers: Handlers = {
       return OK;
     },
   },
+  // One entry per model the member has tuned; a save changes only the fields it names.
+  getWalletmodelsettings: {
+    auth: 'member',
+    handle: (ctx: Ctx) => [...keyed(ctx.core.state.modelSettings, member(ctx).id).values()],
+  },
+  putWalletmodelsettings: {
+    auth: 'member',
+    handle(ctx: Ctx) {
+      const settings = keyed(ctx.core.state.modelSettings, member(ctx).id);
+      settings.set(ctx.body.model, { ...settings.get(ctx.body.model), ...ctx.body });
+      return OK;
+    },
+  },
   postUserreportcreate: {
     auth: 'member',
     handle(ctx: Ctx) {

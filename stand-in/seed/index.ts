@@ -384,6 +384,7 @@ export function buildSeed(origin: string): StandInState {
     ]),
     personaMap: new Map(),
     memories: new Map(),
+    modelSettings: new Map(),
     reports: [],
     comments,
     commentUpvotes: new Map(),

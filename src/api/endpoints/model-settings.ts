@@ -14,6 +14,7 @@ export const ModelSettingBodySchema = z.looseObject({
   temperature: TemperaturePresetSchema.optional(),
   customPrompt: z.string().optional(),
 });
+export type ModelSetting = z.infer<typeof ModelSettingBodySchema>;
 
 /** The signed-in user's per-model settings, read whole and saved one model at a time. */
 export const modelSettingEndpoints = {

@@ -59,7 +59,7 @@ export const userEndpoints = {
       tagCollectionNames: z.array(z.string()),
       tagGroup: z.string(),
       platform: z.string(),
-      isInterestReselected: z.boolean(),
+      isInterestReselected: z.boolean().optional(),
       name: z.string().optional(),
       gender: z.string().optional(),
       ageRange: AgeRangeSchema,

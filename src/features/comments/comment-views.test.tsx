@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import type { PromptInfo } from '@/core/prompt-info';
 import { RecordEventProvider } from '@/core/analytics';
 import { setIsLogined } from '@/core/store/user-slice';
 import { EventName, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
+import { VskChatDetailsIconSend } from '@/ui/icons/glyphs';
 import { storage } from '@/lib/storage';
 import { ToastEventListener } from '@/ui/toast/use-vk-toast';
 
@@ -234,6 +235,14 @@ describe('the comment input', () => {
     );
   }
 
+  const field = () => screen.getByTestId('comment-input.full.field');
+  /** The system keyboard having been up and gone down again. */
+  const keyboardCloses = () =>
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+
   test('a send empties the bar at once and closes the input 220 ms later; a refused one gives the text back', async () => {
     jest.useFakeTimers();
     let answer!: (sent: boolean) => void;
@@ -241,35 +250,61 @@ describe('the comment input', () => {
     renderKit(<Harness onSend={onSend} />);
 
     fireEvent.press(screen.getByTestId('comment-input.open'));
-    fireEvent.changeText(screen.getByTestId('comment-input.field'), 'Hello there');
-    fireEvent.press(screen.getByTestId('comment-input.full.send'));
+    fireEvent.changeText(field(), 'Hello there');
+    fireEvent.press(screen.getByTestId('send_button.touch'));
     expect(onSend).toHaveBeenCalledWith('Hello there', undefined);
     expect(screen.getByTestId('comment-input.text').props.children).toBe('Comment now!');
+    // The keyboard going down after the send does not bring the text back.
+    keyboardCloses();
 
     act(() => jest.advanceTimersByTime(INPUT_CLOSE_DELAY_MS - 1));
     expect(screen.queryByTestId('comment-input.full')).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('comment-input.full')).toBeNull();
+    expect(screen.getByTestId('comment-input.text').props.children).toBe('Comment now!');
 
     await act(async () => answer(false));
     expect(screen.getByTestId('comment-input.text').props.children).toBe('Hello there');
+  });
+
+  test('the full input is the common one: blanks show the send picture but send nothing', () => {
+    const onSend = jest.fn(async () => true);
+    renderKit(<Harness onSend={onSend} />);
+    fireEvent.press(screen.getByTestId('comment-input.open'));
+    fireEvent.changeText(field(), '   ');
+    const full = within(screen.getByTestId('comment-input.full'));
+    expect(full.getByTestId('send_button')).toBeTruthy();
+    expect(full.UNSAFE_getByType(VskChatDetailsIconSend)).toBeTruthy();
+    fireEvent.press(full.getByTestId('send_button.touch'));
+    expect(onSend).not.toHaveBeenCalled();
   });
 
   test('closing with text keeps it in the bar with a send button; closing empty restores "Comment now!"', () => {
     jest.useFakeTimers();
     renderKit(<Harness onSend={jest.fn(async () => true)} />);
     fireEvent.press(screen.getByTestId('comment-input.open'));
-    fireEvent.changeText(screen.getByTestId('comment-input.field'), 'Draft');
-    fireEvent(screen.getByTestId('comment-input.field'), 'blur');
+    fireEvent.changeText(field(), 'Draft');
+    keyboardCloses();
     act(() => jest.advanceTimersByTime(INPUT_CLOSE_DELAY_MS));
+    expect(screen.queryByTestId('comment-input.full')).toBeNull();
     expect(screen.getByTestId('comment-input.text').props.children).toBe('Draft');
     expect(screen.getByTestId('comment-input.send')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('comment-input.open'));
-    fireEvent.changeText(screen.getByTestId('comment-input.field'), '');
-    fireEvent(screen.getByTestId('comment-input.field'), 'blur');
+    expect(field().props.value).toBe('Draft');
+    fireEvent.changeText(field(), '');
+    keyboardCloses();
     act(() => jest.advanceTimersByTime(INPUT_CLOSE_DELAY_MS));
     expect(screen.getByTestId('comment-input.text').props.children).toBe('Comment now!');
     expect(screen.queryByTestId('comment-input.send')).toBeNull();
+  });
+
+  test('the close control closes at once and keeps what was typed', () => {
+    renderKit(<Harness onSend={jest.fn(async () => true)} />);
+    fireEvent.press(screen.getByTestId('comment-input.open'));
+    fireEvent.changeText(field(), 'Half a thought');
+    fireEvent.press(screen.getByTestId('comment-input.full.close'));
+    expect(screen.queryByTestId('comment-input.full')).toBeNull();
+    expect(screen.getByTestId('comment-input.text').props.children).toBe('Half a thought');
   });
 });

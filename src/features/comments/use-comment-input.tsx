@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRecordEvent } from '@/core/analytics';
+import { InputSendBtn, MessageSendInput } from '@/features/chat-settings/add-panel/message-send-input';
 import { t } from '@/lib/languages';
 import { useSafeMarginBottomPlatform } from '@/ui/layout/safe-area';
 import { Theme } from '@/ui/theme/theme';
-
-import { InputSendBtn, MessageSendInput } from './message-send-input';
 
 /** The full input closes this long after a send or a blur, once the keyboard has gone down. */
 export const INPUT_CLOSE_DELAY_MS = 220;
@@ -32,6 +31,7 @@ export function useCommentInput({ onSend, onBlur, imageUrl, setImageUrl, canOpen
   const [placeholder, setPlaceholder] = useState<string | undefined>(undefined);
   const shownPlaceholder = placeholder ?? t(DEFAULT_PLACEHOLDER);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const justSent = useRef(false);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -57,6 +57,7 @@ export function useCommentInput({ onSend, onBlur, imageUrl, setImageUrl, canOpen
       recordEvent('comment_reply_input_start');
       setPlaceholder(given || undefined);
       clearTimeout(timer.current);
+      justSent.current = false;
       setFocus(true);
     },
     [recordEvent],
@@ -65,6 +66,7 @@ export function useCommentInput({ onSend, onBlur, imageUrl, setImageUrl, canOpen
   const open = () => {
     if (canOpen && !canOpen()) return;
     clearTimeout(timer.current);
+    justSent.current = false;
     setFocus(true);
   };
 
@@ -87,6 +89,7 @@ export function useCommentInput({ onSend, onBlur, imageUrl, setImageUrl, canOpen
         </Text>
         {text !== '' ? (
           <InputSendBtn
+            testID="comment-input.send"
             messageInputText={text}
             onSendMsg={() => {
               send(text, imageUrl);
@@ -99,26 +102,37 @@ export function useCommentInput({ onSend, onBlur, imageUrl, setImageUrl, canOpen
   );
 
   const SendInput = focus ? (
-    <MessageSendInput
-      value={text}
-      placeholder={shownPlaceholder}
-      imageUrl={imageUrl}
-      setImageUrl={setImageUrl}
-      onSend={(typed, image) => {
-        send(typed, image);
-        closeLater();
-      }}
-      onBlur={(typed) => {
-        if (typed === '') setPlaceholder(undefined);
-        setText(typed);
-        onBlur(typed);
-        closeLater();
-      }}
-      onClosePress={() => {
-        clearTimeout(timer.current);
-        setFocus(false);
-      }}
-    />
+    <View style={styles.dock}>
+      <MessageSendInput
+        testID="comment-input.full"
+        value={text}
+        placeholder={shownPlaceholder}
+        imageUrl={imageUrl}
+        setImageUrl={setImageUrl}
+        hideAsterisk
+        isStick
+        mainStyle={styles.full}
+        // The bar keeps the draft however the input goes away.
+        onTextChange={setText}
+        onSend={(typed, image) => {
+          justSent.current = true;
+          send(typed, image);
+          closeLater();
+        }}
+        onBlur={(typed) => {
+          // A keyboard going down after a send must not bring the sent text back.
+          if (justSent.current) return;
+          if (typed === '') setPlaceholder(undefined);
+          setText(typed);
+          onBlur(typed);
+          closeLater();
+        }}
+        onClosePress={() => {
+          clearTimeout(timer.current);
+          setFocus(false);
+        }}
+      />
+    </View>
   ) : null;
 
   return { commentInput, onFocus, focus, setFocus, SendInput };
@@ -138,4 +152,6 @@ const styles = StyleSheet.create({
   thumb: { width: 40, height: 40, borderRadius: 6 },
   text: { flex: 1, height: 44, lineHeight: 44, fontSize: 15, color: Theme.titleColor },
   placeholder: { color: Theme.whiteColorWithOpacity(0.4) },
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  full: { backgroundColor: 'rgba(17, 17, 17, 1)' },
 });

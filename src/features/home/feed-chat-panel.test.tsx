@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
 import { useChatAutoReplyStore } from '@/chat-engine/auto-reply-store';
@@ -7,11 +8,13 @@ import { useChatItemStore } from '@/chat-engine/chat-item-store';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { StorageKey } from '@/lib/constants';
 import { storageWithUserId } from '@/lib/storage';
+import { VskChatDetailsIconSend } from '@/ui/icons/glyphs';
 
 import { renderWithKit } from '../../../test/render';
 import { setFeedAutoReplies } from './feed-chat';
 import {
   AutoReply,
+  ChatDetailIconButton,
   ChatInput,
   ChatInputPromptInfo,
   HomeSinglePromptDesc,
@@ -146,19 +149,52 @@ describe('suggested replies', () => {
   });
 });
 
-test('the input refuses a busy conversation with a toast and sends non-blank text', () => {
-  conversation({ isBusy: true });
-  renderWithKit(<ChatInput promptId={BOT} />);
-  fireEvent.changeText(screen.getByTestId('feed-input'), 'hello there');
-  fireEvent.press(screen.getByTestId('feed-input.send'));
-  expect(send).not.toHaveBeenCalled();
-  act(() => {
-    conversation({ isBusy: false });
-    // past the touchable's repeat guard
-    jest.advanceTimersByTime(100);
+describe('the input', () => {
+  const openInput = () => fireEvent.press(screen.getByTestId('feed-input'));
+  const full = () => within(screen.getByTestId('feed-input.full'));
+
+  test('types in the common message input, refuses a busy conversation with a toast and sends non-blank text', () => {
+    conversation({ isBusy: true });
+    renderWithKit(<ChatInput promptId={BOT} />);
+    openInput();
+    fireEvent.changeText(full().getByTestId('feed-input.full.field'), 'hello there');
+    fireEvent.press(full().getByTestId('send_button.touch'));
+    expect(send).not.toHaveBeenCalled();
+    expect(screen.getByTestId('feed-input.full')).toBeTruthy();
+    act(() => {
+      conversation({ isBusy: false });
+      // past the touchable's repeat guard
+      jest.advanceTimersByTime(100);
+    });
+    fireEvent.press(full().getByTestId('send_button.touch'));
+    expect(send).toHaveBeenCalledWith(BOT, 'hello there', expect.any(Boolean));
+    expect(screen.queryByTestId('feed-input.full')).toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('feed-input.text')).toHaveTextContent('Type a message');
   });
-  fireEvent.press(screen.getByTestId('feed-input.send'));
-  expect(send).toHaveBeenCalledWith(BOT, 'hello there', expect.any(Boolean));
-  fireEvent.changeText(screen.getByTestId('feed-input'), '   ');
-  expect(screen.queryByTestId('feed-input.send')).toBeNull();
+
+  test('blanks show the send picture and send nothing; an empty row shows the more glyph', () => {
+    renderWithKit(<ChatInput promptId={BOT} />);
+    expect(screen.UNSAFE_getByType(ChatDetailIconButton)).toBeTruthy();
+    openInput();
+    fireEvent.changeText(full().getByTestId('feed-input.full.field'), '   ');
+    expect(full().getByTestId('send_button')).toBeTruthy();
+    expect(full().UNSAFE_getByType(VskChatDetailsIconSend)).toBeTruthy();
+    fireEvent.press(full().getByTestId('send_button.touch'));
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  test('a draft closed unsent stays in the row, whose own send button sends it', () => {
+    renderWithKit(<ChatInput promptId={BOT} />);
+    openInput();
+    fireEvent.changeText(full().getByTestId('feed-input.full.field'), 'later');
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+    expect(screen.queryByTestId('feed-input.full')).toBeNull();
+    expect(screen.getByTestId('feed-input.text')).toHaveTextContent('later');
+    fireEvent.press(screen.getByTestId('feed-input.send'));
+    expect(send).toHaveBeenCalledWith(BOT, 'later', expect.any(Boolean));
+  });
 });

@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -20,6 +19,7 @@ import { AutoReplyPanelStatus, MessageStates } from '@/chat-engine/chat-records'
 import { useChatItemStore } from '@/chat-engine/chat-item-store';
 import { useChatV2Store, useConversationMessages, useIsConversationBusy } from '@/chat-engine/chat-store';
 import { VESKROUTES } from '@/core/router/routes';
+import { InputSendBtn, MessageSendInput } from '@/features/chat-settings/add-panel/message-send-input';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { t } from '@/lib/languages';
 import { isAndroid, isLowSystem, isWeb } from '@/lib/platform';
@@ -28,7 +28,6 @@ import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import {
   VskArrowRight,
   VskChatDetailsIconMore,
-  VskChatDetailsIconSend,
   VskChatHistoryExitIcon,
   VskChatHistoryIcon,
   VskChatIconFollow,
@@ -478,47 +477,68 @@ export function ChatDetailIconButton({ iconColor }: { iconColor?: string }) {
   );
 }
 
-/** The card's input: non-blank text goes to the character on screen, refused while a reply is pending. */
+/**
+ * The card's input: a one-line row that opens the common message input for typing. Non-blank text goes to the
+ * character on screen, refused while a reply is pending; the draft stays in the row when the input closes unsent.
+ */
 export function ChatInput({ promptId }: { promptId: string }) {
   const [text, setText] = useState('');
-  const [focused, setFocused] = useState(false);
+  const [typing, setTyping] = useState(false);
   const busy = useIsConversationBusy(promptId);
   const toast = useVKToast();
-  const send = () => {
-    if (!text.trim()) return;
+  const send = (typed: string) => {
+    if (!typed.trim()) return;
     if (busy) {
       toast.showTop(t(BUSY_TOAST));
       return;
     }
     const target = useHomeFeedSingleStore.getState().visiblePromptId || promptId;
-    void sendToCharacter(target, text, getShowAutoReply());
+    void sendToCharacter(target, typed, getShowAutoReply());
+    setTyping(false);
+    Keyboard.dismiss();
     setTimeout(() => setText(''), 100);
   };
   return (
-    <View style={[styles.input, focused && styles.inputFocused]}>
-      <BlurView tint="dark" intensity={40} style={StyleSheet.absoluteFill} />
-      <TextInput
+    <View style={styles.inputBox}>
+      <Pressable
         testID="feed-input"
-        value={text}
-        onChangeText={setText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        placeholder={t('Type a message')}
-        placeholderTextColor={Theme.subTitleColor3}
-        numberOfLines={1}
-        style={styles.inputField}
-        onSubmitEditing={send}
-      />
-      <View style={styles.inputButtons}>
-        {text.trim() ? (
-          <VeskTouchableOpacity testID="feed-input.send" accessibilityLabel={t('Send')} onPress={send}>
-            <VskChatDetailsIconSend size={24} fill={Theme.brandColor} />
-          </VeskTouchableOpacity>
-        ) : (
-          <ChatDetailIconButton />
-        )}
-      </View>
-      <View style={styles.separator} />
+        accessibilityRole="button"
+        style={[styles.input, typing && styles.inputFocused]}
+        onPress={() => setTyping(true)}
+      >
+        <BlurView tint="dark" intensity={40} style={StyleSheet.absoluteFill} />
+        <Text
+          testID="feed-input.text"
+          numberOfLines={1}
+          style={[styles.inputText, !text && styles.inputHint]}
+        >
+          {text || t('Type a message')}
+        </Text>
+        <View style={styles.inputButtons}>
+          {text ? (
+            <InputSendBtn testID="feed-input.send" messageInputText={text} onSendMsg={() => send(text)} />
+          ) : (
+            <ChatDetailIconButton />
+          )}
+        </View>
+        <View style={styles.separator} />
+      </Pressable>
+      {typing ? (
+        <View style={styles.typing}>
+          <MessageSendInput
+            testID="feed-input.full"
+            value={text}
+            placeholder={t('Type a message')}
+            hideAsterisk
+            isStick
+            mainStyle={styles.typingInput}
+            onTextChange={setText}
+            onSend={send}
+            onBlur={() => setTyping(false)}
+            onClosePress={() => setTyping(false)}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -586,6 +606,7 @@ const styles = StyleSheet.create({
   infoButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   maskStrip: { position: 'absolute', left: 0, right: 0, top: -76 },
   detailIcon: { marginRight: 6 },
+  inputBox: { zIndex: 2 },
   input: {
     height: 48,
     borderRadius: 24,
@@ -595,7 +616,11 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
   },
   inputFocused: { borderWidth: 1, borderColor: Theme.subTitleColor3 },
-  inputField: { flex: 1, color: '#FFFFFF', fontSize: 15 },
+  inputText: { flex: 1, color: '#FFFFFF', fontSize: 15 },
+  inputHint: { color: Theme.subTitleColor3 },
+  // Over the row, growing upwards, so the card's layout stays as it is while the user types.
+  typing: { position: 'absolute', left: -12, right: -12, bottom: 0 },
+  typingInput: { paddingTop: 0 },
   inputButtons: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   separator: {
     position: 'absolute',

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { fetchConversationSharedDetail } from '@/chat-engine/chat-generation';
 import type { ChatMessage } from '@/chat-engine/chat-records';
@@ -16,6 +16,7 @@ import { pictures } from '@/ui/pictures';
 import { Theme } from '@/ui/theme/theme';
 
 import { ChatItem } from '../chat/items/chat-item';
+import { DownloadAppBanner } from '../chat/title/download-app-banner';
 import { ChatItemPromptDesc } from '../creation/prompt-desc';
 import { conversationShareAppLink, sharedChatTarget, sharedPageMessages } from './landing-pages';
 import { productPageUrl } from './share-links';
@@ -154,13 +155,7 @@ export function ChatConversationShare({ id }: { id: string }) {
           </Text>
         </VeskTouchableOpacity>
       </View>
-      <Pressable
-        testID="conversation-share.banner"
-        style={styles.banner}
-        onPress={() => void Linking.openURL(appLink).catch(() => undefined)}
-      >
-        <Text style={styles.bannerText}>{t('Open in app')}</Text>
-      </Pressable>
+      <DownloadAppBanner deepLink={appLink} type="h5_conversation" />
     </View>
   );
 }
@@ -192,14 +187,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: 15, fontWeight: '700', color: Theme.whiteColor },
-  banner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    padding: 12,
-    backgroundColor: Theme.bgColor2,
-    alignItems: 'center',
-  },
-  bannerText: { color: Theme.brandColor, fontSize: 14, fontWeight: '600' },
 });

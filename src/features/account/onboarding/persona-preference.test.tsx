@@ -96,7 +96,8 @@ describe('a first run', () => {
   test('three pages by default: profile, gender and reply, tags; then home, finished', async () => {
     const view = renderPreference(0);
     await settle(onPage('profile'));
-    expect(backend.requestsTo('GET', OPTIONS_PATH)[0].query).toEqual({ isInterestReselected: 'false' });
+    // The stored login result does not say whether tags were chosen before.
+    expect(backend.requestsTo('GET', OPTIONS_PATH)[0].query).toEqual({ isInterestReselected: 'undefined' });
     expect(screen.getAllByTestId(/^progress-step\.\d$/)).toHaveLength(3);
     // Prefilled from the answer: name, gender and age range.
     expect(next('step1')).toBeEnabled();
@@ -123,7 +124,6 @@ describe('a first run', () => {
         tagCollectionNames: ['Male', 'Kind', 'Witty', 'Kind'],
         tagGroup: 'NEW_X',
         platform: 'mobile',
-        isInterestReselected: false,
         name: 'Ann Lee',
         gender: 'Female',
         ageRange: '25-30',
@@ -218,19 +218,20 @@ describe('a first run', () => {
   });
 });
 
-describe('failures leave onboarding unfinished, to come back at the next start', () => {
-  test('options that do not load: home at once, no submission, not finished', async () => {
+describe('failures finish onboarding all the same', () => {
+  test('options that do not load: home at once, no submission, finished', async () => {
     backend.reset();
     backend.route({ method: 'GET', path: OPTIONS_PATH, status: 500, body: {} });
     const view = renderPreference(0);
     await settle(() => view.getPathname() === '/');
     expect(view.getPathname()).toBe('/');
     expect(submissions()).toHaveLength(0);
-    expect(stored().finishedUserInterests).toBeUndefined();
+    expect(stored().finishedUserInterests).toBe(true);
+    expect(store.getState().user.extraInfo.finishedUserInterests).toBe(true);
     expect(events('welcome_bind')).toEqual([expect.objectContaining({ type: 'not' })]);
   });
 
-  test('two failed submissions: two toasts, two requests, home, not finished and not completed', async () => {
+  test('two failed submissions: two toasts, two requests, home, finished but not completed', async () => {
     backend.reset();
     backend.route({ method: 'GET', path: OPTIONS_PATH, body: INTEREST_OPTIONS });
     backend.route({ method: 'POST', path: SUBMIT_PATH, status: 500, body: {} });
@@ -240,8 +241,10 @@ describe('failures leave onboarding unfinished, to come back at the next start',
     expect(submissions()).toHaveLength(2);
     expect(toasts).toEqual(['Error in selecting tags', 'Error in selecting tags']);
     expect(view.getPathname()).toBe('/');
-    expect(stored().finishedUserInterests).toBeUndefined();
+    expect(stored().finishedUserInterests).toBe(true);
+    expect(store.getState().user.extraInfo.finishedUserInterests).toBe(true);
     expect(events('onboarding_completed')).toHaveLength(0);
+    expect(store.getState().user.userProfile.name).toBe(defaultUserProfile().name);
   });
 
   test('an empty answer is a failure too; a second try that succeeds finishes', async () => {

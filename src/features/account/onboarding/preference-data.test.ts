@@ -3,6 +3,7 @@ import { INTEREST_OPTIONS as OPTIONS } from '../../../../test/fixtures/interest-
 import {
   buildPages,
   defaultGenderChoice,
+  ONBOARDING_QUICK_UE,
   genderOptions,
   optionClickLabel,
   preselect,
@@ -32,6 +33,16 @@ test('tag groups come as personality, relationship, scene; their items are numbe
     ['Relationship', 1, [200, 201]],
     ['Scene', 2, [300, 301]],
   ]);
+});
+
+test.each([
+  [0, 'ORIGINAL'],
+  [1, 'ORIGINAL_STEP_1'],
+  [2, 'ORIGINAL_STEP_1_3'],
+  [3, 'QUICK_MODAL'],
+] as const)('the flag value %s names the variant %s, and the name maps back to it', (value, name) => {
+  expect(ONBOARDING_QUICK_UE[value]).toBe(name);
+  expect(ONBOARDING_QUICK_UE[name]).toBe(value);
 });
 
 test.each([

@@ -36,7 +36,7 @@ import {
   type PreferencePage,
 } from './preference-data';
 
-/** A submission is tried at most this often; then onboarding is left unfinished, to come back next start. */
+/** A submission is tried at most this often; then onboarding is finished without it. */
 export const MAX_SUBMISSIONS = 2;
 export const NO_REPLY_STYLE = -1;
 export type AgeRange = '17-25' | '25-30' | '30+';
@@ -47,6 +47,12 @@ const INVITE_FAILED_TEXT = 'Wrong invitation code, re-enter the settings page';
 export function hasSelectedTag(): boolean | undefined {
   const flag = safeParse(storage.getString(StorageKey.USER_EXTRA_INFO)).finishedUserInterests;
   return typeof flag === 'boolean' ? flag : undefined;
+}
+
+/** The submission's reselection flag, left out when the stored login result does not say. */
+function reselectionField(): { isInterestReselected?: boolean } {
+  const reselected = hasSelectedTag();
+  return reselected === undefined ? {} : { isInterestReselected: reselected };
 }
 
 /** The stored choices of a page, read by its type (the page list differs by flag, positions do not tell). */
@@ -122,12 +128,14 @@ type Submission = {
 
 /**
  * Sets the global model from the reply style, keeps the choices, and posts them; an empty answer or a failure is
- * tried once more. A stored submission finishes onboarding; after the second failure it is left unfinished.
+ * tried once more. Onboarding finishes either way, so a failing backend does not send the user back to it at
+ * every start.
  */
 async function submitAnswers(submission: Submission): Promise<void> {
   const answers = submission.answers();
   const reselection = answers.fromSetting === true;
   if (submission.failures.current >= MAX_SUBMISSIONS) {
+    setupUserExtraInfo();
     leave(answers.router, reselection, answers.inviteCode);
     return;
   }
@@ -142,7 +150,7 @@ async function submitAnswers(submission: Submission): Promise<void> {
       tagCollectionNames: tagCollectionNames(submission.choices.current),
       tagGroup: ONBOARDING_TAG_V5_GROUP.NEW_X,
       platform: 'mobile',
-      isInterestReselected: hasSelectedTag() === true,
+      ...reselectionField(),
       name: answers.name,
       gender: answers.gender,
       ageRange: answers.age,
@@ -169,7 +177,7 @@ function initialReplyStyle(): number {
 /**
  * The onboarding state of one screen: the page list from the options answer, the position, the answers, and
  * the submission with one retry. Nothing loads before the screen tells its origin and a user is signed in.
- * Onboarding is marked finished only by a stored submission; a failed load or submission leaves it unfinished.
+ * Options that fail to load finish onboarding at once, without a submission.
  */
 export function usePersonaPreferenceDataAction() {
   const router = useVeskRouter();
@@ -200,14 +208,17 @@ export function usePersonaPreferenceDataAction() {
       let answer: UserInterestsOptions | undefined;
       try {
         answer = await nodeApi.getUserinterestsOptions.request({
-          queries: { isInterestReselected: String(reselected === true) },
+          // "undefined" when the stored login result does not say.
+          queries: { isInterestReselected: String(reselected) },
         });
         if (!answer) throw new Error('No options received');
       } catch (error) {
         logger.warn(
           `Onboarding options not loaded: ${error instanceof Error ? error.message : String(error)}`,
         );
-        if (current) leave(latest.current.router, fromSetting, undefined);
+        if (!current) return;
+        setupUserExtraInfo();
+        leave(latest.current.router, fromSetting, undefined);
         return;
       }
       if (!current) return;

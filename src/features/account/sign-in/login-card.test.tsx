@@ -99,6 +99,15 @@ describe('rows', () => {
     expect(screen.getByText('or')).toBeTruthy();
   });
 
+  test('the web without an auth server offers the e-mail sign-in alone and asks for no providers', async () => {
+    mockBuild.web = true;
+    renderCard();
+    await flush();
+    expect(rowKeys()).toEqual(['login_card_item_nodemailer']);
+    expect(screen.queryByText('or')).toBeNull();
+    expect(backend.requestsTo('GET', '/api/auth/providers')).toHaveLength(0);
+  });
+
   test('the web keeps only the providers the auth server lists', async () => {
     mockBuild.web = true;
     signInSettings.BACKEND_AUTH_URL = backend.url;
@@ -111,6 +120,7 @@ describe('rows', () => {
       for (let i = 0; i < 20 && rowKeys().length !== 2; i += 1) await jest.advanceTimersByTimeAsync(10);
     });
     expect(rowKeys()).toEqual(['login_card_item_google', 'login_card_item_nodemailer']);
+    expect(screen.getByText('or')).toBeTruthy();
   });
 });
 
@@ -205,14 +215,28 @@ describe('web sign-in', () => {
     signInSettings.BACKEND_AUTH_URL = backend.url;
   });
 
-  test('a tap before the providers answer only asks for them again', async () => {
+  test('a failed providers request says why; a tap without the answer only asks again, and says why again', async () => {
     backend.route({ path: '/api/auth/providers', status: 500, body: {} });
     renderCard();
-    await flush();
+    await act(async () => {
+      for (let i = 0; i < 20 && !screen.queryByText('Login failed: HTTP 500'); i += 1)
+        await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText('Login failed: HTTP 500')).toBeTruthy();
+    expect(rowKeys()).toHaveLength(4);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    expect(screen.queryByText('Login failed: HTTP 500')).toBeNull();
     fireEvent.press(screen.getByTestId('login_card_item_google'));
-    await flush();
+    await act(async () => {
+      for (let i = 0; i < 20 && !screen.queryByText('Login failed: HTTP 500'); i += 1)
+        await jest.advanceTimersByTimeAsync(10);
+    });
     expect(backend.requestsTo('GET', '/api/auth/providers')).toHaveLength(2);
+    expect(screen.getByText('Login failed: HTTP 500')).toBeTruthy();
     expect(loading).toEqual([]);
+    expect(failures()).toEqual([]);
   });
 
   test('a tap posts the provider sign-in with the CSRF token', async () => {

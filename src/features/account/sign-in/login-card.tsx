@@ -42,13 +42,24 @@ export function buildSignInRows(): { mainRows: SignInRow[]; iconRows: SignInRow[
   return { mainRows, iconRows };
 }
 
-/** Only the rows the web auth server offers; without its answer every row stays. */
+/** The web build signs in with providers only through its auth server; without one the e-mail sign-in is left. */
+function hasWebAuthServer(): boolean {
+  return Boolean(signInSettings.BACKEND_AUTH_URL);
+}
+
+/**
+ * The rows the card offers: once the auth server's providers answer is in, only the rows it lists. A web build
+ * without an auth server offers the e-mail sign-in alone.
+ */
 export function offeredRows(rows: SignInRow[], providers: WebAuthProviders | undefined): SignInRow[] {
+  if (isWeb && !hasWebAuthServer()) return rows.filter((row) => row.key === ProviderKey.EMAIL);
   return providers ? rows.filter((row) => Object.hasOwn(providers, row.key)) : rows;
 }
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : error === undefined || error === null ? '' : String(error);
+
+const failureText = (message: string) => (message ? `Login failed: ${message}` : 'Login failed');
 
 export type LoginCardProps = {
   setIsLoading: (loading: boolean) => void;
@@ -58,7 +69,8 @@ export type LoginCardProps = {
 /**
  * The sign-in card: one row per provider. A native tap runs the provider's sign-in and hands the account to the
  * login completion; the first failure is reported and tried again once after 3 s, later ones show their message.
- * A user's own cancel ends quietly. A web tap starts the web auth server's sign-in, which leaves the page.
+ * A user's own cancel ends quietly. A web tap starts the web auth server's sign-in, which leaves the page; a
+ * failed providers request of that server shows as the card's failure.
  */
 export function LoginCard({ setIsLoading, onEmailLoginSelect }: LoginCardProps) {
   const { navigate } = useVeskRouter();
@@ -67,9 +79,11 @@ export function LoginCard({ setIsLoading, onEmailLoginSelect }: LoginCardProps) 
   const providersQuery = useQuery({
     queryKey: PROVIDERS_QUERY_KEY,
     queryFn: getProviders,
-    enabled: Boolean(signInSettings.BACKEND_AUTH_URL),
+    enabled: hasWebAuthServer(),
   });
   const providers = providersQuery.data;
+  // Only failures of requests made while this card shows: a cached one was told to the card that made it.
+  const toldFailureAt = useRef(providersQuery.errorUpdatedAt);
   const retried = useRef(false);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
@@ -84,9 +98,16 @@ export function LoginCard({ setIsLoading, onEmailLoginSelect }: LoginCardProps) 
     };
   }, []);
 
+  useEffect(() => {
+    const { error, errorUpdatedAt } = providersQuery;
+    if (!error || errorUpdatedAt <= toldFailureAt.current) return;
+    toldFailureAt.current = errorUpdatedAt;
+    showTop(failureText(messageOf(error)));
+  }, [providersQuery, showTop]);
+
   const showFailure = useCallback(
     (key: string, message: string) => {
-      showTop(message ? `Login failed: ${message}` : 'Login failed');
+      showTop(failureText(message));
       recordEvent('login_failed', { provider: key, message });
       setIsLoading(false);
     },
@@ -157,6 +178,8 @@ export function LoginCard({ setIsLoading, onEmailLoginSelect }: LoginCardProps) 
 
   const mainRows = offeredRows(rows.mainRows, providers);
   const iconRows = offeredRows(rows.iconRows, providers);
+  // "or" stands between two choices; with one side empty it would divide nothing.
+  const divided = mainRows.length > 0 && iconRows.length > 0;
 
   return (
     <View style={styles.card} testID="login-card">
@@ -180,7 +203,7 @@ export function LoginCard({ setIsLoading, onEmailLoginSelect }: LoginCardProps) 
           </LoginButton>
         );
       })}
-      <TextDivider lineColor={Theme.lineColorLight} text={t('or')} />
+      {divided ? <TextDivider lineColor={Theme.lineColorLight} text={t('or')} /> : null}
       <View style={styles.iconLine}>
         {iconRows.map((row) => {
           const Icon = row.icon;

@@ -25,14 +25,23 @@ import { Theme } from '@/ui/theme/theme';
 
 import { FOLLOWS_KEYBOARD, useKeyboardFollow } from './keyboard-follow';
 
-export type InputSendBtnProps = { onSendMsg: () => void; messageInputText: string };
+export type InputSendBtnProps = {
+  onSendMsg: () => void;
+  messageInputText: string;
+  /** The touchable's test id, for a button used on its own beside another input; its glyph stays "send_button". */
+  testID?: string;
+};
 
 /** The send button: disabled while the text is blank; the disabled glyph only while it is empty. */
-export function InputSendBtn({ onSendMsg, messageInputText }: InputSendBtnProps) {
+export function InputSendBtn({
+  onSendMsg,
+  messageInputText,
+  testID = 'send_button.touch',
+}: InputSendBtnProps) {
   const blank = messageInputText.trim().length === 0;
   return (
     <VeskTouchableOpacity
-      testID="send_button.touch"
+      testID={testID}
       disabled={blank}
       accessibilityRole="button"
       accessibilityState={{ disabled: blank }}

@@ -180,9 +180,10 @@ describe('before and after the load', () => {
   });
 
   test.each([
-    ['a stored memory', 'Likes tea'],
-    ['an empty store', undefined],
-  ])('text typed while the memory loads is kept over %s', async (_name, memory) => {
+    ['replaced by a stored memory', 'Likes tea', 'Likes tea', false],
+    ['kept over an empty memory', '', 'Typed early', true],
+    ['kept when nothing is stored', undefined, 'Typed early', true],
+  ])('text typed while the memory loads is %s', async (_name, memory, shown, changed) => {
     if (memory !== undefined) storeMemory(memory);
     backend.current.addFault({ operation: 'getUserpromptmemory', delayMs: 2000, times: 1 });
     renderChatSettingsRoutes(
@@ -194,7 +195,7 @@ describe('before and after the load', () => {
     fireEvent.changeText(field(), 'Typed early');
     await settle(2500);
     await until(loaded);
-    expect(field().props.value).toBe('Typed early');
-    expect(confirmEnabled()).toBe(true);
+    expect(field().props.value).toBe(shown);
+    expect(confirmEnabled()).toBe(changed);
   });
 });

@@ -28,8 +28,8 @@ export function isMemoryOverLimit(text: string): boolean {
 const WEB_FIELD = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /**
- * The memory text of one character. The field follows the stored memory until the user types; a failed load
- * keeps the field locked with a retry, so a save can never replace the stored memory with a text never shown.
+ * The memory text of one character. The field follows the stored memory whenever it loads; a failed load keeps
+ * the field locked with a retry, so a save can never replace the stored memory with a text never shown.
  */
 export function ChatMemory({ promptId }: { promptId: string }) {
   const queryClient = useQueryClient();
@@ -46,11 +46,12 @@ export function ChatMemory({ promptId }: { promptId: string }) {
   const [saving, setSaving] = useState(false);
   const lastSave = useRef(0);
 
-  // A newly loaded memory replaces the field unless the user already typed over it.
+  // Each newly loaded memory replaces the field, so nothing is saved over a stored memory the user never saw; an
+  // empty one keeps what was typed while it loaded.
   useEffect(() => {
     if (!loadedOk) return;
-    if (!typed.current) setText(loaded);
-  }, [loaded, loadedOk, query.dataUpdatedAt]);
+    if (loaded !== '' || !typed.current) setText(loaded);
+  }, [loaded, loadedOk]);
 
   const changed = loadedOk && text !== loaded;
   const overLimit = isMemoryOverLimit(text);

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
+import type { z } from 'zod';
 
 import { nodeApi } from '@/api/node-api';
+import type { ReplyLengthSchema, TemperaturePresetSchema } from '@/api/schemas/model-setting-values';
 import type { ModelChoice, ModelPickerEntry } from '@/chat-engine/model-catalogue';
 import { modelHandler } from '@/chat-engine/model-handler';
 import { sendClickEventWithContext } from '@/core/analytics';
@@ -9,8 +11,12 @@ import { selectIsLogined } from '@/core/store/user-slice';
 import { StorageKey } from '@/lib/constants';
 import { t } from '@/lib/languages';
 import { logger } from '@/lib/logger';
+import { safeParseJson } from '@/lib/safe-json';
 import { storageWithUserId } from '@/lib/storage';
 import { showToast } from '@/ui/toast/show-toast';
+
+export type ReplyLength = z.infer<typeof ReplyLengthSchema>;
+export type TemperatureMode = z.infer<typeof TemperaturePresetSchema>;
 
 /** Delay between closing a list and following its head tip's link. */
 export const HEAD_TIP_LINK_DELAY_MS = 10;
@@ -55,6 +61,50 @@ export async function cacheModelSettings(): Promise<void> {
   } catch (error) {
     logger.warn(`[model] settings not fetched: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+/** One model's saved settings, as the settings operation takes them. */
+export type ModelSettingEntry = {
+  model: string;
+  replyLength: ReplyLength;
+  temperature: TemperatureMode;
+  customPrompt: string;
+};
+
+/**
+ * The cached settings answer with one model's entry replaced, in the form the answer came in: a list of entries,
+ * or entries keyed by model. An answer of any other form gives way to a list of that one entry.
+ */
+export function withModelSetting(answer: unknown, entry: ModelSettingEntry): unknown {
+  if (Array.isArray(answer)) {
+    const at = answer.findIndex((item) => isRecord(item) && item.model === entry.model);
+    if (at < 0) return [...answer, entry];
+    return answer.map((item, index) => (index === at ? { ...(item as object), ...entry } : item));
+  }
+  if (isRecord(answer)) {
+    const own = answer[entry.model];
+    const { replyLength, temperature, customPrompt } = entry;
+    return {
+      ...answer,
+      [entry.model]: { ...(isRecord(own) ? own : {}), replyLength, temperature, customPrompt },
+    };
+  }
+  return [entry];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Saves one model's settings on the backend, which applies them to that model's replies; once it accepted them
+ * they go into the cached answer too, so the next opening shows them before the list fetches again. A refusal
+ * rejects and leaves the cache as it was.
+ */
+export async function saveModelSetting(entry: ModelSettingEntry): Promise<void> {
+  await nodeApi.putWalletmodelsettings.request(entry);
+  const cached = safeParseJson(storageWithUserId().getString(StorageKey.CHAT_MODEL_SETTINGS));
+  storageWithUserId().set(StorageKey.CHAT_MODEL_SETTINGS, JSON.stringify(withModelSetting(cached, entry)));
 }
 
 /** Fetches the model settings when the list is shown to a signed-in user, and again at each sign-in. */

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { chatSettingModelLevels } from '@/chat-engine/model-catalogue';
-import { getModelTuning, saveModelTuning, tuningRequestFields } from '@/chat-engine/model-tuning';
 import { StorageKey } from '@/lib/constants';
 import { storage, storageForUser } from '@/lib/storage';
 import { ModelNameV2 } from '@/shared/chat-models';
@@ -17,6 +16,7 @@ import {
   TEMPERATURE_EVENT,
   TEMPERATURE_OPTIONS,
 } from './model-more-setting';
+import { withModelSetting, type ModelSettingEntry } from './model-choice';
 
 jest.mock('@/lib/is-dev', () => ({ isDev: false }));
 
@@ -79,39 +79,50 @@ describe('the values the settings open with', () => {
   ])('%s', (_, name, cached, expected) => {
     if (cached !== undefined)
       storageForUser(USER).set(StorageKey.CHAT_MODEL_SETTINGS, JSON.stringify(cached));
-    expect(initialTuning('c1', entry(name))).toEqual(expected);
+    expect(initialTuning(entry(name))).toEqual(expected);
   });
+});
 
-  test("the character's own tuning wins, and stays its own", () => {
-    storageForUser(USER).set(
-      StorageKey.CHAT_MODEL_SETTINGS,
-      JSON.stringify([{ model: ModelNameV2.ZINDO_OLVO, replyLength: 'LONG' }]),
-    );
-    saveModelTuning('c1', ModelNameV2.ZINDO_OLVO, {
-      replyLength: 'SHORT',
-      temperature: 'CREATIVE',
-      customText: 'Hi',
-    });
-    expect(initialTuning('c1', entry(ModelNameV2.ZINDO_OLVO))).toEqual({
-      replyLength: 'SHORT',
-      temperature: 'CREATIVE',
-      customText: 'Hi',
-    });
-    expect(initialTuning('c2', entry(ModelNameV2.ZINDO_OLVO)).replyLength).toBe('LONG');
-    expect(tuningRequestFields('c2', ModelNameV2.ZINDO_OLVO)).toEqual({});
-    expect(tuningRequestFields('c1', ModelNameV2.ZINDO_DORVIK)).toEqual({});
-    expect(tuningRequestFields('c1', ModelNameV2.ZINDO_OLVO)).toMatchObject({ system: 'Hi' });
-  });
+describe('the cached answer after a save', () => {
+  const saved: ModelSettingEntry = {
+    model: ModelNameV2.ZINDO_HALCY,
+    replyLength: 'SHORT',
+    temperature: 'RATIONAL',
+    customPrompt: 'Be brief',
+  };
+  const other = { model: ModelNameV2.ZINDO_OLVO, replyLength: 'LONG' };
 
-  test('a stored tuning that does not read as one counts as none', () => {
-    storageForUser(USER).set(
-      StorageKey.CHAT_MODEL_TUNING,
-      JSON.stringify({
-        c1: { [ModelNameV2.ZINDO_OLVO]: { replyLength: 'HUGE', temperature: 'BALANCED', customText: '' } },
-      }),
-    );
-    expect(getModelTuning('c1', ModelNameV2.ZINDO_OLVO)).toBeUndefined();
-    expect(tuningRequestFields('c1', ModelNameV2.ZINDO_OLVO)).toEqual({});
+  test.each<[string, unknown, unknown]>([
+    [
+      'a list holding the model: its entry changes in place',
+      [other, { model: ModelNameV2.ZINDO_HALCY, replyLength: 'LONG', extra: 1 }],
+      [other, { ...saved, extra: 1 }],
+    ],
+    ['a list without it: the entry is added', [other], [other, saved]],
+    [
+      "entries keyed by model: the model's key changes",
+      { [ModelNameV2.ZINDO_OLVO]: { replyLength: 'LONG' }, [ModelNameV2.ZINDO_HALCY]: { extra: 1 } },
+      {
+        [ModelNameV2.ZINDO_OLVO]: { replyLength: 'LONG' },
+        [ModelNameV2.ZINDO_HALCY]: {
+          extra: 1,
+          replyLength: 'SHORT',
+          temperature: 'RATIONAL',
+          customPrompt: 'Be brief',
+        },
+      },
+    ],
+    ['nothing cached yet', undefined, [saved]],
+    ['an answer of another shape', 'x', [saved]],
+  ])('%s, and the sheet opens with the saved values', (_, cached, expected) => {
+    const written = withModelSetting(cached, saved);
+    expect(written).toEqual(expected);
+    storageForUser(USER).set(StorageKey.CHAT_MODEL_SETTINGS, JSON.stringify(written));
+    expect(initialTuning(entry(ModelNameV2.ZINDO_HALCY))).toEqual({
+      replyLength: 'SHORT',
+      temperature: 'RATIONAL',
+      customText: 'Be brief',
+    });
   });
 });
 

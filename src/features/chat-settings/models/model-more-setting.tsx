@@ -1,21 +1,22 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { z } from 'zod';
 
 import { ReplyLengthSchema, TemperaturePresetSchema } from '@/api/schemas/model-setting-values';
 import type { ModelPickerEntry } from '@/chat-engine/model-catalogue';
-import {
-  CUSTOM_TEXT_MAX_LENGTH,
-  getModelTuning,
-  saveModelTuning,
-  type ModelTuning,
-  type ReplyLength,
-  type TemperatureMode,
-} from '@/chat-engine/model-tuning';
 import { recordEvent } from '@/core/analytics';
 import { StorageKey } from '@/lib/constants';
 import { t } from '@/lib/languages';
+import { logger } from '@/lib/logger';
 import { safeParseJson } from '@/lib/safe-json';
 import { storageWithUserId } from '@/lib/storage';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
@@ -23,8 +24,10 @@ import { useSafeMarginBottomPlatform } from '@/ui/layout/safe-area';
 import { showVeskBottomModalWithAnimation, type BottomSheetContentProps } from '@/ui/modal/bottom-sheet';
 import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
+import { showToast } from '@/ui/toast/show-toast';
 
 import { MessageSendInput } from '../add-panel/message-send-input';
+import { saveModelSetting, type ReplyLength, type TemperatureMode } from './model-choice';
 
 export type SettingOption<V extends string> = { value: V; label: string };
 
@@ -39,6 +42,16 @@ export const TEMPERATURE_OPTIONS: SettingOption<TemperatureMode>[] = [
   { value: 'BALANCED', label: 'Balanced' },
   { value: 'CREATIVE', label: 'Creative' },
 ];
+
+/** The longest custom text the sheet takes. */
+export const CUSTOM_TEXT_MAX_LENGTH = 1000;
+
+/** The three settings of one model as the sheet shows them. */
+export type ModelSettingValues = {
+  replyLength: ReplyLength;
+  temperature: TemperatureMode;
+  customText: string;
+};
 
 export const REPLY_LENGTH_EVENT = 'model_setting_reply_length_click';
 export const TEMPERATURE_EVENT = 'model_setting_temperature_click';
@@ -67,12 +80,10 @@ function cachedSetting(model: string) {
 }
 
 /**
- * The values the sheet opens with: the user's tuning of this model for the character, else the backend's
- * settings of the model, else medium replies, the catalogue's temperature (balanced when it has none) and no text.
+ * The values the sheet opens with: the backend's settings of the model as last fetched or saved, each one missing
+ * filled in with medium replies, the catalogue's temperature (balanced when it has none) and no text.
  */
-export function initialTuning(promptId: string, entry: ModelPickerEntry): ModelTuning {
-  const own = getModelTuning(promptId, entry.name);
-  if (own) return own;
+export function initialTuning(entry: ModelPickerEntry): ModelSettingValues {
   const cached = cachedSetting(entry.name);
   return {
     replyLength: cached?.replyLength ?? 'MEDIUM',
@@ -185,8 +196,6 @@ function PhoneSelectionGroup<V extends string>({
 
 type ModelMoreSettingContentProps = {
   modelInfo: ModelPickerEntry;
-  /** The character the tuning is kept for. */
-  promptId: string;
   from: string;
   onConfirm: (entry: ModelPickerEntry) => void;
 };
@@ -198,21 +207,46 @@ export type ModelMoreSettingProps = ModelMoreSettingContentProps & {
   closeModal?: () => void;
 };
 
-/** The reply length, temperature and custom text of one model for one character. */
+function sameValues(a: ModelSettingValues, b: ModelSettingValues): boolean {
+  return a.replyLength === b.replyLength && a.temperature === b.temperature && a.customText === b.customText;
+}
+
+/**
+ * The reply length, temperature and custom text of one model. The backend keeps them and applies them to the
+ * model's replies, so changed values are saved there before the model is handed back; a refused save keeps the
+ * sheet open with the values.
+ */
 export function ModelMoreSetting({
   modelInfo,
-  promptId,
   onConfirm,
   closeModal,
 }: ModelMoreSettingContentProps & BottomSheetContentProps) {
   const { isDesktop } = useDesktop();
   const bottomSpace = useSafeMarginBottomPlatform();
-  const [tuning, setTuning] = useState<ModelTuning>(() => initialTuning(promptId, modelInfo));
+  const [opened] = useState<ModelSettingValues>(() => initialTuning(modelInfo));
+  const [tuning, setTuning] = useState<ModelSettingValues>(opened);
   const [typing, setTyping] = useState(false);
+  const [saving, setSaving] = useState(false);
   const Group = isDesktop ? DesktopSelectionGroup : PhoneSelectionGroup;
 
-  const confirm = () => {
-    saveModelTuning(promptId, modelInfo.name, tuning);
+  const confirm = async () => {
+    if (saving) return;
+    if (!sameValues(tuning, opened)) {
+      setSaving(true);
+      try {
+        await saveModelSetting({
+          model: modelInfo.name,
+          replyLength: tuning.replyLength,
+          temperature: tuning.temperature,
+          customPrompt: tuning.customText,
+        });
+      } catch (error) {
+        logger.warn(`[model] settings not saved: ${error instanceof Error ? error.message : String(error)}`);
+        showToast(t('Save failed'));
+        setSaving(false);
+        return;
+      }
+    }
     closeModal();
     onConfirm(modelInfo);
   };
@@ -254,8 +288,18 @@ export function ModelMoreSetting({
         <VeskTouchableOpacity testID="model-more.cancel" style={styles.cancel} onPress={closeModal}>
           <Text style={styles.cancelText}>{t('Cancel')}</Text>
         </VeskTouchableOpacity>
-        <VeskTouchableOpacity testID="model-more.confirm" style={styles.confirm} onPress={confirm}>
-          <Text style={styles.confirmText}>{t('Confirm')}</Text>
+        <VeskTouchableOpacity
+          testID="model-more.confirm"
+          style={[styles.confirm, saving && styles.confirmBusy]}
+          disabled={saving}
+          accessibilityState={{ disabled: saving, busy: saving }}
+          onPress={() => void confirm()}
+        >
+          {saving ? (
+            <ActivityIndicator testID="model-more.saving" size="small" color={Theme.bgColor} />
+          ) : (
+            <Text style={styles.confirmText}>{t('Confirm')}</Text>
+          )}
         </VeskTouchableOpacity>
       </View>
       {typing ? (
@@ -290,7 +334,7 @@ const SHEET_CONTENT = {
   backgroundColor: 'transparent',
 };
 
-/** Opens the per-model settings of one model for one character. */
+/** Opens the settings of one model. */
 export function showModelMoreSetting(props: ModelMoreSettingProps): void {
   showVeskBottomModalWithAnimation(ModelMoreSetting, { ...props, contentStyle: SHEET_CONTENT });
 }
@@ -356,6 +400,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  confirmBusy: { opacity: 0.6 },
   confirmText: { color: Theme.bgColor, fontSize: 15, fontWeight: '700' },
   typingLayer: {
     ...StyleSheet.absoluteFill,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { setTimeout as realSetTimeout } from 'node:timers';
 import { Pressable, Text } from 'react-native';
 
 import { nodeHttp } from '@/api/node-http';
@@ -6,7 +7,6 @@ import { sendChatMessage } from '@/chat-engine/chat-generation';
 import { endChatMeasurement } from '@/chat-engine/chat-measurement';
 import { chatSettingModelLevels } from '@/chat-engine/model-catalogue';
 import { modelHandler } from '@/chat-engine/model-handler';
-import { REPLY_LENGTH_TOKENS, TEMPERATURE_VALUES } from '@/chat-engine/model-tuning';
 import { socketClient } from '@/chat-engine/socket-client';
 import { store } from '@/core/store/store';
 import { setIsLogined } from '@/core/store/user-slice';
@@ -275,7 +275,7 @@ describe('the next chat request of the character', () => {
     fireEvent.press(screen.getByTestId('open'));
   }
 
-  test('carries the model chosen in the sheet, and nothing of a tuning while none is saved', async () => {
+  test("carries the model chosen in the sheet with the character's temperature", async () => {
     openFor(conversation.promptId);
     await settle();
     fireEvent.press(screen.getByTestId(`model-item.${ModelNameV2.ZINDO_YALDO}`));
@@ -286,9 +286,23 @@ describe('the next chat request of the character', () => {
     expect(body).not.toHaveProperty('system');
   });
 
-  test("carries the model confirmed in its settings sheet with the settings' fields", async () => {
-    openFor(conversation.promptId);
-    await settle();
+  /** Lets timers and the stand-in's answers run until the condition holds. */
+  async function until(condition: () => boolean) {
+    for (let round = 0; round < 200 && !condition(); round += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(20);
+        await new Promise((resolve) => realSetTimeout(resolve, 5));
+      });
+    }
+    expect(condition()).toBe(true);
+  }
+  const settingsSaves = () => backend.current.requestsTo('PUT', '/wallet/model/settings').map((r) => r.body);
+  const cachedSettings = () =>
+    JSON.parse(storageForUser(SEEDED_MEMBER.id).getString(StorageKey.CHAT_MODEL_SETTINGS) ?? 'null');
+  const chosen = (value: string) =>
+    screen.getByTestId(`model-more.option.${value}`).props.accessibilityState?.selected === true;
+
+  async function tuneQuessa() {
     fireEvent.press(screen.getByTestId(`model-item.${ModelNameV2.ZINDO_QUESSA}.gear`));
     await settle();
     // The model sheet's panel hides while the settings sheet is open.
@@ -296,20 +310,74 @@ describe('the next chat request of the character', () => {
     fireEvent.press(screen.getByTestId('model-more.option.SHORT'));
     fireEvent.press(screen.getByTestId('model-more.option.RATIONAL'));
     fireEvent.press(screen.getByTestId('model-more.custom'));
-    fireEvent.changeText(screen.getByTestId('message-send-input.field'), '  Stay in the past tense.  ');
+    fireEvent.changeText(screen.getByTestId('message-send-input.field'), 'Stay in the past tense.');
     fireEvent.press(screen.getByTestId('send_button.touch'));
     fireEvent.press(screen.getByTestId('model-more.confirm'));
+  }
+
+  test("the settings confirmed in a model's sheet are kept by the backend and travel with no chat request", async () => {
+    openFor(conversation.promptId);
+    await until(() => cachedSettings() !== null);
+    await tuneQuessa();
+    await until(() => screen.queryByTestId('model-more') === null);
     await settle();
-    expect(screen.queryByTestId('model-more')).toBeNull();
     expect(screen.queryByTestId('model-setting-sheet')).toBeNull();
     expect(toasts).toEqual(['Quessa model configured successfully']);
+    const saved = {
+      model: ModelNameV2.ZINDO_QUESSA,
+      replyLength: 'SHORT',
+      temperature: 'RATIONAL',
+      customPrompt: 'Stay in the past tense.',
+    };
+    expect(settingsSaves()).toEqual([saved]);
+    expect(cachedSettings()).toEqual([saved]);
 
     const body = await send();
-    expect(body).toMatchObject({
-      model: ModelNameV2.ZINDO_QUESSA,
-      temperature: TEMPERATURE_VALUES.RATIONAL,
-      chatConfig: { temperature: TEMPERATURE_VALUES.RATIONAL, maxTokens: REPLY_LENGTH_TOKENS.SHORT },
-      system: 'Stay in the past tense.',
-    });
+    expect(body).toMatchObject({ model: ModelNameV2.ZINDO_QUESSA, temperature: 0.9, question: 'hello' });
+    expect(body).not.toHaveProperty('chatConfig');
+    expect(body).not.toHaveProperty('system');
+
+    // Another device: nothing cached, the list fetches what the backend kept.
+    storageForUser(SEEDED_MEMBER.id).delete(StorageKey.CHAT_MODEL_SETTINGS);
+    fireEvent.press(screen.getByTestId('open'));
+    await until(() => cachedSettings() !== null);
+    expect(cachedSettings()).toEqual([saved]);
+    fireEvent.press(screen.getByTestId(`model-item.${ModelNameV2.ZINDO_QUESSA}.gear`));
+    await settle();
+    expect(chosen('SHORT') && chosen('RATIONAL')).toBe(true);
+    expect(screen.getByText('Stay in the past tense.')).toBeTruthy();
+  });
+
+  test('unchanged settings are not saved again; the model is still chosen', async () => {
+    openFor(conversation.promptId);
+    await settle();
+    fireEvent.press(screen.getByTestId(`model-item.${ModelNameV2.ZINDO_HALCY}.gear`));
+    await settle();
+    fireEvent.press(screen.getByTestId('model-more.confirm'));
+    await until(() => screen.queryByTestId('model-more') === null);
+    expect(settingsSaves()).toEqual([]);
+    expect(chatChoices()[conversation.promptId]).toMatchObject({ name: ModelNameV2.ZINDO_HALCY });
+  });
+
+  test('a refused save keeps the sheet open with its values and chooses nothing until a retry goes through', async () => {
+    backend.current.addFault({ operation: 'putWalletmodelsettings', status: 500, delayMs: 0, times: 1 });
+    openFor(conversation.promptId);
+    await until(() => cachedSettings() !== null);
+    const before = cachedSettings();
+    await tuneQuessa();
+    await until(() => toasts.includes('Save failed'));
+    await settle();
+    expect(screen.getByTestId('model-more')).toBeTruthy();
+    expect(chosen('SHORT') && chosen('RATIONAL')).toBe(true);
+    expect(chatChoices()[conversation.promptId]).toBeUndefined();
+    expect(cachedSettings()).toEqual(before);
+    expect(backend.current.state().modelSettings.get(SEEDED_MEMBER.id)?.size ?? 0).toBe(0);
+
+    fireEvent.press(screen.getByTestId('model-more.confirm'));
+    await until(() => screen.queryByTestId('model-more') === null);
+    expect(chatChoices()[conversation.promptId]).toMatchObject({ name: ModelNameV2.ZINDO_QUESSA });
+    expect(
+      backend.current.state().modelSettings.get(SEEDED_MEMBER.id)?.get(ModelNameV2.ZINDO_QUESSA),
+    ).toEqual(expect.objectContaining({ replyLength: 'SHORT', temperature: 'RATIONAL' }));
   });
 });

@@ -76,7 +76,6 @@ export function ModelSettingModal({
     setPanelOpacity(0);
     showModelMoreSetting({
       modelInfo: entry,
-      promptId,
       from: 'chat',
       style: NEAR_TRANSPARENT_BACKDROP,
       closeModal: () => setPanelOpacity(1),

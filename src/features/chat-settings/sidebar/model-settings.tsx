@@ -56,7 +56,7 @@ export function ModelSettings({ promptId, onBack }: ModelSettingsProps) {
       showSigninModal();
       return;
     }
-    showModelMoreSetting({ modelInfo: entry, promptId, from: 'chat', onConfirm: choose });
+    showModelMoreSetting({ modelInfo: entry, from: 'chat', onConfirm: choose });
   };
 
   const followLink = () => {

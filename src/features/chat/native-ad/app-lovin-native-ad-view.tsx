@@ -18,8 +18,8 @@ import {
   SHOWN_HEIGHT,
 } from './native-ad-layout';
 
-/** The close control's own click label. */
-export const NATIVE_AD_CLOSE_LABEL = 'chat_native_ad_close';
+/** The close control's click label: the name is borrowed from the 18+ warning, and analytics reads it so. */
+const NATIVE_AD_CLOSE_LABEL = 'nsfw18_warning_close';
 
 const { NativeAdView, IconView, TitleView, AdvertiserView, BodyView, MediaView } = MaxNativeAd;
 

@@ -1,0 +1,108 @@
+import { SEEDED_MEMBER } from '../stand-in/seed';
+import { expect, test, type Page } from './fixtures';
+import { nonSocketErrors, openInApp, signIn, VIEWPORTS } from './session';
+
+// Faults on the road of one chat message, in the exported app against the stand-in backend: a reply that comes
+// before the send's own answer, and a message sent while the network is off.
+
+const BOT = 'char-aria-lightkeeper';
+// A character the seeded member has never chatted with.
+const HALE = 'char-detective-hale';
+
+async function openAria(page: Page) {
+  await page.goto('/');
+  await page.getByLabel('Aria the Lightkeeper').first().click();
+  await expect(page).toHaveURL(new RegExp(`/chat/${BOT}$`));
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(page.getByText(/The lamp is lit and the kettle is warm/).first()).toBeVisible();
+}
+
+async function send(page: Page, text: string) {
+  const field = page.getByTestId('chat-page-input.field');
+  await field.fill(text);
+  await page.getByTestId('send_button.touch').click();
+  await expect(field).toHaveValue('');
+}
+
+/** The question has its reply: the scripted reply quotes it, so two rows mention it. */
+async function expectAnswered(page: Page, question: string) {
+  await expect(page.getByTestId('chat-item-container').filter({ hasText: question })).toHaveCount(2, {
+    timeout: 15_000,
+  });
+}
+
+/** Resolves once a socket of the page hears from the server again. */
+function socketReconnected(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('websocket', (socket) => socket.on('framereceived', () => resolve()));
+  });
+}
+
+for (const [name, viewport] of VIEWPORTS) {
+  test.describe(`${name} width`, () => {
+    test.use({ viewport });
+
+    test('a reply that comes before the send has its answer leaves the chat free to send again', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await openAria(page);
+      backend.addFault({ operation: 'postV4chat', answerDelayMs: 3_000 });
+      const first = `Who answers first at ${name} width?`;
+      const answered = page.waitForResponse((response) => response.url().endsWith('/v4/chat'));
+      await send(page, first);
+      await expect(page.getByText(first, { exact: true })).toBeVisible();
+      await expectAnswered(page, first);
+      await answered;
+
+      // Once the held-back answer is in, nothing waits for a reply any more.
+      await expect(page.getByTestId('chat-typing.pill')).toHaveCount(0);
+      const second = `And who answers second at ${name} width?`;
+      await send(page, second);
+      await expect(page.getByText(second, { exact: true })).toBeVisible();
+      await expectAnswered(page, second);
+      await expect(page.getByTestId('chat-failed-load')).toHaveCount(0);
+      expect(backend.requestsTo('POST', '/v4/chat')).toHaveLength(2);
+      expect(nonSocketErrors(consoleErrors)).toEqual([]);
+    });
+
+    test('a first message sent to a character while the network is off stays in the chat, failed, and its retry sends it once', async ({
+      page,
+      context,
+      backend,
+    }) => {
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await openInApp(page, backend, `/chat/${HALE}`);
+      await expect(page.getByTestId('chat-page')).toBeVisible();
+      await expect(page.getByText(/Nobody comes to this office at midnight/).first()).toBeVisible();
+      const question = `Can you hear me through the storm at ${name} width?`;
+      await context.setOffline(true);
+      await send(page, question);
+      await expect(page.getByText(question, { exact: true })).toBeVisible();
+      const retry = page.getByTestId('chat-failed-load.retry');
+      await expect(retry).toBeVisible();
+      await page.screenshot({ path: `e2e/output/chat-offline-${name}.png` });
+
+      // Back online the reply can only come once the socket is connected again.
+      const socketBack = socketReconnected(page);
+      await context.setOffline(false);
+      await socketBack;
+      await retry.click();
+      await expect(page.getByTestId('chat-failed-load')).toHaveCount(0);
+      await expectAnswered(page, question);
+      await expect(page.getByText(question, { exact: true })).toHaveCount(1);
+      const sent = backend
+        .requestsTo('POST', '/v4/chat')
+        .filter((request) => (request.body as { question?: string }).question === question);
+      expect(sent).toHaveLength(1);
+
+      // The server has the message and its reply, once each.
+      await page.reload();
+      await expect(page.getByTestId('chat-page')).toBeVisible();
+      await expectAnswered(page, question);
+      await expect(page.getByText(question, { exact: true })).toHaveCount(1);
+    });
+  });
+}
