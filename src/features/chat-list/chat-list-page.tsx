@@ -159,7 +159,9 @@ function ChatListIOS() {
         screenOptions={TOP_TAB_SCREEN_OPTIONS}
       >
         <TopTabs.Screen name="chat-history" />
-        {withImages ? <TopTabs.Screen name="images" /> : null}
+        <TopTabs.Protected guard={withImages}>
+          <TopTabs.Screen name="images" />
+        </TopTabs.Protected>
       </TopTabs>
       <ChatNotifyBottomTip from="chatList" />
     </PageWrapper>
