@@ -1,3 +1,3 @@
-import { ChatHistoryList } from '@/features/chat-list/chat-list-page';
+import { ChatHistoryPane } from '@/features/chat-list/chat-list-panes';
 
-export default ChatHistoryList;
+export default ChatHistoryPane;

@@ -1,3 +1,3 @@
-import { Album } from '@/features/chat-list/album';
+import { ImagesPane } from '@/features/chat-list/chat-list-panes';
 
-export default Album;
+export default ImagesPane;

@@ -1,6 +1,6 @@
-import { PlaygroundPage } from '@/features/story/playground-page';
+import { PlaygroundLayout } from '@/features/story/novel-layout';
 
 // "/playground" opens the library; on iOS the two lists are the tabs of the page's top-tab navigator.
 export const unstable_settings = { initialRouteName: 'library' };
 
-export default PlaygroundPage;
+export default PlaygroundLayout;

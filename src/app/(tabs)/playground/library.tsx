@@ -1,3 +1,3 @@
-import { Library } from '@/features/story/novel-tab';
+import { LibraryPane } from '@/features/story/novel-panes';
 
-export default Library;
+export default LibraryPane;

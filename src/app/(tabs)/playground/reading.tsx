@@ -1,3 +1,3 @@
-import { Reading } from '@/features/story/reading-list';
+import { ReadingPane } from '@/features/story/novel-panes';
 
-export default Reading;
+export default ReadingPane;
