@@ -75,6 +75,8 @@ for (const [name, viewport] of [
       ] as const) {
         await page.goto(path);
         await expect(page.getByTestId(`${tab}.tab.0`), path).toHaveText(label);
+        // The tab's own path stays as it is, so the desktop side bar marks its entry.
+        if (path.split('/').length === 2) expect(new URL(page.url()).pathname).toBe(path);
         await expect(page.getByTestId(tab === 'novel' ? 'playground.page' : 'chat-list.page')).toBeVisible();
       }
       expect(consoleErrors).toEqual([]);

@@ -5,8 +5,10 @@ import { renderRouter } from 'expo-router/testing-library';
 import { queryClient } from '@/api/query-client';
 import * as ChatListLayout from '@/app/(tabs)/chat-list/_layout';
 import * as ChatHistoryRoute from '@/app/(tabs)/chat-list/chat-history';
+import * as ChatListIndex from '@/app/(tabs)/chat-list/index';
 import * as ImagesRoute from '@/app/(tabs)/chat-list/images';
 import * as PlaygroundLayout from '@/app/(tabs)/playground/_layout';
+import * as PlaygroundIndex from '@/app/(tabs)/playground/index';
 import * as LibraryRoute from '@/app/(tabs)/playground/library';
 import * as ReadingRoute from '@/app/(tabs)/playground/reading';
 import { store } from '@/core/store/store';
@@ -38,9 +40,11 @@ function openTabPage(initialUrl: string, flags: Record<string, unknown> = IMAGES
         </ChatProviders>
       ),
       '(tabs)/chat-list/_layout': ChatListLayout,
+      '(tabs)/chat-list/index': ChatListIndex,
       '(tabs)/chat-list/chat-history': ChatHistoryRoute,
       '(tabs)/chat-list/images': ImagesRoute,
       '(tabs)/playground/_layout': PlaygroundLayout,
+      '(tabs)/playground/index': PlaygroundIndex,
       '(tabs)/playground/library': LibraryRoute,
       '(tabs)/playground/reading': ReadingRoute,
     },
