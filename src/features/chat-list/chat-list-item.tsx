@@ -23,7 +23,7 @@ import { VeskImage } from '@/ui/image/vesk-image';
 import { VeskNumberBadge } from '@/ui/text/number-badge';
 import { Theme } from '@/ui/theme/theme';
 
-import { promptUserName, usePromptRemark } from '../home/prompt-names';
+import { promptUserName, usePromptRemark } from '@/chat-engine/prompt-names';
 import { CHAT_ROW_HEIGHT, useDeleteChatListItemAnimation, type RegisterAnimation } from './chat-list-action';
 import type { ChatListEntry } from './chat-list-store';
 

@@ -24,7 +24,7 @@ import { LoadingView } from '@/ui/modal/loading';
 import { VeskNumberBadge } from '@/ui/text/number-badge';
 import { Theme } from '@/ui/theme/theme';
 
-import { showSigninModal } from '../account/sign-in/signin-modal-host';
+import { showSigninModal } from '@/ui/login/show-signin-modal';
 import { useChatListAction } from './chat-list-action';
 import {
   VskNavDiscover,

@@ -10,7 +10,7 @@ import { KitMenu } from '@/ui/kit/menu';
 import { VeskNumberBadge } from '@/ui/text/number-badge';
 import { Theme } from '@/ui/theme/theme';
 
-import { usePromptRemark } from '../home/prompt-names';
+import { usePromptRemark } from '@/chat-engine/prompt-names';
 import { useOpenChat } from './chat-list-item';
 import type { ChatListEntry } from './chat-list-store';
 

@@ -8,7 +8,7 @@ import { isIOS } from '@/lib/platform';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-import { pickFullScreen } from './photo-pick';
+import { pickFullScreen } from '@/features/account/tools/photo-pick';
 
 /** A photo of the user's own as the avatar: picked whole and uploaded, under the global spinner. */
 export function usePrepareImage() {

@@ -34,7 +34,7 @@ import {
   isUser,
   parseCharacterConversations,
 } from './example-conversation';
-import FlatListComponent from './flat-list-component';
+import FlatListComponent from '@/ui/list/flat-list-component';
 
 /** The width kept free beside a bubble's input. */
 export const screenSopaceWidth = 160;

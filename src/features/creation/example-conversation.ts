@@ -1,7 +1,7 @@
 import type { ExampleMessage } from '@/core/store/prompt-content-slice';
 import { t as translate } from '@/lib/languages';
 
-import type { Translate } from './prompt-validation';
+import type { Translate } from '@/core/store/prompt-validation';
 
 export const USER_ROLE = 'user';
 export const BOT_ROLE = 'assistant';

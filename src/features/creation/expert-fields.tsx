@@ -9,8 +9,8 @@ import { MultilineTextInput } from '@/ui/input/multiline-text-input';
 import { OneLineTextInput } from '@/ui/input/one-line-text-input';
 import { Theme } from '@/ui/theme/theme';
 
-import { FieldGroup } from './field-group';
-import { getPromptMaxLength } from './prompt-validation';
+import { FieldGroup } from '@/ui/input/field-group';
+import { getPromptMaxLength } from '@/core/store/prompt-validation';
 import { TagsEditor } from './tags-editor';
 
 const PERSONALITY_PLACEHOLDER =

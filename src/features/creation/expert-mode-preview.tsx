@@ -24,7 +24,7 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { clearFormState } from './form-state';
 import { dismissToRoot, leavePreview } from './leave-targets';
-import { ChatItemPromptDesc, WelcomeMessagePreview } from './prompt-desc';
+import { ChatItemPromptDesc, WelcomeMessagePreview } from '@/features/chat/list/prompt-desc';
 import { publishDraft } from './publish';
 import { useCreatePrompt } from './use-create-prompt';
 

@@ -11,7 +11,7 @@ import { t } from '@/lib/languages';
 import { logger } from '@/lib/logger';
 import { PageType, TimeRecorder } from '@/features/creator/time-recorder';
 
-import { validatePromptForPublish } from './prompt-validation';
+import { validatePromptForPublish } from '@/core/store/prompt-validation';
 import type { z } from 'zod';
 
 /** The creation timer key of each task type. */

@@ -11,9 +11,9 @@ import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-import { FieldGroup } from './field-group';
+import { FieldGroup } from '@/ui/input/field-group';
 import { CONTENT_BORDER, MARGIN, RADIUS } from './form-layout';
-import { pick } from './photo-pick';
+import { pick } from '@/features/account/tools/photo-pick';
 
 const TILE_HEIGHT = 146;
 

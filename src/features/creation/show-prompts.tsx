@@ -5,7 +5,7 @@ import { isWeb } from '@/lib/platform';
 import { VRadioButton } from '@/ui/buttons/radio-button';
 import { Theme } from '@/ui/theme/theme';
 
-import { FieldGroup } from './field-group';
+import { FieldGroup } from '@/ui/input/field-group';
 import { CONTENT_BORDER, MARGIN } from './form-layout';
 
 export const GENDERS = ['Male', 'Female', 'Non-binary'] as const;

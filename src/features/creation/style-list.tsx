@@ -9,7 +9,7 @@ import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-import { FieldGroup } from './field-group';
+import { FieldGroup } from '@/ui/input/field-group';
 import { MARGIN, RADIUS } from './form-layout';
 
 export const MAX_STYLES = 4;

@@ -17,7 +17,7 @@ import { useSafeMarginBottomPlatform } from '@/ui/layout/safe-area';
 import { Theme } from '@/ui/theme/theme';
 
 import { getPromptUserName } from '../chat-settings/prompt-user-name';
-import { getPromptAvatar } from '../creation/draft-helpers';
+import { getPromptAvatar } from '@/core/store/draft-helpers';
 import { useFollowAction, useIsPromptCreator } from './follow-action';
 import { ViewMoreText } from './view-more-text';
 

@@ -20,7 +20,7 @@ import { VeskMasonryFlashList } from '@/ui/list/vesk-flash-list';
 import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 
-import { useAnimatedValue } from './use-animated-value';
+import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 import { FeedsItem } from './feeds-item';
 import { requestRecommend } from './recommend-requests';
 

@@ -42,7 +42,7 @@ import { DEFAULT_AVATAR } from './feeds-item';
 import { rubberBandOffset, rubberBandRelease, useFeaturedList } from './featured-list';
 import { openFeedLink } from './feed-links';
 import { Paging } from './paging-dots';
-import { publicPageUrl } from './site-address';
+import { publicPageUrl } from '@/lib/site-address';
 
 export const BANNER_AUTOPLAY_MS = 4000;
 const LIST_MAX_WIDTH = 1146;

@@ -44,8 +44,8 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 import { feedChat } from './feed-chat';
 import { feedPanelParts } from './feed-panel-parts';
 import { useHomeFeedSingleStore } from './home-feed-single-store';
-import { promptUserName, usePromptRemark } from './prompt-names';
-import { useAnimatedValue } from './use-animated-value';
+import { promptUserName, usePromptRemark } from '@/chat-engine/prompt-names';
+import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 
 export const INTRO_LINES = 3;
 export const MODEL_BUTTON_GUARD_MS = 1000;

@@ -9,7 +9,7 @@ import { VskArrowRight } from '@/ui/icons/glyphs';
 import { useSafeAreaBottomHeight } from '@/ui/layout/safe-area';
 import { showVeskModal } from '@/ui/modal/modal-host';
 
-import { useAnimatedValue } from './use-animated-value';
+import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 
 export const GUIDE_OPEN_DELAY_MS = 300;
 const FADE_MS = 250;

@@ -16,7 +16,7 @@ import { LoadingView } from '@/ui/modal/loading';
 import { Theme } from '@/ui/theme/theme';
 
 import { feedCardSize, useCardColumnWidth } from './feed-item-size';
-import { promptUserName, usePromptRemark } from './prompt-names';
+import { promptUserName, usePromptRemark } from '@/chat-engine/prompt-names';
 
 export const DEFAULT_AVATAR = require('@/assets/images/default-avatar.png');
 

@@ -14,14 +14,14 @@ import { useSafeAreaTop } from '@/ui/layout/safe-area';
 import { RefreshHeader } from '@/ui/list/refresh-header';
 import { Theme } from '@/ui/theme/theme';
 
-import { useAnimatedValue } from './use-animated-value';
+import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 import { HomeTitleBar } from '../search/home-title-bar';
 import { ForYouPage } from './for-you-page';
 import { useHomeFeedSingleConfig } from './home-feed-config';
 import { feedSingleTouch, HomeTabHeight, useHomeFeedSingleStore } from './home-feed-single-store';
 import { HomeExploreFeedView } from './home-explore-feed-view';
 import { useHomePopupConfig } from './launch-popup';
-import { publicPageUrl } from './site-address';
+import { publicPageUrl } from '@/lib/site-address';
 import { TabRefreshView } from './tab-refresh-view';
 
 export const HOME_SPLASH_HIDE_DELAY_MS = 10;

@@ -18,7 +18,7 @@ import { VeskImage } from '@/ui/image/vesk-image';
 import { showVeskModal } from '@/ui/modal/modal-host';
 import { Theme } from '@/ui/theme/theme';
 
-import { useAnimatedValue } from './use-animated-value';
+import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 import { openFeedLink } from './feed-links';
 import { useHomeFeedSingleStore } from './home-feed-single-store';
 

@@ -47,7 +47,7 @@ import { Theme } from '@/ui/theme/theme';
 import { useDesktop } from '@/ui/theme/desktop';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-import { promptUserName } from '../home/prompt-names';
+import { promptUserName } from '@/chat-engine/prompt-names';
 import { Search } from './home-title-bar';
 import { useSearchStore } from './search-store';
 import {

@@ -21,7 +21,7 @@ import { showToast } from '@/ui/toast/show-toast';
 
 import { ChatItem } from '../chat/items/chat-item';
 import { useChatBackground } from '../chat-settings/sheet/chat-background';
-import { VskCheckBoxOff, VskCheckBoxOn } from '../chat-list/chat-list-glyphs';
+import { VskCheckBoxOff, VskCheckBoxOn } from './share-glyphs';
 import { ChatViewV2, isShareableMessage } from './poster';
 import { ShareModal, type ShareModalHandle } from './share-modal';
 import { getShareToChatLink } from './share-links';

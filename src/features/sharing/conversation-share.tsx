@@ -17,7 +17,7 @@ import { Theme } from '@/ui/theme/theme';
 
 import { ChatItem } from '../chat/items/chat-item';
 import { DownloadAppBanner } from '../chat/title/download-app-banner';
-import { ChatItemPromptDesc } from '../creation/prompt-desc';
+import { ChatItemPromptDesc } from '@/features/chat/list/prompt-desc';
 import { conversationShareAppLink, sharedChatTarget, sharedPageMessages } from './landing-pages';
 import { productPageUrl } from './share-links';
 

@@ -10,7 +10,7 @@ import { useChatMessageTranslation } from '@/chat-engine/translation/use-message
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { selectIsLogined, selectUserProfile } from '@/core/store/user-slice';
-import { showSigninModal } from '@/features/account/sign-in/signin-modal-host';
+import { showSigninModal } from '@/ui/login/show-signin-modal';
 import { BrText, TypewriterText, type TypewriterChar } from '@/features/chat/text/typewriter-text';
 import { VeskTypeWriterCustomMarkDown } from '@/features/chat/text/typewriter-markdown';
 import { usePromptPersona } from '@/features/chat-settings/prompt-user-name';

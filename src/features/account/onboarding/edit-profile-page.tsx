@@ -23,7 +23,7 @@ import { useSafeAreaTop, useSafeMarginBottomPlatform } from '@/ui/layout/safe-ar
 import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-import { FieldGroup } from '../../creation/field-group';
+import { FieldGroup } from '@/ui/input/field-group';
 import { VskCamera, VskLoader } from '../me/me-glyphs';
 import { DEFAULT_AVATAR } from '../me/profile-header';
 import { updateUserProfile } from './update-user-profile';

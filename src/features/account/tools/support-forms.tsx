@@ -14,7 +14,7 @@ import { MultilineTextInput } from '@/ui/input/multiline-text-input';
 import { useSafeAreaTop } from '@/ui/layout/safe-area';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-import { FieldGroup } from '../../creation/field-group';
+import { FieldGroup } from '@/ui/input/field-group';
 import { accountSettings } from '../account-settings';
 import { useContentColumn } from '../content-width';
 import { KeyboardScrollView } from '../keyboard-scroll-view';

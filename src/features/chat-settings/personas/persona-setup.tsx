@@ -9,7 +9,7 @@ import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useAppDispatch, useSpinner } from '@/core/store/hooks';
 import { setUserExtraInfo, type UserExtraInfo } from '@/core/store/user-slice';
-import { getPersonaBackgroundStoryMaxLength } from '@/features/creation/prompt-validation';
+import { getPersonaBackgroundStoryMaxLength } from '@/core/store/prompt-validation';
 import { EventName, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { t } from '@/lib/languages';

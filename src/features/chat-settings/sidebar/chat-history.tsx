@@ -9,7 +9,7 @@ import { useChatV2Store } from '@/chat-engine/chat-store';
 import { useChatMessageTranslation } from '@/chat-engine/translation/use-message-translation';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectUserProfile } from '@/core/store/user-slice';
-import { usePromptRemark } from '@/features/home/prompt-names';
+import { usePromptRemark } from '@/chat-engine/prompt-names';
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { t } from '@/lib/languages';

@@ -7,7 +7,7 @@ import { usePromptInfo } from '@/core/prompt-info';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { isUserNotLoggedIn } from '@/core/store/user-slice';
-import { showSigninModal } from '@/features/account/sign-in/signin-modal-host';
+import { showSigninModal } from '@/ui/login/show-signin-modal';
 import { logger } from '@/lib/logger';
 import { useDesktop } from '@/ui/theme/desktop';
 

@@ -13,8 +13,8 @@ import {
 import type { ChatMessage } from '@/chat-engine/chat-records';
 import { useConversationMessages } from '@/chat-engine/chat-store';
 import { VESKROUTES } from '@/core/router/routes';
-import { ChatItemPromptDesc } from '@/features/creation/prompt-desc';
-import { usePromptRemark } from '@/features/home/prompt-names';
+import { ChatItemPromptDesc } from '@/features/chat/list/prompt-desc';
+import { usePromptRemark } from '@/chat-engine/prompt-names';
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { isSuperLowSystem, isWeb } from '@/lib/platform';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Theme } from '@/ui/theme/theme';
+import { Theme } from '../theme/theme';
 
 export type ItemTitleProps = {
   title?: string;

@@ -4,7 +4,7 @@ import {
   PROMPT_DESCRIPTION_MIN_LENGTH,
   PROMPT_MAX_LENGTH,
   PROMPT_NAME_MAX_LENGTH,
-} from '@/core/store/creation-limits';
+} from './creation-limits';
 
 /** Scripts that cost many model tokens per character: CJK ideographs, kana, hangul, full-width forms. */
 const HIGH_TOKEN =
