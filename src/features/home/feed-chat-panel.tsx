@@ -27,7 +27,6 @@ import { parsePlaceHolder } from '@/shared/placeholder';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import {
   VskArrowRight,
-  VskChatDetailsIconMore,
   VskChatHistoryExitIcon,
   VskChatHistoryIcon,
   VskChatIconFollow,
@@ -46,6 +45,7 @@ import { feedPanelParts } from './feed-panel-parts';
 import { useHomeFeedSingleStore } from './home-feed-single-store';
 import { promptUserName, usePromptRemark } from '@/chat-engine/prompt-names';
 import { useAnimatedValue } from '@/ui/layout/use-animated-value';
+import { ChatDetailIconButton } from '@/features/chat/input/chat-detail-icon-button';
 
 export const INTRO_LINES = 3;
 export const MODEL_BUTTON_GUARD_MS = 1000;
@@ -469,14 +469,6 @@ export function HomeFeedSingleKeyboard() {
   );
 }
 
-export function ChatDetailIconButton({ iconColor }: { iconColor?: string }) {
-  return (
-    <View style={styles.detailIcon}>
-      <VskChatDetailsIconMore size={24} fill={iconColor ?? Theme.subTitleColor2} />
-    </View>
-  );
-}
-
 /**
  * The card's input: a one-line row that opens the common message input for typing. Non-blank text goes to the
  * character on screen, refused while a reply is pending; the draft stays in the row when the input closes unsent.
@@ -605,7 +597,6 @@ const styles = StyleSheet.create({
   infoCreator: { color: Theme.subTitleColor2, fontSize: 12 },
   infoButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   maskStrip: { position: 'absolute', left: 0, right: 0, top: -76 },
-  detailIcon: { marginRight: 6 },
   inputBox: { zIndex: 2 },
   input: {
     height: 48,

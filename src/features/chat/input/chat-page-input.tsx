@@ -28,7 +28,6 @@ import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { isUserNotLoggedIn } from '@/core/store/user-slice';
 import { getPromptUserName } from '@/features/chat-settings/prompt-user-name';
-import { ChatDetailIconButton } from '@/features/home/feed-chat-panel';
 import { t } from '@/lib/languages';
 import { isAndroid, isWeb } from '@/lib/platform';
 import { parsePlaceHolder } from '@/shared/placeholder';
@@ -44,6 +43,7 @@ import {
 import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
+import { ChatDetailIconButton } from './chat-detail-icon-button';
 import { useChatSend } from './use-chat-send';
 
 /** The box is emptied this long after a send, once the send has read the text. */
