@@ -12,7 +12,7 @@ export type CustomCommand = {
   handler: (args: Record<string, string | undefined>) => Promise<CommandAnswer>;
 };
 
-export type DataWatcher = {
+type DataWatcher = {
   name: string;
   view: 'json' | 'list';
   enabled: boolean;

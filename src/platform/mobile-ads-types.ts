@@ -1,9 +1,9 @@
 /** What both builds of the mobile ads module share: an ad instance, its events and the request settings. */
 
-export type MobileAdInfo = { [field: string]: unknown };
+type MobileAdInfo = { [field: string]: unknown };
 
 /** The events of one ad instance, as the holders of the ads layer read them. */
-export type MobileAdEvents = {
+type MobileAdEvents = {
   /** The ad loaded; its info is the load payload (the reward item of a rewarded ad), an empty record without one. */
   loaded: (info: MobileAdInfo) => void;
   /** A load or a show failed. */

@@ -13,13 +13,6 @@ export const VskInboxMail = createGlyph('VskInboxMail', {
   paint: 'stroke',
   draw: stroke('M4 6h16v12H4z', 'M4 7l8 6 8-6'),
 });
-export const VskInboxFollowed = createGlyph('VskInboxFollowed', {
-  draw: ({ color }) => [
-    <Circle key="head" cx={10} cy={8} r={3.5} stroke={color} strokeWidth={1.8} fill="none" />,
-    <Path key="body" d="M3.5 19a6.5 6.5 0 0 1 13 0" stroke={color} strokeWidth={1.8} fill="none" />,
-    <Path key="plus" d="M18 8v6M15 11h6" stroke={color} strokeWidth={1.8} strokeLinecap="round" />,
-  ],
-});
 export const VskInboxComment = createGlyph('VskInboxComment', {
   draw: stroke('M4 5h16v11H9l-5 4z', 'M8 10h8'),
 });

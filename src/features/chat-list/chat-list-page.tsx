@@ -60,11 +60,11 @@ export function ChatListPage() {
 }
 
 /** Whether the images pane shows: the flag is on and the build is native. */
-export function imagesEnabled(flagOn: boolean, web: boolean = isWeb): boolean {
+function imagesEnabled(flagOn: boolean, web: boolean = isWeb): boolean {
   return flagOn && !web;
 }
 
-export function useChatList(): { tabLabels: string[] } {
+function useChatList(): { tabLabels: string[] } {
   const flagOn = useFeatureIsOn(GrowthBookKey.CHAT_GENERATE_IMAGE);
   const enabled = imagesEnabled(flagOn);
   return useMemo(() => ({ tabLabels: enabled ? [t('Chats'), t('Images')] : [t('Chats')] }), [enabled]);
@@ -104,7 +104,7 @@ function RightActions({ showBell }: { showBell: boolean }) {
 }
 
 /** The iOS tab bar: the bell and the search button only for a signed-in user. */
-export function ChatTabBar(props: TabBarProps) {
+function ChatTabBar(props: TabBarProps) {
   const isLogined = useAppSelector(selectIsLogined);
   return (
     <VeskHeaderContainer style={styles.headerGap}>
@@ -117,7 +117,7 @@ export function ChatTabBar(props: TabBarProps) {
 }
 
 /** The Android and web tab bar: the search button always, the bell except on the web. */
-export function ChatTabBar4Android(props: TabBarProps) {
+function ChatTabBar4Android(props: TabBarProps) {
   return (
     <VeskHeaderContainer>
       <View style={styles.barRow}>
@@ -129,7 +129,7 @@ export function ChatTabBar4Android(props: TabBarProps) {
 }
 
 /** The tab page: the chats pane and, where images are enabled, the images pane; both stay mounted. */
-export function ChatList() {
+function ChatList() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { tabLabels } = useChatList();
   const withImages = tabLabels.length > 1;
@@ -171,12 +171,12 @@ export function ChatHistoryList() {
 }
 
 /** The entries a list shows: not hidden, with a chat or followed. */
-export function visibleChats(list: ChatListEntry[]): ChatListEntry[] {
+function visibleChats(list: ChatListEntry[]): ChatListEntry[] {
   return list.filter((entry) => !entry.hide && (Boolean(entry.chatId) || entry.followed));
 }
 
 /** The conversations with their pinned grid, swipe rows, pull to refresh and the hide confirmation. */
-export function ChatListBody({ type }: { type: string }) {
+function ChatListBody({ type }: { type: string }) {
   const all = useChatV2Store((state) => state.allUserChats);
   const refreshStatus = useChatV2Store((state) => state.allUserChatsRefreshStatus);
   const isLogined = useAppSelector(selectIsLogined);

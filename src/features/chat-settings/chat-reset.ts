@@ -9,7 +9,7 @@ import { logger } from '@/lib/logger';
 import { isWeb } from '@/lib/platform';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-export const RESET_FAILED_TOAST = 'Reset conversation failed, please try again later.';
+const RESET_FAILED_TOAST = 'Reset conversation failed, please try again later.';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -54,7 +54,7 @@ export function UploadCharacterImageButton({ handleChangeCover }: { handleChange
   );
 }
 
-export const FOCUS_SCROLL_DELAY_MS = 100;
+const FOCUS_SCROLL_DELAY_MS = 100;
 
 /** On iOS a focused field of the form scrolls the form to its end, clear of the keyboard. */
 export function useScrollView() {

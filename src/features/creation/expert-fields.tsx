@@ -150,7 +150,7 @@ export const WelcomeMessageField = memo(function WelcomeMessageField({
 export type Permission = 'public' | 'private';
 
 /** Two option buttons; a tap reports its value, also when it is the one already chosen. */
-export function PermissionSelector({
+function PermissionSelector({
   permission,
   setPermission,
 }: {

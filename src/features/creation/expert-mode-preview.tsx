@@ -29,7 +29,7 @@ import { publishDraft } from './publish';
 import { useCreatePrompt } from './use-create-prompt';
 
 /** The publish button ignores a second tap within this long. */
-export const PUBLISH_TAP_GUARD_MS = 1000;
+const PUBLISH_TAP_GUARD_MS = 1000;
 
 export type ExpertModePreviewProps = {
   fromPage?: string;

@@ -25,7 +25,7 @@ import { FeedsItem } from './feeds-item';
 import { requestRecommend } from './recommend-requests';
 
 /** Header picture height, fixed when the module loads: a 390 × 240 picture fills it exactly. */
-export const HEADER_HEIGHT = Dimensions.get('window').width * (8 / 13);
+const HEADER_HEIGHT = Dimensions.get('window').width * (8 / 13);
 const PAGE_SIZE = 20;
 
 /** The content height of the header box, and the title and mask fades over the grid's scroll offset. */

@@ -47,8 +47,8 @@ import { promptUserName, usePromptRemark } from '@/chat-engine/prompt-names';
 import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 import { ChatDetailIconButton } from '@/features/chat/input/chat-detail-icon-button';
 
-export const INTRO_LINES = 3;
-export const MODEL_BUTTON_GUARD_MS = 1000;
+const INTRO_LINES = 3;
+const MODEL_BUTTON_GUARD_MS = 1000;
 const BUSY_TOAST = 'Submit a moment later';
 
 /** A character's intro: its description without asterisks, the user and character names filled in. */
@@ -60,7 +60,7 @@ export function introText(prompt: Pick<Prompt, 'id' | 'title' | 'description'>):
 }
 
 /** Whether an intro laid out in `lines` lines needs the expand button: more than three. */
-export function isExpandableIntro(lines: number): boolean {
+function isExpandableIntro(lines: number): boolean {
   return lines > INTRO_LINES;
 }
 
@@ -116,7 +116,7 @@ function ModalPromptDescInfoView({
   );
 }
 
-export function useShowPromptDescInfoModal({ promptInfo, desc }: { promptInfo: Prompt; desc: string }) {
+function useShowPromptDescInfoModal({ promptInfo, desc }: { promptInfo: Prompt; desc: string }) {
   const { show } = useVeskModalView();
   return {
     showPromptDescInfoModal: () => show(ModalPromptDescInfoView, { promptInfo, desc, name: 'intro-modal' }),
@@ -274,7 +274,7 @@ async function sendToCharacter(promptId: string, text: string, autoReply: boolea
 }
 
 /** A guard that lets one call through per `windowMs`. */
-export function useTapGuard(windowMs: number): () => boolean {
+function useTapGuard(windowMs: number): () => boolean {
   const last = useRef(0);
   return () => {
     const now = Date.now();

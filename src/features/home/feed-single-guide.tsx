@@ -26,7 +26,7 @@ export function showFeedSingleGuideModal(): void {
 }
 
 /** A dimmed layer with a hand that keeps swiping up; a tap anywhere closes it. */
-export function FeedSingleNewGuideModal({ close }: { close: () => void }) {
+function FeedSingleNewGuideModal({ close }: { close: () => void }) {
   const { height } = useWindowDimensions();
   const bottom = useSafeAreaBottomHeight();
   const fade = useAnimatedValue(0);

@@ -32,7 +32,7 @@ export function recommendAvatars(data: readonly Prompt[]): string[] {
   return data.slice(1, count + 1).map((prompt) => prompt.thumbnailURL || prompt.coverURL || '');
 }
 
-export type VeskAvatarGroupProps = {
+type VeskAvatarGroupProps = {
   avatars: string[];
   size?: number;
   gap?: number;
@@ -42,7 +42,7 @@ export type VeskAvatarGroupProps = {
 };
 
 /** The app logo, overlapping round avatars and a "more" badge. */
-export function VeskAvatarGroup({
+function VeskAvatarGroup({
   avatars,
   size = 28,
   gap = -6,
@@ -179,8 +179,6 @@ export function RecommendBotCard({ data = [], index = 0 }: { data?: Prompt[]; in
     </VeskTouchableOpacity>
   );
 }
-
-export default RecommendBotCard;
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 12, marginBottom: 6, overflow: 'hidden', backgroundColor: Theme.bgColor2 },

@@ -52,7 +52,7 @@ export const RESET_AFTER_SEND_MS = 100;
 export const KEYBOARD_SETTLE_MS = 350;
 export const EDIT_STEP_MS = 300;
 export const EDIT_FIELD_MS = 100;
-export const MAX_INPUT_LENGTH = 2000;
+const MAX_INPUT_LENGTH = 2000;
 const WEB_EDIT_HEIGHT = 84;
 const WEB_NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
 
@@ -85,7 +85,7 @@ function afterKeyboard(keyboardOpen: boolean, action: () => void, field?: RefObj
   setTimeout(() => requestAnimationFrame(action), KEYBOARD_SETTLE_MS);
 }
 
-export type ChatSendButtonProps = {
+type ChatSendButtonProps = {
   onPress: () => void;
   height?: number;
   titleIcon: ReactNode;
@@ -94,7 +94,7 @@ export type ChatSendButtonProps = {
   testID?: string;
 };
 
-export const ChatSendButton = memo(function ChatSendButton({
+const ChatSendButton = memo(function ChatSendButton({
   onPress,
   height,
   titleIcon,
@@ -116,7 +116,7 @@ export const ChatSendButton = memo(function ChatSendButton({
   );
 });
 
-export type InputBoxActionsProps = {
+type InputBoxActionsProps = {
   isConversationBusy: boolean;
   promptId: string;
   messageInputText: string;
@@ -134,7 +134,7 @@ export type InputBoxActionsProps = {
 };
 
 /** The buttons at the right of the box: star (phones, while typing), suggestions, and send or more. */
-export const InputBoxActions = memo(function InputBoxActions({
+const InputBoxActions = memo(function InputBoxActions({
   isConversationBusy,
   promptId,
   messageInputText,
@@ -237,7 +237,7 @@ export const InputBoxActions = memo(function InputBoxActions({
   );
 });
 
-export type ChatEditButtonViewProps = {
+type ChatEditButtonViewProps = {
   onSendMessage: () => void;
   onCloseEditMessage: () => void;
   gap?: number;
@@ -246,7 +246,7 @@ export type ChatEditButtonViewProps = {
 };
 
 /** The buttons of edit mode: leave, star (phones, while typing) and send the edited text. */
-export const ChatEditButtonView = memo(function ChatEditButtonView({
+const ChatEditButtonView = memo(function ChatEditButtonView({
   onSendMessage,
   onCloseEditMessage,
   gap = 0,

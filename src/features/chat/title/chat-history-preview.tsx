@@ -15,10 +15,7 @@ import { ChatItem } from '../items/chat-item';
 export type ChatHistoryPreviewProps = { promptId: string; conversationId: string; title: string };
 
 /** A message of the conversation details as the message item reads it. */
-export function toPreviewMessage(
-  item: Partial<ConversationMessageItem>,
-  conversationId: string,
-): ChatMessage {
+function toPreviewMessage(item: Partial<ConversationMessageItem>, conversationId: string): ChatMessage {
   return {
     id: item.id ?? '',
     promptId: item.promptId ?? '',
