@@ -1,5 +1,7 @@
 import type { KnipConfig } from 'knip';
 
+// An export tagged `@public` is kept for callers beyond this tree's imports (the services' documented surface, an
+// alias that callers use, the actions of a store slice); knip leaves those out of its report.
 const config: KnipConfig = {
   entry: [
     // Every file under src/app is a route that expo-router loads by its path.
