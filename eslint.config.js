@@ -37,6 +37,28 @@ const layerZones = Object.entries(ABOVE).flatMap(([target, forbidden]) =>
   })),
 );
 
+// Feature folders from top to bottom; a folder imports only folders below it, so no two import each other.
+const FEATURES = [
+  'story',
+  'chat-list',
+  'creation',
+  'creator',
+  'sharing',
+  'home',
+  'chat',
+  'account',
+  'search',
+  'comments',
+  'chat-settings',
+];
+const featureZones = FEATURES.flatMap((target, index) =>
+  FEATURES.slice(0, index).map((from) => ({
+    target: `./src/features/${target}`,
+    from: `./src/features/${from}`,
+    message: `features/${target} may not import features/${from}: feature folders import only those below them.`,
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -49,6 +71,7 @@ module.exports = defineConfig([
         {
           zones: [
             ...layerZones,
+            ...featureZones,
             {
               target: './src',
               from: './stand-in',

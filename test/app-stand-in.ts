@@ -37,6 +37,3 @@ export function queriesTo(standIn: StandIn, method: string, path: string): Recor
 export const wifiNetInfo = {
   netInfo: { fetch: async () => ({ type: 'wifi' }), addEventListener: () => () => undefined },
 };
-
-/** The earlier name of `setUpAppStandIn`. */
-export const useAppStandIn = setUpAppStandIn;

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import type { StreamRequest, TextStreamResponse } from '../src/platform/stream-fetch';
+import type { StreamRequest, TextStreamResponse } from '../src/platform/stream-response';
 
 /**
  * The platform's streaming fetch over node:http, for tests against a loopback server: the body's pieces are

@@ -18,6 +18,7 @@ import { storage } from '@/lib/storage';
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import type { StandIn } from '../stand-in/server';
 import { seededMemberToken, startTestStandIn } from '../stand-in/testing';
+import { until } from './until';
 
 export { SEEDED_MEMBER };
 
@@ -43,14 +44,6 @@ export function signOutMember(): void {
   storage.delete(StorageKey.USER_TOKEN);
   storage.delete(StorageKey.USER_EXTRA_INFO);
   member = undefined;
-}
-
-/** Waits (real time, at most 5 s) until the condition holds. */
-export async function until(condition: () => boolean, what = 'condition'): Promise<void> {
-  for (let waited = 0; !condition(); waited += 10) {
-    if (waited > 5000) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }
 
 /** Waits until the app's connection reports itself connected. */

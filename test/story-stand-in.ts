@@ -16,9 +16,7 @@ import { useNovelStore } from '@/features/story/novel-store';
 import { useStoryDetailStore } from '@/features/story/story-store';
 import { storyStreamManager } from '@/features/story/story-stream-manager';
 
-import { connected, setUpSocketStandIn, signInMember, until, type SocketStandIn } from './socket-stand-in';
-
-export { until };
+import { connected, setUpSocketStandIn, signInMember, type SocketStandIn } from './socket-stand-in';
 
 export function setUpStoryStandIn(): { current: SocketStandIn } {
   // The headers of every request, the bearer token among them; the stand-in's address is set after this.

@@ -23,7 +23,6 @@ export const AD_FORMAT = {
   OPEN_SCREEN: 'open_screen',
   NATIVE_APPLOVIN: 'native_applovin',
 } as const;
-export type AdFormat = (typeof AD_FORMAT)[keyof typeof AD_FORMAT];
 
 /** Recorded (not through `adRecordEvent`) when a show is asked for without consent. */
 export const ADS_APP_NO_SHOW = 'ADS_APP_NO_SHOW';
@@ -52,7 +51,7 @@ function currencyOf(attributes: AdInfoAttributes): string {
   return typeof named === 'string' && named.length > 0 ? named : 'USD';
 }
 
-export type AdEventPayload = {
+type AdEventPayload = {
   ad_platform: string;
   ad_group: string;
   ad_source: string;
@@ -64,7 +63,7 @@ export type AdEventPayload = {
   value?: number;
 };
 
-export function adEventPayload(adFormat: string, attributes: AdInfoAttributes): AdEventPayload {
+function adEventPayload(adFormat: string, attributes: AdInfoAttributes): AdEventPayload {
   const currency = currencyOf(attributes);
   const payload: AdEventPayload = {
     ad_platform: globalVeskData.adProvider === 'admob' ? 'Admob' : 'AppLovin',

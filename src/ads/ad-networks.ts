@@ -13,7 +13,7 @@ function describe(error: unknown): string {
 }
 
 /** Starts the mediation network with the app's SDK key and tells it the user. */
-export async function initAppLovin(): Promise<void> {
+async function initAppLovin(): Promise<void> {
   try {
     await AppLovinMAX.initialize(APPLOVINMAX_SDK_KEY);
     AppLovinMAX.setUserId(getUserId());
@@ -24,7 +24,7 @@ export async function initAppLovin(): Promise<void> {
 }
 
 /** Starts the mobile ads network with ads rated at most PG and no child or under-age treatment. */
-export async function InitAdsMobs(): Promise<void> {
+async function InitAdsMobs(): Promise<void> {
   try {
     await GoogleMobileAds.initialize();
     await GoogleMobileAds.setRequestConfiguration({

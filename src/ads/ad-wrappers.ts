@@ -4,10 +4,10 @@ import { AppLovinMAX, type AdInfo } from '@/platform/ad-network';
 import { REWARDED_AD_UNIT_ID } from './ad-settings';
 import { AdMobInterstitial, AdMobRewarded } from './admob-ads';
 
-export type AdHandler = (info: AdInfo) => void;
+type AdHandler = (info: AdInfo) => void;
 
 /** The networks the wrappers can forward to. */
-export const AD_PROVIDERS: readonly string[] = ['applovin', 'admob'];
+const AD_PROVIDERS: readonly string[] = ['applovin', 'admob'];
 
 export function isKnownAdProvider(provider: string): boolean {
   return AD_PROVIDERS.includes(provider);

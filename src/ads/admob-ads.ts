@@ -6,9 +6,9 @@ import { GoogleMobileAds, type MobileAdInstance } from '@/platform/mobile-ads';
 import { getAdUnitId } from './ad-settings';
 
 /** The ad info a holder hands to its handlers: the load payload, with revenue and reward fields added. */
-export type AdMobAdInfo = { [field: string]: unknown };
+type AdMobAdInfo = { [field: string]: unknown };
 export type AdMobHandler = (info: AdMobAdInfo) => void;
-export type AdMobErrorHandler = (error: unknown) => void;
+type AdMobErrorHandler = (error: unknown) => void;
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : JSON.stringify(error);
@@ -18,7 +18,7 @@ function describe(error: unknown): string {
  * One preloaded ad of the mobile ads network and the one handed over for showing. It translates the network's
  * events into the handler kinds the mediation network offers, one handler per kind.
  */
-export abstract class AdMobBaseAd {
+abstract class AdMobBaseAd {
   preloadAd: MobileAdInstance | undefined;
   showingAd: MobileAdInstance | undefined;
   isLoading = false;

@@ -43,7 +43,7 @@ function flagClientStarted(): Promise<void> {
  * Chooses the network and group from the flag (the defaults when the flag client does not start in time) and
  * starts that network's SDK. A network this build does not know starts nothing and leaves the ads off.
  */
-export async function initCommonAd(): Promise<void> {
+async function initCommonAd(): Promise<void> {
   let provider = DEFAULT_ADS_PROVIDER.provider;
   let group = DEFAULT_ADS_PROVIDER.group;
   try {

@@ -17,7 +17,7 @@ import { ShowAdUtils } from './show-ad-utils';
 /** The open trigger runs this long after a chat page mounts. */
 export const CHAT_AD_OPEN_DELAY_MS = 200;
 /** More replies than this today, with no rating shown yet, make the leave trigger ask for a rating instead. */
-export const RATING_TODAY_REPLIES = 5;
+const RATING_TODAY_REPLIES = 5;
 
 const roundCounterKey = (promptId: string) => `${StorageKey.PROMPT_CHATTED_ROUND_COUNT_AD}_${promptId}`;
 const counter = (key: string) => storageWithUserId().getNumber(key) ?? 0;
@@ -61,7 +61,7 @@ async function checkCounterScene(key: string, count: number, notReadyLine: strin
 }
 
 /** Scene two: after `count` replies over all characters, tested on leaving a chat. */
-export function checkShowAdSceneTwo(count: number): Promise<void> {
+function checkShowAdSceneTwo(count: number): Promise<void> {
   return checkCounterScene(
     StorageKey.USER_CHATTED_COUNT_FOR_AD,
     count,
@@ -70,7 +70,7 @@ export function checkShowAdSceneTwo(count: number): Promise<void> {
 }
 
 /** Scene three: after `count` chat pages opened on characters without a conversation. */
-export function checkShowAdSceneThree(count: number): Promise<void> {
+function checkShowAdSceneThree(count: number): Promise<void> {
   return checkCounterScene(
     StorageKey.USER_UNCHATTED_COUNT_FOR_AD,
     count,
@@ -83,7 +83,7 @@ export function checkShowAdSceneThree(count: number): Promise<void> {
  * follows its own counter only: neither consent nor the grace periods nor the cooldown hold it back, and it does
  * not enter the cooldown window. A build without the native unit places none.
  */
-export function checkShowAdNativeApplovin(
+function checkShowAdNativeApplovin(
   promptId: string,
   conversation: AdChatConversation,
   count: number,

@@ -4,7 +4,7 @@ import { useFeatureValue } from '@/core/flag-hooks';
 import { globalVeskData, GrowthBookKey, type GlobalVeskData } from '@/lib/constants';
 
 /** The remote ad settings; every field may be absent or null. */
-export type MobileAdsFlag = {
+type MobileAdsFlag = {
   rewarded?: boolean | null;
   insert_bot_chat?: number | null;
   insert_user_chat?: number | null;
@@ -36,7 +36,7 @@ const EMPTY_FLAG: MobileAdsFlag = {};
 const EMPTY_VALUE: JSONValue = {};
 
 /** The flag's value when every known field has its type; undefined otherwise. */
-export function parseMobileAdsFlag(value: unknown): MobileAdsFlag | undefined {
+function parseMobileAdsFlag(value: unknown): MobileAdsFlag | undefined {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
   const record = value as Record<string, unknown>;
   for (const [field, type] of Object.entries(FIELD_TYPES)) {
@@ -48,7 +48,7 @@ export function parseMobileAdsFlag(value: unknown): MobileAdsFlag | undefined {
 }
 
 /** The gatekeeper's settings from the flag, 0 for each one the flag does not give. */
-export function adsSettingsOf(flag: MobileAdsFlag): GlobalVeskData['adsGB'] {
+function adsSettingsOf(flag: MobileAdsFlag): GlobalVeskData['adsGB'] {
   const cooldownSeconds = flag.cooldown_time;
   return {
     noAdDays: flag.no_ad_days ?? 0,
@@ -71,7 +71,7 @@ export type MobileAdSettings = {
   skipFirstNRound: number;
 };
 
-export function mobileAdSettingsOf(flag: MobileAdsFlag): MobileAdSettings {
+function mobileAdSettingsOf(flag: MobileAdsFlag): MobileAdSettings {
   return {
     rewarded: flag.rewarded,
     scenceOneCount: flag.insert_bot_chat,
@@ -95,7 +95,8 @@ export function isAdSceneOn(threshold: number | null | undefined): threshold is 
  * A value of the wrong shape counts as the empty record, so every scene and grace is off until the flag is mended.
  */
 export function useMobileAd(): MobileAdSettings {
-  const flag = parseMobileAdsFlag(useFeatureValue<JSONValue>(GrowthBookKey.MOBILE_ADS, EMPTY_VALUE)) ?? EMPTY_FLAG;
+  const flag =
+    parseMobileAdsFlag(useFeatureValue<JSONValue>(GrowthBookKey.MOBILE_ADS, EMPTY_VALUE)) ?? EMPTY_FLAG;
   // Written during the render, so the gate reads the settings from the app's first render on.
   writeAdsSettings(adsSettingsOf(flag));
   return mobileAdSettingsOf(flag);

@@ -2,10 +2,15 @@ import type { AdInfo } from '@/platform/ad-network';
 
 import { RewardedAdWrappers } from './ad-wrappers';
 
-export type RewardedAdEventKind = 'adDisplayed' | 'adFailedToDisplay' | 'adHidden' | 'adReceivedReward';
-export type RewardedAdEventHandler = (info: AdInfo) => void;
+type RewardedAdEventKind = 'adDisplayed' | 'adFailedToDisplay' | 'adHidden' | 'adReceivedReward';
+type RewardedAdEventHandler = (info: AdInfo) => void;
 
-const KINDS: readonly RewardedAdEventKind[] = ['adDisplayed', 'adFailedToDisplay', 'adHidden', 'adReceivedReward'];
+const KINDS: readonly RewardedAdEventKind[] = [
+  'adDisplayed',
+  'adFailedToDisplay',
+  'adHidden',
+  'adReceivedReward',
+];
 
 /**
  * Spreads the rewarded ad's events to any number of subscribers. The wrapper holds one handler per kind, so the

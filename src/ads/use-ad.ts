@@ -13,7 +13,7 @@ import { rewardedAdEventBus } from './rewarded-ad-event-bus';
 import { FETCH_FAILED_TEXT, ShowAdUtils } from './show-ad-utils';
 
 /** The placement reported with a rewarded ad when the offering screen names none. */
-export const DEFAULT_REWARDED_PLACEMENT = 'rewarded_offer';
+const DEFAULT_REWARDED_PLACEMENT = 'rewarded_offer';
 
 export type UseAdOptions = {
   /** Called when the network reports that the user earned the reward. */

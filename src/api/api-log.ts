@@ -6,7 +6,7 @@ import { redact, redactText } from '@/lib/redact';
 
 import { NLog, NLogSwitches } from './network-trace';
 
-export type APILogRequest = {
+type APILogRequest = {
   baseURL: string | undefined;
   path: string;
   method: string;
@@ -16,7 +16,7 @@ export type APILogRequest = {
 };
 
 /** An answer's body (`data`) is kept only while the network trace is on. */
-export type APILogResponse =
+type APILogResponse =
   { statusCode: string; headers: unknown; data?: unknown } | { statusCode: string; errorMsg: string };
 
 export type APILogEntry = {
@@ -177,5 +177,5 @@ export function getLatestLog(): APILogEntry[] {
     .map((item) => item.entry);
 }
 
-/** The log as one object for the debugging tools. */
+/** The log as one object for the debugging tools. @public */
 export const APILog = { getLatestLog };

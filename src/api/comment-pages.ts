@@ -1,6 +1,6 @@
 // The paging of comment threads and replies, apart from the endpoints that fetch them.
 export const COMMENT_PAGE_SIZE = 20;
-export const REPLY_PAGE_SIZE = 5;
+const REPLY_PAGE_SIZE = 5;
 /** The page size of a comment page that does not name one. */
 export const DEFAULT_COMMENT_TAKE = 15;
 

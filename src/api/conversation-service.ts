@@ -5,5 +5,7 @@ import { composeService } from './runtime';
 export const conversationServiceHttp = createHttpInstance();
 export const conversationServiceHttpV2 = createHttpInstance();
 
+/** @public */
 export const conversationService = composeService();
+/** @public */
 export const conversationServiceV2 = composeService();

@@ -11,7 +11,7 @@ import {
 
 import type { RequestError } from './request-error';
 
-export type CacheKey = [string, string];
+type CacheKey = [string, string];
 export type GetKey = (variables?: Record<string, unknown>) => CacheKey;
 
 export type CallInput = { params?: unknown; queries?: unknown };

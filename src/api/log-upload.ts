@@ -10,7 +10,7 @@ import { uploadFileToS3 } from './uploads';
  * The upload name: random, so a stored log's address tells nothing of when or on which day it was written and
  * cannot be guessed from another one.
  */
-export function logUploadName(): string {
+function logUploadName(): string {
   return `${uuidv4()}.txt`;
 }
 
@@ -18,10 +18,7 @@ export function logUploadName(): string {
  * Uploads the log file that the logger writes to now (which, after midnight, may still be the file of the day the
  * app started). `success` gets the stored file's address; `failure` is called with no argument.
  */
-export async function uploadLogFile(
-  success?: (address: string) => void,
-  failure?: () => void,
-): Promise<void> {
+async function uploadLogFile(success?: (address: string) => void, failure?: () => void): Promise<void> {
   const path = logger.getLogFilePath();
   let text: string;
   try {

@@ -11,10 +11,12 @@ export function NLog(value: unknown): void {
   print('log', NLogSwitches.network, 'network', value);
 }
 
+/** @public */
 export function NError(value: unknown): void {
   print('error', NLogSwitches.network, 'network', value);
 }
 
+/** @public */
 export function log(value: unknown): void {
   print('log', NLogSwitches.default, 'default', value);
 }

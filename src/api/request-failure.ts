@@ -10,8 +10,8 @@ import { getRequestToken } from './authorization';
 import { getFailureNotifiers, isSessionLoggedIn, startLogout } from './session-hooks';
 
 export const ANOTHER_DEVICE_TOAST = 'Account is already logged in on another device.';
-export const ANOTHER_DEVICE_TOAST_DELAY_MS = 500;
-export const MAINTENANCE_ALERT_INTERVAL_MS = 20_000;
+const ANOTHER_DEVICE_TOAST_DELAY_MS = 500;
+const MAINTENANCE_ALERT_INTERVAL_MS = 20_000;
 
 let lastMaintenanceAlertAt = Number.NEGATIVE_INFINITY;
 

@@ -20,9 +20,7 @@ function addMissing(config: InternalAxiosRequestConfig, values: Record<string, s
  * request without its own authorization waits while a login is answered but not yet stored, so it carries the new
  * token instead of the one before it, or none.
  */
-export async function applyRequestHeaders(
-  config: InternalAxiosRequestConfig,
-): Promise<InternalAxiosRequestConfig> {
+async function applyRequestHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   if (!config.headers.has('Authorization')) {
     await pendingLoginsSettled();
     const token = getRequestToken();

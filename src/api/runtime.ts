@@ -19,56 +19,50 @@ export type EmptySchema = z.ZodObject<{}, z.core.$strip>;
 export type EmptyBodySchema = z.ZodObject<{}, z.core.$loose>;
 
 /** What a call resolves with: the answer's body as the backend sent it (never validated), or nothing. */
-export type Answer<R extends z.ZodType> = z.output<R> | undefined;
+type Answer<R extends z.ZodType> = z.output<R> | undefined;
 
 /** What a caller may pass for a path or query record; any record where the schema names nothing (it is dropped). */
-export type RecordInput<S extends ObjectSchema> = keyof S['shape'] extends never
+type RecordInput<S extends ObjectSchema> = keyof S['shape'] extends never
   ? Record<string, unknown>
   : z.input<S>;
 
 /** Options of a call: path parameters, query parameters and any option of the HTTP client (headers, time-out). */
-export type RequestOptions<
-  P extends ObjectSchema = ObjectSchema,
-  Q extends ObjectSchema = ObjectSchema,
-> = Omit<AxiosRequestConfig, 'url' | 'method' | 'data' | 'params'> & {
+type RequestOptions<P extends ObjectSchema = ObjectSchema, Q extends ObjectSchema = ObjectSchema> = Omit<
+  AxiosRequestConfig,
+  'url' | 'method' | 'data' | 'params'
+> & {
   params?: RecordInput<P>;
   queries?: RecordInput<Q>;
 };
 
-export type BodyRequest<
-  B extends z.ZodType,
-  P extends ObjectSchema,
-  Q extends ObjectSchema,
-  R extends z.ZodType,
-> = (body?: z.input<B>, options?: RequestOptions<P, Q>) => Promise<Answer<R>>;
-
-export type NoBodyRequest<P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType> = (
+type BodyRequest<B extends z.ZodType, P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType> = (
+  body?: z.input<B>,
   options?: RequestOptions<P, Q>,
 ) => Promise<Answer<R>>;
 
-export type { CacheKey, GetKey } from './endpoint-hooks';
+type NoBodyRequest<P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType> = (
+  options?: RequestOptions<P, Q>,
+) => Promise<Answer<R>>;
+
 export { generateCacheKey } from './endpoint-hooks';
 
-export type QueryInput<P extends ObjectSchema, Q extends ObjectSchema> = {
+type QueryInput<P extends ObjectSchema, Q extends ObjectSchema> = {
   params?: RecordInput<P>;
   queries?: RecordInput<Q>;
 };
 
-export type EndpointQuery<P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType> = <
-  TData = Answer<R>,
->(
+type EndpointQuery<P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType> = <TData = Answer<R>>(
   input?: QueryInput<P, Q>,
   cacheOptions?: Partial<UseQueryOptions<Answer<R>, RequestError, TData>>,
 ) => UseQueryResult<TData, RequestError>;
 
-export type MutationInput<
-  P extends ObjectSchema,
-  Q extends ObjectSchema,
-  R extends z.ZodType,
-  V,
-> = QueryInput<P, Q> & Omit<UseMutationOptions<Answer<R>, RequestError, V>, 'mutationFn'>;
+type MutationInput<P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType, V> = QueryInput<
+  P,
+  Q
+> &
+  Omit<UseMutationOptions<Answer<R>, RequestError, V>, 'mutationFn'>;
 
-export type EndpointMutation<P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType, V> = (
+type EndpointMutation<P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType, V> = (
   input?: MutationInput<P, Q, R, V>,
 ) => UseMutationResult<Answer<R>, RequestError, V>;
 
@@ -169,7 +163,7 @@ function buildPath(alias: string, url: string, pathSchema: ObjectSchema, params:
  * The call of an operation. Path, body and query are validated in that order before anything is sent; a value
  * that its schema refuses fails with the validator's error. Send failures become `RequestError`.
  */
-export function generateRequest<
+function generateRequest<
   B extends z.ZodType,
   P extends ObjectSchema,
   Q extends ObjectSchema,
@@ -207,7 +201,7 @@ export function generateRequest<
 }
 
 /** The call of an operation that sends no body ("get" and "delete"). */
-export function generateNoBodyRequest<
+function generateNoBodyRequest<
   P extends ObjectSchema,
   Q extends ObjectSchema,
   R extends z.ZodType = z.ZodUnknown,

@@ -61,10 +61,7 @@ export function fileExtension(fileName: string | undefined): string {
 }
 
 /** prefix + "/" + source name, where the source name is the send time, "-", a fresh UUID, "." and the extension. */
-export function buildObjectKey(
-  prefix: string,
-  fileName: string | undefined,
-): { key: string; sourceName: string } {
+function buildObjectKey(prefix: string, fileName: string | undefined): { key: string; sourceName: string } {
   const sourceName = `${Date.now()}-${uuidv4()}.${fileExtension(fileName)}`;
   return { key: `${prefix}/${sourceName}`, sourceName };
 }
@@ -239,7 +236,7 @@ export async function saveStepWithFlowTask(
   ok?.(response.data);
 }
 
-/** Asks the watermarking service for a watermarked copy of a video. */
+/** Asks the watermarking service for a watermarked copy of a video. @public */
 export async function getWatermarkedVideo(videoUrl: string, username?: string): Promise<unknown> {
   const body = JSON.stringify({ videoUrl, username: username ?? '' });
   logger.info(`[Share] getWatermarkedVideo params:${JSON.stringify(body)}`);

@@ -8,6 +8,7 @@ import { UserChatRecordSchema } from './schemas/user-records';
 /** The user-chats service's own instance; the app exports the service but never configures or calls it. */
 export const userchatHttp = createHttpInstance();
 
+/** @public */
 export const userchatService = composeService({
   postApiv1userChatsupsert: defineEndpoint(userchatHttp, 'post', {
     url: CHOSEN_PATHS.postApiv1userChatsupsert,

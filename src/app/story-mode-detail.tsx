@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { usePromptInfo } from '@/core/prompt-info';
 import { useRouteQuery } from '@/core/router/route-query';
-import { publicPageUrl } from '@/features/home/site-address';
+import { publicPageUrl } from '@/lib/site-address';
 import { StoryModeDetailPage, type StoryModeDetailPageProps } from '@/features/story/story-detail-page';
 import { isWeb } from '@/lib/platform';
 import { SEOHeader } from '@/ui/frames/seo-header';

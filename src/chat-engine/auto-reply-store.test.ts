@@ -4,6 +4,7 @@ import { storageWithUserId } from '@/lib/storage';
 
 import { signInAs } from '../../test/chat-db';
 import { setUpEndpointBackend, sentRequests } from '../../test/endpoint-backend';
+import { until } from '../../test/until';
 import { getShowAutoReply, showAutoReplyLogout, useChatAutoReplyStore } from './auto-reply-store';
 import { AutoReplyPanelStatus, type ChatMessage } from './chat-records';
 import { useChatV2Store } from './chat-store';
@@ -155,9 +156,7 @@ describe('the switch', () => {
     seed('conv-1');
     routeSuggestions();
     await autoReplies().onClickShowAutoReply(BOT, true, false);
-    for (let i = 0; i < 200 && entry()?.status !== AutoReplyPanelStatus.Idle; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
+    await until(() => entry()?.status === AutoReplyPanelStatus.Idle, 'the suggestions');
     expect(entry()).toEqual({ datas: SUGGESTIONS, status: AutoReplyPanelStatus.Idle });
     expect(storageWithUserId().getBoolean(StorageKey.CHAT_USER_AUTOREPLY_SHOW)).toBe(true);
   });

@@ -11,7 +11,7 @@ import { useChatV2Store } from './chat-store-state';
 
 export type AutoReplyEntry = { datas: AutoReply[]; status: AutoReplyPanelStatus };
 
-export type ChatAutoReplyState = {
+type ChatAutoReplyState = {
   /** Per bot: its current suggestions and the panel's load state; a bot without an entry was never loaded. */
   autoReply: Record<string, AutoReplyEntry>;
   /** Whether the panel is wanted; none until first set or initialised. */

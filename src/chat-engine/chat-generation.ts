@@ -187,7 +187,7 @@ function autoReplyBody(input: AutoReplyInput) {
   };
 }
 
-/** Suggested replies of the first generation; resolves with the backend's answer. */
+/** Suggested replies of the first generation; resolves with the backend's answer. @public */
 export async function chatGenerateAutoReply(input: AutoReplyInput) {
   return nodeApi.postChatgenerateAutoReply.request(autoReplyBody(input), {
     headers: await getChatSignatureHeader(),

@@ -8,6 +8,7 @@ import { storageWithUserId } from '@/lib/storage';
 
 import { signInAs } from '../../test/chat-db';
 import { setUpEndpointBackend, sentRequests } from '../../test/endpoint-backend';
+import { until } from '../../test/until';
 import {
   ENTRY_ANIMATION_MS,
   IMAGE_GENERATE_TIMEOUT_MS,
@@ -167,11 +168,10 @@ describe('edit history', () => {
     act(() => result.current.onSwitchEditMessage(botMessage('B'), 0));
     await act(() => jest.advanceTimersByTimeAsync(SWITCH_EDIT_DELAY_MS));
     jest.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const edits = sentRequests(backend.current).filter(
-      (request) => request.path === '/conversation/v2/message/edit',
-    );
-    expect(edits.map((request) => request.body)).toEqual([
+    const edits = () =>
+      sentRequests(backend.current).filter((request) => request.path === '/conversation/v2/message/edit');
+    await until(() => edits().length > 0, 'the edit to be sent');
+    expect(edits().map((request) => request.body)).toEqual([
       {
         conversationId: 'conv-1',
         newMessage: expect.objectContaining({ id: 'm1', role: 'assistant', content: 'A' }),

@@ -48,7 +48,7 @@ export type RevealStatus = 'processing' | 'finish' | 'timeout';
 /** What the reveal of a streamed reply may show so far. */
 export type VeskItemContent = { currentFullContent: string; status: RevealStatus };
 /** The versions of an edited bot message and the one shown. */
-export type EditHistory = { curIndex: number; historys: string[] };
+type EditHistory = { curIndex: number; historys: string[] };
 export type MessageAudioState = 'readyToPlay' | 'playing' | 'loading' | 'noAudio';
 
 type ById<T> = Record<string, T>;
@@ -69,7 +69,7 @@ export type ChatItemState = {
   adMessageIds: ById<true>;
 };
 
-export type ChatItemActions = {
+type ChatItemActions = {
   updateNewUserMessageStatus: (id: string, retrying?: boolean, autoReply?: boolean) => void;
   endMessage: (id: string) => void;
   errorMessage: (id: string, params: MessageFailure['params'], type: MessageFailureType) => void;
@@ -221,7 +221,11 @@ export const useChatItemStore = create<ChatItemStore>()((set, get) => {
     receviceMessage(message, currentPromptId) {
       animate(message.id);
       // A streamed reply is read aloud when it is whole (the stream manager's finish), not from its first piece.
-      if (!message.isStream && message.promptId === currentPromptId && shouldAutoPlayVoice(message.promptId)) {
+      if (
+        !message.isStream &&
+        message.promptId === currentPromptId &&
+        shouldAutoPlayVoice(message.promptId)
+      ) {
         void get().playAudio(message, true);
       }
     },
@@ -483,11 +487,8 @@ setVoiceStateSink({
 
 export const useMessageState = (id: string) => useChatItemStore((state) => state.messageState[id]);
 export const useMessageFail = (id: string) => useChatItemStore((state) => state.messageFail[id]);
-export const useSendMsgIsAutoReply = (id: string) =>
-  useChatItemStore((state) => state.sendMsgIsAutoReply[id]);
 export const useMessageShouldAnimated = (id: string) =>
   useChatItemStore((state) => state.messageShouldAnimated[id] === true);
-export const useEditHistory = (id: string) => useChatItemStore((state) => state.editHistoryArray[id]);
 export const useVeskItemContent = (id: string) => useChatItemStore((state) => state.veskItemContent[id]);
 export const useMessageGenerateImageState = (id: string) =>
   useChatItemStore((state) => state.messageGenerateImageState[id]);

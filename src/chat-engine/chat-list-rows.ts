@@ -16,7 +16,7 @@ export type UserChatInput = Partial<Omit<UserChat, 'metaData'>> & {
 };
 
 /** The row of a chat list entry: the last message's fields come from its `metaData`. */
-export function toConversationRow(entry: UserChatInput): Omit<NewConversationRow, 'id'> {
+function toConversationRow(entry: UserChatInput): Omit<NewConversationRow, 'id'> {
   const meta = entry.metaData;
   return {
     title: entry.title ?? null,

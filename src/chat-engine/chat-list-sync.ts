@@ -36,7 +36,7 @@ export function sortConversations<T extends Pick<ChatListEntry, 'updatedAt' | 'l
 }
 
 /** Entries per sync page; a shorter page is the last one. */
-export const SYNC_PAGE_SIZE = 200;
+const SYNC_PAGE_SIZE = 200;
 
 type SyncType = 'all' | 'followed';
 type SyncPage = { userChats: UserChat[]; deletedChats?: { entityId: string }[] };
@@ -50,7 +50,11 @@ function cursorTime(entry: ChatListEntry | undefined): string | undefined {
   return Number.isFinite(millis) ? String(millis) : undefined;
 }
 
-async function requestPage(type: SyncType, cursor: 'next' | 'prev', lastSyncTime?: string): Promise<SyncPage> {
+async function requestPage(
+  type: SyncType,
+  cursor: 'next' | 'prev',
+  lastSyncTime?: string,
+): Promise<SyncPage> {
   const answer = await nodeApi.getUserchatsync.request({
     queries: {
       type,
@@ -68,7 +72,7 @@ function hideDeletedChats(page: SyncPage): void {
 }
 
 /** A stored chat list row as a list entry, every missing value defaulted. */
-export function rowToUserChat(row: ConversationRow): ChatListEntry {
+function rowToUserChat(row: ConversationRow): ChatListEntry {
   const text = (value: string | null | undefined) => value || '';
   return {
     title: text(row.title),
@@ -196,4 +200,3 @@ export async function syncUserChatListData(type: SyncType): Promise<ChatListEntr
     return [];
   }
 }
-

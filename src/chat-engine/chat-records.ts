@@ -1,6 +1,6 @@
 /** The records and states that the chat engine and the chat screen pass around. */
 
-export type ChatMessageType =
+type ChatMessageType =
   | 'message'
   | 'voice-over'
   | 'image'
@@ -11,7 +11,7 @@ export type ChatMessageType =
   | 'generate-image'
   | 'generate-image-error';
 
-export type ChatRole = 'user' | 'assistant';
+type ChatRole = 'user' | 'assistant';
 
 /**
  * One message as the engine keeps it in memory. Fields the server sends beyond these (`index`, `audioUrls`,

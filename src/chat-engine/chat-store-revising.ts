@@ -53,7 +53,7 @@ export const EDIT_BUSY_MS = 9_000;
 /** How long a reset locks the conversation: the web build's requests take longer. */
 export const RESET_LOCK_MS = isWeb ? 90_000 : 20_000;
 /** The list scrolls to the newest message this long after an edit. */
-export const EDIT_SCROLL_DELAY_MS = 500;
+const EDIT_SCROLL_DELAY_MS = 500;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -159,7 +159,11 @@ function armEditTimeout(message: ChatMessage): void {
     setConversationUnLock(promptId);
     useChatItemStore
       .getState()
-      .errorMessage(message.id, { conversationId, question: message.content, autoReply: false }, 'receive_timeout');
+      .errorMessage(
+        message.id,
+        { conversationId, question: message.content, autoReply: false },
+        'receive_timeout',
+      );
   });
 }
 
@@ -338,7 +342,9 @@ export const revisingActions: Pick<
       const messages = held.messages.slice(0, index + 1);
       updateConversation(promptId, (current) => ({ ...current, messages }));
       if (held.conversationId) {
-        deleteOldThenUpdateMessagesToDB(messages.map((message) => mapToDBMessageModel(message, held.conversationId)));
+        deleteOldThenUpdateMessagesToDB(
+          messages.map((message) => mapToDBMessageModel(message, held.conversationId)),
+        );
       }
       void useChatV2Store.getState().updateUserChats(held.conversationId, messages[messages.length - 1]);
     }

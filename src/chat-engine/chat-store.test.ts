@@ -6,6 +6,7 @@ import { storage } from '@/lib/storage';
 
 import { flushQueue, readRows, signInAs, signOut } from '../../test/chat-db';
 import { setUpEndpointBackend, type SentRequest, sentRequests } from '../../test/endpoint-backend';
+import { until } from '../../test/until';
 import { endChatMeasurement } from './chat-measurement';
 import { useChatItemStore, initialChatItemState } from './chat-item-store';
 import { addToHideList, containInHideList } from './hidden-chats';
@@ -445,7 +446,7 @@ describe('taking in a message', () => {
     await flushQueue();
     expect(conversationOf().messages.map((m) => m.id)).toEqual(['w1', 'r1']);
     expect(readRows(userId, 'SELECT id FROM messages WHERE id = ?', 'r2')).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => store().allUserChats[0]?.metaData?.messageId === 'r1', 'the list entry to show r1');
     expect(store().allUserChats[0]?.metaData).toMatchObject({
       messageId: 'r1',
       lastMessageContent: 'The fog lifts.',

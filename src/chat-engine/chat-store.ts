@@ -5,7 +5,7 @@ import { loadingActions } from './chat-store-loading';
 import { revisingActions } from './chat-store-revising';
 import { useChatV2Store, type ChatActions } from './chat-store-state';
 
-export type { ChatListEntry, ChatState, ChatV2Store, ConversationBot } from './chat-store-state';
+export type { ChatListEntry, ChatState, ChatV2Store } from './chat-store-state';
 
 const actions: ChatActions = {
   ...conversationActions,
@@ -23,6 +23,7 @@ export { useChatV2Store };
 
 const EMPTY_MESSAGES: ChatMessage[] = [];
 
+/** @public */
 export function useCurrentConversation(promptId: string): ChatConversation | undefined {
   return useChatV2Store((state) => state.conversations[promptId]);
 }

@@ -57,7 +57,13 @@ function streamFields(record: ChatStreamRecord): Record<string, string | number 
 
 /** The message a reply's chunk 0 puts in the conversation: the chunk's fields, its text as the content. */
 function firstPieceMessage(chunk: ChatStreamChunk): ChatMessage {
-  const { sequence: _sequence, chunk: text, isLast: _isLast, conversationId: _conversation, ...fields } = chunk;
+  const {
+    sequence: _sequence,
+    chunk: text,
+    isLast: _isLast,
+    conversationId: _conversation,
+    ...fields
+  } = chunk;
   return {
     ...fields,
     type: chunk.type ?? 'message',
@@ -88,7 +94,7 @@ function holdsMessage(messages: ChatMessage[], id: string): boolean {
  * a late piece of a reply that ended changes nothing, while the pieces of a reply whose chunk 0 was lost keep the
  * gap timer running, so that the question fails after the gap and can be sent again.
  */
-export class ChatStreamManager extends StreamAssembly {
+class ChatStreamManager extends StreamAssembly {
   // One gap timer per bot: chunks of any reply of the bot restart it.
   private readonly gapTimers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly ackTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -129,7 +135,8 @@ export class ChatStreamManager extends StreamAssembly {
     const conversation = useChatV2Store.getState().conversations[promptId];
     const messages = conversation?.messages ?? [];
     let question: ChatMessage | undefined;
-    for (let i = messages.length - 1; i >= 0 && !question; i--) if (isUser(messages[i].role)) question = messages[i];
+    for (let i = messages.length - 1; i >= 0 && !question; i--)
+      if (isUser(messages[i].role)) question = messages[i];
     if (question) {
       reveal?.errorMessage(
         question.id,
@@ -202,7 +209,10 @@ export class ChatStreamManager extends StreamAssembly {
     // Chunk 0 already counted the reply as unread, so the finished text adds nothing to the count.
     void store.updateChatMessageContent(messageId, promptId, record.allChunk, true);
     const message = mapToMessageModel({ ...record, content: record.allChunk });
-    eventBus.emit(EventName.EVENT_CHAT_RECEIVE_MESSAGE, { ...message, conversationId: record.conversationId });
+    eventBus.emit(EventName.EVENT_CHAT_RECEIVE_MESSAGE, {
+      ...message,
+      conversationId: record.conversationId,
+    });
     // Spoken lines are read from the whole reply, never from its first piece.
     if (open && shouldAutoPlayVoice(promptId)) reveal?.playAudio(message);
     this.remove(messageId);

@@ -7,7 +7,8 @@ import { GrowthBookKey } from '@/lib/constants';
 import { ModelNameV2 } from '@/shared/chat-models';
 
 import { flushQueue, readRows } from '../../test/chat-db';
-import { connected, SEEDED_MEMBER, setUpSocketStandIn, signInMember, until } from '../../test/socket-stand-in';
+import { connected, SEEDED_MEMBER, setUpSocketStandIn, signInMember } from '../../test/socket-stand-in';
+import { until } from '../../test/until';
 import { endChatMeasurement } from './chat-measurement';
 import { initialChatItemState, useChatItemStore } from './chat-item-store';
 import { isBot, isUser, MessageStates } from './chat-records';
@@ -75,7 +76,10 @@ async function send(question = QUESTION, retryId?: string): Promise<void> {
 }
 
 async function expectWholeReply(count: number): Promise<void> {
-  await until(() => replies().length === count && !chatStreamManager.isExistStreamItem(ARIA), 'the whole reply');
+  await until(
+    () => replies().length === count && !chatStreamManager.isExistStreamItem(ARIA),
+    'the whole reply',
+  );
   await gateway.current.gateway.idle();
   const reply = replies()[count - 1];
   expect(reply.content).toBe(serverReply(reply.id));
@@ -133,7 +137,10 @@ describe('a streamed reply for a bot in the background, against the gateway', ()
     gateway.current.addFault({ operation: 'postV4chat', answerDelayMs: 2_000 });
     let answered = false;
     const sending = send().then(() => (answered = true));
-    await until(() => replies().length === 1 && !chatStreamManager.isExistStreamItem(ARIA), 'the whole reply');
+    await until(
+      () => replies().length === 1 && !chatStreamManager.isExistStreamItem(ARIA),
+      'the whole reply',
+    );
     expect(answered).toBe(false);
     await sending;
     expect(store().conversations[ARIA]).toMatchObject({ isBusy: false, isShowTyping: false });
@@ -176,7 +183,8 @@ test('in the open chat the reply finishes when its reveal has shown it, and is a
   expect(chatStreamManager.isExistStreamItem(ARIA)).toBe(true);
   items().finishVeskFullContent(id);
   expect(chatStreamManager.isExistStreamItem(ARIA)).toBe(false);
-  const acks = () => gateway.current.requests.filter((request) => request.path === '/conversation/message/ack/v2');
+  const acks = () =>
+    gateway.current.requests.filter((request) => request.path === '/conversation/message/ack/v2');
   expect(acks()).toEqual([]);
   jest.advanceTimersByTime(2000);
   await until(() => acks().length === 1, 'the acknowledgement');

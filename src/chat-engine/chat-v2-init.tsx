@@ -5,7 +5,7 @@ import { useSocketListen } from './socket-client';
 import { TypingSchema } from './socket-payloads';
 
 /** Unlocks a conversation when the server says that the bot stopped typing. */
-export function useChatInit(): void {
+function useChatInit(): void {
   useSocketListen('typing', (payload: unknown) => {
     const event = TypingSchema.safeParse(payload);
     if (event.success && event.data.status === 'stop') {

@@ -15,7 +15,7 @@ type Task = { run: () => unknown; userId: string };
  * before it starts, in the same turn as its own `getDB` call, so writers must ask `getDB` before anything else
  * they await.
  */
-export class SQLiteQueue {
+class SQLiteQueue {
   private readonly tasks: Task[] = [];
   private running = false;
 

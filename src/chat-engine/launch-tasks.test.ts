@@ -6,6 +6,7 @@ import { storage } from '@/lib/storage';
 import { getToken } from '@react-native-firebase/messaging';
 
 import { sentRequests, setUpEndpointBackend, SIGNED_IN_USER_ID } from '../../test/endpoint-backend';
+import { until } from '../../test/until';
 import { useChatV2Store } from './chat-store';
 import { getPromptRemarkTask, onAppActiveTask, onAppLaunchTask } from './launch-tasks';
 import { translationManager } from './translation/translation-manager-instance';
@@ -13,11 +14,6 @@ import { translationManager } from './translation/translation-manager-instance';
 const backend = setUpEndpointBackend();
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Waits until the condition holds (the calls go out asynchronously), at most two seconds. */
-async function until(condition: () => boolean) {
-  for (let waited = 0; waited < 2000 && !condition(); waited += 20) await pause(20);
-}
 
 beforeEach(() => {
   backend.current.route({ path: '/prompt/remark/all', body: { 'prompt-1': 'Captain' } });
@@ -72,6 +68,7 @@ test.each([
     if (!signedIn) storage.delete(StorageKey.USER_TOKEN);
     const sync = jest.spyOn(useChatV2Store.getState(), 'syncUserChatListDataAll').mockResolvedValue();
     onAppActiveTask();
+    await until(() => sync.mock.calls.length >= syncs, 'the sync');
     await pause(20);
     expect(sync).toHaveBeenCalledTimes(syncs);
   },

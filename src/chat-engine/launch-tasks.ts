@@ -23,7 +23,7 @@ export async function getPromptRemarkTask(): Promise<void> {
 }
 
 /** The chat list sync of a signed-in user; nothing for a visitor. */
-export async function setupUserChatList(): Promise<void> {
+async function setupUserChatList(): Promise<void> {
   if (isUserNotLoggedIn()) return;
   await useChatV2Store.getState().syncUserChatListDataAll();
 }

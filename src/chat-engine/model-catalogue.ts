@@ -2,7 +2,7 @@ import { t } from '@/lib/languages';
 import { ModelNameV2 } from '@/shared/chat-models';
 
 /** Temperature preset names of the model settings. */
-export type TemperaturePreset = 'RATIONAL' | 'BALANCED' | 'CREATIVE';
+type TemperaturePreset = 'RATIONAL' | 'BALANCED' | 'CREATIVE';
 
 /** One entry of the chat catalogue. */
 export type ModelLevel = {

@@ -12,7 +12,7 @@ import {
 } from './model-catalogue';
 
 /** Delay of the events that tell screens a model choice changed. */
-export const MODEL_CHANGE_EVENT_DELAY_MS = 50;
+const MODEL_CHANGE_EVENT_DELAY_MS = 50;
 
 function isChoice(value: unknown): value is ModelChoice {
   return (
@@ -123,4 +123,3 @@ class ModelHandler {
 
 /** The one model handler. */
 export const modelHandler = new ModelHandler();
-export default modelHandler;

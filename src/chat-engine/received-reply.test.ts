@@ -9,6 +9,7 @@ import { storage, storageWithUserId } from '@/lib/storage';
 
 import { signInAs, signOut } from '../../test/chat-db';
 import { setUpEndpointBackend, sentRequests } from '../../test/endpoint-backend';
+import { until } from '../../test/until';
 import { initialChatItemState, useChatItemStore } from './chat-item-store';
 import { useChatV2Store } from './chat-store';
 import { setPromptUserNameReader } from './prompt-user-name';
@@ -30,12 +31,6 @@ const BOT = 'bot-1';
 const OTHER = 'bot-2';
 const store = () => useChatV2Store.getState();
 const user = () => storageWithUserId();
-async function until(condition: () => boolean): Promise<void> {
-  for (let waited = 0; !condition(); waited += 10) {
-    if (waited > 5000) throw new Error('condition not met');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 const entryOf = (promptId: string) => store().allUserChats.find((entry) => entry.entityId === promptId);
 const acks = () => sentRequests(backend.current).filter((r) => r.path === '/conversation/message/ack/v2');
 

@@ -3,7 +3,7 @@ import { storage, storageWithUserId } from '@/lib/storage';
 import type { KeyValueStore } from '@/platform/key-value-store';
 
 /** From this many counted replies on, the rating dialog's day counter moves. */
-export const RATING_COUNT_THRESHOLD = 60;
+const RATING_COUNT_THRESHOLD = 60;
 
 // The ad gatekeeper sits beside the engine, so the shell hands over its new-device test at start.
 let isNewDeviceForAds: () => boolean = () => false;
@@ -13,7 +13,7 @@ export function setNewDeviceForAdsTest(test: (() => boolean) | undefined): void 
 }
 
 /** Today's date in UTC, "YYYY-MM-DD". */
-export function utcDay(now: Date = new Date()): string {
+function utcDay(now: Date = new Date()): string {
   return now.toISOString().slice(0, 10);
 }
 

@@ -10,7 +10,8 @@ import { logger } from '@/lib/logger';
 import { platformOS } from '@/lib/platform';
 import { storage } from '@/lib/storage';
 
-import { connected, setUpSocketStandIn, signInMember, until } from '../../test/socket-stand-in';
+import { connected, setUpSocketStandIn, signInMember } from '../../test/socket-stand-in';
+import { until } from '../../test/until';
 import { socketAddress } from './socket-connection';
 import {
   chooseSocketClient,

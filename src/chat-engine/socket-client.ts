@@ -13,7 +13,7 @@ import { SocketHub, type SocketHandler, type StateCallback } from './socket-hub'
 export const SOCKET_FLAG_WAIT_MS = 10_000;
 
 /** The process's one hub: handlers and state callbacks outlive every socket. */
-export const socketHub = new SocketHub();
+const socketHub = new SocketHub();
 export const scriptSocketClient = new SocketClient(SCRIPT_SOCKET, socketHub);
 export const nativeSocketClient = new SocketClient(NATIVE_SOCKET, socketHub);
 
@@ -156,7 +156,7 @@ function errorText(error: unknown): string {
 }
 
 export const socketClient = new SocketProxy(socketHub, chooseSocketClient, scriptSocketClient);
-/** The same object under the name some callers use. */
+/** The same object under the name some callers use. @public */
 export const socketProxyClient = socketClient;
 
 /** The connected state while the screen shows, starting from the state when it first shows. */

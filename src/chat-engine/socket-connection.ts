@@ -24,7 +24,7 @@ export function socketAddress(): string {
 }
 
 /** The options every socket is made with; the auth record is read when the socket is made. */
-export function socketOptions(auth: Record<string, string>): NativeSocketOptions {
+function socketOptions(auth: Record<string, string>): NativeSocketOptions {
   return { transports: ['websocket'], reconnection: true, autoConnect: true, auth };
 }
 

@@ -14,8 +14,8 @@ import {
   setUpSocketStandIn,
   signInMember,
   signOutMember,
-  until,
 } from '../../test/socket-stand-in';
+import { until } from '../../test/until';
 import { useChatAutoReplyStore } from './auto-reply-store';
 import { initialChatItemState, useChatItemStore } from './chat-item-store';
 import { mapToDBMessageModel } from './chat-messages';

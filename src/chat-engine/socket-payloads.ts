@@ -37,7 +37,6 @@ export const EloMessageSchema = ReceivedChatMessageSchema.extend({
   conversationId: z.string().optional(),
   messageEloContent: z.record(z.string(), z.string()).optional(),
 });
-export type EloMessage = z.infer<typeof EloMessageSchema>;
 
 export const ImagePlaceholderSchema = z.looseObject({
   messageId: z.string(),

@@ -28,12 +28,12 @@ export async function appsflyerLogEvent(name: string, values: Record<string, unk
   await VKAppsFlyer.logEvent(name, { ...values, ...ids });
 }
 
-/** The attribution service's install id. */
+/** The attribution service's install id. @public */
 export function getAppsFlyerUID(): Promise<string> {
   return VKAppsFlyer.getAppsFlyerUID();
 }
 
-/** The install conversion data, from the attribution service. */
+/** The install conversion data, from the attribution service. @public */
 export function getConversionData(): Promise<Record<string, unknown>> {
   return VKAppsFlyer.getConversionData();
 }

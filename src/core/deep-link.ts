@@ -10,7 +10,7 @@ export const DEEP_LINK_SCHEME = 'zindo';
 export const DEEP_LINK_HOST = 'navigation';
 
 /** Target names of deep links; a name not listed here is taken as a route path. Names are case-sensitive. */
-export const mappingConfigPathname: Readonly<Record<string, string>> = {
+const mappingConfigPathname: Readonly<Record<string, string>> = {
   HomeTab: '/(tabs)',
   FeaturesTab: '/(tabs)/featured',
   ChatTab: '/(tabs)/chat-list',

@@ -16,7 +16,7 @@ export type NetworkStore = {
 };
 
 /** The error-report tags and breadcrumb of one reading. */
-export function reportNetworkState(reading: NetInfoState): void {
+function reportNetworkState(reading: NetInfoState): void {
   const connected = (reading.isConnected ?? true) && reading.isInternetReachable !== false;
   setTag(TAG_KEYS.NETWORK_CONNECTION_TYPE, reading.type);
   setTag(TAG_KEYS.IS_CONNECTED_TO_INTERNET, connected);

@@ -11,7 +11,7 @@ const GRANTED_ON_IOS: readonly number[] = [
 ];
 
 /** Permission, push token, local display and badge. Keeps no state: the channel is made again before each display. */
-export class Notifier {
+class Notifier {
   /** Shows a push message as a local notification. */
   async showNotification(message: RemoteMessage): Promise<void> {
     const { title, body } = message.notification ?? {};

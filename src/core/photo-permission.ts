@@ -6,7 +6,7 @@ import { t } from '@/lib/languages';
 import { logger } from '@/lib/logger';
 
 /** The five permission results the flow distinguishes. */
-export type PhotoPermissionResult = 'granted' | 'limited' | 'unavailable' | 'denied' | 'blocked';
+type PhotoPermissionResult = 'granted' | 'limited' | 'unavailable' | 'denied' | 'blocked';
 
 // The picker asks for Android's READ_MEDIA_IMAGES from API level 33 and READ_EXTERNAL_STORAGE below it.
 function toResult(response: ImagePicker.MediaLibraryPermissionResponse): PhotoPermissionResult {
@@ -17,7 +17,7 @@ function toResult(response: ImagePicker.MediaLibraryPermissionResponse): PhotoPe
 }
 
 /** The settings alert of a refused photo permission: "Confirm" opens the app's page in the system settings. */
-export function showPhotoAlert(): void {
+function showPhotoAlert(): void {
   alert(t('Permission blocked'), t('Please enable photo library permission in settings'), [
     { text: t('Cancel'), style: 'cancel' },
     {

@@ -3,13 +3,13 @@ import { useQuery } from '@tanstack/react-query';
 import { platformFetch } from '@/platform/fetch';
 import { coreSettings } from '@/lib/settings';
 
-export const POSITION_PLACEHOLDER = '#position#';
-export const CACHE_TIME = 3_600_000;
+const POSITION_PLACEHOLDER = '#position#';
+const CACHE_TIME = 3_600_000;
 
 /** Changes with every launch and stays the same for every request of one process. */
 const LOADED_AT = Date.now();
 
-/** One JSON document per position on the image CDN. */
+/** One JSON document per position on the image CDN; its test reads it from the loaded module. @public */
 export const CONFIG_URL = `${coreSettings.remoteConfigOrigin}/config/${POSITION_PLACEHOLDER}/config.json?v=${LOADED_AT}`;
 
 export const CONFIG_POSITION = {
@@ -26,10 +26,9 @@ export const CONFIG_POSITION = {
   MobileSplashAdStaging: 'mobile-splash-ad-staging',
   MobileSplashAdProd: 'mobile-splash-ad-prod',
 } as const;
-export type ConfigPosition = (typeof CONFIG_POSITION)[keyof typeof CONFIG_POSITION];
 
 /** The document of one position: a plain GET (no API headers), parsed as JSON; fails when either step fails. */
-export async function fetchRemoteConfig<T = unknown>(position: string): Promise<T> {
+async function fetchRemoteConfig<T = unknown>(position: string): Promise<T> {
   const response = await platformFetch(CONFIG_URL.replace(POSITION_PLACEHOLDER, position));
   if (!response.ok) throw new Error(`Remote config ${position} answered ${response.status}`);
   return (await response.json()) as T;

@@ -21,7 +21,7 @@ export function evaluateSettingSwitch(record: SettingSwitch, version: string, sy
   }
 }
 
-/** The remote switch of a position; false until its document has arrived. */
+/** The remote switch of a position; false until its document has arrived. @public */
 export function useSettingActive(position: string): boolean {
   const { config } = useConfig<SettingSwitch>({ position });
   return useMemo(

@@ -12,9 +12,9 @@ import { safeParseJson } from '@/lib/safe-json';
 import { storage, storageWithUserId } from '@/lib/storage';
 
 /** One ad of the remote document: the picture and the address opened on a tap. */
-export type SplashAdRecord = { image?: string; link?: string };
+type SplashAdRecord = { image?: string; link?: string };
 export type SplashAdDocument = { everyLaunch?: SplashAdRecord; dailyOnce?: SplashAdRecord };
-export type SplashAdFlag = { everyLaunch?: boolean; dailyOnce?: boolean; isDefault?: boolean };
+type SplashAdFlag = { everyLaunch?: boolean; dailyOnce?: boolean; isDefault?: boolean };
 export type SplashAdType = 'everyLaunch' | 'dailyOnce';
 
 export type SplashDecision = {
@@ -26,7 +26,7 @@ export type SplashDecision = {
 };
 
 /** The flag's value until the service delivers one; a delivered value never carries `isDefault`. */
-export const DEFAULT_SPLASH_AD_FLAG: SplashAdFlag = Object.freeze({
+const DEFAULT_SPLASH_AD_FLAG: SplashAdFlag = Object.freeze({
   everyLaunch: false,
   dailyOnce: false,
   isDefault: true,

@@ -6,7 +6,7 @@ const SAME_TAB_TARGETS = new Set(['_self', '_parent', '_top']);
  * The address when it opens a web page (http: or https:, a relative address taken against the page), else
  * undefined: links from banners, pop-ups and server data must not run script or open other schemes in the page.
  */
-export function webPageAddress(address: string): string | undefined {
+function webPageAddress(address: string): string | undefined {
   try {
     const url = new URL(address, window.location.href);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;

@@ -7,7 +7,7 @@ import { isDev } from './is-dev';
 // The inspector's live feeds; in other builds they are disabled and the append operations change nothing.
 export const translationWatcher = inspectorClient.addDataWatcher('translation', 'json', isDev);
 export const websocketWatcher = inspectorClient.addDataWatcher('websocket', 'list', isDev);
-export const chatMessagesWatcher = inspectorClient.addDataWatcher('chat messages', 'list', isDev);
+const chatMessagesWatcher = inspectorClient.addDataWatcher('chat messages', 'list', isDev);
 export const chatStoreWatcher = inspectorClient.addDataWatcher('chat store', 'json', isDev);
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
@@ -33,7 +33,7 @@ export function dreactionAppendWebsocketValue(...values: unknown[]): void {
   websocketWatcher.update((previous) => [...listOf(previous), values.map(lineValue).join(' ')]);
 }
 
-/** Hands the message list to the "chat messages" watcher each time it changes while the calling screen shows. */
+/** Hands the message list to the "chat messages" watcher each time it changes while the calling screen shows. @public */
 export function useDebugWatchChatMessages(messages: readonly unknown[]): void {
   useEffect(() => {
     chatMessagesWatcher.update(() => [...messages]);

@@ -6,13 +6,13 @@ import { createElement, useState } from 'react';
 
 import { loadErrorReportSdk, type ErrorReportSdk } from './error-report-loader';
 
-export type { ErrorReportSdk };
 type Sdk = ErrorReportSdk;
 type Options = Parameters<Sdk['init']>[0];
 type NavigationOptions = Parameters<Sdk['reactNavigationIntegration']>[0];
 type NavigationIntegration = ReturnType<Sdk['reactNavigationIntegration']>;
 
-/** Calls kept while the SDK loads; a start-up that fails early must not grow this without end. */
+/** Calls kept while the SDK loads; a start-up that fails early must not grow this without end. Its test reads it
+ * from the loaded module. @public */
 export const MAX_WAITING_CALLS = 200;
 
 let sdk: Sdk | undefined;

@@ -11,15 +11,15 @@ import { logFileStore } from '@/platform/log-file';
 import { appVersion, deviceId, deviceUniqueId, isSuperLowSystem, isWeb } from './platform';
 import { redact, redactText } from './redact';
 
-export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 type UploadCallback = (url: string) => void;
 export type LogUploader = (success?: UploadCallback, failure?: () => void) => Promise<void>;
 
-export const LOG_RETENTION_DAYS = 7;
+const LOG_RETENTION_DAYS = 7;
 /** Below this many free bytes nothing is written, so logging never fills a nearly full device. */
-export const MIN_FREE_DISK_BYTES = 10 * 1024 * 1024;
+const MIN_FREE_DISK_BYTES = 10 * 1024 * 1024;
 /** The free-disk query is a native round trip: one reading serves this long. */
-export const FREE_DISK_CACHE_MS = 300_000;
+const FREE_DISK_CACHE_MS = 300_000;
 const DAY_MS = 86_400_000;
 const LOG_FILE_SUFFIX = '_log.txt';
 
@@ -37,7 +37,7 @@ let lastFailureReportAt = Number.NEGATIVE_INFINITY;
 const debugEnabled = appRuntime.isDevelopmentClient();
 
 /** "2024-3-5_log.txt" on 5 March 2024: no leading zeros, local date. */
-export function logFileName(date: Date = new Date()): string {
+function logFileName(date: Date = new Date()): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}${LOG_FILE_SUFFIX}`;
 }
 

@@ -18,7 +18,7 @@ const KEY_IN_TEXT = `[\\w.-]*?(?:${SECRET_ENDINGS.replace('apikey', 'api[-_]?key
 const BEARER = /Bearer\s+[^\s"',;]+/gi;
 const MAX_DEPTH = 12;
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key.toLowerCase().replace(/[-_]/g, ''));
 }
 

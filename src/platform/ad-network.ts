@@ -83,7 +83,8 @@ export const AppLovinMAX = {
   interstitial: fullscreen(InterstitialAd),
   rewarded: {
     ...fullscreen(RewardedAd),
-    addAdReceivedRewardEventListener: (h: AdInfoHandler) => RewardedAd.addAdReceivedRewardEventListener(h as never),
+    addAdReceivedRewardEventListener: (h: AdInfoHandler) =>
+      RewardedAd.addAdReceivedRewardEventListener(h as never),
     removeAdReceivedRewardEventListener: () => RewardedAd.removeAdReceivedRewardEventListener(),
   } satisfies MaxRewardedAd,
   appOpen,

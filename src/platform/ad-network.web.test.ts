@@ -1,5 +1,9 @@
 // The web build's ad stand-ins: they must never load an ad package, and no ad is ever ready or shown.
-const AD_PACKAGES = ['react-native-applovin-max', 'react-native-google-mobile-ads', 'react-native-fbsdk-next'];
+const AD_PACKAGES = [
+  'react-native-applovin-max',
+  'react-native-google-mobile-ads',
+  'react-native-fbsdk-next',
+];
 
 function loadWebForks() {
   let forks!: {
@@ -29,7 +33,11 @@ test('the web forks load without any ad package and show nothing', async () => {
   expect(consent.VKGoogleAdmUMP).toBeUndefined();
   await expect(network.AppLovinMAX.initialize('key')).rejects.toThrow('no ad network in this build');
   await expect(mobileAds.GoogleMobileAds.initialize()).rejects.toThrow('no mobile ads SDK in this build');
-  for (const format of [network.AppLovinMAX.interstitial, network.AppLovinMAX.rewarded, network.AppLovinMAX.appOpen]) {
+  for (const format of [
+    network.AppLovinMAX.interstitial,
+    network.AppLovinMAX.rewarded,
+    network.AppLovinMAX.appOpen,
+  ]) {
     await expect(format.isAdReady('unit')).resolves.toBe(false);
   }
   const ad = mobileAds.GoogleMobileAds.createRewarded('unit', { userId: 'u', customData: '{}' });

@@ -1,5 +1,5 @@
 /** One call a stand-in received: the method's name and its arguments, in order. */
-export type RecordedCall = { method: string; args: unknown[] };
+type RecordedCall = { method: string; args: unknown[] };
 
 export type CallLog = {
   record(method: string, ...args: unknown[]): void;

@@ -8,9 +8,9 @@ import type {
   InspectorHost,
 } from './inspector-types';
 
-export type { CommandAnswer, CustomCommand, InspectorEndpoint };
+export type { CommandAnswer, CustomCommand };
 
-export type DataWatcher = {
+type DataWatcher = {
   name: string;
   view: 'json' | 'list';
   enabled: boolean;

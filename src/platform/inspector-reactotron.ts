@@ -31,7 +31,7 @@ function cell(value: unknown): string {
 }
 
 /** Result rows as an aligned text table: one column per key of any row, in the order first seen. */
-export function textTable(rows: readonly unknown[]): string {
+function textTable(rows: readonly unknown[]): string {
   const records = rows.map((row) =>
     row !== null && typeof row === 'object' ? (row as Record<string, unknown>) : { value: row },
   );

@@ -20,7 +20,7 @@ export interface KeyValueStore {
   clearAll(): void;
 }
 
-export const DEFAULT_STORE_ID = 'mmkv.default';
+const DEFAULT_STORE_ID = 'mmkv.default';
 
 /**
  * Opens a named instance (the default instance without an id). On device it is MMKV; on web MMKV keeps it in
@@ -75,7 +75,7 @@ export function openEncryptedKeyValueStore(id: string = DEFAULT_STORE_ID): KeyVa
 }
 
 /** An instance that keeps its values in memory only. */
-export function openMemoryKeyValueStore(id: string): KeyValueStore {
+function openMemoryKeyValueStore(id: string): KeyValueStore {
   const values = new Map<string, string | number | boolean>();
   const typed = <T>(key: string, type: string) => {
     const value = values.get(key);

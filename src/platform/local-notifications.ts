@@ -1,43 +1,24 @@
 import notifee, { type Event, type Notification } from '@notifee/react-native';
 
-// The notification library's own numbering, so its answers pass through unchanged.
-export const EventType = {
-  UNKNOWN: -1,
-  DISMISSED: 0,
-  PRESS: 1,
-  ACTION_PRESS: 2,
-  DELIVERED: 3,
-} as const;
-export type EventType = (typeof EventType)[keyof typeof EventType];
+import type {
+  EventType,
+  ForegroundHandler,
+  LocalAuthorizationStatus,
+  LocalNotification,
+} from './local-notifications-types';
 
-export const LocalAuthorizationStatus = {
-  NOT_DETERMINED: -1,
-  DENIED: 0,
-  AUTHORIZED: 1,
-  PROVISIONAL: 2,
-} as const;
-export type LocalAuthorizationStatus =
-  (typeof LocalAuthorizationStatus)[keyof typeof LocalAuthorizationStatus];
-
-export type LocalNotification = {
-  id?: string;
-  title?: string;
-  body?: string;
-  data?: Record<string, string>;
-  /** The push message a notification was made from, when the push service showed it. */
-  remote?: { messageId?: string };
-  android?: { channelId: string; smallIcon: string; pressAction: { id: string } };
-};
-
-export type ForegroundEvent = { type: EventType; detail: { notification?: LocalNotification } };
-type ForegroundHandler = (event: ForegroundEvent) => void;
+export { EventType, LocalAuthorizationStatus } from './local-notifications-types';
+export type { ForegroundEvent, LocalNotification } from './local-notifications-types';
 
 // The library also types data values as numbers and objects; push data arrives as texts, anything else is written
 // out so readers always get texts.
 function textData(data: Notification['data']): Record<string, string> | undefined {
   if (!data) return undefined;
   return Object.fromEntries(
-    Object.entries(data).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+    Object.entries(data).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
   );
 }
 
@@ -75,7 +56,10 @@ export const localNotifications = {
   /** Events of displayed notifications while the app is in the foreground. */
   onForegroundEvent(handler: ForegroundHandler): () => void {
     return notifee.onForegroundEvent((event: Event) =>
-      handler({ type: event.type as EventType, detail: { notification: toLocal(event.detail.notification) } }),
+      handler({
+        type: event.type as EventType,
+        detail: { notification: toLocal(event.detail.notification) },
+      }),
     );
   },
 };

@@ -1,35 +1,13 @@
 import { createCallLog } from './call-log';
+import {
+  LocalAuthorizationStatus,
+  type ForegroundEvent,
+  type ForegroundHandler,
+  type LocalNotification,
+} from './local-notifications-types';
 
-export const EventType = {
-  UNKNOWN: -1,
-  DISMISSED: 0,
-  PRESS: 1,
-  ACTION_PRESS: 2,
-  DELIVERED: 3,
-} as const;
-export type EventType = (typeof EventType)[keyof typeof EventType];
-
-export const LocalAuthorizationStatus = {
-  NOT_DETERMINED: -1,
-  DENIED: 0,
-  AUTHORIZED: 1,
-  PROVISIONAL: 2,
-} as const;
-export type LocalAuthorizationStatus =
-  (typeof LocalAuthorizationStatus)[keyof typeof LocalAuthorizationStatus];
-
-export type LocalNotification = {
-  id?: string;
-  title?: string;
-  body?: string;
-  data?: Record<string, string>;
-  /** The push message a notification was made from, when the push service showed it. */
-  remote?: { messageId?: string };
-  android?: { channelId: string; smallIcon: string; pressAction: { id: string } };
-};
-
-export type ForegroundEvent = { type: EventType; detail: { notification?: LocalNotification } };
-type ForegroundHandler = (event: ForegroundEvent) => void;
+export { EventType, LocalAuthorizationStatus } from './local-notifications-types';
+export type { ForegroundEvent, LocalNotification } from './local-notifications-types';
 
 const log = createCallLog();
 const foregroundHandlers = new Set<ForegroundHandler>();

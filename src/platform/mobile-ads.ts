@@ -6,36 +6,9 @@ import MobileAds, {
   RewardedAdEventType,
 } from 'react-native-google-mobile-ads';
 
-export type MobileAdInfo = { [field: string]: unknown };
+import type { MobileAdInstance, RequestConfiguration, ServerSideVerification } from './mobile-ads-types';
 
-/** The events of one ad instance, as the holders of the ads layer read them. */
-export type MobileAdEvents = {
-  /** The ad loaded; its info is the load payload (the reward item of a rewarded ad), an empty record without one. */
-  loaded: (info: MobileAdInfo) => void;
-  /** A load or a show failed. */
-  error: (error: unknown) => void;
-  /** Revenue of the impression, in the currency the network names. */
-  paid: (paid: { value: number; currency: string }) => void;
-  closed: () => void;
-  earnedReward: (reward: { type: string; amount: number }) => void;
-};
-
-export type MobileAdInstance = {
-  readonly loaded: boolean;
-  load(): void;
-  show(): Promise<void>;
-  on<K extends keyof MobileAdEvents>(kind: K, listener: MobileAdEvents[K]): void;
-  removeAllListeners(): void;
-};
-
-/** Server-side verification data a rewarded ad carries to the network. */
-export type ServerSideVerification = { userId: string; customData: string };
-
-export type RequestConfiguration = {
-  maxAdContentRating: 'G' | 'PG' | 'T' | 'MA';
-  tagForChildDirectedTreatment: boolean;
-  tagForUnderAgeOfConsent: boolean;
-};
+export type { MobileAdInstance } from './mobile-ads-types';
 
 type PackageAd = InterstitialAd | RewardedAd;
 type AnyListener = (payload: unknown) => void;
@@ -54,7 +27,9 @@ function instance(ad: PackageAd, loadedEvent: AdEventType | RewardedAdEventType)
       const call = listener as AnyListener;
       switch (kind) {
         case 'loaded':
-          listen(loadedEvent, (payload) => call(payload && typeof payload === 'object' ? { ...payload } : {}));
+          listen(loadedEvent, (payload) =>
+            call(payload && typeof payload === 'object' ? { ...payload } : {}),
+          );
           break;
         case 'error':
           listen(AdEventType.ERROR, call);

@@ -1,30 +1,7 @@
 import { createCallLog } from './call-log';
+import type { MobileAdInstance, RequestConfiguration, ServerSideVerification } from './mobile-ads-types';
 
-export type MobileAdInfo = { [field: string]: unknown };
-
-export type MobileAdEvents = {
-  loaded: (info: MobileAdInfo) => void;
-  error: (error: unknown) => void;
-  paid: (paid: { value: number; currency: string }) => void;
-  closed: () => void;
-  earnedReward: (reward: { type: string; amount: number }) => void;
-};
-
-export type MobileAdInstance = {
-  readonly loaded: boolean;
-  load(): void;
-  show(): Promise<void>;
-  on<K extends keyof MobileAdEvents>(kind: K, listener: MobileAdEvents[K]): void;
-  removeAllListeners(): void;
-};
-
-export type ServerSideVerification = { userId: string; customData: string };
-
-export type RequestConfiguration = {
-  maxAdContentRating: 'G' | 'PG' | 'T' | 'MA';
-  tagForChildDirectedTreatment: boolean;
-  tagForUnderAgeOfConsent: boolean;
-};
+export type { MobileAdInstance } from './mobile-ads-types';
 
 const log = createCallLog();
 

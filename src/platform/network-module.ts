@@ -12,6 +12,3 @@ const log = createCallLog();
  */
 export const OKHttpNetworkModule: NetworkModule | undefined =
   Platform.OS === 'android' ? { setHeaders: (headers) => log.record('setHeaders', headers) } : undefined;
-
-export const networkModuleCalls = log.calls;
-export const clearNetworkModuleCalls = log.clear;

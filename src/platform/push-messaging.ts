@@ -8,29 +8,10 @@ import {
   type RemoteMessage as ServiceMessage,
 } from '@react-native-firebase/messaging';
 
-/** A push message as the push service hands it over. */
-export type RemoteMessage = {
-  messageId?: string;
-  messageType?: string;
-  from?: string;
-  to?: string;
-  ttl?: number;
-  sentTime?: number;
-  notification?: { title?: string; body?: string };
-  data?: Record<string, string>;
-};
+import type { AuthorizationStatus, MessageHandler, RemoteMessage } from './push-messaging-types';
 
-// The push service's own numbering, so its answers pass through unchanged.
-export const AuthorizationStatus = {
-  NOT_DETERMINED: -1,
-  DENIED: 0,
-  AUTHORIZED: 1,
-  PROVISIONAL: 2,
-  EPHEMERAL: 3,
-} as const;
-export type AuthorizationStatus = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
-
-type MessageHandler = (message: RemoteMessage) => void;
+export { AuthorizationStatus } from './push-messaging-types';
+export type { RemoteMessage } from './push-messaging-types';
 
 // The service types data values as texts or objects; the app's push data are texts, anything else is written out.
 function toMessage(message: ServiceMessage): RemoteMessage {
@@ -45,7 +26,10 @@ function toMessage(message: ServiceMessage): RemoteMessage {
     notification: notification ? { title: notification.title, body: notification.body } : undefined,
     data: data
       ? Object.fromEntries(
-          Object.entries(data).map(([key, value]) => [key, typeof value === 'string' ? value : JSON.stringify(value)]),
+          Object.entries(data).map(([key, value]) => [
+            key,
+            typeof value === 'string' ? value : JSON.stringify(value),
+          ]),
         )
       : undefined,
   };

@@ -1,27 +1,8 @@
 import { createCallLog } from './call-log';
+import { AuthorizationStatus, type MessageHandler, type RemoteMessage } from './push-messaging-types';
 
-/** A push message as the push service hands it over. */
-export type RemoteMessage = {
-  messageId?: string;
-  messageType?: string;
-  from?: string;
-  to?: string;
-  ttl?: number;
-  sentTime?: number;
-  notification?: { title?: string; body?: string };
-  data?: Record<string, string>;
-};
-
-export const AuthorizationStatus = {
-  NOT_DETERMINED: -1,
-  DENIED: 0,
-  AUTHORIZED: 1,
-  PROVISIONAL: 2,
-  EPHEMERAL: 3,
-} as const;
-export type AuthorizationStatus = (typeof AuthorizationStatus)[keyof typeof AuthorizationStatus];
-
-type MessageHandler = (message: RemoteMessage) => void;
+export { AuthorizationStatus } from './push-messaging-types';
+export type { RemoteMessage } from './push-messaging-types';
 
 const log = createCallLog();
 const foregroundHandlers = new Set<MessageHandler>();

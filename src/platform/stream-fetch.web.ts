@@ -1,6 +1,4 @@
-import type { StreamRequest, TextStreamResponse } from './stream-fetch';
-
-export type { StreamRequest, TextStreamResponse } from './stream-fetch';
+import { textStreamResponse, type StreamRequest, type TextStreamResponse } from './stream-response';
 
 /** A streaming HTTP request over the browser's fetch, whose body is a stream of bytes. */
 export async function fetchTextStream(url: string, request: StreamRequest): Promise<TextStreamResponse> {
@@ -9,20 +7,5 @@ export async function fetchTextStream(url: string, request: StreamRequest): Prom
     headers: request.headers,
     body: request.body,
   });
-  return {
-    status: response.status,
-    ok: response.ok,
-    async *pieces() {
-      const reader = response.body?.getReader();
-      if (!reader) return;
-      const decoder = new TextDecoder();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        if (value) yield decoder.decode(value, { stream: true });
-      }
-      const rest = decoder.decode();
-      if (rest) yield rest;
-    },
-  };
+  return textStreamResponse(response);
 }

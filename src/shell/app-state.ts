@@ -17,9 +17,9 @@ import { AppLovinMAX } from '@/platform/ad-network';
 import { loadShowAdUtils } from './deferred-ui';
 
 /** Returns to the foreground after start that never show an app-open ad. */
-export const FREE_FOREGROUND_RETURNS = 5;
+const FREE_FOREGROUND_RETURNS = 5;
 /** An app-open ad needs more than this long in the background. */
-export const APP_OPEN_AD_MIN_BACKGROUND_MS = 60_000;
+const APP_OPEN_AD_MIN_BACKGROUND_MS = 60_000;
 
 export type PageContext = { currentPage: string; previousPage: string };
 

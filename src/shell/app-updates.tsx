@@ -12,7 +12,7 @@ import { Theme } from '@/ui/theme/theme';
 type AppUpdateProps = BottomSheetContentProps & { onConfirm: () => void };
 
 /** The update prompt: "Apply now" reloads with the waiting update, "Later" closes the sheet. */
-export function AppUpdate({ onConfirm, closeModal }: AppUpdateProps) {
+function AppUpdate({ onConfirm, closeModal }: AppUpdateProps) {
   return (
     <View testID="app-update">
       <Text style={styles.title}>{t('New version available')}</Text>
@@ -34,7 +34,7 @@ export function AppUpdate({ onConfirm, closeModal }: AppUpdateProps) {
 }
 
 /** Opens the update prompt; a backdrop tap and a route change leave it open. */
-export function showAppUpdateModal({ onConfirm }: { onConfirm: () => void }): void {
+function showAppUpdateModal({ onConfirm }: { onConfirm: () => void }): void {
   showVeskBottomModalWithAnimation(AppUpdate, {
     name: 'app-update',
     onConfirm,
@@ -44,7 +44,7 @@ export function showAppUpdateModal({ onConfirm }: { onConfirm: () => void }): vo
 }
 
 /** Only an update whose manifest marks it `important` asks the user; others wait for the next start. */
-export function isImportantUpdate(manifest: unknown): boolean {
+function isImportantUpdate(manifest: unknown): boolean {
   const metadata = (manifest as { metadata?: { important?: unknown } } | undefined)?.metadata;
   return metadata?.important === true;
 }

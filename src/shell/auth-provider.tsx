@@ -1,9 +1,9 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useMemo, type ReactNode } from 'react';
 
 import { useAppSelector } from '@/core/store/hooks';
 import { selectIsLogined, selectUserId } from '@/core/store/user-slice';
 
-export type AuthContextValue = { isLogined: boolean; userId: string };
+type AuthContextValue = { isLogined: boolean; userId: string };
 
 const AuthContext = createContext<AuthContextValue>({ isLogined: false, userId: '' });
 
@@ -13,8 +13,4 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
   const userId = useAppSelector(selectUserId);
   const value = useMemo(() => ({ isLogined, userId }), [isLogined, userId]);
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
-}
-
-export function useAuth(): AuthContextValue {
-  return useContext(AuthContext);
 }

@@ -4,6 +4,7 @@ import { changeLanguage, initI18N } from '@/lib/languages';
 import { VKClickStream } from '@/platform/click-stream';
 
 import { startTestBackend, type TestBackend } from '../../test/backend';
+import { until } from '../../test/until';
 
 import { installLanguageSwitchEffects } from './language-switch';
 
@@ -32,7 +33,7 @@ test('a switch tells the backend, drops only cached character details and record
 
   changeLanguage('it-IT');
 
-  await waitFor(() => backend.requestsTo('POST', '/user/language').length === 1);
+  await until(() => backend.requestsTo('POST', '/user/language').length === 1);
   expect(backend.requestsTo('POST', '/user/language')[0].body).toEqual({ language: 'it-IT' });
   expect(queryClient.getQueryState(details)?.isInvalidated).toBe(true);
   expect(queryClient.getQueryState(other)?.isInvalidated).toBe(false);
@@ -42,7 +43,3 @@ test('a switch tells the backend, drops only cached character details and record
   });
   changeLanguage('en');
 });
-
-async function waitFor(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i += 1) await new Promise((resolve) => setTimeout(resolve, 5));
-}

@@ -25,6 +25,7 @@ import { installInfo } from '@/platform/install-info';
 import { pushMessaging } from '@/platform/push-messaging';
 
 import { startTestBackend, type TestBackend } from '../../test/backend';
+import { until } from '../../test/until';
 
 import {
   installSessionHandlers,
@@ -94,11 +95,6 @@ afterEach(() => {
 afterAll(() => backend.close());
 
 /** Lets answers that already arrived on the sockets reach their callers. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
-  if (!condition()) throw new Error('condition never met');
-}
-
 function signedIn(userId = 'u1'): void {
   storage.set(StorageKey.USER_TOKEN, TOKEN);
   storage.set(StorageKey.USER_INFO, JSON.stringify({ name: 'Ann' }));

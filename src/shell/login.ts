@@ -62,7 +62,7 @@ export type ProviderAccount = {
   [field: string]: unknown;
 };
 
-export const USER_SLICE_DELAY_MS = 50;
+const USER_SLICE_DELAY_MS = 50;
 const INVALID_ANSWER = 'Invalid user account response';
 const SKIPPED_ONBOARDING_KEY = 'skipedOnboarding';
 const NATIVE_HEADERS = { platform: 'mobile', 'Content-Type': 'application/json' };
@@ -78,7 +78,7 @@ function describe(error: unknown): string {
 }
 
 /** Puts the login into the user slice (the login state turns true with the token). */
-export function saveUserToStore(result: LoginResult, account: ProviderAccount): void {
+function saveUserToStore(result: LoginResult, account: ProviderAccount): void {
   store.dispatch(setUserInfo(keptAccount(account)));
   store.dispatch(setUserExtraInfo({ finishedOnboarding: false, finishedUserInterests: false, ...result }));
   if (result.encodedToken) store.dispatch(setToken(result.encodedToken));

@@ -8,7 +8,7 @@ import { isIOS } from '@/lib/platform';
 import { storage } from '@/lib/storage';
 import { deviceInfo } from '@/platform/device-info';
 
-export const BRAND_NAME = 'Zindo';
+const BRAND_NAME = 'Zindo';
 export const PUSH_PERMISSION_ENABLE = 'notifer_push_permission_enable';
 export const PUSH_PERMISSION_DISABLE = 'notifer_push_permission_disable';
 

@@ -13,10 +13,10 @@ import { clickOnce } from '@/core/tap-guards';
 import { EventType, localNotifications, type ForegroundEvent } from '@/platform/local-notifications';
 import { pushMessaging, type RemoteMessage } from '@/platform/push-messaging';
 
-export const INSITE_MESSAGE_ROUTE_DELAY_MS = 1000;
-export const OPENED_CHAT_DELAY_MS = 80;
-export const OPENED_POPUP_DELAY_MS = 200;
-export const SHORT_STORY_GUARD_MS = 3000;
+const INSITE_MESSAGE_ROUTE_DELAY_MS = 1000;
+const OPENED_CHAT_DELAY_MS = 80;
+const OPENED_POPUP_DELAY_MS = 200;
+const SHORT_STORY_GUARD_MS = 3000;
 
 type PushData = Record<string, string>;
 type Routing = { router: VeskRouterOperations; currentPath: () => string };
@@ -51,7 +51,7 @@ function openChat({ router }: Routing, data: PushData, title: string | undefined
 }
 
 /** A notification event while the app is in the foreground; only presses route. */
-export function handleForegroundEvent(event: ForegroundEvent, routing: Routing): void {
+function handleForegroundEvent(event: ForegroundEvent, routing: Routing): void {
   const notification = event.detail.notification;
   const data: PushData = notification?.data ?? {};
   const { notifType, promptId } = data;
@@ -89,7 +89,7 @@ export function handleForegroundEvent(event: ForegroundEvent, routing: Routing):
 }
 
 /** A push message that opened the app, from the background or from a cold start. */
-export function handleOpenedMessage(message: RemoteMessage | null | undefined, routing: Routing): void {
+function handleOpenedMessage(message: RemoteMessage | null | undefined, routing: Routing): void {
   if (!message) return;
   const data: PushData = message.data ?? {};
   const { notifType, analyticsLabel } = data;

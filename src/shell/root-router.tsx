@@ -31,7 +31,7 @@ import { useNotificationEvent } from './notification-taps';
 import { useConfigNsfwAction } from './nsfw-sync';
 
 /** The flag's value before the service has delivered one: no redirect is made on it. */
-export const ONBOARDING_FLAG_UNKNOWN = -1;
+const ONBOARDING_FLAG_UNKNOWN = -1;
 /** The quick onboarding sheet opens this long after the home replace, once the route change has settled. */
 export const QUICK_ONBOARDING_DELAY_MS = 200;
 
@@ -47,7 +47,7 @@ export function badgeNumber(count: number | null | undefined): number {
  * What a change of the login state does, in order: a fresh socket for the now current user, back to home in the
  * native apps, the launch tasks, the chat-list sync when signed in, and the current user's content consent.
  */
-export function runLoginReaction(isLogined: boolean, router: VeskRouterOperations, first: boolean): void {
+function runLoginReaction(isLogined: boolean, router: VeskRouterOperations, first: boolean): void {
   const engine = chatEngineStart.get();
   const notLoaded = (error: unknown) => logger.error(`[chat] engine not loaded: ${String(error)}`);
   whenLoaded(engine, ({ socketClient }) => {
@@ -66,7 +66,7 @@ export function runLoginReaction(isLogined: boolean, router: VeskRouterOperation
 }
 
 /** Where a signed-in user who has not chosen content preferences goes, by the onboarding flag's value. */
-export function runOnboardingRedirect(
+function runOnboardingRedirect(
   flagValue: number,
   isLogined: boolean,
   router: VeskRouterOperations,
@@ -162,5 +162,3 @@ export function RootRouter() {
     </RecordEventProvider>
   );
 }
-
-export default RootRouter;

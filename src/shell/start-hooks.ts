@@ -11,7 +11,7 @@ import { notifier } from '@/core/notifier';
 import { isIOS } from '@/lib/platform';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectToken } from '@/core/store/user-slice';
-import { requestTrackingAuthorization } from '@/features/home/tracking-authorization';
+import { requestTrackingAuthorization } from '@/core/tracking-authorization';
 import { pushMessaging } from '@/platform/push-messaging';
 import { surveyClient } from '@/platform/survey';
 import { useToastEvents } from '@/ui/toast/use-vk-toast';

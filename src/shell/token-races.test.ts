@@ -15,13 +15,8 @@ import { StorageKey } from '@/lib/constants';
 import { storage } from '@/lib/storage';
 import { pushMessaging } from '@/platform/push-messaging';
 
-import {
-  connected,
-  SEEDED_MEMBER,
-  setUpSocketStandIn,
-  signInMember,
-  until,
-} from '../../test/socket-stand-in';
+import { connected, SEEDED_MEMBER, setUpSocketStandIn, signInMember } from '../../test/socket-stand-in';
+import { until } from '../../test/until';
 import { installSessionHandlers, logout, submitUserAccount } from './login';
 
 // The bearer token around its changes, against the stand-in, which revokes a token when it is renewed or signed

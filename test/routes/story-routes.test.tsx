@@ -24,6 +24,7 @@ import { ModelNameV2 } from '@/shared/chat-models';
 import { KitProviders } from '../render';
 import { SEEDED_MEMBER } from '../socket-stand-in';
 import { setUpStoryStandIn, signInStoryMember } from '../story-stand-in';
+import { untilAdvancing } from '../until';
 
 const mockBuild = { web: false, ios: true };
 jest.mock('@/lib/is-dev', () => ({ isDev: false }));
@@ -87,19 +88,8 @@ const recorded = () =>
     .map((call) => call.args as [string, Record<string, unknown>]);
 const eventNames = () => recorded().map(([name]) => name);
 
-// Node's own timer, which the router's fake timers leave alone: the stand-in answers in real time.
-const realTimeout: typeof setTimeout = jest.requireActual('timers').setTimeout;
-
-/** Waits (at most 5 s) until the condition holds, running the page's timers as time passes. */
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let waited = 0; !condition(); waited += 10) {
-    if (waited > 5000) throw new Error(`Timed out waiting for ${what}`);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10);
-      await new Promise((resolve) => realTimeout(resolve, 10));
-    });
-  }
-}
+/** Waits until the condition holds, running the page's timers as time passes; the stand-in answers in real time. */
+const until = (condition: () => boolean, what: string) => untilAdvancing(condition, 10, what);
 
 /** Gives a list its first layout, as a screen would. */
 function layOut(testID: string) {

@@ -4,13 +4,7 @@ import { CHOSEN_PATHS } from '../endpoint-paths';
 import { failureStatus } from '../failure-text';
 import { nodeHttp } from '../node-http';
 import { RequestError } from '../request-error';
-import {
-  characterCommentsQuery,
-  COMMENT_PAGE_SIZE,
-  DEFAULT_COMMENT_TAKE,
-  REPLY_PAGE_SIZE,
-  threadRepliesQuery,
-} from '../comment-pages';
+import { characterCommentsQuery, DEFAULT_COMMENT_TAKE, threadRepliesQuery } from '../comment-pages';
 import { defineEndpoint } from '../runtime';
 import {
   CommentBusinessTypeSchema,
@@ -124,13 +118,7 @@ export const commentEndpoints = {
   }),
 };
 
-export {
-  characterCommentsQuery,
-  COMMENT_PAGE_SIZE,
-  DEFAULT_COMMENT_TAKE,
-  REPLY_PAGE_SIZE,
-  threadRepliesQuery,
-};
+export { characterCommentsQuery, threadRepliesQuery };
 
 /** The page size of a comment page. */
 export function commentPageTake(page: Pick<CommonCommentPage, 'take'>): number {
@@ -161,7 +149,7 @@ export function findCommentThread(items: CommonComment[], commentId: string): Co
  * Whether a failed call says the comment is gone: HTTP 404 only. The status sits in `error` when the answer body
  * carried `data` and in `cause` otherwise, so both are read.
  */
-export function isDeletedCommentError(error: unknown): boolean {
+function isDeletedCommentError(error: unknown): boolean {
   return error instanceof RequestError && failureStatus(error) === 404;
 }
 

@@ -5,10 +5,10 @@ import { nodeHttp } from '../node-http';
 import { defineEndpoint } from '../runtime';
 import { signedInUserId } from '../schemas/signed-in-user';
 
-export const AlbumEntrySchema = z.looseObject({ type: z.enum(['IMAGE', 'VIDEO']), url: z.string() });
+const AlbumEntrySchema = z.looseObject({ type: z.enum(['IMAGE', 'VIDEO']), url: z.string() });
 export type AlbumEntry = z.infer<typeof AlbumEntrySchema>;
 
-export const ContentTypeSchema = z.enum(['IMAGE', 'VIDEO', 'STORY']);
+const ContentTypeSchema = z.enum(['IMAGE', 'VIDEO', 'STORY']);
 export type ContentType = z.infer<typeof ContentTypeSchema>;
 
 const ContentItemShape = {
@@ -48,15 +48,14 @@ const ContentItemShape = {
 };
 
 /** A feed post as the endpoints answer it: the three defaulted fields may be absent, and unknown keys stay. */
-export const ContentItemSchema = z.looseObject(ContentItemShape);
+const ContentItemSchema = z.looseObject(ContentItemShape);
 export type ContentItem = z.infer<typeof ContentItemSchema>;
 
-export const UserVideoSchema = z.looseObject({
+const UserVideoSchema = z.looseObject({
   ...ContentItemShape,
   status: z.enum(['draft', 'generating', 'published']),
   thumbnail: z.string().optional(),
 });
-export type UserVideo = z.infer<typeof UserVideoSchema>;
 
 const StatusAnswerSchema = z.looseObject({ status: z.enum(['success', 'error']), message: z.string() });
 

@@ -9,7 +9,7 @@ import { defineEndpoint } from '../runtime';
 import { CreationFlowTypeSchema } from '../schemas/prompt-definition';
 
 /** A multi-step creation on the server; the app keeps every key of it. */
-export const CreationFlowSchema = z.looseObject({
+const CreationFlowSchema = z.looseObject({
   id: z.string(),
   creationFlowType: CreationFlowTypeSchema,
   /** The generation state after the last "_": "loading" while the server makes the next step, "ready" after. */
@@ -23,10 +23,9 @@ export const CreationFlowSchema = z.looseObject({
 });
 export type CreationFlow = z.infer<typeof CreationFlowSchema>;
 
-export const StoryOutlineOptionSchema = z.looseObject({ outline: z.string(), script: z.string() });
-export type StoryOutlineOption = z.infer<typeof StoryOutlineOptionSchema>;
+export type StoryOutlineOption = { outline: string; script: string; [key: string]: unknown };
 
-export const CharacterDraftEntrySchema = z.looseObject({
+const CharacterDraftEntrySchema = z.looseObject({
   /** "v1": a creation flow with `flowId`; any other: an unpublished character with `promptId`. */
   version: z.string(),
   flowId: z.string().optional(),
@@ -36,18 +35,18 @@ export const CharacterDraftEntrySchema = z.looseObject({
 });
 export type CharacterDraftEntry = z.infer<typeof CharacterDraftEntrySchema>;
 
-export const MyCharacterEntrySchema = z.looseObject({
+const MyCharacterEntrySchema = z.looseObject({
   promptId: z.string(),
   promptTitle: z.string(),
   promptAvatar: z.string(),
 });
 export type MyCharacterEntry = z.infer<typeof MyCharacterEntrySchema>;
 
-export const CreatorOverviewSchema = z.looseObject({ characterDraftsCount: z.int().optional() });
+const CreatorOverviewSchema = z.looseObject({ characterDraftsCount: z.int().optional() });
 export type CreatorOverview = z.infer<typeof CreatorOverviewSchema>;
 
 /** Saving one step of a post flow. */
-export const StepSaveSchema = z.object({
+const StepSaveSchema = z.object({
   flowId: z.string(),
   creationFlowType: CreationFlowTypeSchema,
   currentStep: z.int(),
@@ -59,6 +58,7 @@ export const StepSaveSchema = z.object({
   saveOnly: z.enum(['true', 'false']),
   useElevenLabs: z.boolean(),
 });
+/** @public */
 export type StepSave = z.infer<typeof StepSaveSchema>;
 
 const DeleteStatusSchema = z.looseObject({ status: z.string() });

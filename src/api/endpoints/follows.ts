@@ -15,11 +15,11 @@ const FollowBodySchema = z.looseObject({ promptId: z.string(), userId: signedInU
 /** What follow and unfollow answer; only a `data` of "ok" is a success. */
 const FollowAnswerSchema = z.looseObject({ data: z.string() });
 
-export const FollowRelationshipSchema = z.looseObject({ promptId: z.string(), followed: z.boolean() });
+const FollowRelationshipSchema = z.looseObject({ promptId: z.string(), followed: z.boolean() });
 export type FollowRelationship = z.infer<typeof FollowRelationshipSchema>;
 
 /** Character ids to aliases. */
-export const RemarkMapSchema = z.record(z.string(), z.string());
+const RemarkMapSchema = z.record(z.string(), z.string());
 export type RemarkMap = z.infer<typeof RemarkMapSchema>;
 
 /** Following characters and the user's private aliases of them. */

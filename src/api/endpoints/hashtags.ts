@@ -8,7 +8,7 @@ import { PromptSchema } from '../schemas/prompt-list-record';
 import { signedInUserId } from '../schemas/signed-in-user';
 
 /** A featured hashtag with its characters; list cells are keyed "featured-" + `id`. */
-export const HashTagSchema = z.looseObject({
+const HashTagSchema = z.looseObject({
   id: z.string(),
   name: z.string(),
   description: z.string(),
@@ -26,11 +26,12 @@ export const HashTagSchema = z.looseObject({
 });
 export type HashTag = z.infer<typeof HashTagSchema>;
 
-export const ExploreTagPathSchema = z.looseObject({ name: z.string(), path: z.array(z.string()) });
+const ExploreTagPathSchema = z.looseObject({ name: z.string(), path: z.array(z.string()) });
+/** @public */
 export type ExploreTagPath = z.infer<typeof ExploreTagPathSchema>;
 
 /** One tab of the home screen; `originalName` does not change with the interface language. */
-export const ExploreTagSchema = z.looseObject({
+const ExploreTagSchema = z.looseObject({
   id: z.string(),
   name: z.string(),
   originalName: z.string(),
@@ -38,10 +39,10 @@ export const ExploreTagSchema = z.looseObject({
 });
 export type ExploreTag = z.infer<typeof ExploreTagSchema>;
 
-export const CreatorTagSchema = z.looseObject({ id: z.string(), name: z.string(), originalName: z.string() });
+const CreatorTagSchema = z.looseObject({ id: z.string(), name: z.string(), originalName: z.string() });
 export type CreatorTag = z.infer<typeof CreatorTagSchema>;
 
-export const PromptTagInfoSchema = z.looseObject({
+const PromptTagInfoSchema = z.looseObject({
   id: z.string(),
   uri: z.string(),
   title: z.string(),
@@ -50,11 +51,12 @@ export const PromptTagInfoSchema = z.looseObject({
   moderationStatus: z.string(),
   tags: z.string(),
 });
+/** @public */
 export type PromptTagInfo = z.infer<typeof PromptTagInfoSchema>;
 
 const UriRefSchema = z.looseObject({ uri: z.string() });
 
-export const RelatedPromptItemSchema = z.looseObject({
+const RelatedPromptItemSchema = z.looseObject({
   id: z.string(),
   title: z.string(),
   description: z.string(),
@@ -72,6 +74,7 @@ export const RelatedPromptItemSchema = z.looseObject({
   User: z.looseObject({ id: z.string(), name: z.string(), image: z.string(), uri: z.string() }),
   Tag: z.array(z.looseObject({ name: z.string() })),
 });
+/** @public */
 export type RelatedPromptItem = z.infer<typeof RelatedPromptItemSchema>;
 
 /** Featured hashtags, explore tabs, creator tags, tags by address name, related characters and embeddings. */

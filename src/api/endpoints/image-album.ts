@@ -5,7 +5,7 @@ import { nodeHttp } from '../node-http';
 import { defineEndpoint } from '../runtime';
 
 /** A picture a character generated in a chat; `sid` keys every album operation and pages the gallery. */
-export const AlbumImageSchema = z.looseObject({ sid: z.string(), url: z.string() });
+const AlbumImageSchema = z.looseObject({ sid: z.string(), url: z.string() });
 export type AlbumImage = z.infer<typeof AlbumImageSchema>;
 
 const AlbumPageSchema = z.looseObject({ images: z.array(AlbumImageSchema).optional() });

@@ -14,7 +14,7 @@ import { nodeHttp } from '../node-http';
 import { defineEndpoint } from '../runtime';
 import { signedInUserId } from '../schemas/signed-in-user';
 
-export const ImageModelEntrySchema = z.looseObject({
+const ImageModelEntrySchema = z.looseObject({
   id: z.string(),
   /** The style list keeps the entries of type "style". */
   type: z.string(),
@@ -24,7 +24,7 @@ export const ImageModelEntrySchema = z.looseObject({
 export type ImageModelEntry = z.infer<typeof ImageModelEntrySchema>;
 
 /** A narrator voice offered to creators. */
-export const VoiceTemplateSchema = z.looseObject({
+const VoiceTemplateSchema = z.looseObject({
   displayName: z.string(),
   tags: z.array(z.string()).optional(),
   srcUrl: z.string(),
@@ -33,7 +33,7 @@ export const VoiceTemplateSchema = z.looseObject({
 });
 export type VoiceTemplate = z.infer<typeof VoiceTemplateSchema>;
 
-export const GenerationTaskBodySchema = z.object({
+const GenerationTaskBodySchema = z.object({
   shortPrompt: z.string(),
   uploadedImage: z.string().optional(),
   /** The chosen style ids. */
@@ -43,7 +43,7 @@ export const GenerationTaskBodySchema = z.object({
 });
 export type GenerationTaskBody = z.infer<typeof GenerationTaskBodySchema>;
 
-export const CreatorImagesBodySchema = z.object({
+const CreatorImagesBodySchema = z.object({
   imagePrompt: z.string(),
   imagePromptPrefix: z.string().optional(),
   imageModels: z.array(z.string()),
@@ -100,8 +100,8 @@ export async function submitGenerationTask(body: GenerationTaskBody): Promise<Ta
   return answer;
 }
 
-export const TASK_POLL_INTERVAL_MS = 5000;
-export const TASK_POLL_BUDGET_MS = 150_000;
+const TASK_POLL_INTERVAL_MS = 5000;
+const TASK_POLL_BUDGET_MS = 150_000;
 
 /** Resolves after `ms`, or at once when the signal is aborted. */
 function wait(ms: number, signal: AbortSignal): Promise<void> {

@@ -3,9 +3,7 @@ import { z } from 'zod';
 import { CHOSEN_PATHS } from '../endpoint-paths';
 import { nodeHttp } from '../node-http';
 import { defineEndpoint } from '../runtime';
-import { LaunchPopupSchema, type LaunchPopup } from '../schemas/launch-popup-record';
-
-export { LaunchPopupSchema, type LaunchPopup };
+import { LaunchPopupSchema } from '../schemas/launch-popup-record';
 
 /** The popup the home page shows once at launch, when the server has one for the user. */
 export const launchPopupEndpoints = {

@@ -5,10 +5,8 @@ import { nodeHttp } from '../node-http';
 import { defineEndpoint } from '../runtime';
 import { ReplyLengthSchema, TemperaturePresetSchema } from '../schemas/model-setting-values';
 
-export { ReplyLengthSchema, TemperaturePresetSchema };
-
 /** The user's settings of one chat model; the backend applies them to that model's replies. */
-export const ModelSettingBodySchema = z.looseObject({
+const ModelSettingBodySchema = z.looseObject({
   model: z.string(),
   replyLength: ReplyLengthSchema.optional(),
   temperature: TemperaturePresetSchema.optional(),

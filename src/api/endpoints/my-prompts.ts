@@ -9,7 +9,7 @@ const PageQuerySchema = z.object({ skip: z.string().optional(), take: z.string()
 const ListTypeSchema = z.enum(['all', 'published', 'draft']);
 
 /** The query of a creator's characters and of the user's own summary list. */
-export const OwnerQuerySchema = z.object({
+const OwnerQuerySchema = z.object({
   skip: z.string().optional(),
   take: z.string().optional(),
   type: ListTypeSchema.optional(),
@@ -20,15 +20,13 @@ export const OwnerQuerySchema = z.object({
   searchQuery: z.string().optional(),
   prependDraft: z.string().optional(),
 });
-export type OwnerQuery = z.input<typeof OwnerQuerySchema>;
 
-export const CreatorPromptsAnswerSchema = z.looseObject({
+const CreatorPromptsAnswerSchema = z.looseObject({
   total: z.number(),
   prompts: z.array(PromptLiteSchema),
 });
-export type CreatorPromptsAnswer = z.infer<typeof CreatorPromptsAnswerSchema>;
 
-export const OwnPromptSummarySchema = z.looseObject({
+const OwnPromptSummarySchema = z.looseObject({
   id: z.string(),
   title: z.string(),
   description: z.string(),
@@ -47,16 +45,14 @@ export const OwnPromptSummarySchema = z.looseObject({
   categoryId: z.number().nullable(),
   pinned: z.boolean(),
 });
-export type OwnPromptSummary = z.infer<typeof OwnPromptSummarySchema>;
 
-export const PromptCategoryEntrySchema = z.looseObject({
+const PromptCategoryEntrySchema = z.looseObject({
   id: z.number(),
   name: z.string(),
   uri: z.string(),
   order: z.number(),
   promptCount: z.number(),
 });
-export type PromptCategoryEntry = z.infer<typeof PromptCategoryEntrySchema>;
 
 const UserIdPathSchema = z.object({ userId: z.string() });
 

@@ -4,9 +4,9 @@ import { CHOSEN_PATHS } from '../endpoint-paths';
 import { nodeHttp } from '../node-http';
 import { defineEndpoint } from '../runtime';
 
-export const NotificationFilterTypeSchema = z.enum(['follow', 'commentAndLike']);
+const NotificationFilterTypeSchema = z.enum(['follow', 'commentAndLike']);
 
-export const NotificationRecordSchema = z.looseObject({
+const NotificationRecordSchema = z.looseObject({
   notificationId: z.string(),
   actionType: z.string(),
   createdAt: z.string().optional(),

@@ -16,9 +16,9 @@ export const NovelEntrySchema = PromptSchema.omit({
 });
 export type NovelEntry = z.infer<typeof NovelEntrySchema>;
 
-export const BatchJobStatusSchema = z.union([z.literal(0), z.literal(1), z.literal(2), z.literal(-1)]);
+const BatchJobStatusSchema = z.union([z.literal(0), z.literal(1), z.literal(2), z.literal(-1)]);
 
-export const BatchJobSchema = z.looseObject({
+const BatchJobSchema = z.looseObject({
   pid: z.number(),
   userId: z.string(),
   type: z.string(),
@@ -31,6 +31,7 @@ export const BatchJobSchema = z.looseObject({
   createdAt: z.iso.datetime({ offset: true }),
   updatedAt: z.iso.datetime({ offset: true }),
 });
+/** @public */
 export type BatchJob = z.infer<typeof BatchJobSchema>;
 
 /** Characters of an attribution link, back-office batch jobs and the novel library. */

@@ -4,7 +4,7 @@ import { CHOSEN_PATHS } from '../endpoint-paths';
 import { nodeHttp } from '../node-http';
 import { defineEndpoint } from '../runtime';
 
-export const PersonaSchema = z.looseObject({
+const PersonaSchema = z.looseObject({
   personaId: z.string(),
   userId: z.string(),
   name: z.string(),
@@ -16,9 +16,9 @@ export const PersonaSchema = z.looseObject({
 });
 export type Persona = z.infer<typeof PersonaSchema>;
 
-export const PersonaStatusSchema = z.enum(['SPECIFIED', 'DISABLED']);
+const PersonaStatusSchema = z.enum(['SPECIFIED', 'DISABLED']);
 
-export const CharacterPersonaSchema = z.looseObject({
+const CharacterPersonaSchema = z.looseObject({
   personaId: z.string().optional(),
   personaName: z.string().optional(),
   personaStatus: PersonaStatusSchema,

@@ -23,7 +23,7 @@ import { signedInUserId } from '../schemas/signed-in-user';
 
 const IdPathSchema = z.object({ id: z.string() });
 
-export const NewPromptBodySchema = z.looseObject({
+const NewPromptBodySchema = z.looseObject({
   name: z.string().optional(),
   type: PromptTypeSchema.optional(),
   bountyId: z.string().optional(),
@@ -31,7 +31,7 @@ export const NewPromptBodySchema = z.looseObject({
 });
 
 /** A character created in one call; every field travels in the query. */
-export const SimplePromptQuerySchema = z.object({
+const SimplePromptQuerySchema = z.object({
   title: z.string(),
   description: z.string(),
   welcomeMessage: z.string(),
@@ -49,7 +49,7 @@ export const SimplePromptQuerySchema = z.object({
   voice: z.string().optional(),
 });
 
-export const DeletePromptAnswerSchema = z.looseObject({
+const DeletePromptAnswerSchema = z.looseObject({
   status: z.enum(['success', 'error']),
   message: z.string().optional(),
 });
@@ -100,11 +100,6 @@ export const promptDetailEndpoints = {
     body: z.looseObject({ id: z.string() }),
   }),
 };
-
-/** The character details of a details answer. */
-export function readPromptInfo(answer: { prompt?: PromptInfo } | undefined): PromptInfo | undefined {
-  return answer?.prompt;
-}
 
 /** The avatar address; the empty text when there is none. */
 export function promptThumbnail(info: Pick<PromptInfo, 'thumbnailURL'>): string {

@@ -18,7 +18,7 @@ import {
 
 const optionalText = z.string().optional();
 /** Tag paths: each inner list names one tag by its place in the tag tree. */
-export const TagPathsSchema = z.array(z.array(z.string()));
+const TagPathsSchema = z.array(z.array(z.string()));
 
 /** The fields of the version 2 tag filter, shared by its GET query and its POST body. */
 const TagFilterShape = {
@@ -38,11 +38,10 @@ const TagFilterShape = {
   ...DeviceContextShape,
 };
 
-export const TagFilterQuerySchema = z.object(TagFilterShape);
-export const TagFilterBodySchema = z.looseObject(TagFilterShape);
-export type TagFilter = z.input<typeof TagFilterBodySchema>;
+const TagFilterQuerySchema = z.object(TagFilterShape);
+const TagFilterBodySchema = z.looseObject(TagFilterShape);
 
-export const PromptFilterQuerySchema = z.object({
+const PromptFilterQuerySchema = z.object({
   skip: optionalText,
   take: optionalText,
   categoryId: optionalText,

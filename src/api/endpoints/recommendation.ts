@@ -33,11 +33,12 @@ const RecoQueryShape = {
   country: text,
   region: text,
 };
-export const RecoQuerySchema = z.object(RecoQueryShape);
+const RecoQuerySchema = z.object(RecoQueryShape);
+/** @public */
 export type RecoQuery = z.input<typeof RecoQuerySchema>;
 
 /** `RecoQuery`, the device context and the user's safe-mode setting. */
-export const FullRecoQuerySchema = z.object({
+const FullRecoQuerySchema = z.object({
   ...RecoQueryShape,
   ...DeviceContextShape,
   safeMode: z.boolean().optional(),
@@ -55,15 +56,15 @@ const AppRecoQuerySchema = z.object({
   safeMode: z.boolean().optional(),
 });
 
-export const RecoItemSchema = z.looseObject({
+const RecoItemSchema = z.looseObject({
   id: z.string().optional(),
   score: z.number().optional(),
   recallSource: z.string().optional(),
 });
+/** @public */
 export type RecoItem = z.infer<typeof RecoItemSchema>;
 
-export const RankingAnswerSchema = z.looseObject({ recommendations: z.array(RecoItemSchema).optional() });
-export type RankingAnswer = z.infer<typeof RankingAnswerSchema>;
+const RankingAnswerSchema = z.looseObject({ recommendations: z.array(RecoItemSchema).optional() });
 
 const dateTime = z.iso.datetime({ offset: true }).optional();
 const flagMap = z.record(z.string(), z.boolean()).optional();
@@ -112,9 +113,10 @@ const RecoPromptInfoShape = {
   created: text,
 };
 
-export const RecoPromptInfoSchema = z.looseObject({ ...RecoPromptInfoShape, standardModerationStatus: text });
+const RecoPromptInfoSchema = z.looseObject({ ...RecoPromptInfoShape, standardModerationStatus: text });
+/** @public */
 export type RecoPromptInfo = z.infer<typeof RecoPromptInfoSchema>;
-export const RecoPromptInfoV2Schema = z.looseObject(RecoPromptInfoShape);
+const RecoPromptInfoV2Schema = z.looseObject(RecoPromptInfoShape);
 
 const promptInfoAnswer = (info: z.ZodType) => z.looseObject({ promptInfo: info.optional(), message: text });
 

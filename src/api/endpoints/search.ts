@@ -11,7 +11,7 @@ import {
   type Prompt,
 } from '../schemas/prompt-list-record';
 
-export const SearchQuerySchema = z.object({
+const SearchQuerySchema = z.object({
   query: z.string(),
   featureTag: z.array(PromptFeatureTagSchema).optional(),
   /** A decimal number as text. */

@@ -16,7 +16,7 @@ export const StoryTurnBodySchema = z.looseObject({
   autoReply: z.boolean().optional(),
 });
 
-export const GuidedTurnBodySchema = StoryTurnBodySchema.extend({ question: z.string() });
+const GuidedTurnBodySchema = StoryTurnBodySchema.extend({ question: z.string() });
 
 /** Story turns; each only starts a turn, which arrives on the socket. */
 export const storyEndpoints = {

@@ -4,14 +4,14 @@ import { CHOSEN_PATHS } from '../endpoint-paths';
 import { nodeHttp } from '../node-http';
 import { defineEndpoint } from '../runtime';
 
-export const UploadSourceSchema = z.looseObject({
+const UploadSourceSchema = z.looseObject({
   sourceType: z.enum(['images', 'video']),
   sourceName: z.string(),
   originalKey: z.string(),
 });
 export type UploadSource = z.infer<typeof UploadSourceSchema>;
 
-export const ProcessedUploadSchema = z.looseObject({
+const ProcessedUploadSchema = z.looseObject({
   imageUrl: z.string().optional(),
   videoUrl: z.string().optional(),
 });

@@ -4,7 +4,7 @@ import { ConversationMessageFileMetadataSchema } from '@/shared/schemas/chat-rec
 
 // Request records of the chat family are open at every level: keys they do not name are sent along.
 
-export const ChatFileSchema = ConversationMessageFileMetadataSchema.loose();
+const ChatFileSchema = ConversationMessageFileMetadataSchema.loose();
 
 export const HistoryItemSchema = z.looseObject({
   role: z.enum(['system', 'user', 'assistant']),
@@ -15,7 +15,7 @@ export const HistoryItemSchema = z.looseObject({
 export type HistoryItem = z.infer<typeof HistoryItemSchema>;
 
 /** Chat model ids; wire values, case and slashes included. */
-export const CHAT_MODELS = [
+const CHAT_MODELS = [
   'gpt-4o-mini',
   'gpt-4o',
   'gpt-4',
@@ -96,7 +96,7 @@ export const CHAT_MODELS = [
 ] as const;
 
 /** House model ids; the "ZINDO_" ones are those a user chooses per character. */
-export const OWN_MODELS = [
+const OWN_MODELS = [
   'Corvane-Mokan',
   'Corvane-Tirel',
   'Corvane-Seffin',
@@ -119,9 +119,11 @@ export const OWN_MODELS = [
 ] as const;
 
 export const ChatModelSchema = z.enum(CHAT_MODELS);
+/** @public */
 export type ChatModel = z.infer<typeof ChatModelSchema>;
 
-export const OwnModelSchema = z.enum(OWN_MODELS);
+const OwnModelSchema = z.enum(OWN_MODELS);
+/** @public */
 export type OwnModel = z.infer<typeof OwnModelSchema>;
 
 /** The model field of most chat bodies: any chat or house model id. */
@@ -129,9 +131,9 @@ export const ChatOrOwnModelSchema = z.union([ChatModelSchema, OwnModelSchema]);
 export type ChatOrOwnModel = z.infer<typeof ChatOrOwnModelSchema>;
 
 /** The `ownModel` of pure chat: the first three house ids only. */
-export const PureChatOwnModelSchema = z.enum(['Corvane-Mokan', 'Corvane-Tirel', 'Corvane-Seffin']);
+const PureChatOwnModelSchema = z.enum(['Corvane-Mokan', 'Corvane-Tirel', 'Corvane-Seffin']);
 
-export const IMAGE_STYLES = [
+const IMAGE_STYLES = [
   'CyberPunk',
   'Realistic',
   'NijiAnime',
@@ -162,28 +164,31 @@ export const IMAGE_STYLES = [
   'Rococo',
   'Porcelain',
 ] as const;
-export const ImageStyleSchema = z.enum(IMAGE_STYLES);
+const ImageStyleSchema = z.enum(IMAGE_STYLES);
+/** @public */
 export type ImageStyle = z.infer<typeof ImageStyleSchema>;
 
-export const ChatConfigSchema = z.looseObject({
+const ChatConfigSchema = z.looseObject({
   temperature: z.number().optional(),
   frequencyPenalty: z.number().optional(),
   topP: z.number().optional(),
   presencePenalty: z.number().optional(),
   maxTokens: z.number().optional(),
 });
+/** @public */
 export type ChatConfig = z.infer<typeof ChatConfigSchema>;
 
-export const ImageOptionsSchema = z.looseObject({
+const ImageOptionsSchema = z.looseObject({
   imageSystemPrompt: z.string().optional(),
   models: z.array(z.string()).optional(),
 });
+/** @public */
 export type ImageOptions = z.infer<typeof ImageOptionsSchema>;
 
 export const FeatureFlagSchema = z.enum(['normal', 'continue']);
-export const AutoReplyTypeSchema = z.enum(['autoReplyOnly', 'autoReply']);
-export const ConversationFeatureFlagSchema = z.enum(['edit-regenerate', 'regenerate']);
-export const NetworkTypeSchema = z.enum(['stream', 'websocket']);
+const AutoReplyTypeSchema = z.enum(['autoReplyOnly', 'autoReply']);
+const ConversationFeatureFlagSchema = z.enum(['edit-regenerate', 'regenerate']);
+const NetworkTypeSchema = z.enum(['stream', 'websocket']);
 
 // Fields shared by every member of the family except the second-generation bodies.
 const commonFields = {
@@ -269,10 +274,6 @@ export const ChatRequestBody = {
   }),
 } as const;
 
-export type ChatRequestBodyInput<K extends keyof typeof ChatRequestBody> = z.input<
-  (typeof ChatRequestBody)[K]
->;
-
 export const AutoReplySchema = z.looseObject({ title: z.string(), content: z.string() });
 
 /** Answer of the suggested-reply operations. */
@@ -282,4 +283,3 @@ export const AutoReplyAnswerSchema = z.looseObject({
   promptId: z.string(),
   messageId: z.string(),
 });
-export type AutoReplyAnswer = z.infer<typeof AutoReplyAnswerSchema>;

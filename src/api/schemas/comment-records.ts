@@ -3,7 +3,6 @@ import { z } from 'zod';
 const dateTime = z.iso.datetime({ offset: true });
 
 export const CommentBusinessTypeSchema = z.enum(['CONTENT', 'BOT']);
-export type CommentBusinessType = z.infer<typeof CommentBusinessTypeSchema>;
 
 const CommonCommentBaseShape = {
   id: z.string(),
@@ -28,7 +27,7 @@ const CommonCommentBaseShape = {
 };
 
 /** A reply as it comes inside its thread. */
-export const CommonCommentReplySchema = z.looseObject(CommonCommentBaseShape);
+const CommonCommentReplySchema = z.looseObject(CommonCommentBaseShape);
 
 /** A comment on a character ("BOT") or on a feed post ("CONTENT"); a top-level one carries its first replies. */
 export const CommonCommentSchema = z.looseObject({
@@ -74,21 +73,21 @@ const CommentShape = {
   sharedConversationId: z.string().nullish(),
 };
 
-export const CommentAuthorSchema = z.looseObject({
+const CommentAuthorSchema = z.looseObject({
   id: z.string(),
   name: z.string(),
   uri: z.string(),
   image: z.string(),
 });
 
-export const CommentVoteSchema = z.looseObject({
+const CommentVoteSchema = z.looseObject({
   id: z.int(),
   createdAt: dateTime,
   commentId: z.string(),
   userId: z.string(),
 });
 
-export const AttachedConversationSchema = z.looseObject({
+const AttachedConversationSchema = z.looseObject({
   id: z.string(),
   messages: z.array(z.looseObject({ role: z.enum(['system', 'user', 'assistant']), content: z.string() })),
 });
@@ -101,15 +100,17 @@ export const PromptCommentSchema = z.looseObject({
   Conversation: AttachedConversationSchema.optional(),
   SharedConversation: AttachedConversationSchema.optional(),
 });
+/** @public */
 export type PromptComment = z.infer<typeof PromptCommentSchema>;
 
-export const ReplySchema = z.looseObject({
+const ReplySchema = z.looseObject({
   id: z.string(),
   createdAt: dateTime,
   body: z.string(),
   userId: z.string(),
   user: CommentAuthorSchema,
 });
+/** @public */
 export type Reply = z.infer<typeof ReplySchema>;
 
 export const PromptCommentWithRepliesSchema = z.looseObject({
@@ -120,6 +121,7 @@ export const PromptCommentWithRepliesSchema = z.looseObject({
   Conversation: AttachedConversationSchema.nullish(),
   replies: z.array(ReplySchema),
 });
+/** @public */
 export type PromptCommentWithReplies = z.infer<typeof PromptCommentWithRepliesSchema>;
 
 const ContentCommentShape = {
@@ -145,6 +147,7 @@ export const ContentCommentSchema = z.looseObject({
   ...ContentCommentShape,
   replyTo: z.looseObject({ userId: z.string(), userName: z.string(), userAvatarUrl: z.string() }).optional(),
 });
+/** @public */
 export type ContentComment = z.infer<typeof ContentCommentSchema>;
 
 export const ContentCommentThreadSchema = z.looseObject({
@@ -153,4 +156,3 @@ export const ContentCommentThreadSchema = z.looseObject({
   subCommentsHasMore: z.boolean(),
   subCommentsTotalCount: z.number(),
 });
-export type ContentCommentThread = z.infer<typeof ContentCommentThreadSchema>;

@@ -32,7 +32,7 @@ const messageFields = {
 };
 
 /** A message as the server answers it, inside a `Conversation` or a splice answer. */
-export const ConversationMessageItemSchema = z.looseObject({ ...messageFields, id: z.string() });
+const ConversationMessageItemSchema = z.looseObject({ ...messageFields, id: z.string() });
 export type ConversationMessageItem = z.infer<typeof ConversationMessageItemSchema>;
 
 /** A message in a create or update body, and in version 1 shared copies: the id may be left out. */
@@ -77,6 +77,7 @@ export const SharedConversationSchema = z.looseObject({
   parentConversationId: z.string(),
   promptId: z.string(),
 });
+/** @public */
 export type SharedConversation = z.infer<typeof SharedConversationSchema>;
 
 export const SharedConversationV2Schema = z.looseObject({
@@ -94,7 +95,6 @@ export const LatestConversationAnswerSchema = z.looseObject({
   data: ConversationRecordSchema.optional(),
   hasConversation: z.boolean(),
 });
-export type LatestConversationAnswer = z.infer<typeof LatestConversationAnswerSchema>;
 
 /** `data` is "ok" on success where callers check it. */
 export const ResultTextSchema = z.looseObject({ data: z.string() });

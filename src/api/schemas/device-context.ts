@@ -16,8 +16,7 @@ export const DeviceContextShape = {
   screenResolution: z.string().optional(),
 };
 
-export const DeviceContextSchema = z.object(DeviceContextShape);
-export type DeviceContext = z.infer<typeof DeviceContextSchema>;
+export type DeviceContext = z.infer<z.ZodObject<typeof DeviceContextShape>>;
 
 /**
  * The device fields as the home feeds send them through the HTTP client: the network type travels as

@@ -13,32 +13,32 @@ export const CreationFlowTypeSchema = z.enum([
 ]);
 export type CreationFlowType = z.infer<typeof CreationFlowTypeSchema>;
 
-export const ExampleTurnSchema = z.looseObject({ role: z.string(), content: z.string() });
+const ExampleTurnSchema = z.looseObject({ role: z.string(), content: z.string() });
 export type ExampleTurn = z.infer<typeof ExampleTurnSchema>;
 
-export const PromptVariableSchema = z.looseObject({
+const PromptVariableSchema = z.looseObject({
   name: z.string(),
   type: z.enum(['SELECT', 'TEXT']),
   optional: z.boolean(),
   content: z.string(),
 });
 
-export const PromptDatasetLinkSchema = z.looseObject({ datasetId: z.string() });
+const PromptDatasetLinkSchema = z.looseObject({ datasetId: z.string() });
 
-export const PromptOptionSchema = z.looseObject({
+const PromptOptionSchema = z.looseObject({
   assistantId: z.string().nullish(),
   starterQuestions: z.array(z.string()),
   codeInterpreter: z.boolean(),
   welcomeMessageAudioUrl: z.string().nullish(),
 });
 
-export const ImageOptionSchema = z.looseObject({
+const ImageOptionSchema = z.looseObject({
   model: z.string().optional(),
   imageSystemPrompt: z.string().optional(),
   models: z.array(z.string()).optional(),
 });
 
-export const ChatConfigSchema = z.looseObject({
+const ChatConfigSchema = z.looseObject({
   topP: z.number().optional(),
   // The backend spells it so; a key spelled "presencePenalty" passes unchecked as an unknown key.
   presensePenalty: z.number().optional(),
@@ -97,6 +97,7 @@ export const PromptDefinitionSchema = z.looseObject({
   creationFlowType: CreationFlowTypeSchema.optional(),
   language: z.string().optional(),
 });
+/** @public */
 export type PromptDefinition = z.infer<typeof PromptDefinitionSchema>;
 
 /** The character details as the screens read them, the `prompt` of the details answer. */

@@ -7,7 +7,7 @@ export const PromptFeatureTagSchema = z.enum(PromptFeatureTag);
 export const PromptTypeSchema = z.enum(PromptType);
 
 /** The creator of a character. */
-export const PromptUserSchema = z.looseObject({
+const PromptUserSchema = z.looseObject({
   id: z.string(),
   name: z.string(),
   uri: z.string(),
@@ -15,16 +15,20 @@ export const PromptUserSchema = z.looseObject({
   tagline: z.string().nullable(),
   nsfw: z.boolean().optional(),
 });
+/** @public */
 export type PromptUser = z.infer<typeof PromptUserSchema>;
 
-export const PromptTagRefSchema = z.looseObject({ id: z.string(), name: z.string() });
+const PromptTagRefSchema = z.looseObject({ id: z.string(), name: z.string() });
+/** @public */
 export type PromptTagRef = z.infer<typeof PromptTagRefSchema>;
 
 /** The shape of both `category` and `subCategory`. */
-export const PromptCategoryRefSchema = z.looseObject({ id: z.number(), uri: z.string(), name: z.string() });
+const PromptCategoryRefSchema = z.looseObject({ id: z.number(), uri: z.string(), name: z.string() });
+/** @public */
 export type PromptCategoryRef = z.infer<typeof PromptCategoryRefSchema>;
 
-export const ExampleMessageSchema = z.looseObject({ role: z.string(), content: z.string() });
+const ExampleMessageSchema = z.looseObject({ role: z.string(), content: z.string() });
+/** @public */
 export type ExampleMessage = z.infer<typeof ExampleMessageSchema>;
 
 const PromptShape = {

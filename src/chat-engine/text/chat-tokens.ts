@@ -24,8 +24,8 @@ export const HIGH_TOKEN_LANGUAGE: readonly string[] = ['zh-CN', 'zh-TW', 'ja-JP'
  * delimiter, opening or closing, belongs to exactly one rule.
  */
 export type RuleId = number;
-export const BOLD_RULE: RuleId = highlightChars.length;
-export const ITALIC_RULE: RuleId = highlightChars.length + 1;
+const BOLD_RULE: RuleId = highlightChars.length;
+const ITALIC_RULE: RuleId = highlightChars.length + 1;
 
 const ruleByDelimiter = new Map<string, RuleId>([
   ['**', BOLD_RULE],
@@ -66,7 +66,7 @@ export function isSentenceMark(char: string | undefined): boolean {
 }
 
 /** Marks with no other mark directly before or after them ("..." and "?!" count as none). */
-export function countSentenceMarks(text: string): number {
+function countSentenceMarks(text: string): number {
   let count = 0;
   for (let i = 0; i < text.length; i++) {
     if (isSentenceMark(text[i]) && !isSentenceMark(text[i - 1]) && !isSentenceMark(text[i + 1])) count++;

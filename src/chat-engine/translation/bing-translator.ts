@@ -4,13 +4,13 @@ import { platformFetch } from '@/platform/fetch';
 import { secureServiceAddress } from '../service-address';
 import { errorText, GoogleTranslator } from './google-translator';
 
-export type MicrosoftTranslation = { translations: { text: string; to?: string }[] };
+type MicrosoftTranslation = { translations: { text: string; to?: string }[] };
 
 /**
  * Client of the other translator's text service: one request per text; "auto" leaves the source out so that
  * the service detects it. Nothing when the service gave no result.
  */
-export const microsoftTranslatorClient = {
+const microsoftTranslatorClient = {
   async translate(text: string, from: string, to: string): Promise<MicrosoftTranslation[] | undefined> {
     const base = secureServiceAddress(MICROSOFT_TRANSLATOR_HOST.replace(/\/+$/, ''));
     if (!base) throw new Error('Translator address is not secure');

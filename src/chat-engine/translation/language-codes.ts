@@ -1,5 +1,5 @@
 /** The app's interface language codes and the codes the device translators take. */
-export const LanguageCodeMap: Readonly<Record<string, string>> = Object.freeze({
+const LanguageCodeMap: Readonly<Record<string, string>> = Object.freeze({
   en: 'en',
   'es-ES': 'es',
   'fr-FR': 'fr',

@@ -13,8 +13,8 @@ import { voiceFiles } from './voice-files';
 export type ChunkIndex = string;
 export type OnVoiceChunk = (path: string, index: ChunkIndex, finish: boolean) => void;
 
-export const FIRST_CUT = 10_000;
-export const CUT_GROWTH = 20_000;
+const FIRST_CUT = 10_000;
+const CUT_GROWTH = 20_000;
 
 /** The Base64 characters chunk `n` waits for beyond the previous cut: 10000, 30000, 50000 … */
 export function cutStep(chunk: number): number {

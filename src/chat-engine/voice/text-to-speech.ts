@@ -38,7 +38,7 @@ export async function getTextToSpeech(text: string, promptId: string): Promise<s
   }
 }
 
-/** The whole voice file of a line for a screen: nothing until known, worked out again when the text changes. */
+/** The whole voice file of a line for a screen: nothing until known, worked out again when the text changes. @public */
 export function useTextToSpeech(text: string, promptId: string): string | undefined {
   const [resolved, setResolved] = useState<{ key: string; path: string | undefined }>();
   const key = `${text}\u0000${promptId}`;

@@ -97,14 +97,12 @@ export const VESKROUTES = {
   MODEL_INTRODUCTION: 'model-introduction',
 } as const;
 
-export type VeskRouteKey = keyof typeof VESKROUTES;
-export type VeskRoute = (typeof VESKROUTES)[VeskRouteKey];
 
 /**
  * Developer pages. Release builds keep them reachable from the hidden debug menu only, never from an outside
  * link; tools mounted under one of these paths inherit the rule.
  */
-export const DEV_ONLY_ROUTES: readonly string[] = [VESKROUTES.DEBUG_PLAYGROUND];
+const DEV_ONLY_ROUTES: readonly string[] = [VESKROUTES.DEBUG_PLAYGROUND];
 
 /**
  * True when a route path (with or without its leading "/") is a developer page or lies under one. The path is

@@ -8,7 +8,7 @@ import { cleanRouteName } from './route-names';
 import { VESKROUTES } from './routes';
 
 /** Screen parameters: plain values, sent as one JSON text in the route parameter `query`. */
-export type ScreenParams = Record<string, unknown>;
+type ScreenParams = Record<string, unknown>;
 
 export const REPEAT_WINDOW_MS = 2500;
 const REPLACE_TRIES = 3;

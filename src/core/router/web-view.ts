@@ -5,7 +5,7 @@ import { VESKROUTES } from './routes';
 import { useVeskRouter } from './vesk-router';
 
 /** Parameters of the web-view page; callers pass at least `uri`. */
-export type WebViewParams = { uri: string; title?: string; forceWhiteBg?: boolean } & Record<string, unknown>;
+type WebViewParams = { uri: string; title?: string; forceWhiteBg?: boolean } & Record<string, unknown>;
 
 export type GoToWebView = (params: WebViewParams, target?: string, features?: string) => void;
 

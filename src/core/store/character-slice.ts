@@ -1,14 +1,14 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 /** A character record as the lists hand it over; no reader depends on its fields here. */
-export type CharacterRecord = Record<string, unknown>;
+type CharacterRecord = Record<string, unknown>;
 
 // The field name is spelled so by its readers.
-export type CharacterState = { chracterList: CharacterRecord[] };
+type CharacterState = { chracterList: CharacterRecord[] };
 
-export const initialState: CharacterState = { chracterList: [] };
+const initialState: CharacterState = { chracterList: [] };
 
-export const characterSlice = createSlice({
+const characterSlice = createSlice({
   name: 'character',
   initialState,
   reducers: {
@@ -28,8 +28,10 @@ export const characterSlice = createSlice({
   },
 });
 
+/** The slice's actions, its interface whether or not a screen dispatches each one yet. @public */
 export const { refreshCharacterList, updateChracter, clearData } = characterSlice.actions;
 
+/** @public */
 export const selectChracterList = (state: { character: CharacterState }) => state.character.chracterList;
 
 export default characterSlice.reducer;

@@ -3,9 +3,9 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { sensitiveContentKey, storage } from '@/lib/storage';
 
 /** A feed post as received, with whether it must be blurred until the user consents to sensitive content. */
-export type ContentPost = Record<string, unknown> & { classification?: unknown; needNSFWBlur: boolean };
+type ContentPost = Record<string, unknown> & { classification?: unknown; needNSFWBlur: boolean };
 
-export type ContentPostState = {
+type ContentPostState = {
   contentPosts: ContentPost[];
   /** The current user consented to sensitive content. */
   isSensitiveContentValid: boolean;
@@ -16,7 +16,7 @@ function storedConsent(): boolean {
   return storage.getBoolean(sensitiveContentKey()) ?? false;
 }
 
-export const contentPostSlice = createSlice({
+const contentPostSlice = createSlice({
   name: 'contentPost',
   initialState: (): ContentPostState => ({ contentPosts: [], isSensitiveContentValid: storedConsent() }),
   reducers: {
@@ -57,6 +57,7 @@ export const {
 
 type WithContentPost = { contentPost: ContentPostState };
 
+/** @public */
 export const selectAllContentPost = (state: WithContentPost) => state.contentPost.contentPosts;
 export const selectIsSensitiveContentValid = (state: WithContentPost) =>
   state.contentPost.isSensitiveContentValid;

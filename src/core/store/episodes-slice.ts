@@ -1,12 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-export type EpisodeRecord = Record<string, unknown>;
+type EpisodeRecord = Record<string, unknown>;
 
-export type EpisodesState = { episodes: EpisodeRecord[] };
+type EpisodesState = { episodes: EpisodeRecord[] };
 
-export const initialState: EpisodesState = { episodes: [] };
+const initialState: EpisodesState = { episodes: [] };
 
-export const episodesSlice = createSlice({
+const episodesSlice = createSlice({
   name: 'episodes',
   initialState,
   reducers: {
@@ -16,8 +16,10 @@ export const episodesSlice = createSlice({
   },
 });
 
+/** The slice's actions, its interface whether or not a screen dispatches each one yet. @public */
 export const { setEpisodes } = episodesSlice.actions;
 
+/** @public */
 export const selectEpisodes = (state: { episodes: EpisodesState }) => state.episodes.episodes;
 
 export default episodesSlice.reducer;

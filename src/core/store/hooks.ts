@@ -9,6 +9,7 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppStore = useStore.withTypes<AppStore>();
 
+/** @public */
 export function useUserToken(): string {
   return useAppSelector(selectToken);
 }

@@ -14,7 +14,7 @@ export type ExampleMessage = {
 export type BackgroundCard = { summary?: string; description?: string };
 
 /** What the creation sub-editors chose beside the draft. */
-export type PromptContentState = {
+type PromptContentState = {
   /** Display name of the chosen narrator voice; "" for none. */
   voice: string;
   exampleConversations: ExampleMessage[];
@@ -34,7 +34,7 @@ const emptyContent = (): PromptContentState => ({
   senario: null,
 });
 
-export const promptContentSlice = createSlice({
+const promptContentSlice = createSlice({
   name: 'promptContent',
   initialState: emptyContent(),
   reducers: {
@@ -78,7 +78,5 @@ export const selectVoice = (state: WithContent) => state.promptContent.voice;
 export const selectExampleConversations = (state: WithContent) => state.promptContent.exampleConversations;
 export const selectTitle = (state: WithContent) => state.promptContent.title ?? '';
 export const selectBackground = (state: WithContent) => state.promptContent.background;
-export const selectPersonality = (state: WithContent) => state.promptContent.personality;
-export const selectSenario = (state: WithContent) => state.promptContent.senario;
 
 export default promptContentSlice.reducer;

@@ -4,7 +4,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 export type FeedCard = { active?: boolean; items?: { image?: string; link?: string }[] };
 
 /** The home page's lists: a shared character list, the selected Explore tag tab and the remote feed card. */
-export type PromptListState = {
+type PromptListState = {
   promptList: Record<string, unknown>[];
   selectedHomeTabIndex: number;
   feedCard?: FeedCard;
@@ -12,7 +12,7 @@ export type PromptListState = {
 
 const initialState: PromptListState = { promptList: [], selectedHomeTabIndex: 0 };
 
-export const promptListSlice = createSlice({
+const promptListSlice = createSlice({
   name: 'promptList',
   initialState,
   reducers: {
@@ -39,6 +39,7 @@ export const promptListSlice = createSlice({
   },
 });
 
+/** The slice's actions, its interface whether or not a screen dispatches each one yet. @public */
 export const {
   setPromptList,
   insertPromptToFirst,
@@ -48,6 +49,7 @@ export const {
 } = promptListSlice.actions;
 
 type WithPromptList = { promptList: PromptListState };
+/** @public */
 export const selectPromptList = (state: WithPromptList) => state.promptList.promptList;
 export const selectHomeTabIndex = (state: WithPromptList) => state.promptList.selectedHomeTabIndex;
 export const selectFeedCard = (state: WithPromptList) => state.promptList.feedCard;

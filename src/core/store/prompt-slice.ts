@@ -24,7 +24,7 @@ export type PromptPrepare = {
 export type PromptChoice = { imageUrl: string };
 
 /** The character being created or edited. */
-export type PromptDraftState = {
+type PromptDraftState = {
   promptPrepare: PromptPrepare;
   promptChoose: PromptChoice[];
   prompt: PromptDraft;
@@ -40,13 +40,13 @@ const preparationDefaults = (): PromptPrepare => ({
   gender: null,
 });
 
-export const initialState: PromptDraftState = {
+const initialState: PromptDraftState = {
   promptPrepare: preparationDefaults(),
   promptChoose: [],
   prompt: freshDraftPrompt(),
 };
 
-export const promptSlice = createSlice({
+const promptSlice = createSlice({
   name: 'promptSlice',
   initialState,
   reducers: {
@@ -108,6 +108,7 @@ export const promptSlice = createSlice({
 });
 
 export const actions = promptSlice.actions;
+/** The slice's actions, its interface whether or not a screen dispatches each one yet. @public */
 export const { setPrompt, setPromptField, addTag, resetPrompt } = promptSlice.actions;
 
 type WithPrompt = { prompt: PromptDraftState };

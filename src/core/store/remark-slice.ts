@@ -5,7 +5,7 @@ export type RemarkState = { allRemark: Record<string, string> };
 
 const initialState: RemarkState = { allRemark: {} };
 
-export const remarkSlice = createSlice({
+const remarkSlice = createSlice({
   name: 'remark',
   initialState,
   reducers: {

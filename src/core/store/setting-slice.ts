@@ -10,7 +10,7 @@ export const SettingStorageKey = {
   VIBRATION_ACTIVE: 'custom.vibration.active',
 } as const;
 
-export type SettingState = {
+type SettingState = {
   /** Follow the device's dark mode. */
   veskDeviceDarkMode: boolean;
   customDarkMode: boolean;
@@ -46,7 +46,7 @@ export const updateSafeMode = createAsyncThunk('setting/updateSafeMode', async (
   safeModeOf(await nodeApi.patchUsersafeMode.request({ isSafeMode })),
 );
 
-export const settingSlice = createSlice({
+const settingSlice = createSlice({
   name: 'setting',
   initialState: seedSettingState,
   reducers: {
@@ -75,12 +75,15 @@ export const settingSlice = createSlice({
   },
 });
 
+/** The slice's actions, its interface whether or not a screen dispatches each one yet. @public */
 export const { setVeskDeviceDarkMode, setCustomDarkMode, setVibrationActive, setSplashAdShow, setSafeMode } =
   settingSlice.actions;
 
 type WithSetting = { setting: SettingState };
 
+/** @public */
 export const selectVeskDeviceDarkMode = (state: WithSetting) => state.setting.veskDeviceDarkMode;
+/** @public */
 export const selectCustomDarkMode = (state: WithSetting) => state.setting.customDarkMode;
 export const selectVibrationActive = (state: WithSetting) => state.setting.vibrationActive;
 export const selectSplashAdShow = (state: WithSetting) => state.setting.splashAdShow;

@@ -1,10 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-export type SpinnerState = { visible: boolean; tip?: string };
+type SpinnerState = { visible: boolean; tip?: string };
 
 const initialState: SpinnerState = { visible: false };
 
-export const spinnerSlice = createSlice({
+const spinnerSlice = createSlice({
   name: 'spinner',
   initialState,
   reducers: {

@@ -76,7 +76,7 @@ function seedUserState(): UserInfoState {
   };
 }
 
-export const userInfoSlice = createSlice({
+const userInfoSlice = createSlice({
   name: 'userInfo',
   initialState: seedUserState,
   reducers: {
@@ -141,6 +141,7 @@ export const selectIsLogined = (state: WithUser) => state.user.isLogined;
 export const selectUserId = (state: WithUser) => state.user.userId;
 export const selectUserInfo = (state: WithUser) => state.user.userOriginInfo;
 export const selectUserProfile = (state: WithUser) => state.user.userProfile;
+/** @public */
 export const selectUserExtraInfo = (state: WithUser) => state.user.extraInfo;
 
 /** True when no login token is stored, whatever the store's state says. */

@@ -1,7 +1,7 @@
 import { useWindowDimensions, type ViewStyle } from 'react-native';
 
 /** Large screens keep the account pages' column at 640, extra-large ones at 700, centred; phones use the width. */
-export function contentWidthFor(windowWidth: number): number | undefined {
+function contentWidthFor(windowWidth: number): number | undefined {
   if (windowWidth >= 1280) return 700;
   if (windowWidth >= 1024) return 640;
   return undefined;

@@ -182,8 +182,8 @@ export function Favorites() {
   );
 }
 
-export const THUMBNAIL_STEP = 24;
-export const THUMBNAIL_FIRST_SCROLL_MS = 100;
+const THUMBNAIL_STEP = 24;
+const THUMBNAIL_FIRST_SCROLL_MS = 100;
 
 /** The strip under the gallery's picture; the selected thumbnail is wider and framed in the brand colour. */
 export function GalleryThumbnail({

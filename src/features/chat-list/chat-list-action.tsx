@@ -15,7 +15,7 @@ import { createThrottleGate, passThrottle } from './throttle';
 
 /** The row height of the chat list; a collapsing row goes from here to 0. */
 export const CHAT_ROW_HEIGHT = 72;
-export const COLLAPSE_MS = 300;
+const COLLAPSE_MS = 300;
 
 export type CollapseHandle = { startHide: (callback: () => void) => void };
 export type RegisterAnimation = (promptId: string, handle: CollapseHandle) => (() => void) | void;

@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
 
 import { createGlyph, linePaths, type GlyphPaint } from '@/ui/icons/glyph';
 
@@ -12,13 +12,6 @@ const stroke =
 export const VskInboxMail = createGlyph('VskInboxMail', {
   paint: 'stroke',
   draw: stroke('M4 6h16v12H4z', 'M4 7l8 6 8-6'),
-});
-export const VskInboxFollowed = createGlyph('VskInboxFollowed', {
-  draw: ({ color }) => [
-    <Circle key="head" cx={10} cy={8} r={3.5} stroke={color} strokeWidth={1.8} fill="none" />,
-    <Path key="body" d="M3.5 19a6.5 6.5 0 0 1 13 0" stroke={color} strokeWidth={1.8} fill="none" />,
-    <Path key="plus" d="M18 8v6M15 11h6" stroke={color} strokeWidth={1.8} strokeLinecap="round" />,
-  ],
 });
 export const VskInboxComment = createGlyph('VskInboxComment', {
   draw: stroke('M4 5h16v11H9l-5 4z', 'M8 10h8'),
@@ -56,15 +49,4 @@ export const VskNavSettings = createGlyph('VskNavSettings', {
       strokeLinecap="round"
     />,
   ],
-});
-export const VskCheckBoxOn = createGlyph('VskCheckBoxOn', {
-  draw: ({ color }) => [
-    <Rect key="box" x={3} y={3} width={18} height={18} rx={9} fill={color} />,
-    <Path key="tick" d="M8 12l3 3 5-6" stroke="#000" strokeWidth={2} fill="none" strokeLinecap="round" />,
-  ],
-});
-export const VskCheckBoxOff = createGlyph('VskCheckBoxOff', {
-  draw: ({ color }) => (
-    <Rect x={3.5} y={3.5} width={17} height={17} rx={8.5} stroke={color} strokeWidth={1.5} fill="none" />
-  ),
 });

@@ -23,11 +23,11 @@ import { VeskImage } from '@/ui/image/vesk-image';
 import { VeskNumberBadge } from '@/ui/text/number-badge';
 import { Theme } from '@/ui/theme/theme';
 
-import { promptUserName, usePromptRemark } from '../home/prompt-names';
+import { promptUserName, usePromptRemark } from '@/chat-engine/prompt-names';
 import { CHAT_ROW_HEIGHT, useDeleteChatListItemAnimation, type RegisterAnimation } from './chat-list-action';
 import type { ChatListEntry } from './chat-list-store';
 
-export const PREVIEW_LIMIT = 200;
+const PREVIEW_LIMIT = 200;
 
 /** The last message text as the preview takes it: at most 200 characters, a longer one cut with "...". */
 export function cutPreview(text: string | undefined): string {
@@ -56,7 +56,7 @@ export function rowTime(info: Pick<ChatListEntry, 'updatedAt' | 'lastMessageTime
 }
 
 /** The preview line of a chat list entry: the translated, cut and filled last message, or its kind's label. */
-export function useMessageContent(info: ChatListEntry): string {
+function useMessageContent(info: ChatListEntry): string {
   const meta = info.metaData;
   const role = meta?.role || 'assistant';
   const forceTranslation = useFeatureValue<boolean>(GrowthBookKey.CHAT_FORCE_TRANSLATION, false);

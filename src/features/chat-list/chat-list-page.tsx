@@ -61,11 +61,11 @@ export function ChatListPage() {
 }
 
 /** Whether the images pane shows: the flag is on and the build is native. */
-export function imagesEnabled(flagOn: boolean, web: boolean = isWeb): boolean {
+function imagesEnabled(flagOn: boolean, web: boolean = isWeb): boolean {
   return flagOn && !web;
 }
 
-export function useChatList(): { tabLabels: string[] } {
+function useChatList(): { tabLabels: string[] } {
   const flagOn = useFeatureIsOn(GrowthBookKey.CHAT_GENERATE_IMAGE);
   const enabled = imagesEnabled(flagOn);
   return useMemo(() => ({ tabLabels: enabled ? [t('Chats'), t('Images')] : [t('Chats')] }), [enabled]);
@@ -210,12 +210,12 @@ export function ChatHistoryList() {
 }
 
 /** The entries a list shows: not hidden, with a chat or followed. */
-export function visibleChats(list: ChatListEntry[]): ChatListEntry[] {
+function visibleChats(list: ChatListEntry[]): ChatListEntry[] {
   return list.filter((entry) => !entry.hide && (Boolean(entry.chatId) || entry.followed));
 }
 
 /** The conversations with their pinned grid, swipe rows, pull to refresh and the hide confirmation. */
-export function ChatListBody({ type }: { type: string }) {
+function ChatListBody({ type }: { type: string }) {
   const all = useChatV2Store((state) => state.allUserChats);
   const refreshStatus = useChatV2Store((state) => state.allUserChatsRefreshStatus);
   const isLogined = useAppSelector(selectIsLogined);

@@ -17,8 +17,8 @@ import type { ChatListEntry } from './chat-list-store';
 import { EmptyPagePlaceholder } from './empty-page-placeholder';
 import { useKeyboardVisible } from './use-keyboard-visible';
 
-export const SEARCH_FOCUS_DELAY_MS = 1000;
-export const CLEAR_DELAY_MS = 100;
+const SEARCH_FOCUS_DELAY_MS = 1000;
+const CLEAR_DELAY_MS = 100;
 
 /** The fuzzy index over the chat list, by title and alias, with the search library's own scoring. */
 export function buildChatIndex(list: ChatListEntry[]): Fuse<ChatListEntry> {
@@ -30,7 +30,7 @@ export function searchChats(index: Fuse<ChatListEntry>, query: string): ChatList
 }
 
 /** The chat search page: the user's own chats matched as they type. */
-export function ChatSearchV2() {
+function ChatSearchV2() {
   const all = useChatV2Store((state) => state.allUserChats);
   const index = useMemo(() => buildChatIndex(all), [all]);
   const [query, setQuery] = useState('');

@@ -42,7 +42,7 @@ export const FixedSearch = forwardRef<FixedSearchHandle, FixedSearchProps>(funct
   );
 });
 
-/** A full-width search bar that opens the character search. */
+/** A full-width search bar that opens the character search. @public */
 export function DefaultSearch() {
   const { navigate } = useVeskRouter();
   return (

@@ -19,7 +19,7 @@ import { Theme } from '@/ui/theme/theme';
 import { useOpenChat } from './chat-list-item';
 import { EmptyPagePlaceholder } from './empty-page-placeholder';
 
-export const FOLLOWING_PAGE_SIZE = 20;
+const FOLLOWING_PAGE_SIZE = 20;
 
 type Paging = { list: Prompt[]; state: RefreshState; page: number };
 
@@ -53,7 +53,7 @@ export async function loadFollowing(
 }
 
 /** One followed character, opening its chat. */
-export function SimpleChatItem({
+function SimpleChatItem({
   prompt,
   title,
   from,

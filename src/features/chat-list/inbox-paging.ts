@@ -7,8 +7,8 @@ import { showToast } from '@/ui/toast/show-toast';
 
 import { useNotificationStore, type InsiteEvent } from './notification-store';
 
-export const EVENT_PAGE_SIZE = 5;
-export const NOTIFICATION_PAGE_SIZE = 15;
+const EVENT_PAGE_SIZE = 5;
+const NOTIFICATION_PAGE_SIZE = 15;
 
 export type InboxFilter = 'follow' | 'commentAndLike';
 

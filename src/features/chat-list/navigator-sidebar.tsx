@@ -24,7 +24,7 @@ import { LoadingView } from '@/ui/modal/loading';
 import { VeskNumberBadge } from '@/ui/text/number-badge';
 import { Theme } from '@/ui/theme/theme';
 
-import { showSigninModal } from '../account/sign-in/signin-modal-host';
+import { showSigninModal } from '@/ui/login/show-signin-modal';
 import { useChatListAction } from './chat-list-action';
 import {
   VskNavDiscover,
@@ -61,7 +61,7 @@ export function getTabIcon(name: string): TabIconPair {
   return TAB_ICONS.index;
 }
 
-export function TabIcon({ name, focused }: { name: string; focused: boolean }) {
+function TabIcon({ name, focused }: { name: string; focused: boolean }) {
   const { activeAnimation: Animation, defaultIcon: Icon } = getTabIcon(name);
   const color = focused ? '#fff' : '#FFFFFF66';
   return (
@@ -103,14 +103,14 @@ export function NavigationMenu() {
   );
 }
 
-export const TABS = [
+const TABS = [
   { id: 'Chats', label: 'Chats' },
   { id: 'Following', label: 'Following' },
 ] as const;
 export type NavigatorTab = (typeof TABS)[number]['id'];
-export const TAB_CONSTANTS = { HEIGHT: 24, HORIZONTAL_PADDING: 16, FONT_SIZE: 12 };
+const TAB_CONSTANTS = { HEIGHT: 24, HORIZONTAL_PADDING: 16, FONT_SIZE: 12 };
 
-export function TabSelector({
+function TabSelector({
   activeTab,
   onTabChange,
 }: {
@@ -135,7 +135,7 @@ export function TabSelector({
   );
 }
 
-export type ChatItemProps = {
+type ChatItemProps = {
   item: NavigatorRow;
   onPress: (id: string) => void;
   isActive: boolean;
@@ -145,7 +145,7 @@ export type ChatItemProps = {
 };
 
 /** One row of the side bar: avatar with unread count and pin mark, name, and its menu. */
-export function ChatItem({ item, onPress, isActive, onPin, onDelete, showMenu = true }: ChatItemProps) {
+function ChatItem({ item, onPress, isActive, onPin, onDelete, showMenu = true }: ChatItemProps) {
   const [hovered, setHovered] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const avatar = (
@@ -231,7 +231,7 @@ export function ChatItem({ item, onPress, isActive, onPin, onDelete, showMenu = 
 
 const CHATTED = { from: 'chatted' };
 
-export function LastChatList() {
+function LastChatList() {
   return (
     <RecordEventProvider attributes={CHATTED}>
       <LastChatListBody />
@@ -278,9 +278,9 @@ function LastChatListBody() {
   );
 }
 
-export const FOLLOWING_TAKE = '100';
+const FOLLOWING_TAKE = '100';
 
-export function FollowingPromptList() {
+function FollowingPromptList() {
   const isLogined = useAppSelector(selectIsLogined);
   const ready = navigatorListsReady(isLogined);
   const pathname = usePathname();
@@ -335,7 +335,7 @@ export function ChatListContainer() {
   );
 }
 
-export function ActionButtons() {
+function ActionButtons() {
   const { goToWebView } = useNavigateToWebview();
   const { navigate } = useVeskRouter();
   return (

@@ -3,6 +3,7 @@ import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 
 import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { until } from '../../../test/until';
 import { initialTabIndex, markTabRead, openCommentNotification } from './notification-center';
 import { useNotificationStore } from './notification-store';
 
@@ -20,7 +21,7 @@ beforeEach(() => {
   useNotificationStore.getState().clear();
 });
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+const readMarks = () => backend.requestsTo('POST', '/notification/read');
 
 describe('inbox tabs', () => {
   test.each`
@@ -39,8 +40,8 @@ describe('inbox tabs', () => {
     markTabRead(1);
     markTabRead(1);
     markTabRead(0);
-    await settled();
-    expect(backend.requestsTo('POST', '/notification/read').map((request) => request.body)).toEqual([
+    await until(() => readMarks().length === 2, 'both read marks');
+    expect(readMarks().map((request) => request.body)).toEqual([
       { readType: 'follow' },
       { readType: 'follow' },
     ]);
@@ -52,7 +53,9 @@ describe('inbox tabs', () => {
     backend.route({ method: 'POST', path: '/notification/read', status: 500, body: { data: 'down' } });
     useNotificationStore.getState().updateNotificationCount({ commentAndLike: 2 });
     markTabRead(2);
-    await settled();
+    await until(() => readMarks().length === 1, 'the read mark');
+    // Its failed answer comes back on a later turn.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(useNotificationStore.getState().commentAndLike).toBe(0);
     expect(toasts).toEqual([]);
   });

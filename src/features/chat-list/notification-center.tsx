@@ -62,7 +62,7 @@ export function markTabRead(index: number): void {
   nodeApi.postNotificationread.request({ readType }).catch(() => undefined);
 }
 
-export function NotificationTabItem({
+function NotificationTabItem({
   index,
   onPress,
   icon: Icon,
@@ -91,7 +91,7 @@ export function NotificationTabItem({
 }
 
 /** The three tabs; showing them puts the inbox dot out. */
-export function NotificationTab({
+function NotificationTab({
   selectedIndex = 0,
   setSelectedIndex,
 }: {
@@ -134,7 +134,7 @@ export function NotificationTab({
 }
 
 /** The published events, five a page, kept in the notification store between visits. */
-export function useEventList() {
+function useEventList() {
   const isLogined = useAppSelector(selectIsLogined);
   const stored = useNotificationStore((state) => state.eventList);
   const { updateEventListSkip } = useNotificationActions();
@@ -178,7 +178,7 @@ export function useEventList() {
   return { data: isLogined ? stored : [], fetch, refresh, loadMore, ...view };
 }
 
-export function EventCard({ data }: { data: InsiteEvent }) {
+function EventCard({ data }: { data: InsiteEvent }) {
   const title = useNormalTextTranslation(data.title ?? '');
   const text = useNormalTextTranslation(data.text ?? '');
   if (!title || !text) return null;
@@ -206,7 +206,7 @@ export function EventCard({ data }: { data: InsiteEvent }) {
   );
 }
 
-export function EventList() {
+function EventList() {
   const { data, refresh, loadMore, isLoading, hasNextPage } = useEventList();
   const [pulled, setPulled] = useState(true);
   useEffect(() => {
@@ -249,7 +249,7 @@ export function EventList() {
 }
 
 /** One kind of notification, fifteen a page; the records stay in the notification store. */
-export function useNotificationList(filterType: InboxFilter) {
+function useNotificationList(filterType: InboxFilter) {
   const data = useNotificationStore((state) => state.notificationList[filterType]);
   const [paging] = useState<NotificationPaging>(() => ({
     offset: 0,
@@ -304,7 +304,7 @@ export async function openCommentNotification(
   }
 }
 
-export function NotificationCard({
+function NotificationCard({
   data,
   title,
   description,
@@ -353,7 +353,7 @@ export function NotificationCard({
   );
 }
 
-export function NotificationList({ filterType }: { filterType: InboxFilter }) {
+function NotificationList({ filterType }: { filterType: InboxFilter }) {
   const { data, refresh, loadMore, isLoading } = useNotificationList(filterType);
   return (
     <VeskFlashList<NotificationRecord>

@@ -11,7 +11,7 @@ import { store } from '@/core/store/store';
 import { logger } from '@/lib/logger';
 
 /** The kinds under which notification lists are kept; the inbox shows "follow" and "commentAndLike". */
-export type NotificationListKey = 'follow' | 'like' | 'comment' | 'commentAndLike';
+type NotificationListKey = 'follow' | 'like' | 'comment' | 'commentAndLike';
 
 /** One published in-site event as the inbox reads it. */
 export type InsiteEvent = {
@@ -24,7 +24,7 @@ export type InsiteEvent = {
   [field: string]: unknown;
 };
 
-export type NotificationCounts = {
+type NotificationCounts = {
   followCount: number;
   likeCount: number;
   commentCount: number;

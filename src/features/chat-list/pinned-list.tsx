@@ -10,13 +10,13 @@ import { KitMenu } from '@/ui/kit/menu';
 import { VeskNumberBadge } from '@/ui/text/number-badge';
 import { Theme } from '@/ui/theme/theme';
 
-import { usePromptRemark } from '../home/prompt-names';
+import { usePromptRemark } from '@/chat-engine/prompt-names';
 import { useOpenChat } from './chat-list-item';
 import type { ChatListEntry } from './chat-list-store';
 
-export const PINNED_ROW_HEIGHT = 98;
-export const PINNED_PER_ROW = 5;
-export const PINNED_ANIMATION_MS = 300;
+const PINNED_ROW_HEIGHT = 98;
+const PINNED_PER_ROW = 5;
+const PINNED_ANIMATION_MS = 300;
 
 export type PinnedCell = { kind: 'entry'; entry: ChatListEntry } | { kind: 'toggle' };
 
@@ -141,7 +141,7 @@ function PinnedCellView({
 }
 
 /** A pinned chat's avatar with its unread count and the name the user knows it by. */
-export function PinnedItem({ userChatInfo }: { userChatInfo: ChatListEntry }) {
+function PinnedItem({ userChatInfo }: { userChatInfo: ChatListEntry }) {
   const name = usePromptRemark(userChatInfo.entityId, userChatInfo.title);
   return (
     <>

@@ -25,8 +25,6 @@ export function ResponsiveNavigator() {
   );
 }
 
-export default ResponsiveNavigator;
-
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', backgroundColor: Theme.bgColor },
   sidebar: {

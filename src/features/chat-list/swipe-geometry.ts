@@ -1,7 +1,7 @@
 /** One action button of a swipe row. */
 export const ACTION_BUTTON_WIDTH = 78;
 /** How far a drag may pull the row, with or without the Pin button. */
-export const DRAG_OFFSET_LIMIT = -174;
+const DRAG_OFFSET_LIMIT = -174;
 const OPEN_EXTRA = 18;
 const CONTAINER_INSET = 9;
 
@@ -12,7 +12,7 @@ export function swipeGeometry(showPin: boolean): SwipeGeometry {
   return { actionWidth, openThreshold: -0.3 * actionWidth, openOffset: -(actionWidth + OPEN_EXTRA) };
 }
 
-export type SwipeDirection = '' | 'left' | 'right';
+type SwipeDirection = '' | 'left' | 'right';
 
 /** What a row remembers between touch events. */
 export type SwipeState = {

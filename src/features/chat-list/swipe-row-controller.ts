@@ -2,7 +2,7 @@ import { Animated, Easing } from 'react-native';
 
 import { dragStep, REST_STATE, settledContainerWidth, settleTarget, type SwipeState } from './swipe-geometry';
 
-export const DRAG_ANIMATION_MS = 10;
+const DRAG_ANIMATION_MS = 10;
 export const SETTLE_ANIMATION_MS = 1000;
 
 export type SwipeOpenNotice = { id: string; close: () => void };

@@ -1,5 +1,5 @@
 /** Window of the leading-edge throttle of the list's refresh, hide and touch moves. */
-export const LIST_ACTION_THROTTLE_MS = 500;
+const LIST_ACTION_THROTTLE_MS = 500;
 
 /** A leading-edge throttle's memory: when its last call went through. */
 export type ThrottleGate = { last: number };

@@ -27,7 +27,7 @@ const pictures = {
 };
 
 /** The highlighted word "Persona" of the intro's sentences. */
-export function PersonaText({ size = 15, weight = 500 }: { size?: number; weight?: number }) {
+function PersonaText({ size = 15, weight = 500 }: { size?: number; weight?: number }) {
   return (
     <Text style={{ color: Theme.brandColor, fontSize: size, fontWeight: String(weight) as '500' }}>
       {t('Persona')}
@@ -50,7 +50,7 @@ function Highlighted({ source, size, weight }: { source: string; size?: number; 
   );
 }
 
-export type PersonaIntroModalProps = {
+type PersonaIntroModalProps = {
   visible: boolean;
   onClose: () => void;
   onConfirmPress: () => void;
@@ -63,7 +63,7 @@ const ROWS = [
 ];
 
 /** The one-time introduction to personas: "Continue" leads on, the backdrop and the back gesture only close. */
-export function PersonaIntroModal({ visible, onClose, onConfirmPress }: PersonaIntroModalProps) {
+function PersonaIntroModal({ visible, onClose, onConfirmPress }: PersonaIntroModalProps) {
   const { width } = useWindowDimensions();
   return (
     <KitAlertDialog

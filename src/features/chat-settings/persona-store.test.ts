@@ -5,6 +5,7 @@ import { StorageKey } from '@/lib/constants';
 import { storage, storageForUser } from '@/lib/storage';
 
 import { SEEDED_MEMBER, setUpAppStandIn } from '../../../test/app-stand-in';
+import { until } from '../../../test/until';
 import {
   emptyGlobalPersona,
   initPersonaData,
@@ -168,7 +169,10 @@ describe('saving a persona', () => {
         personaEnabled: true,
       },
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(
+      () => requests('PATCH', '/user/personas/status').length > 0,
+      'the old persona to be switched off',
+    );
     expect(requests('PATCH', '/user/personas/status').map((request) => request.query)).toEqual([
       { personaId: ROBIN },
     ]);

@@ -55,9 +55,9 @@ export type PersonaLoad<T> = { value: T; error?: string };
  * What `savePersonaInfo` resolves with: the save call's answer (no character), the character's new entry (a new
  * persona for a character), or both (an existing persona for a character).
  */
-export type SavePersonaResult = unknown;
+type SavePersonaResult = unknown;
 
-export type PersonaActions = {
+type PersonaActions = {
   setGlobalPersona: (globalPersona: GlobalPersona) => void;
   setPersonaList: (personaList: Persona[]) => void;
   setPromptPersonaMap: (map: Record<string, PromptPersona>) => void;

@@ -21,12 +21,12 @@ import { isCommentHidden, usePromptStore } from './prompt-store';
 /** The page colour the highlight of a look-at comment fades into. */
 export const PAGE_COLOR = 'rgba(17, 17, 17, 1)';
 export const HIGHLIGHT_COLOR = '#242424';
-export const HIGHLIGHT_HOLD_MS = 1500;
-export const HIGHLIGHT_FADE_MS = 300;
+const HIGHLIGHT_HOLD_MS = 1500;
+const HIGHLIGHT_FADE_MS = 300;
 
 type AnyComment = CommentThread | CommentReply;
 
-export function CommentItemTags({
+function CommentItemTags({
   item,
   promptInfo,
   hidePine = false,
@@ -45,7 +45,7 @@ export function CommentItemTags({
   );
 }
 
-export function ItemContent({ item, onReply }: { item: AnyComment; onReply: (comment: AnyComment) => void }) {
+function ItemContent({ item, onReply }: { item: AnyComment; onReply: (comment: AnyComment) => void }) {
   const { checkIsLogin } = useLoginClick();
   const { navigate } = useVeskRouter();
   const image = item.imageUrls?.[0];
@@ -84,7 +84,7 @@ export function ItemContent({ item, onReply }: { item: AnyComment; onReply: (com
 }
 
 /** The like button; the shown state moves only when the store applied the server's answer. */
-export function ItemLike({
+function ItemLike({
   hasUpvoted,
   childId,
   id,

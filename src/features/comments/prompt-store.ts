@@ -19,13 +19,13 @@ import {
 /** Global key-value store key of the comments hidden after a report. */
 export const PROMPT_COMMENT_STORAGE_KEY = 'prompt-comment-storage';
 
-export const FETCH_PROMPT_FAILED = 'Fetch prompt info failed.';
+const FETCH_PROMPT_FAILED = 'Fetch prompt info failed.';
 
 /**
  * How much of a character's comment count one hidden comment takes away: a reply 1, a thread 1 and every reply
  * the server counted for it when it was hidden. `threadId` names the thread of a hidden reply.
  */
-export type HiddenWeight = { count: number; threadId?: string };
+type HiddenWeight = { count: number; threadId?: string };
 
 type HiddenState = {
   /** Per character, the ids of hidden threads and replies; their rows draw nothing. */
@@ -50,7 +50,7 @@ type PageState = {
   isPromptInfoLoaded: boolean;
 };
 
-export type PromptStoreActions = {
+type PromptStoreActions = {
   initPromptDetail: (promptId: string, lookCommentId?: string) => Promise<void>;
   clearPrompDetail: () => void;
   clearLookComment: () => void;
@@ -100,7 +100,7 @@ function writeHidden({ hiddenCommentIds, hiddenCommentCounts }: HiddenState): vo
 }
 
 /** What the hidden comments of a character take from its count. */
-export function hiddenCount(state: HiddenState, promptId: string): number {
+function hiddenCount(state: HiddenState, promptId: string): number {
   return Object.values(state.hiddenCommentCounts[promptId] ?? {}).reduce(
     (sum, entry) => sum + entry.count,
     0,

@@ -9,7 +9,7 @@ import { Theme } from '@/ui/theme/theme';
 
 /** The full input closes this long after a send or a blur, once the keyboard has gone down. */
 export const INPUT_CLOSE_DELAY_MS = 220;
-export const DEFAULT_PLACEHOLDER = 'Comment now!';
+const DEFAULT_PLACEHOLDER = 'Comment now!';
 
 export type CommentInputOptions = {
   /** Resolves whether the comment was sent; a failed send gives the text back to the input. */

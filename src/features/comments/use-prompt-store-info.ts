@@ -6,7 +6,7 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { usePromptStore } from './prompt-store';
 
-export const LOAD_PROMPT_FAILED = 'Load prompt failed, please try again later.';
+const LOAD_PROMPT_FAILED = 'Load prompt failed, please try again later.';
 
 /** The character page's view of the comment store; opens the store for the character when first shown. */
 export function usePromptStoreInfo(promptId: string, lookCommentId?: string) {

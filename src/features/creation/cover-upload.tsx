@@ -8,7 +8,7 @@ import { isIOS } from '@/lib/platform';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-import { pickFullScreen } from './photo-pick';
+import { pickFullScreen } from '@/features/account/tools/photo-pick';
 
 /** A photo of the user's own as the avatar: picked whole and uploaded, under the global spinner. */
 export function usePrepareImage() {
@@ -54,7 +54,7 @@ export function UploadCharacterImageButton({ handleChangeCover }: { handleChange
   );
 }
 
-export const FOCUS_SCROLL_DELAY_MS = 100;
+const FOCUS_SCROLL_DELAY_MS = 100;
 
 /** On iOS a focused field of the form scrolls the form to its end, clear of the keyboard. */
 export function useScrollView() {

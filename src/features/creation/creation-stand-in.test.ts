@@ -10,7 +10,7 @@ import { StorageKey, TaskType } from '@/lib/constants';
 import { storage } from '@/lib/storage';
 
 // Not a React hook: it registers the stand-in's set-up and tear-down with Jest.
-import { SEEDED_MEMBER, useAppStandIn as withAppStandIn } from '../../../test/app-stand-in';
+import { SEEDED_MEMBER, setUpAppStandIn as withAppStandIn } from '../../../test/app-stand-in';
 import { trackCalls, type CallTracker } from '../../../test/http-settle';
 import { createOrSaveDraft } from './draft-save';
 import { avatarRequestBody } from './generate-image-page';

@@ -18,7 +18,7 @@ import { UploadAvatar } from './upload-avatar';
 import { useCreatePrompt } from './use-create-prompt';
 
 /** A cut-out that the cropper uploaded becomes the draft's cover once the page is back in front. */
-export function useCropResultAsCover(setPromptField: (field: string, value: unknown) => void): void {
+function useCropResultAsCover(setPromptField: (field: string, value: unknown) => void): void {
   const cropResult = useCropResultStore((state) => state.cropResult);
   const clearCropResult = useCropResultStore((state) => state.clearCropResult);
   useEffect(() => {

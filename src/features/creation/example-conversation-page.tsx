@@ -34,22 +34,22 @@ import {
   isUser,
   parseCharacterConversations,
 } from './example-conversation';
-import FlatListComponent from './flat-list-component';
+import FlatListComponent from '@/ui/list/flat-list-component';
 
 /** The width kept free beside a bubble's input. */
-export const screenSopaceWidth = 160;
-export const FOCUS_DELAY_MS = 100;
+const screenSopaceWidth = 160;
+const FOCUS_DELAY_MS = 100;
 const WEB_NO_OUTLINE = (isWeb ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const written = (entry: ExampleMessage) => entry.type === 'text' && entry.content.trim().length > 0;
 
 /** Written messages with text: what "Confirm" keeps. */
-export function keptConversations(list: readonly ExampleMessage[]): ExampleMessage[] {
+function keptConversations(list: readonly ExampleMessage[]): ExampleMessage[] {
   return list.filter(written);
 }
 
 /** The first pairing rule the kept list breaks, as the toast that says so; undefined when none. */
-export function pairingProblem(kept: readonly ExampleMessage[]): string | undefined {
+function pairingProblem(kept: readonly ExampleMessage[]): string | undefined {
   if (kept.length % 2 !== 0 || !isAlternatingRoles(kept)) return t('Example conversations must be in pairs');
   if (kept.length > 0 && !isUser(kept[0].role))
     return t('Example conversations must starts with user message');
@@ -57,7 +57,7 @@ export function pairingProblem(kept: readonly ExampleMessage[]): string | undefi
 }
 
 /** The list the editor opens with: the stored block, else the saved list, else one empty pair. */
-export function initialConversations(
+function initialConversations(
   storedBlock: string | undefined,
   saved: readonly ExampleMessage[],
   name: string,
@@ -68,7 +68,7 @@ export function initialConversations(
   return getEmptyExampleConversation(name);
 }
 
-export type ConversationItemProps = {
+type ConversationItemProps = {
   item: ExampleMessage;
   index: number;
   conversationLength: number;
@@ -80,7 +80,7 @@ export type ConversationItemProps = {
 };
 
 /** One bubble: a written message, or an empty slot with its input. */
-export function ConversationItem({
+function ConversationItem({
   item,
   index,
   conversationLength,
@@ -177,7 +177,7 @@ export function ConversationItem({
 }
 
 /** The confirm bar: enabled once a user message and a character message have text. */
-export function SaveButton({
+function SaveButton({
   tempConversations,
   onSubmit,
 }: {

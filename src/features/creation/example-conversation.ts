@@ -1,10 +1,10 @@
 import type { ExampleMessage } from '@/core/store/prompt-content-slice';
 import { t as translate } from '@/lib/languages';
 
-import type { Translate } from './prompt-validation';
+import type { Translate } from '@/core/store/prompt-validation';
 
-export const USER_ROLE = 'user';
-export const BOT_ROLE = 'assistant';
+const USER_ROLE = 'user';
+const BOT_ROLE = 'assistant';
 export const isUser = (role: string | undefined) => role === USER_ROLE;
 export const isBot = (role: string | undefined) => role === BOT_ROLE;
 
@@ -93,7 +93,7 @@ export function getAddConversation(
 }
 
 /** The first capture of `pattern` in `text`, or "". */
-export function getDefaultValue(text: string, pattern: RegExp): string {
+function getDefaultValue(text: string, pattern: RegExp): string {
   return pattern.exec(text)?.[1] ?? '';
 }
 

@@ -9,8 +9,8 @@ import { MultilineTextInput } from '@/ui/input/multiline-text-input';
 import { OneLineTextInput } from '@/ui/input/one-line-text-input';
 import { Theme } from '@/ui/theme/theme';
 
-import { FieldGroup } from './field-group';
-import { getPromptMaxLength } from './prompt-validation';
+import { FieldGroup } from '@/ui/input/field-group';
+import { getPromptMaxLength } from '@/core/store/prompt-validation';
 import { TagsEditor } from './tags-editor';
 
 const PERSONALITY_PLACEHOLDER =
@@ -150,7 +150,7 @@ export const WelcomeMessageField = memo(function WelcomeMessageField({
 export type Permission = 'public' | 'private';
 
 /** Two option buttons; a tap reports its value, also when it is the one already chosen. */
-export function PermissionSelector({
+function PermissionSelector({
   permission,
   setPermission,
 }: {

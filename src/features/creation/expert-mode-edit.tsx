@@ -38,7 +38,7 @@ import {
   TextDivider,
   VoiceField,
 } from './optional-fields';
-import { FieldGroup } from './field-group';
+import { FieldGroup } from '@/ui/input/field-group';
 import { useCreatePrompt } from './use-create-prompt';
 import { useWatch } from './use-watch';
 import { FORM_COLUMN } from './form-layout';

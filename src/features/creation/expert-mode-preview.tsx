@@ -24,12 +24,12 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { clearFormState } from './form-state';
 import { dismissToRoot, leavePreview } from './leave-targets';
-import { ChatItemPromptDesc, WelcomeMessagePreview } from './prompt-desc';
+import { ChatItemPromptDesc, WelcomeMessagePreview } from '@/features/chat/list/prompt-desc';
 import { publishDraft } from './publish';
 import { useCreatePrompt } from './use-create-prompt';
 
 /** The publish button ignores a second tap within this long. */
-export const PUBLISH_TAP_GUARD_MS = 1000;
+const PUBLISH_TAP_GUARD_MS = 1000;
 
 export type ExpertModePreviewProps = {
   fromPage?: string;

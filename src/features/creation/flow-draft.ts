@@ -5,7 +5,7 @@ import { t } from '@/lib/languages';
 import { safeParse } from '@/lib/safe-json';
 import { PromptType } from '@/shared/enums';
 
-import { getDraftPrompt } from './draft-helpers';
+import { getDraftPrompt } from '@/core/store/draft-helpers';
 
 type StepPromptInfo = {
   image?: string;

@@ -8,7 +8,7 @@ import { readFileAsBase64 } from '@/platform/files';
 
 import { setUpEndpointBackend } from '../../../test/endpoint-backend';
 import { renderWithKit } from '../../../test/render';
-import { FieldGroup } from './field-group';
+import { FieldGroup } from '@/ui/input/field-group';
 import { ReferenceImage } from './reference-image';
 import { SelectTag } from './select-tag';
 import { ShowPrompts } from './show-prompts';

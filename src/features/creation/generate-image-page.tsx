@@ -30,7 +30,7 @@ import { reportCandidatePicture, TAG_ITEM_HEIGHT, TagImageView } from './tag-ima
 import { useChoose, usePrepare } from './use-create-prompt';
 
 /** After the first generation the user may ask this many more times. */
-export const MAX_REGENERATIONS = 3;
+const MAX_REGENERATIONS = 3;
 
 /** Whether the twin avatar pages place their content in a centred block (else it scrolls). */
 export function fitsCentred(frameHeight: number): boolean {
@@ -57,7 +57,7 @@ export function avatarRequestBody(
 }
 
 /** The cards' loaded flags with the card at `index` loaded; a card past the end of the flags is counted too. */
-export function markLoaded(flags: readonly boolean[], index: number): boolean[] {
+function markLoaded(flags: readonly boolean[], index: number): boolean[] {
   return Array.from(
     { length: Math.max(flags.length, index + 1) },
     (_, position) => position === index || flags[position] === true,

@@ -7,7 +7,7 @@ import { VskArrowRight } from '@/ui/icons/glyphs';
 import { MultilineTextInput } from '@/ui/input/multiline-text-input';
 import { Theme } from '@/ui/theme/theme';
 
-import { FieldGroup } from './field-group';
+import { FieldGroup } from '@/ui/input/field-group';
 import { NewTagItem } from './tags-editor';
 
 /** The caption line over a group of fields. */

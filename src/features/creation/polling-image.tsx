@@ -18,7 +18,7 @@ export const PROGRESS_STEP_MS = 300;
  * Whether the picture at `src` can be fetched yet: asked at once and then every 2 s, at most 30 times.
  * `onPollingSuccess` is told when it can, `onPollingTimeout` when the asks are spent.
  */
-export function usePollingFetchImage(
+function usePollingFetchImage(
   src: string | undefined,
   onPollingSuccess?: () => void,
   onPollingTimeout?: () => void,

@@ -13,7 +13,7 @@ import { Theme } from '@/ui/theme/theme';
 import { freshStore, probe, probeQuery, renderCreationRoutes } from '../../../test/creation-render';
 import { renderWithKit } from '../../../test/render';
 import { ExpertModeChooseConfirm } from './expert-mode-choose-confirm';
-import { ChatItemPromptDesc } from './prompt-desc';
+import { ChatItemPromptDesc } from '@/features/chat/list/prompt-desc';
 import { Footer } from './style-edit-footer';
 import { useWatch } from './use-watch';
 

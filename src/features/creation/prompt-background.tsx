@@ -34,8 +34,8 @@ import { Theme } from '@/ui/theme/theme';
 import { SelectButton } from './select-button';
 
 /** The kinds of card of the chooser. */
-export const DescType = { PERSONALITY: 'personality', BACKGROUND: 'background', SENARIO: 'senario' } as const;
-export type DescType = (typeof DescType)[keyof typeof DescType];
+const DescType = { PERSONALITY: 'personality', BACKGROUND: 'background', SENARIO: 'senario' } as const;
+type DescType = (typeof DescType)[keyof typeof DescType];
 
 export type EditBackgroundPayload = { index: number; backgroundInfo: BackgroundCard };
 

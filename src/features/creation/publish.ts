@@ -11,7 +11,7 @@ import { t } from '@/lib/languages';
 import { logger } from '@/lib/logger';
 import { PageType, TimeRecorder } from '@/features/creator/time-recorder';
 
-import { validatePromptForPublish } from './prompt-validation';
+import { validatePromptForPublish } from '@/core/store/prompt-validation';
 import type { z } from 'zod';
 
 /** The creation timer key of each task type. */
@@ -22,7 +22,7 @@ export function timerKeyOf(taskType: string | undefined): string {
 }
 
 /** Whether the hashtag list of the draft is exactly the featured hashtag's tags, element by element. */
-export function publishedWithFeaturedHashtag(TagV2: readonly string[] | undefined): boolean {
+function publishedWithFeaturedHashtag(TagV2: readonly string[] | undefined): boolean {
   const featured = globalVeskData.featuredTagInfo.tags;
   if (!TagV2?.length || !Array.isArray(featured) || featured.length !== TagV2.length) return false;
   return TagV2.every((tag, index) => tag === featured[index]);

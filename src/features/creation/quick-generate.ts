@@ -6,7 +6,7 @@ import { t } from '@/lib/languages';
 import type { TaskQueryResponseV2 } from '@/shared/schemas/creator-records';
 import { PageType } from '@/features/creator/time-recorder';
 
-import { combinePersonality, createDraftData } from './draft-helpers';
+import { combinePersonality, createDraftData } from '@/core/store/draft-helpers';
 import { composeCharacterExampleConversationToString } from './example-conversation';
 import { clearLoop, getPromptsResult } from './generation-polling';
 

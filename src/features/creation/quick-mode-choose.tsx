@@ -26,7 +26,7 @@ import { reportCandidatePicture, TAG_ITEM_HEIGHT, TagImageView } from './tag-ima
 import { useChoose, useCreatePrompt, usePrepare } from './use-create-prompt';
 
 /** Below this height the cards scroll. */
-export const CHOOSE_SCROLL_THRESHOLD = 2 * TAG_ITEM_HEIGHT + 6;
+const CHOOSE_SCROLL_THRESHOLD = 2 * TAG_ITEM_HEIGHT + 6;
 
 type GenerationResult = NonNullable<TaskQueryResponseV2['result']>;
 

@@ -11,9 +11,9 @@ import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-import { FieldGroup } from './field-group';
+import { FieldGroup } from '@/ui/input/field-group';
 import { CONTENT_BORDER, MARGIN, RADIUS } from './form-layout';
-import { pick } from './photo-pick';
+import { pick } from '@/features/account/tools/photo-pick';
 
 const TILE_HEIGHT = 146;
 
@@ -23,10 +23,10 @@ function useTileWidth(): number {
   return isDesktop ? 300 : (width - 6 * MARGIN) / 3;
 }
 
-export type ReferenceImageItemProps = { image: PickedImage; isLoadingCover: boolean; onDelete: () => void };
+type ReferenceImageItemProps = { image: PickedImage; isLoadingCover: boolean; onDelete: () => void };
 
 /** One picked photo: its upload address once there is one, else the local file, under a spinner while busy. */
-export function ReferenceImageItem({ image, isLoadingCover, onDelete }: ReferenceImageItemProps) {
+function ReferenceImageItem({ image, isLoadingCover, onDelete }: ReferenceImageItemProps) {
   const width = useTileWidth();
   return (
     <View style={[styles.tile, { width }]} testID="creation.reference.tile">
@@ -73,7 +73,7 @@ function UploadButton({ onUpload, reupload }: { onUpload: () => void; reupload?:
 }
 
 /** The panel with the picked photos, or the upload hint when there are none. */
-export function ReferenceImageContent({
+function ReferenceImageContent({
   images,
   setImages,
   onDelete,
@@ -141,7 +141,7 @@ type GalleryProps = Omit<ReferenceImageProps, 'title' | 'children'> & {
  * The panel and its upload action. A photo shows as soon as it is picked; a failed upload is told and the photo
  * taken back, so nothing is sent without the address of the user's photo.
  */
-export function ReferenceImageGallery({
+function ReferenceImageGallery({
   images = [],
   setImages,
   onDelete,

@@ -66,8 +66,6 @@ export function SelectButton({
   );
 }
 
-export default SelectButton;
-
 const styles = StyleSheet.create({
   row: { height: 54, paddingHorizontal: 28 },
   button: { flex: 1, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },

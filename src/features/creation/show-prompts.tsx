@@ -5,10 +5,10 @@ import { isWeb } from '@/lib/platform';
 import { VRadioButton } from '@/ui/buttons/radio-button';
 import { Theme } from '@/ui/theme/theme';
 
-import { FieldGroup } from './field-group';
+import { FieldGroup } from '@/ui/input/field-group';
 import { CONTENT_BORDER, MARGIN } from './form-layout';
 
-export const GENDERS = ['Male', 'Female', 'Non-binary'] as const;
+const GENDERS = ['Male', 'Female', 'Non-binary'] as const;
 
 const DEFAULT_PLACEHOLDER =
   '(Optional)\nDescribe the content of the generated image, such as\nfacial features, body\nshape,movements expressions,clothing,scenes, etc.';

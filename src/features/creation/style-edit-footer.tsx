@@ -9,7 +9,7 @@ import { t } from '@/lib/languages';
 import { BottomButton } from '@/ui/buttons/bottom-button';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-import { validatePromptForPublish } from './prompt-validation';
+import { validatePromptForPublish } from '@/core/store/prompt-validation';
 
 /** The bar of the quick-mode edit page: checks the draft, then opens the preview. */
 export function Footer({

@@ -9,20 +9,20 @@ import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-import { FieldGroup } from './field-group';
+import { FieldGroup } from '@/ui/input/field-group';
 import { MARGIN, RADIUS } from './form-layout';
 
-export const MAX_STYLES = 4;
+const MAX_STYLES = 4;
 const TILE = { width: 110, height: 146 };
 
 /** The image styles of the catalogue in its order; an absent answer fails. */
-export async function loadImageStyles(): Promise<ImageModelEntry[]> {
+async function loadImageStyles(): Promise<ImageModelEntry[]> {
   const answer = await nodeApi.getImageimageModels.request();
   if (!answer) throw new Error('styles not found.');
   return (answer.imageModels ?? []).filter((model) => model.type === 'style');
 }
 
-export type StyleItemProps = {
+type StyleItemProps = {
   data: ImageModelEntry;
   index: number;
   isLastOne: boolean;
@@ -31,7 +31,7 @@ export type StyleItemProps = {
 };
 
 /** One style tile: its sample picture (as given, not moved to the CDN) and its name. */
-export function StyleItem({ data, index, isLastOne, selectedStatus, setSelectedStatus }: StyleItemProps) {
+function StyleItem({ data, index, isLastOne, selectedStatus, setSelectedStatus }: StyleItemProps) {
   const toast = useVKToast();
   const chosen = selectedStatus[index] ?? false;
   const press = () => {
@@ -61,7 +61,7 @@ export function StyleItem({ data, index, isLastOne, selectedStatus, setSelectedS
 }
 
 /** A placeholder tile while the styles load. */
-export function StyleItemSketelon() {
+function StyleItemSketelon() {
   return (
     <View style={[styles.item, styles.gap]} testID="creation.styles.skeleton">
       <View style={[styles.cover, styles.skeleton]} />

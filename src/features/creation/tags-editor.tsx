@@ -22,7 +22,7 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { useCreatorTags } from './use-create-prompt';
 
-export const MAX_TAGS = 5;
+const MAX_TAGS = 5;
 
 export type NewTagItemProps = {
   tag: PromptTag;
@@ -81,7 +81,7 @@ export const NewTagItem = memo(function NewTagItem({
  * The tags that "Confirm" gives the field: tags of the catalogue that are picked, in catalogue order. The gender
  * tag that quick mode adds by name has no catalogue id; the selector keeps it rather than dropping it silently.
  */
-export function confirmedTags(
+function confirmedTags(
   picked: readonly string[],
   catalogue: readonly PromptTag[],
   fieldTags: readonly PromptTag[],
@@ -90,7 +90,7 @@ export function confirmedTags(
   return [...kept, ...catalogue.filter((tag) => picked.includes(tag.id))];
 }
 
-export type TagSelectorModalProps = {
+type TagSelectorModalProps = {
   visible: boolean;
   onClose: () => void;
   selectedTags: PromptTag[];
@@ -99,7 +99,7 @@ export type TagSelectorModalProps = {
 };
 
 /** The bottom sheet in which up to five catalogue tags are picked. */
-export function TagSelectorModal({ visible, onClose, selectedTags, tags, onChange }: TagSelectorModalProps) {
+function TagSelectorModal({ visible, onClose, selectedTags, tags, onChange }: TagSelectorModalProps) {
   const toast = useVKToast();
   const { height } = useWindowDimensions();
   const idsOf = (list: readonly PromptTag[]) => list.map((tag) => tag.id).filter(Boolean);

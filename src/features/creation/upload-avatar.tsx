@@ -8,7 +8,7 @@ import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { VeskImage } from '@/ui/image/vesk-image';
 import { Theme } from '@/ui/theme/theme';
 
-import { getPromptAvatar } from './draft-helpers';
+import { getPromptAvatar } from '@/core/store/draft-helpers';
 
 const DEFAULT_AVATAR = require('@/assets/images/default-avatar.png');
 

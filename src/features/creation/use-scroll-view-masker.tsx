@@ -3,13 +3,13 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 /** The fade hides once the content is scrolled to within this distance of its end. */
-export const MASKER_END_SLACK = 12;
+const MASKER_END_SLACK = 12;
 const MASKER_HEIGHT = 30;
 
-export type ScrollMetrics = Pick<NativeScrollEvent, 'contentOffset' | 'layoutMeasurement' | 'contentSize'>;
+type ScrollMetrics = Pick<NativeScrollEvent, 'contentOffset' | 'layoutMeasurement' | 'contentSize'>;
 
 /** Whether the content still runs on below the visible part. */
-export function hasMoreBelow({ contentOffset, layoutMeasurement, contentSize }: ScrollMetrics): boolean {
+function hasMoreBelow({ contentOffset, layoutMeasurement, contentSize }: ScrollMetrics): boolean {
   return contentOffset.y + layoutMeasurement.height < contentSize.height - MASKER_END_SLACK;
 }
 

@@ -18,9 +18,9 @@ import { Theme } from '@/ui/theme/theme';
 import { useVoice } from './use-voice';
 
 /** A sample starts this long after its row is tapped. */
-export const SAMPLE_START_DELAY_MS = 100;
+const SAMPLE_START_DELAY_MS = 100;
 /** On iOS the stored voice's row scrolls into view this long after the list arrives. */
-export const SCROLL_TO_CHOSEN_MS = 1000;
+const SCROLL_TO_CHOSEN_MS = 1000;
 
 setPlaybackAudioCategoryOnce();
 

@@ -40,11 +40,11 @@ const CONTENT_MAX_WIDTH = 1146;
 
 export type BotCreatorProfileProps = { creatorId?: string; from?: string; promptId?: string };
 
-export type CreatorInfo = { id: string; name: string; image?: string; about: string };
-export type OverviewStatus = { chats?: number; followers?: number };
+type CreatorInfo = { id: string; name: string; image?: string; about: string };
+type OverviewStatus = { chats?: number; followers?: number };
 
 /** The creator's header: picture, name, user id, "about" and the two counters. */
-export function CreatorProfile({
+function CreatorProfile({
   creatorInfo,
   overviewStatusData,
 }: {

@@ -26,11 +26,11 @@ import { Theme } from '@/ui/theme/theme';
 import { getPromptUserName } from '../chat-settings/prompt-user-name';
 import { usePromptAction } from './prompt-action';
 
-export const DESKTOP_CELL_WIDTH = 186;
+const DESKTOP_CELL_WIDTH = 186;
 const CELL_GAP = 3;
 
 /** Width and height of a grid cell: 186 wide on the desktop layout, a third of the window otherwise. */
-export function cellSize(isDesktop: boolean, windowWidth: number): { width: number; height: number } {
+function cellSize(isDesktop: boolean, windowWidth: number): { width: number; height: number } {
   const width = isDesktop ? DESKTOP_CELL_WIDTH : (windowWidth - 6) / 3;
   return { width, height: (width * 185) / 128 };
 }
@@ -42,7 +42,7 @@ export function useCellSize() {
 }
 
 /** The drafts cell's line: singular for one draft. */
-export function draftsLine(count: number): string {
+function draftsLine(count: number): string {
   return t(count > 1 ? '{{countNum}} drafts waiting for publish' : '{{countNum}} draft waiting for publish', {
     countNum: count,
   });
@@ -100,7 +100,7 @@ export function CharacterDraft({ count }: { count: number }) {
   );
 }
 
-export type CharacterCellItem = {
+type CharacterCellItem = {
   id: string;
   title?: string;
   description?: string;

@@ -28,7 +28,7 @@ import { useCreateCharacterAction } from './prompt-action';
 const DRAFTS_QUERY = { queries: { limit: DRAFTS_LIMIT } };
 
 /** One draft: its picture and title, resume and delete. */
-export function DraftItem({ draft, onDelete }: { draft: DraftRecord; onDelete: () => void }) {
+function DraftItem({ draft, onDelete }: { draft: DraftRecord; onDelete: () => void }) {
   const { navigate } = useVeskRouter();
   const { showTop } = useVKToast();
   const { width } = useWindowDimensions();

@@ -27,7 +27,7 @@ function expertEdit(promptId: string | undefined, stepsContent?: unknown[], task
   };
 }
 
-export class ResumeError extends Error {}
+class ResumeError extends Error {}
 
 /**
  * The page that resumes a draft. A draft held as a flow ("v1") needs its reopened flow: a quick-mode character

@@ -192,7 +192,7 @@ export function useIsPromptCreator(promptId: string): boolean {
   return Boolean(prompt?.User?.id) && prompt?.User.id === getUserId();
 }
 
-/** Whether the signed-in user made a piece of content. */
+/** Whether the signed-in user made a piece of content. @public */
 export function useIsContentCreator(userId = ''): boolean {
   return userId === getUserId();
 }

@@ -14,8 +14,6 @@ import {
 import { TITLEBAT_HEIGHT, useSafeAreaTop } from '@/ui/layout/safe-area';
 import { Theme } from '@/ui/theme/theme';
 
-export { ShareType } from '../sharing/share-types';
-
 export type MenuEntry = {
   name: string;
   Icon: ComponentType<GlyphProps>;
@@ -60,7 +58,7 @@ export function menuEntries({
 }
 
 /** One row; an entry for another app shows once the app is found, and the check never hides a row. */
-export function ShareItemHorizontal({
+function ShareItemHorizontal({
   onClick,
   name,
   Icon,
@@ -93,7 +91,7 @@ export function ShareItemHorizontal({
 }
 
 /** The menu panel: each entry sends its click event, closes the menu and then runs its handler. */
-export function ShareBottomView({ closeModel, ...handlers }: MoreModalHandlers & { closeModel: () => void }) {
+function ShareBottomView({ closeModel, ...handlers }: MoreModalHandlers & { closeModel: () => void }) {
   const top = useSafeAreaTop();
   return (
     <View testID="more-menu" style={[styles.panel, { top: top + TITLEBAT_HEIGHT }]}>

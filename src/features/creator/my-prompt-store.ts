@@ -13,9 +13,7 @@ export type MyPromptCell =
       Partial<Pick<PromptLite, 'description' | 'thumbnailURL' | 'uses' | 'accessibility'>>)
   | { id: typeof DRAFT_CELL_ID | typeof CREATE_CELL_ID };
 
-export function isSyntheticCell(
-  cell: MyPromptCell,
-): cell is { id: typeof DRAFT_CELL_ID | typeof CREATE_CELL_ID } {
+function isSyntheticCell(cell: MyPromptCell): cell is { id: typeof DRAFT_CELL_ID | typeof CREATE_CELL_ID } {
   return cell.id === DRAFT_CELL_ID || cell.id === CREATE_CELL_ID;
 }
 

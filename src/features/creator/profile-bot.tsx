@@ -17,12 +17,12 @@ import { useSafeMarginBottomPlatform } from '@/ui/layout/safe-area';
 import { Theme } from '@/ui/theme/theme';
 
 import { getPromptUserName } from '../chat-settings/prompt-user-name';
-import { getPromptAvatar } from '../creation/draft-helpers';
+import { getPromptAvatar } from '@/core/store/draft-helpers';
 import { useFollowAction, useIsPromptCreator } from './follow-action';
 import { ViewMoreText } from './view-more-text';
 
-export const ProfileOperatingViewHeight = 54;
-export const ProfileOperatingViewTop = 18;
+const ProfileOperatingViewHeight = 54;
+const ProfileOperatingViewTop = 18;
 const PAGE_COLOR = 'rgba(17, 17, 17, 1)';
 
 /** The header's view of a character: the details record, perhaps still provisional. */
@@ -41,7 +41,7 @@ export function headerDescription(description: string, promptId: string): string
   });
 }
 
-export function ProfileBotButtonView({
+function ProfileBotButtonView({
   prompt,
   from,
   isFixed = false,

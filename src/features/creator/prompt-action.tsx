@@ -15,7 +15,7 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { PageType, TimeRecorder } from './time-recorder';
 
-export const OPEN_CREATE_MODAL_DELAY_MS = 200;
+const OPEN_CREATE_MODAL_DELAY_MS = 200;
 
 export type PromptActionOptions = {
   analyticsLabel: string;
@@ -44,7 +44,7 @@ export function editPageParams(
 }
 
 /** Marks the creator overview as never fetched, so the drafts count is read again. */
-export function resetCreatorOverview(): Promise<void> {
+function resetCreatorOverview(): Promise<void> {
   return queryClient.resetQueries({ queryKey: nodeApi.getCreatoroverview.getKey({}) });
 }
 

@@ -77,7 +77,7 @@ export type PromptProfileProps = {
 };
 
 /** What the share sheet sends out for a character: its page link, its picture and its description. */
-export function botShareContent(
+function botShareContent(
   promptId: string,
   prompt?: { title?: string; description?: string; thumbnailURL?: string },
 ): ShareContent {

@@ -5,7 +5,7 @@ import type { PromptLite } from '@/api/schemas/prompt-list-record';
 import { useRecordEvent } from '@/core/analytics';
 import { RefreshState } from '@/lib/constants';
 
-export const CREATOR_PAGE_SIZE = 20;
+const CREATOR_PAGE_SIZE = 20;
 
 /**
  * A creator's characters, 20 a page. A short first page leaves the list open (the next end of the list asks once

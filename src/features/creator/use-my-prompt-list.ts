@@ -21,8 +21,8 @@ import {
   type MyPromptCell,
 } from './my-prompt-store';
 
-export const REQUEST_TIMED_OUT = 'Request timed out';
-export const OVERVIEW_FRESH_MS = 100;
+const REQUEST_TIMED_OUT = 'Request timed out';
+const OVERVIEW_FRESH_MS = 100;
 
 class TimeoutError extends Error {
   constructor() {

@@ -1,5 +1,5 @@
 /** One line of a collapsible text, the line height its callers give it. */
-export const VIEW_MORE_LINE_HEIGHT = 18;
+const VIEW_MORE_LINE_HEIGHT = 18;
 
 const LINE_BREAK_BLANKS = ' '.repeat(100);
 

@@ -20,12 +20,12 @@ import { VeskMasonryFlashList } from '@/ui/list/vesk-flash-list';
 import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 
-import { useAnimatedValue } from './use-animated-value';
+import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 import { FeedsItem } from './feeds-item';
 import { requestRecommend } from './recommend-requests';
 
 /** Header picture height, fixed when the module loads: a 390 × 240 picture fills it exactly. */
-export const HEADER_HEIGHT = Dimensions.get('window').width * (8 / 13);
+const HEADER_HEIGHT = Dimensions.get('window').width * (8 / 13);
 const PAGE_SIZE = 20;
 
 /** The content height of the header box, and the title and mask fades over the grid's scroll offset. */

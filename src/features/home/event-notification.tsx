@@ -15,12 +15,12 @@ import { openFeedLink } from './feed-links';
 import { DEFAULT_AVATAR } from './feeds-item';
 import { Paging } from './paging-dots';
 
-export const EVENT_AUTOPLAY_MS = 4000;
+const EVENT_AUTOPLAY_MS = 4000;
 const CLICK_LABEL = 'home_feed_card_click';
 
 type EventItem = { image?: string; link?: string };
 
-export function EventNotificationItem({
+function EventNotificationItem({
   image,
   analyticsLabel,
   onClick,
@@ -48,7 +48,7 @@ export function EventNotificationItem({
 }
 
 /** Records the tap and opens the picture's link (web pages and app links only). */
-export function clickEventCard(index: number, item: EventItem): void {
+function clickEventCard(index: number, item: EventItem): void {
   recordEvent(CLICK_LABEL, { index: String(index), image: item.image ?? '', scheme: item.link ?? '' });
   if (item.link) void openFeedLink(item.link, true);
 }
@@ -100,8 +100,6 @@ export function EventNotification() {
     </View>
   );
 }
-
-export default EventNotification;
 
 const styles = StyleSheet.create({
   box: {

@@ -16,7 +16,7 @@ import { isLowSystem, isWeb } from '@/lib/platform';
 import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 
-export const scrollTabHeight = 47;
+const scrollTabHeight = 47;
 const ROW_MAX_WIDTH = 1146;
 
 export type TagSceneProps = {
@@ -48,7 +48,7 @@ function TagPill({ label, selected, first }: { label: string; selected: boolean;
 }
 
 /** The row of tag pills of the compatible variant (and of wide layouts): one tap selects a tag. */
-export function HorizontalTagView({
+function HorizontalTagView({
   tags,
   selectedIndex,
   onSelectedChange,

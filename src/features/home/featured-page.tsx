@@ -42,9 +42,9 @@ import { DEFAULT_AVATAR } from './feeds-item';
 import { rubberBandOffset, rubberBandRelease, useFeaturedList } from './featured-list';
 import { openFeedLink } from './feed-links';
 import { Paging } from './paging-dots';
-import { publicPageUrl } from './site-address';
+import { publicPageUrl } from '@/lib/site-address';
 
-export const BANNER_AUTOPLAY_MS = 4000;
+const BANNER_AUTOPLAY_MS = 4000;
 const LIST_MAX_WIDTH = 1146;
 // Window sizes are read once, when the module loads.
 const WINDOW = Dimensions.get('window');
@@ -76,7 +76,7 @@ function flatFields(item: BannerItem): Record<string, string | number | boolean>
 }
 
 /** One banner: a tap (or on the web a click that ends no drag) records it and opens its link. */
-export function BannerWrapper({
+function BannerWrapper({
   index,
   image,
   scheme,
@@ -128,7 +128,7 @@ export function BannerWrapper({
 }
 
 /** The banners of the remote configuration, playing by themselves while the page has focus. */
-export function Banner({ data }: { data: BannerConfig }) {
+function Banner({ data }: { data: BannerConfig }) {
   const { isDesktop } = useDesktop();
   const focused = useVeskIsFocused();
   const [current, setCurrent] = useState(0);
@@ -178,7 +178,7 @@ export function Banner({ data }: { data: BannerConfig }) {
   );
 }
 
-export function FeaturedMoreFooter({ fixed = true }: { fixed?: boolean }) {
+function FeaturedMoreFooter({ fixed = true }: { fixed?: boolean }) {
   return (
     <View style={[styles.more, fixed && styles.moreFixed]}>
       <View style={styles.moreColumn}>
@@ -190,7 +190,7 @@ export function FeaturedMoreFooter({ fixed = true }: { fixed?: boolean }) {
 }
 
 /** A 144-high strip of a hashtag's characters; dragging 50 past its end opens the hashtag. */
-export function FeaturedShelfList({
+function FeaturedShelfList({
   prompts,
   renderItem,
   showMore,
@@ -227,7 +227,7 @@ export function FeaturedShelfList({
   );
 }
 
-/** A short row panned by hand with rubber-band ends; pulling past the end by `rightDistance` asks for more. */
+/** A short row panned by hand with rubber-band ends; pulling past the end by `rightDistance` asks for more. @public */
 export function VeskBouncesScrollView<T>({
   data = [],
   renderItem,
@@ -310,7 +310,7 @@ function ShelfCell({ prompt }: { prompt: Prompt }) {
 }
 
 /** One featured hashtag: its name, description and counts over a shelf of its characters. */
-export function FeaturedCellView({ hasTagData }: { hasTagData: HashTag }) {
+function FeaturedCellView({ hasTagData }: { hasTagData: HashTag }) {
   const { navigate } = useVeskRouter();
   const open = () =>
     navigate(VESKROUTES.RECOMMEND_CHARACTER, {
@@ -348,7 +348,7 @@ export function FeaturedCellView({ hasTagData }: { hasTagData: HashTag }) {
 }
 
 /** The featured hashtags under the banners, ten at a time. */
-export function FeaturedView() {
+function FeaturedView() {
   const { height } = useWindowDimensions();
   const { isDesktop } = useDesktop();
   const tabBar = useNavigateBottomHeight();
@@ -390,10 +390,8 @@ export function FeaturedView() {
   );
 }
 
-export default FeaturedView;
-
 /** The hidden "featured" tab: the title bar with search, then the featured list. */
-export function Featured() {
+function Featured() {
   const { isDesktop } = useDesktop();
   const { navigate } = useVeskRouter();
   return (

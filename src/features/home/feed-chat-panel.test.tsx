@@ -9,12 +9,12 @@ import { useChatV2Store } from '@/chat-engine/chat-store';
 import { StorageKey } from '@/lib/constants';
 import { storageWithUserId } from '@/lib/storage';
 import { VskChatDetailsIconSend } from '@/ui/icons/glyphs';
+import { ChatDetailIconButton } from '@/features/chat/input/chat-detail-icon-button';
 
 import { renderWithKit } from '../../../test/render';
 import { setFeedAutoReplies } from './feed-chat';
 import {
   AutoReply,
-  ChatDetailIconButton,
   ChatInput,
   ChatInputPromptInfo,
   HomeSinglePromptDesc,

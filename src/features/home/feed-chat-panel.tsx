@@ -27,7 +27,6 @@ import { parsePlaceHolder } from '@/shared/placeholder';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import {
   VskArrowRight,
-  VskChatDetailsIconMore,
   VskChatHistoryExitIcon,
   VskChatHistoryIcon,
   VskChatIconFollow,
@@ -44,11 +43,12 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 import { feedChat } from './feed-chat';
 import { feedPanelParts } from './feed-panel-parts';
 import { useHomeFeedSingleStore } from './home-feed-single-store';
-import { promptUserName, usePromptRemark } from './prompt-names';
-import { useAnimatedValue } from './use-animated-value';
+import { promptUserName, usePromptRemark } from '@/chat-engine/prompt-names';
+import { useAnimatedValue } from '@/ui/layout/use-animated-value';
+import { ChatDetailIconButton } from '@/features/chat/input/chat-detail-icon-button';
 
-export const INTRO_LINES = 3;
-export const MODEL_BUTTON_GUARD_MS = 1000;
+const INTRO_LINES = 3;
+const MODEL_BUTTON_GUARD_MS = 1000;
 const BUSY_TOAST = 'Submit a moment later';
 
 /** A character's intro: its description without asterisks, the user and character names filled in. */
@@ -60,7 +60,7 @@ export function introText(prompt: Pick<Prompt, 'id' | 'title' | 'description'>):
 }
 
 /** Whether an intro laid out in `lines` lines needs the expand button: more than three. */
-export function isExpandableIntro(lines: number): boolean {
+function isExpandableIntro(lines: number): boolean {
   return lines > INTRO_LINES;
 }
 
@@ -116,7 +116,7 @@ function ModalPromptDescInfoView({
   );
 }
 
-export function useShowPromptDescInfoModal({ promptInfo, desc }: { promptInfo: Prompt; desc: string }) {
+function useShowPromptDescInfoModal({ promptInfo, desc }: { promptInfo: Prompt; desc: string }) {
   const { show } = useVeskModalView();
   return {
     showPromptDescInfoModal: () => show(ModalPromptDescInfoView, { promptInfo, desc, name: 'intro-modal' }),
@@ -274,7 +274,7 @@ async function sendToCharacter(promptId: string, text: string, autoReply: boolea
 }
 
 /** A guard that lets one call through per `windowMs`. */
-export function useTapGuard(windowMs: number): () => boolean {
+function useTapGuard(windowMs: number): () => boolean {
   const last = useRef(0);
   return () => {
     const now = Date.now();
@@ -469,14 +469,6 @@ export function HomeFeedSingleKeyboard() {
   );
 }
 
-export function ChatDetailIconButton({ iconColor }: { iconColor?: string }) {
-  return (
-    <View style={styles.detailIcon}>
-      <VskChatDetailsIconMore size={24} fill={iconColor ?? Theme.subTitleColor2} />
-    </View>
-  );
-}
-
 /**
  * The card's input: a one-line row that opens the common message input for typing. Non-blank text goes to the
  * character on screen, refused while a reply is pending; the draft stays in the row when the input closes unsent.
@@ -605,7 +597,6 @@ const styles = StyleSheet.create({
   infoCreator: { color: Theme.subTitleColor2, fontSize: 12 },
   infoButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   maskStrip: { position: 'absolute', left: 0, right: 0, top: -76 },
-  detailIcon: { marginRight: 6 },
   inputBox: { zIndex: 2 },
   input: {
     height: 48,

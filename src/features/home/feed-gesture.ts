@@ -1,6 +1,6 @@
-export const SCROLL_EDGE_THRESHOLD = 10;
-export const VELOCITY_Y_THRESHOLD = 1000;
-export const ACCELERATION_SCROLL_FACTOR = 0.15;
+const SCROLL_EDGE_THRESHOLD = 10;
+const VELOCITY_Y_THRESHOLD = 1000;
+const ACCELERATION_SCROLL_FACTOR = 0.15;
 
 /** The active chat view of a card as the gesture sees it. */
 export type GestureView = {

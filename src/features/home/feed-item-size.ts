@@ -23,7 +23,7 @@ export function cardColumnWidth(windowWidth: number, isDesktop: boolean): number
   return isDesktop ? 186 : (windowWidth - 18) / 2;
 }
 
-export const LONG_TITLE_LENGTH = 20;
+const LONG_TITLE_LENGTH = 20;
 
 /** A card's height: 5/3 of its width for a title longer than 20, else 3/2; the picture is 4/3 high. */
 export function feedCardSize(width: number, title: string) {

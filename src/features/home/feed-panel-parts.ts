@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 /** The follow state and its toggle, as the creator pages' follow hook gives them. */
-export type FeedFollowAction = (
+type FeedFollowAction = (
   promptId: string,
   startState: boolean,
   followers: number,

@@ -20,10 +20,10 @@ import { netInfo } from '@/platform/net-info';
 
 export const FEED_CACHE_TTL_MS = 7_200_000;
 export const EXPLORE_TAGS_KEY = 'exploreTags';
-export const EXPLORE_TAGS_TTL_MS = 3_600_000;
+const EXPLORE_TAGS_TTL_MS = 3_600_000;
 
 /** The ten device fields sent with every feed request, all text. */
-export type UserDeviceInfo = {
+type UserDeviceInfo = {
   systemLanguage: string;
   userLanguage: string;
   systemTime: string;
@@ -52,7 +52,7 @@ function localeTag(): string {
   return [first.languageCode, first.scriptCode, first.regionCode].filter(Boolean).join('-');
 }
 
-export async function getUserDeviceInfo(): Promise<UserDeviceInfo> {
+async function getUserDeviceInfo(): Promise<UserDeviceInfo> {
   let networkStatus = 'unknown';
   try {
     networkStatus = String((await netInfo.fetch()).type);

@@ -24,8 +24,8 @@ import { ChatViewMaskWrapper, FeedChatPanel, HomeFeedSingleKeyboard } from './fe
 import { dragStep, messagePermissions, releaseGlide, type GestureView } from './feed-gesture';
 import { PageTurnIndicator, type PageTurnIndicatorHandle } from './feed-single-guide';
 import { feedSingleTouch } from './home-feed-single-store';
-import { usePromptRemark } from './prompt-names';
-import { useAnimatedValue } from './use-animated-value';
+import { usePromptRemark } from '@/chat-engine/prompt-names';
+import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 
 /** How far a drag at an edge must go before the release turns the page. */
 export const PAGE_TURN_DISTANCE = 80;

@@ -9,7 +9,7 @@ import { VskArrowRight } from '@/ui/icons/glyphs';
 import { useSafeAreaBottomHeight } from '@/ui/layout/safe-area';
 import { showVeskModal } from '@/ui/modal/modal-host';
 
-import { useAnimatedValue } from './use-animated-value';
+import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 
 export const GUIDE_OPEN_DELAY_MS = 300;
 const FADE_MS = 250;
@@ -26,7 +26,7 @@ export function showFeedSingleGuideModal(): void {
 }
 
 /** A dimmed layer with a hand that keeps swiping up; a tap anywhere closes it. */
-export function FeedSingleNewGuideModal({ close }: { close: () => void }) {
+function FeedSingleNewGuideModal({ close }: { close: () => void }) {
   const { height } = useWindowDimensions();
   const bottom = useSafeAreaBottomHeight();
   const fade = useAnimatedValue(0);

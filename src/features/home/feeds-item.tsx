@@ -16,7 +16,7 @@ import { LoadingView } from '@/ui/modal/loading';
 import { Theme } from '@/ui/theme/theme';
 
 import { feedCardSize, useCardColumnWidth } from './feed-item-size';
-import { promptUserName, usePromptRemark } from './prompt-names';
+import { promptUserName, usePromptRemark } from '@/chat-engine/prompt-names';
 
 export const DEFAULT_AVATAR = require('@/assets/images/default-avatar.png');
 
@@ -32,7 +32,7 @@ export type FeedsItemProps = {
 };
 
 /** A character text with the user and character placeholders filled. */
-export function filledDescription(item: Pick<Prompt, 'id' | 'title' | 'description'>): string {
+function filledDescription(item: Pick<Prompt, 'id' | 'title' | 'description'>): string {
   if (!item.description) return item.description ?? '';
   return parsePlaceHolder(item.description, {
     userName: promptUserName(item.id),
@@ -41,7 +41,7 @@ export function filledDescription(item: Pick<Prompt, 'id' | 'title' | 'descripti
 }
 
 /** Opens a character's chat: by its path on the web, through the route table with its details elsewhere. */
-export function useOpenChat() {
+function useOpenChat() {
   const router = useRouter();
   const { navigate } = useVeskRouter();
   return (item: Prompt, extra: Record<string, unknown>) => {
@@ -121,9 +121,7 @@ export const FeedsItem = memo(function FeedsItem({
   );
 });
 
-export default FeedsItem;
-
-/** The loading cell of the grid, one column wide. */
+/** The loading cell of the grid, one column wide. @public */
 export function EventNotificationFallback() {
   const { width: windowWidth } = useWindowDimensions();
   const width = (windowWidth - 18) / 2;

@@ -24,7 +24,7 @@ import { HomeTabHeight } from './home-feed-single-store';
 import { HomeScreenView } from './home-screen-view';
 import { TagsCacheService } from './tags-cache';
 
-export const PUBLISH_VIDEO_EVENT = 'publishVideo';
+const PUBLISH_VIDEO_EVENT = 'publishVideo';
 
 function ExploreScene({ pageIndex, tabData, isCompatible }: TagSceneProps) {
   const attributes = useMemo(() => ({ tabId: String(tabData.id), tabName: tabData.originalName }), [tabData]);

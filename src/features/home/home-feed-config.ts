@@ -20,14 +20,14 @@ export type FeedInsertionConfig = {
   items: ({ position: number } & Record<string, unknown>)[];
 };
 
-export const FEED_SINGLE_FLAG_DEFAULT: HomeFeedSingleConfig = {
+const FEED_SINGLE_FLAG_DEFAULT: HomeFeedSingleConfig = {
   enabledSingle: false,
   singleTabDefaultIndex: 0,
   loading: true,
 };
-export const FEED_INSERTION_DEFAULT: FeedInsertionConfig = { position: 0, enable: false, items: [] };
+const FEED_INSERTION_DEFAULT: FeedInsertionConfig = { position: 0, enable: false, items: [] };
 /** How long a phone without a stored decision waits for the flag before it shows the plain page. */
-export const FEED_SINGLE_FALLBACK_MS = 2000;
+const FEED_SINGLE_FALLBACK_MS = 2000;
 
 function isConfig(value: unknown): value is HomeFeedSingleConfig {
   return !!value && typeof value === 'object' && !Array.isArray(value);

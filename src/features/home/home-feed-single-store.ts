@@ -10,13 +10,13 @@ import { requestPrompts } from './feed-requests';
 
 /** Height of the home page's top tab bar. */
 export const HomeTabHeight = 40;
-export const FEED_PAGE_SIZE = 20;
+const FEED_PAGE_SIZE = 20;
 /** Cards still ahead of the visible one below which the next page is asked for. */
-export const FEED_LOOK_AHEAD = 10;
-export const FEED_PREFETCH_DELAY_MS = 500;
+const FEED_LOOK_AHEAD = 10;
+const FEED_PREFETCH_DELAY_MS = 500;
 
 /** The drag hooks through which the first For You card reaches the home tab bar. */
-export class FeedSingleTouch {
+class FeedSingleTouch {
   onTouchEnd?: () => void;
   /** Takes how far the first card is pulled down while a drag moves it (0 when it is not). */
   onTouchMove?: (distance: number) => void;

@@ -9,11 +9,11 @@ import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { VskChatDetailsIconSettings } from '@/ui/icons/glyphs';
 import { useSafeAreaTop } from '@/ui/layout/safe-area';
 import { Theme } from '@/ui/theme/theme';
+import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 
 import { PAGE_TURN_DISTANCE } from './feed-single-card';
 import { feedSingleTouch, HomeTabHeight, useHomeFeedSingleStore } from './home-feed-single-store';
 import { TabRefreshView } from './tab-refresh-view';
-import { useAnimatedValue } from './use-animated-value';
 
 /** Height of the refresh row that slides down over the labels. */
 export const TAB_REFRESH_ROW_HEIGHT = 46;

@@ -5,6 +5,7 @@ import { recordEvent } from '@/core/analytics';
 import { hideNativeSplash } from '@/core/native-splash';
 import { isShowSplashAd } from '@/core/splash-ad';
 import { isWeb } from '@/lib/platform';
+import { publicPageUrl } from '@/lib/site-address';
 import { PageWrapper } from '@/ui/frames/page-wrapper';
 import { SEOHeader } from '@/ui/frames/seo-header';
 import { useSafeAreaTop } from '@/ui/layout/safe-area';
@@ -16,10 +17,9 @@ import { useHomeFeedSingleConfig } from './home-feed-config';
 import { HomeTabHeight } from './home-feed-single-store';
 import { HomeExploreFeedView } from './home-explore-feed-view';
 import { useHomePopupConfig } from './launch-popup';
-import { publicPageUrl } from './site-address';
 import { SingleFeedHome } from './single-feed-home';
 
-export const HOME_SPLASH_HIDE_DELAY_MS = 10;
+const HOME_SPLASH_HIDE_DELAY_MS = 10;
 
 const HOME_TITLE = 'Roleplay with unlimited AI Characters for free | Zindo';
 const HOME_DESCRIPTION =
@@ -28,7 +28,7 @@ const HOME_KEYWORDS =
   'AI chat, AI characters, AI companions, AI illustrations, roleplay, unlimited conversations, voice messages, AI chat app, entertainment, meaningful connections';
 
 /** The plain home page: the search bar over the explore tag tabs. */
-export function HomePageV1() {
+function HomePageV1() {
   return (
     <PageWrapper testID="home.v1" titleBar={<HomeTitleBar />}>
       <HomeExploreFeedView topOffset={0} />

@@ -22,14 +22,14 @@ import { RecommendBotCard } from './recommend-bot-card';
 import { requestPushTag } from './recommend-requests';
 import { useTagPageLoader } from './tag-page-loader';
 
-/** Width of one card column of a tag page's grid. */
+/** Width of one card column of a tag page's grid. @public */
 export const homeFeedCardWidth = cardColumnWidth(Dimensions.get('window').width, false);
 
 /** Where the remote event card and the "Guess you like" card stand in the first tag's grid. */
-export const EVENT_CARD_POSITION = 2;
-export const RECOMMEND_CARD_POSITION = 5;
-export const SWIPE_OFF_OFFSET = 350;
-export const SWIPE_ON_OFFSET = 303;
+const EVENT_CARD_POSITION = 2;
+const RECOMMEND_CARD_POSITION = 5;
+const SWIPE_OFF_OFFSET = 350;
+const SWIPE_ON_OFFSET = 303;
 
 type Cell = { kind: 'prompt'; prompt: Prompt } | { kind: 'event' } | { kind: 'recommend'; prompts: Prompt[] };
 
@@ -117,7 +117,7 @@ export function HomeScreenView({
   );
 }
 
-/** A tag page inside its analytics context; on iOS its scroll switches the pager's swiping off below 350. */
+/** A tag page inside its analytics context; on iOS its scroll switches the pager's swiping off below 350. @public */
 export function HomeScreenViewWrapper({
   pageIndex,
   tabData,

@@ -18,14 +18,14 @@ import { VeskImage } from '@/ui/image/vesk-image';
 import { showVeskModal } from '@/ui/modal/modal-host';
 import { Theme } from '@/ui/theme/theme';
 
-import { useAnimatedValue } from './use-animated-value';
+import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 import { openFeedLink } from './feed-links';
 import { useHomeFeedSingleStore } from './home-feed-single-store';
 
 export const POPUP_OPEN_DELAY_MS = 300;
-export const POPUP_CLOSE_MS = 300;
+const POPUP_CLOSE_MS = 300;
 /** The home paths on which a waiting popup may open: the plain home page and the Explore tab. */
-export const POPUP_PATHS = ['/', '/explore'];
+const POPUP_PATHS = ['/', '/explore'];
 
 /** The waiting popup of the current user; a record that does not read back as a popup is dropped. */
 export function readPendingPopup(): LaunchPopup | undefined {
@@ -85,7 +85,7 @@ export function useHomePopupConfig({ singleTabs }: { singleTabs: boolean }): voi
 }
 
 /** The launch popup: picture, headline and text; a tap opens its link, the round button closes it. */
-export function HomePopupView({ data, close }: { data: LaunchPopup; close: () => void }) {
+function HomePopupView({ data, close }: { data: LaunchPopup; close: () => void }) {
   const title = useNormalTextTranslation(data.title ?? '') ?? data.title ?? '';
   const content = useNormalTextTranslation(data.content ?? '') ?? data.content ?? '';
   const fade = useAnimatedValue(0);

@@ -32,8 +32,6 @@ export function Paging({ banners, currentIndex, isShow, isRight, right = 0, bott
   );
 }
 
-export default Paging;
-
 const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', gap: 6 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },

@@ -14,10 +14,10 @@ import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { VskArrowRight, VskChatDetailsIconFollowed, VskMoreIcon } from '@/ui/icons/glyphs';
 import { useLoginClick } from '@/ui/login/use-login-click';
 import { Theme } from '@/ui/theme/theme';
+import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 
 import { DEFAULT_AVATAR } from './feeds-item';
 import { useCardColumnWidth } from './feed-item-size';
-import { useAnimatedValue } from './use-animated-value';
 
 const MAX_AVATARS = 4;
 /** The overlay plays at this speed: one sweep and its rest take `OVERLAY_CYCLE_MS` / speed. */
@@ -32,7 +32,7 @@ export function recommendAvatars(data: readonly Prompt[]): string[] {
   return data.slice(1, count + 1).map((prompt) => prompt.thumbnailURL || prompt.coverURL || '');
 }
 
-export type VeskAvatarGroupProps = {
+type VeskAvatarGroupProps = {
   avatars: string[];
   size?: number;
   gap?: number;
@@ -42,7 +42,7 @@ export type VeskAvatarGroupProps = {
 };
 
 /** The app logo, overlapping round avatars and a "more" badge. */
-export function VeskAvatarGroup({
+function VeskAvatarGroup({
   avatars,
   size = 28,
   gap = -6,
@@ -179,8 +179,6 @@ export function RecommendBotCard({ data = [], index = 0 }: { data?: Prompt[]; in
     </VeskTouchableOpacity>
   );
 }
-
-export default RecommendBotCard;
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 12, marginBottom: 6, overflow: 'hidden', backgroundColor: Theme.bgColor2 },

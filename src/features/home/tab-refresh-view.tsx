@@ -5,7 +5,7 @@ import { t } from '@/lib/languages';
 import { isWeb } from '@/lib/platform';
 import { VskHeaderReloadIcon } from '@/ui/icons/glyphs';
 
-import { useAnimatedValue } from './use-animated-value';
+import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 import { useHomeFeedSingleStore } from './home-feed-single-store';
 
 /** "Pull down to refresh": its icon turns while the For You feed refreshes. */

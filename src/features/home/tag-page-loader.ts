@@ -11,11 +11,11 @@ import { withTimeout } from '@/lib/utils';
 import { requestPrompts, useRequestPromptsWithFilter, type FeedAnswer } from './feed-requests';
 import { reportFeedFailure } from './feed-failures';
 
-export const TAG_PAGE_SIZE = 20;
+const TAG_PAGE_SIZE = 20;
 export const TAG_PAGE_TIMEOUT_MS = 30_000;
-export const TAG_PAGE_REPEAT_GUARD_MS = 200;
+const TAG_PAGE_REPEAT_GUARD_MS = 200;
 /** The onboarding group whose home feed the first page asks for when it is not filtered by tag. */
-export const NEW_X_GROUP = 'NEW_X';
+const NEW_X_GROUP = 'NEW_X';
 
 export type TagPageProps = { pageIndex: number; onlyReqTag: boolean; tabData: ExploreTag };
 

@@ -10,7 +10,7 @@ import { TitleBar, TitleBarType } from '@/ui/frames/title-bar';
 import { VskNavbarIconClose, VskNavbarIconSearch } from '@/ui/icons/glyphs';
 import { Theme } from '@/ui/theme/theme';
 
-import { useAnimatedValue } from '../home/use-animated-value';
+import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 import { isPillPlan, SearchType, useSearchStore } from './search-store';
 
 export const TRENDING_ROLL_MS = 2700;

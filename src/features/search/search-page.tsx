@@ -47,7 +47,7 @@ import { Theme } from '@/ui/theme/theme';
 import { useDesktop } from '@/ui/theme/desktop';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-import { promptUserName } from '../home/prompt-names';
+import { promptUserName } from '@/chat-engine/prompt-names';
 import { Search } from './home-title-bar';
 import { useSearchStore } from './search-store';
 import {
@@ -63,7 +63,7 @@ const DEFAULT_AVATAR = require('@/assets/images/default-avatar.png');
 const MAX_WIDTH = 1146;
 
 /** Subscribes the latest callback to an app event while the screen lives. */
-export function useDeviceEventCallback(name: string, callback: (payload?: unknown) => void): void {
+function useDeviceEventCallback(name: string, callback: (payload?: unknown) => void): void {
   const latest = useRef(callback);
   useEffect(() => {
     latest.current = callback;
@@ -76,7 +76,7 @@ export function useDeviceEventCallback(name: string, callback: (payload?: unknow
 }
 
 /** The description with its placeholders filled, and the way into the character's chat. */
-export function useSearch(item: Prompt, searchText = '') {
+function useSearch(item: Prompt, searchText = '') {
   const router = useRouter();
   const { navigate } = useVeskRouter();
   const description = item.description
@@ -99,7 +99,7 @@ export function useSearch(item: Prompt, searchText = '') {
   return { description, gotoDetail };
 }
 
-export function HighlightedText({
+function HighlightedText({
   content,
   keyword,
   numberOfLines = 2,
@@ -133,7 +133,7 @@ const MORE_CHIP_WIDTH = 24;
 const CHIP_GAP = 3;
 
 /** The result's tag chips in one row, with a "more" chip when not all fit. */
-export function HighlightedTags({ keyword, item }: { keyword: string; item: SearchRecord }) {
+function HighlightedTags({ keyword, item }: { keyword: string; item: SearchRecord }) {
   const roomWidth = START_WINDOW_WIDTH - 126;
   const tags = item.Tag ?? [];
   const [state, setState] = useState({
@@ -183,7 +183,7 @@ export function HighlightedTags({ keyword, item }: { keyword: string; item: Sear
   );
 }
 
-export function SearchItem({ item, searchText = '' }: { item: SearchRecord; searchText?: string }) {
+function SearchItem({ item, searchText = '' }: { item: SearchRecord; searchText?: string }) {
   const { description, gotoDetail } = useSearch(item, searchText);
   const showTags = useFeatureValue<boolean>(GrowthBookKey.MOBILE_PROMPT_SEARCH_NEW, false);
   return (
@@ -215,7 +215,7 @@ export function SearchItem({ item, searchText = '' }: { item: SearchRecord; sear
   );
 }
 
-export function SearchSkeletonItem() {
+function SearchSkeletonItem() {
   return (
     <View style={styles.skeleton}>
       <View style={styles.skeletonBox} />
@@ -228,7 +228,7 @@ export function SearchSkeletonItem() {
   );
 }
 
-export function ListView({
+function ListView({
   searchText,
   searchResult,
   getPromptsMore,
@@ -304,7 +304,7 @@ const RANK_TEXT = [
   ['#E8D0BD', '#AA6748'],
 ];
 
-export function TrendingItem({ item, index }: { item: Prompt; index: number }) {
+function TrendingItem({ item, index }: { item: Prompt; index: number }) {
   const { gotoDetail } = useSearch(item, '');
   return (
     <VeskTouchableOpacity
@@ -359,7 +359,7 @@ export function TrendingItem({ item, index }: { item: Prompt; index: number }) {
 
 type TagChip = string | { id: string; name: string };
 
-export function TagsView({
+function TagsView({
   title,
   tags,
   onTagClick,
@@ -423,7 +423,7 @@ export function TagsView({
   );
 }
 
-export function InitView({
+function InitView({
   historyTags,
   onTagClick,
   onClearHistory,

@@ -11,9 +11,9 @@ import { pageQuery } from '@/lib/paging';
 import { storageWithUserId } from '@/lib/storage';
 import { ModelName } from '@/shared/chat-models';
 
-export const SEARCH_PAGE_SIZE = 20;
-export const SEARCH_HISTORY_KEY = 'search.history';
-export const SEARCH_HISTORY_MAX = 20;
+const SEARCH_PAGE_SIZE = 20;
+const SEARCH_HISTORY_KEY = 'search.history';
+const SEARCH_HISTORY_MAX = 20;
 
 export type SearchRecord = Prompt & { visibleCount?: number };
 
@@ -36,7 +36,7 @@ export function highlightPieces(content: string, keyword: string): { text: strin
 }
 
 /** Tags that contain the search text first, so they stay inside the one chip row. */
-export function orderTags(tags: readonly { id: string; name: string }[] | undefined, text: string) {
+function orderTags(tags: readonly { id: string; name: string }[] | undefined, text: string) {
   const word = text.trim().toLowerCase();
   const list = [...(tags ?? [])];
   if (!word) return list;

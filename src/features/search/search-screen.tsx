@@ -1,6 +1,6 @@
 import { SEOHeader } from '@/ui/frames/seo-header';
 
-import { publicPageUrl } from '../home/site-address';
+import { publicPageUrl } from '@/lib/site-address';
 import { SearchPage } from './search-page';
 
 const TITLE = 'Search AI Characters | Zindo';

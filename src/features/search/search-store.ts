@@ -14,9 +14,9 @@ export const SearchType = {
 } as const;
 export type SearchType = (typeof SearchType)[keyof typeof SearchType];
 
-export const SEARCH_STORAGE_KEY = 'search-storage';
+const SEARCH_STORAGE_KEY = 'search-storage';
 /** The trending list is kept for one calendar day of this fixed zone (UTC−7, no daylight saving). */
-export const TRENDING_DAY_OFFSET_MINUTES = -420;
+const TRENDING_DAY_OFFSET_MINUTES = -420;
 
 type SearchState = {
   trendingList: Prompt[];

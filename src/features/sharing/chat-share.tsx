@@ -21,7 +21,7 @@ import { showToast } from '@/ui/toast/show-toast';
 
 import { ChatItem } from '../chat/items/chat-item';
 import { useChatBackground } from '../chat-settings/sheet/chat-background';
-import { VskCheckBoxOff, VskCheckBoxOn } from '../chat-list/chat-list-glyphs';
+import { VskCheckBoxOff, VskCheckBoxOn } from './share-glyphs';
 import { ChatViewV2, isShareableMessage } from './poster';
 import { ShareModal, type ShareModalHandle } from './share-modal';
 import { getShareToChatLink } from './share-links';
@@ -34,7 +34,7 @@ import {
 } from './share-selection';
 import { ShareType } from './share-types';
 
-export const POSTER_CAPTURE_DELAY_MS = 150;
+const POSTER_CAPTURE_DELAY_MS = 150;
 const REPEAT_TAP_MS = 1000;
 
 export type ChatShareProps = {
@@ -53,7 +53,7 @@ export function posterAddress(captured: string, web: boolean = isWeb): string {
   return captured.startsWith('file://') ? captured : `file://${captured}`;
 }
 
-export type ShareMessageRowProps = {
+type ShareMessageRowProps = {
   isSelected: boolean;
   from: string;
   toggleSelection: (id: string) => void;
@@ -65,7 +65,7 @@ export type ShareMessageRowProps = {
 };
 
 /** A message with its check box; a tap anywhere on it ticks or unticks it. */
-export const ShareMessageRow = memo(function ShareMessageRow({
+const ShareMessageRow = memo(function ShareMessageRow({
   isSelected,
   from,
   toggleSelection: toggle,

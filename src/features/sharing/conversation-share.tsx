@@ -17,7 +17,7 @@ import { Theme } from '@/ui/theme/theme';
 
 import { ChatItem } from '../chat/items/chat-item';
 import { DownloadAppBanner } from '../chat/title/download-app-banner';
-import { ChatItemPromptDesc } from '../creation/prompt-desc';
+import { ChatItemPromptDesc } from '@/features/chat/list/prompt-desc';
 import { conversationShareAppLink, sharedChatTarget, sharedPageMessages } from './landing-pages';
 import { productPageUrl } from './share-links';
 
@@ -50,7 +50,7 @@ export function ConversationShare({ id }: { id: string }) {
 type Loaded = { promptId: string; messages: ChatMessage[] };
 
 /** The messages somebody shared, with the character's intro, and the way on into a chat. */
-export function ChatConversationShare({ id }: { id: string }) {
+function ChatConversationShare({ id }: { id: string }) {
   const [shared, setShared] = useState<Loaded | undefined>(undefined);
   const [details, setDetails] = useState<PromptInfo | undefined>(undefined);
   const [failed, setFailed] = useState(false);

@@ -17,7 +17,7 @@ export function isShareableMessage(message: Pick<ChatMessage, 'type'>): boolean 
 }
 
 /** The branded frame of a poster: header strip, content, brand bar with the link's QR code, footer strip. */
-export function SharePosterView({ linkUrl, children }: { linkUrl: string; children?: ReactNode }) {
+function SharePosterView({ linkUrl, children }: { linkUrl: string; children?: ReactNode }) {
   const { width } = useWindowDimensions();
   return (
     <View>

@@ -12,7 +12,7 @@ export function productPageUrl(path: string): string {
 }
 
 /** Ids given to the share links and read back from page addresses: letters, digits, "_" and "-". */
-export const SHARE_ID_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
+const SHARE_ID_PATTERN = /^[A-Za-z0-9_-]{1,128}$/;
 
 export function isShareId(id: unknown): id is string {
   return typeof id === 'string' && SHARE_ID_PATTERN.test(id);

@@ -14,9 +14,9 @@ import { showToast } from '@/ui/toast/show-toast';
 
 import { ShareType, type ShareContent, type ShareContentData } from './share-types';
 
-export type ShareIcon = ComponentType<{ size: number }>;
+type ShareIcon = ComponentType<{ size: number }>;
 
-export type ShareTargetItemProps = {
+type ShareTargetItemProps = {
   onClick: () => void;
   name: string;
   Icon: ShareIcon;
@@ -27,14 +27,7 @@ export type ShareTargetItemProps = {
 };
 
 /** One target of the share sheet; one that needs an app stays hidden unless the app is on the phone. */
-export function ShareTargetItem({
-  onClick,
-  name,
-  Icon,
-  schema,
-  packageId,
-  active = false,
-}: ShareTargetItemProps) {
+function ShareTargetItem({ onClick, name, Icon, schema, packageId, active = false }: ShareTargetItemProps) {
   const [installed, setInstalled] = useState(false);
   useEffect(() => {
     if (active) return;
@@ -131,19 +124,19 @@ const CopyIcon = letterIcon('🔗', Theme.bgColor3);
 const MoreIcon = letterIcon('…', Theme.bgColor3);
 
 /** The share request of a target: the poster goes along on phones, where the service can attach a file. */
-export function shareRequestFor(data: ShareContentData, social: string) {
+function shareRequestFor(data: ShareContentData, social: string) {
   const attachment = !isWeb && data.mediaPath ? { url: data.mediaPath } : {};
   return { message: data.content, linkUrl: data.linkUrl, title: data.copyTitle, social, ...attachment };
 }
 
-export type ShareTargetsPanelProps = {
+type ShareTargetsPanelProps = {
   shareData: ShareContentData;
   shareContentType: ShareType;
   closeModel: () => void;
 };
 
 /** The targets of the share sheet: the networks, copying the link and the system sheet. */
-export function ShareTargetsPanel({ shareData, shareContentType, closeModel }: ShareTargetsPanelProps) {
+function ShareTargetsPanel({ shareData, shareContentType, closeModel }: ShareTargetsPanelProps) {
   const { recordEvent } = useRecordEvent();
   const share = async (social: string) => {
     recordEvent('share_platform_click', { type: shareContentType, platform: social });

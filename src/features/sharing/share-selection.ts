@@ -2,7 +2,7 @@ import type { SharedMessageV2 } from '@/api/schemas/conversation-records';
 import type { ChatMessage } from '@/chat-engine/chat-records';
 
 /** At most this many messages go into one shared record. */
-export const SHARE_MESSAGE_LIMIT = 50;
+const SHARE_MESSAGE_LIMIT = 50;
 
 export type SelectionMarks = Record<string, boolean>;
 

@@ -3,6 +3,7 @@ import { RefreshState } from '@/lib/constants';
 import { storage } from '@/lib/storage';
 
 import { startTestBackend, type RecordedRequest, type TestBackend } from '../../../test/backend';
+import { until } from '../../../test/until';
 import { initLibraryData, NOVEL_LIBRARY_STORAGE_KEY, useNovelStore, type ReadingEntry } from './novel-store';
 
 let backend: TestBackend;
@@ -127,10 +128,12 @@ describe('paging the library', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     initLibraryData();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await until(() => backend.requestsTo('GET', '/novel/list').length === 3, 'the loader to ask again');
+    await until(() => useNovelStore.getState().libraryStatus === RefreshState.RefreshFailure, 'the failure');
+    // A rejection nobody handles is reported once the microtasks of the turn have run.
+    await new Promise((resolve) => setImmediate(resolve));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
-    expect(useNovelStore.getState().libraryStatus).toBe(RefreshState.RefreshFailure);
   });
 
   test('only the library pages and their end are kept on the device', async () => {
@@ -163,7 +166,7 @@ describe('paging the library', () => {
         }),
     });
     const stale = useNovelStore.getState().fetchLibrary({ refresh: true });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => backend.requestsTo('GET', '/novel/list').length === 1, 'the first refresh to arrive');
     serveLibrary(2);
     await useNovelStore.getState().fetchLibrary({ refresh: true });
     release();

@@ -25,10 +25,10 @@ import { initLibraryData, useNovelStore, type LibraryEntry } from './novel-store
 import { Reading } from './reading-list';
 import { useThrottledCallback } from './story-detail-actions';
 
-export type NovelTab = { name: string; label: string; component: ComponentType };
+type NovelTab = { name: string; label: string; component: ComponentType };
 
 /** The tab header: one pressable label per tab, the selected one in full white. */
-export function TabBarAndroid({
+function TabBarAndroid({
   selectedIndex,
   onTabChange,
   tabLabels,
@@ -149,12 +149,12 @@ export function TabView({
 }
 
 /** The cover height of a grid cell on phones. */
-export function libraryCoverHeight(windowWidth: number): number {
+function libraryCoverHeight(windowWidth: number): number {
   return Math.floor(((windowWidth - 36) / 3) * 1.533);
 }
 
 /** One cover of the library grid. */
-export const LibraryItem = memo(function LibraryItem({
+const LibraryItem = memo(function LibraryItem({
   info,
   onPress,
 }: {
@@ -195,7 +195,7 @@ export const LibraryItem = memo(function LibraryItem({
 });
 
 /** State and handlers of the library grid. */
-export function useLibraryView() {
+function useLibraryView() {
   const libraryData = useNovelStore((state) => state.libraryData);
   const libraryStatus = useNovelStore((state) => state.libraryStatus);
   const libraryHasMore = useNovelStore((state) => state.libraryHasMore);
@@ -304,7 +304,7 @@ function LibraryGrid() {
 const libraryAttributes = { from: 'library' };
 
 /** The library grid inside its analytics context. */
-export function Library() {
+function Library() {
   return (
     <RecordEventProvider attributes={libraryAttributes}>
       <LibraryGrid />

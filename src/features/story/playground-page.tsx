@@ -1,4 +1,4 @@
-import { publicPageUrl } from '@/features/home/site-address';
+import { publicPageUrl } from '@/lib/site-address';
 import { SEOHeader } from '@/ui/frames/seo-header';
 
 import { Novel } from './novel-tab';

@@ -36,10 +36,10 @@ import { useThrottledCallback } from './story-detail-actions';
 import { isEnabledStoryTranslation } from './story-stream-manager';
 
 /** What a shown row registers: hiding it before its story is deleted, and showing it again when that fails. */
-export type RowAnimation = { startHide: (done: () => void) => void; restore?: () => void };
+type RowAnimation = { startHide: (done: () => void) => void; restore?: () => void };
 export type RegisterAnimation = (entityId: string, animation: RowAnimation) => () => void;
 
-export const LAST_TEXT_LIMIT = 200;
+const LAST_TEXT_LIMIT = 200;
 export const DELETE_AFTER_CLOSE_MS = 200;
 const HIDE_MS = 300;
 const ACTION_WIDTH = 73;
@@ -113,7 +113,7 @@ type RowProps = {
 };
 
 /** The row on Android and the web build: a long press opens the menu at the row's height. */
-export const ReadingItemAndroid = memo(function ReadingItemAndroid({
+const ReadingItemAndroid = memo(function ReadingItemAndroid({
   info,
   onPress,
   onLongPress,
@@ -164,7 +164,7 @@ function DeleteAction({
 }
 
 /** The row on iOS: swiping left reveals Delete; the row fades out before its story goes. */
-export const ReadingItemIOS = memo(function ReadingItemIOS({
+const ReadingItemIOS = memo(function ReadingItemIOS({
   info,
   isDragging = false,
   onDeleteClick,
@@ -231,7 +231,7 @@ export function ReadingItem(props: {
 }
 
 /** State and handlers of the reading list. */
-export function useReadingView() {
+function useReadingView() {
   const readingData = useNovelStore((state) => state.readingData);
   const readingStatus = useNovelStore((state) => state.readingStatus);
   const isLogined = useSelector(selectIsLogined);

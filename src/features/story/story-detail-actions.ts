@@ -15,7 +15,7 @@ import { useStoryDetailStore } from './story-store';
 import { getStoryPromptModelName, storyStreamManager } from './story-stream-manager';
 
 /** Window of the throttled story actions: a second tap within it is dropped. */
-export const STORY_ACTION_THROTTLE_MS = 1000;
+const STORY_ACTION_THROTTLE_MS = 1000;
 
 /** A callback that runs at most once per window; calls inside the window are dropped. */
 export function useThrottledCallback<A extends unknown[], R>(

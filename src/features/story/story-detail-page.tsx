@@ -8,7 +8,7 @@ import { recordEvent, RecordEventProvider } from '@/core/analytics';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { selectIsLogined } from '@/core/store/user-slice';
-import { showSigninModal } from '@/features/account/sign-in/signin-modal-host';
+import { showSigninModal } from '@/ui/login/show-signin-modal';
 import { EventName, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { t } from '@/lib/languages';
@@ -37,13 +37,13 @@ import { StoryItem } from './story-item';
 import { useCurrentStory, useStoryDetailStore } from './story-store';
 import { getStoryPromptModelName, storyStreamManager } from './story-stream-manager';
 
-export const WELCOME_SHEET_DELAY_MS = 100;
-export const WELCOME_SHEET_NAME = 'showStoryModeDetailModal11';
+const WELCOME_SHEET_DELAY_MS = 100;
+const WELCOME_SHEET_NAME = 'showStoryModeDetailModal11';
 
 export type StoryPromptInfo = { id: string; welcomeMessage: string; title: string; thumbnailURL: string };
 
 /** What the novel lists know of the character, read once. */
-export function storyPromptInfo(promptId: string, from: string): StoryPromptInfo {
+function storyPromptInfo(promptId: string, from: string): StoryPromptInfo {
   const info: StoryPromptInfo = { id: promptId, welcomeMessage: '', title: '', thumbnailURL: '' };
   const { libraryData, readingData } = useNovelStore.getState();
   if (from === 'library') {
@@ -64,7 +64,7 @@ export function storyPromptInfo(promptId: string, from: string): StoryPromptInfo
 }
 
 /** The "Beta" badge. */
-export function BetaTag({ style }: { style?: StyleProp<ViewStyle> }) {
+function BetaTag({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.beta, style]}>
       <Text style={styles.betaText}>Beta</Text>
@@ -84,7 +84,7 @@ const WELCOME_LINES = [
 ];
 
 /** The welcome sheet's content; once shown it is not shown to this user again. */
-export function StoryDetailWelcome({ closeModal }: BottomSheetContentProps) {
+function StoryDetailWelcome({ closeModal }: BottomSheetContentProps) {
   useEffect(() => {
     storageWithUserId().set(StorageKey.STORY_MODE_DETAIL_MODAL, true);
   }, []);
@@ -106,13 +106,13 @@ export function StoryDetailWelcome({ closeModal }: BottomSheetContentProps) {
 }
 
 /** Shows the welcome sheet unless this user has seen it. */
-export function showStoryModeDetailModal(): void {
+function showStoryModeDetailModal(): void {
   if (storageWithUserId().getBoolean(StorageKey.STORY_MODE_DETAIL_MODAL) === true) return;
   showVeskBottomModalWithAnimation(StoryDetailWelcome, { name: WELCOME_SHEET_NAME });
 }
 
 /** Entry and exit work of the story page. */
-export function useStoryModelDetailInit(promptId: string, welcomeMessage: string, from: string): void {
+function useStoryModelDetailInit(promptId: string, welcomeMessage: string, from: string): void {
   const toast = useVKToast();
   const toastRef = useRef(toast);
   useEffect(() => {
@@ -146,7 +146,7 @@ export function useStoryModelDetailInit(promptId: string, welcomeMessage: string
 }
 
 /** The title bar of the story page, with the Restart button. */
-export const StoryDetailHeader = memo(function StoryDetailHeader({
+const StoryDetailHeader = memo(function StoryDetailHeader({
   promptId,
   from,
 }: {
@@ -185,7 +185,7 @@ export const StoryDetailHeader = memo(function StoryDetailHeader({
 });
 
 /** The turns of the story, oldest at the top, following the store's scroll signals. */
-export function StoryDetailList({ promptInfo, from }: { promptInfo: StoryPromptInfo; from: string }) {
+function StoryDetailList({ promptInfo, from }: { promptInfo: StoryPromptInfo; from: string }) {
   const story = useCurrentStory(promptInfo.id);
   const list = useRef<ScrollView>(null);
   const lastStart = useRef(0);

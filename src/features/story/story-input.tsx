@@ -29,12 +29,12 @@ import { useCurrentStory, useStoryDetailStore } from './story-store';
 import { getStoryPromptModelName } from './story-stream-manager';
 
 /** The open height of the suggestion panel. */
-export const autoReplyHeight = 240;
-export const AUTO_REPLY_ANIMATION_MS = 300;
+const autoReplyHeight = 240;
+const AUTO_REPLY_ANIMATION_MS = 300;
 export const AUTO_REPLY_LOAD_DELAY_MS = 500;
-export const FOCUS_AFTER_PANEL_MS = 400;
-export const SWITCH_AFTER_KEYBOARD_MS = 300;
-export const STAR_GUARD_MS = 300;
+const FOCUS_AFTER_PANEL_MS = 400;
+const SWITCH_AFTER_KEYBOARD_MS = 300;
+const STAR_GUARD_MS = 300;
 const STAR_GUARD_END_MS = 100;
 // A browser blurs the field before a tap on a button of the focused row lands; the row stays that long.
 const WEB_BLUR_MS = 200;
@@ -56,7 +56,7 @@ function AutoReplySwitchGlyph({ on }: { on: boolean }) {
 }
 
 /** The collapsed row: Continue, Twist and the story model. */
-export const InputBlurActions = memo(function InputBlurActions({
+const InputBlurActions = memo(function InputBlurActions({
   promptId,
   onContinue,
   onTwist,
@@ -102,7 +102,7 @@ export const InputBlurActions = memo(function InputBlurActions({
 });
 
 /** The focused row: star, suggestion switch and send. */
-export const InputFocusActions = memo(function InputFocusActions({
+const InputFocusActions = memo(function InputFocusActions({
   onStarClick,
   disabledSend,
   onClickAutoReply,
@@ -262,13 +262,7 @@ export function useAutoReplyPanel({
 }
 
 /** The story's suggestion panel: a tapped suggestion is sent as the next turn. */
-export const AutoReplyPanel = memo(function AutoReplyPanel({
-  promptId,
-  from,
-}: {
-  promptId: string;
-  from: string;
-}) {
+const AutoReplyPanel = memo(function AutoReplyPanel({ promptId, from }: { promptId: string; from: string }) {
   const { onSendContent } = useStoryDetailActions({ promptId, from });
   const { autoReplyPanelEl } = useAutoReplyPanel({
     promptId,

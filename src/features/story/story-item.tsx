@@ -10,7 +10,7 @@ import { useChatMessageTranslation } from '@/chat-engine/translation/use-message
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { selectIsLogined, selectUserProfile } from '@/core/store/user-slice';
-import { showSigninModal } from '@/features/account/sign-in/signin-modal-host';
+import { showSigninModal } from '@/ui/login/show-signin-modal';
 import { BrText, TypewriterText, type TypewriterChar } from '@/features/chat/text/typewriter-text';
 import { VeskTypeWriterCustomMarkDown } from '@/features/chat/text/typewriter-markdown';
 import { usePromptPersona } from '@/features/chat-settings/prompt-user-name';
@@ -35,7 +35,7 @@ import {
 import { isEnabledStoryTranslation, storyStreamManager } from './story-stream-manager';
 
 /** The text size of every story text. */
-export const StoryTextStyle: TextStyle = { fontSize: 18, lineHeight: 30 };
+const StoryTextStyle: TextStyle = { fontSize: 18, lineHeight: 30 };
 
 /** How often a streaming turn asks the store for more of its text (iOS and web). */
 export const STORY_REVEAL_REQUEST_MS = 500;
@@ -102,7 +102,7 @@ export function stepReveal(reveal: Reveal, step: number, maxAnimatedChars: numbe
   };
 }
 
-export type VeskAnimatedCustomMarkDownProps = {
+type VeskAnimatedCustomMarkDownProps = {
   content: string;
   customStyles?: ChatMarkdownStyles;
   isAssistant?: boolean;
@@ -111,7 +111,7 @@ export type VeskAnimatedCustomMarkDownProps = {
 };
 
 /** Markdown text that types in its characters as `content` grows, the newest ones fading in. */
-export const VeskAnimatedCustomMarkDown = memo(function VeskAnimatedCustomMarkDown({
+const VeskAnimatedCustomMarkDown = memo(function VeskAnimatedCustomMarkDown({
   content,
   customStyles = NO_STYLES,
   isAssistant = true,
@@ -266,7 +266,7 @@ function UserBubble({ item }: { item: StoryMessage }) {
  * Typing has caught up with the revealed copy; the reply is finished only once the copy holds all that was
  * assembled (and its last piece has come), so a fast stream is still typed to its end.
  */
-export function finishWhenRevealed(messageId: string): void {
+function finishWhenRevealed(messageId: string): void {
   const assembled = storyStreamManager.currentStoryStream[messageId];
   const revealed = useStoryDetailStore.getState().streamMessages[messageId];
   if (assembled && revealed && revealed.allChunk.length < assembled.allChunk.length) return;
@@ -318,7 +318,7 @@ function BotTurn({ item, title, from }: { item: StoryMessage; title: string; fro
 }
 
 /** The Android reveal: a tick lengthens the visible part of the copied text. */
-export const AndroidStreamingTextContent = memo(function AndroidStreamingTextContent({
+const AndroidStreamingTextContent = memo(function AndroidStreamingTextContent({
   item,
   botName,
   content,

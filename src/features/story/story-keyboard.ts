@@ -4,7 +4,7 @@ import { KeyboardEvents } from 'react-native-keyboard-controller';
 import { isIOS } from '@/lib/platform';
 
 /** The page follows a closing keyboard this much later than iOS does. */
-export const STORY_KEYBOARD_CLOSE_DELAY_MS = 50;
+const STORY_KEYBOARD_CLOSE_DELAY_MS = 50;
 
 /**
  * Reports the start of every keyboard move: `onMove(true)` as it opens, `onMove(false)` as it closes (on Android

@@ -1,4 +1,4 @@
-import type { AutoReply, AutoReplyPanelStatus, MessageStates } from '@/chat-engine/chat-records';
+import type { AutoReply, AutoReplyPanelStatus } from '@/chat-engine/chat-records';
 import type { ChatStreamChunk } from '@/chat-engine/socket-payloads';
 
 /** What one character's story is doing; only "normal" lets the user act. */
@@ -40,8 +40,6 @@ export type StoryConversation = {
   /** Set when opening the story failed; the next entry loads it again. */
   loadFailed?: boolean;
 };
-
-export type StoryMessageStatus = MessageStates;
 
 /** The most characters one reveal step adds to a streaming turn. */
 export const stream_size_unit = 30;

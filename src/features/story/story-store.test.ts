@@ -6,7 +6,8 @@ import { logger } from '@/lib/logger';
 import { storageWithUserId } from '@/lib/storage';
 import { ModelNameV2 } from '@/shared/chat-models';
 
-import { setUpStoryStandIn, signInStoryMember, until } from '../../../test/story-stand-in';
+import { setUpStoryStandIn, signInStoryMember } from '../../../test/story-stand-in';
+import { until } from '../../../test/until';
 import { useNovelStore } from './novel-store';
 import {
   BUSY_FALLBACK_MS,

@@ -1,6 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
 import { create } from 'zustand';
-import { useShallow } from 'zustand/react/shallow';
 
 import { nodeApi } from '@/api/node-api';
 import {
@@ -82,7 +81,7 @@ const initialState = (): StoryState => ({
 const fallbackTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
 /** Thrown where an operation finds its story gone after a wait (the store was emptied meanwhile). */
-export class StoryGoneError extends Error {
+class StoryGoneError extends Error {
   constructor(promptId: string) {
     super(`The story of ${promptId} is no longer held`);
   }
@@ -106,7 +105,7 @@ function lastIndexOf(messages: readonly StoryMessage[], id: string): number {
 }
 
 /** A welcome turn made on the device; nothing for an empty character id or text. */
-export function getWelcomeConversationMessage(promptId: string, text: string): StoryMessage | undefined {
+function getWelcomeConversationMessage(promptId: string, text: string): StoryMessage | undefined {
   if (!promptId || !text) return undefined;
   return {
     id: uuidv4(),
@@ -575,19 +574,6 @@ export function useStoryMessageStatus(messageId: string): MessageStates | undefi
 /** The revealed copy of a streaming turn. */
 export function useStoryStreamMessage(messageId: string): StoryStreamRecord | undefined {
   return useStoryDetailStore((state) => state.streamMessages[messageId]);
-}
-
-/** The status and server id of a story, for controls that need nothing else of it. */
-export function useStoryStatus(promptId: string): {
-  status?: StoryConversationStatus;
-  conversationId: string;
-} {
-  return useStoryDetailStore(
-    useShallow((state) => ({
-      status: state.conversations[promptId]?.status,
-      conversationId: state.conversations[promptId]?.conversationId ?? '',
-    })),
-  );
 }
 
 /**

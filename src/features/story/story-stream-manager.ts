@@ -6,7 +6,7 @@ import { recordEvent, type EventAttributes } from '@/core/analytics';
 import { updateReadingItem } from './novel-store';
 import { STREAM_GAP_MS, StoryConversationStatus, type StoryStreamRecord } from './story-records';
 
-/** Whether the character's story replies stream (and so are not translated). */
+/** Whether the character's story replies stream (and so are not translated). @public */
 export const isEnableStreamReply = isEnableStoryStreamReply;
 export { isEnabledStoryTranslation };
 
@@ -16,7 +16,7 @@ export function getStoryPromptModelName(promptId: string): string {
 }
 
 /** What the manager calls on the story store; the store binds itself when it loads. */
-export type StoryStreamSink = {
+type StoryStreamSink = {
   appendNewStoryStream: (chunk: ChatStreamChunk) => void;
   finishStoryStream: (promptId: string, messageId: string, text: string) => void;
   setConversationStatus: (promptId: string, status: StoryConversationStatus) => void;
@@ -43,7 +43,7 @@ function flatFields(record: StoryStreamRecord | undefined): EventAttributes {
  * closes; a reply is finished into the story store only once its last piece has been applied in order and the
  * page asks for it. A reply that stalls for 10,000 ms is ended with the text it has, so the story is usable again.
  */
-export class StoryStreamManager {
+class StoryStreamManager {
   /** Per reply: the fields of its first piece, `sequence` and `isLast` of the last piece applied in order. */
   currentStoryStream: Record<string, StoryStreamRecord> = {};
   /** Pieces waiting for the one before them, under "<message id>_<sequence>". */

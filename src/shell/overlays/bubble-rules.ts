@@ -30,7 +30,7 @@ export type ReceivedMessage = {
   [field: string]: unknown;
 };
 
-export type ChatListEntry = { entityId?: unknown; title?: unknown; avatar?: unknown };
+type ChatListEntry = { entityId?: unknown; title?: unknown; avatar?: unknown };
 
 /** What the rules read of the app at the moment a message arrives. */
 export type BubbleContext = {

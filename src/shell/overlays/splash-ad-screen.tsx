@@ -11,10 +11,10 @@ import { markSplashAdShown, prefetchSplashImage, useSplashAd, type SplashAdType 
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { VeskImage } from '@/ui/image/vesk-image';
 
-export const SPLASH_AD_SECONDS = 3;
+const SPLASH_AD_SECONDS = 3;
 /** The native splash goes after this long even when the picture has not loaded yet. */
 export const SPLASH_FALLBACK_MS = 1000;
-export const SPLASH_FADE_IN_MS = 500;
+const SPLASH_FADE_IN_MS = 500;
 export const SPLASH_FADE_OUT_MS = 300;
 
 type SplashAdModalProps = { type: SplashAdType; image: string; link: string };

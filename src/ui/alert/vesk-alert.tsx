@@ -25,14 +25,14 @@ export type VeskAlertOptions = Omit<ModalProps, 'content'> & {
   content?: ReactNode;
 };
 
-export type VeskAlertModalProps = VeskAlertOptions & {
+type VeskAlertModalProps = VeskAlertOptions & {
   desc?: string;
   rightButtonText?: string;
   close: () => void;
 };
 
 /** The alert card: fades in over a dark backdrop that ignores taps; an answer fades it out, then acts. */
-export function VeskAlertModal({
+function VeskAlertModal({
   desc,
   rightButtonText,
   leftButtonText,

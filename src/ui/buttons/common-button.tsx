@@ -6,7 +6,7 @@ import { Theme } from '../theme/theme';
 import { LoadingDots } from './loading-dots';
 import { VeskTouchableOpacity } from './touchable';
 
-export type VeskCommonButtonType = 'default' | 'warning' | 'custom' | (string & {});
+type VeskCommonButtonType = 'default' | 'warning' | 'custom' | (string & {});
 
 export type VeskCommonButtonProps = {
   text?: string;

@@ -5,7 +5,7 @@ import { sendClickEvent } from '@/core/analytics';
 
 export const DEFAULT_PRESS_GUARD_MS = 80;
 /** A finger that travels further than this along one axis between touch-down and touch-up has slid, not tapped. */
-export const FAT_FINGER_SLOP = 3;
+const FAT_FINGER_SLOP = 3;
 
 export type VeskTouchableOpacityProps = Omit<TouchableOpacityProps, 'onPress'> & {
   analyticsLabel?: string;
@@ -15,7 +15,7 @@ export type VeskTouchableOpacityProps = Omit<TouchableOpacityProps, 'onPress'> &
 };
 
 /** Accepts a press unless the last accepted one lies less than the guard ago; the first press always passes. */
-export function usePressGuard(guardMs: number | undefined): () => boolean {
+function usePressGuard(guardMs: number | undefined): () => boolean {
   const last = useRef(0);
   const guard = guardMs || DEFAULT_PRESS_GUARD_MS;
   return () => {

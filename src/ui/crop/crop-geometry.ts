@@ -7,6 +7,7 @@ export type ImageSize = Size & { rotation: number };
 export type Point = { x: number; y: number };
 export type Range = { min: number; max: number };
 
+/** @public */
 export enum Fit {
   width = 0,
   height = 1,
@@ -36,12 +37,12 @@ export function getOrientation(size: Size): Orientation {
   return Orientation.even;
 }
 
-export function getAspectRatio(size: Size): number {
+function getAspectRatio(size: Size): number {
   'worklet';
   return size.height / size.width;
 }
 
-export function isInRange(value: number, max: number, min: number): boolean {
+function isInRange(value: number, max: number, min: number): boolean {
   'worklet';
   return min <= value && value <= max;
 }
@@ -86,20 +87,20 @@ export function translateRangeY(zoom: number, image: Size, crop: Size, minZoom: 
 }
 
 /** Width in points of the picture as shown at this zoom. */
-export function computeScaledWidth(zoom: number, image: Size, crop: Size, minZoom: number): number {
+function computeScaledWidth(zoom: number, image: Size, crop: Size, minZoom: number): number {
   return translateRangeX(minZoom, image, crop, minZoom).max > 0
     ? crop.width * zoom
     : (crop.width * zoom) / minZoom;
 }
 
-export function computeScaledHeight(zoom: number, image: Size, crop: Size, minZoom: number): number {
+function computeScaledHeight(zoom: number, image: Size, crop: Size, minZoom: number): number {
   return translateRangeY(minZoom, image, crop, minZoom).max > 0
     ? crop.height * zoom
     : (crop.height * zoom) / minZoom;
 }
 
 /** Picture pixels per shown point. */
-export function computeScaledMultiplier(image: Size, shownWidth: number): number {
+function computeScaledMultiplier(image: Size, shownWidth: number): number {
   return image.width / shownWidth;
 }
 
@@ -130,7 +131,7 @@ export function computeOffset(
   return image.rotation === 90 || image.rotation === 270 ? { x: y, y: x } : { x, y };
 }
 
-export function computeSize(size: Size, factor: number): Size {
+function computeSize(size: Size, factor: number): Size {
   return { width: round(size.width * factor, 3), height: round(size.height * factor, 3) };
 }
 

@@ -22,14 +22,14 @@ import {
 import { cropImageFile, type EditedImage } from './image-editor';
 import { computeImageSize } from './image-size';
 
-export const SNAP_BACK_MS = 180;
+const SNAP_BACK_MS = 180;
 const CORNER_SIZE = 22;
 const CORNER_SIDE = 4;
 
 // The window width when the app started: the default size of the tool and its crop area.
 const START_WIDTH = Dimensions.get('window').width;
 
-export type CropResult = { uri: EditedImage; width: number; height: number };
+type CropResult = { uri: EditedImage; width: number; height: number };
 export type CropOperation = (quality?: number) => Promise<CropResult>;
 
 export type CropProps = {

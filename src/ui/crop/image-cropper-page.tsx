@@ -20,7 +20,7 @@ import { Crop, type CropOperation } from './crop';
 import { useCropResultStore } from './crop-result-store';
 import { getImageBase64 } from './read-base64';
 
-export const ImageCropperParamsSchema = z.looseObject({
+const ImageCropperParamsSchema = z.looseObject({
   title: z.string().optional(),
   uri: z.string(),
   cropShape: z.enum(['circle', 'rect']).optional(),

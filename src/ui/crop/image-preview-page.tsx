@@ -10,7 +10,7 @@ import { TitleBar, TitleBarType } from '../frames/title-bar';
 import { VeskImage } from '../image/vesk-image';
 import { useSafeAreaBottomHeight } from '../layout/safe-area';
 
-export const ImagePreviewParamsSchema = z.looseObject({
+const ImagePreviewParamsSchema = z.looseObject({
   image: z.string(),
   autoplay: z.boolean().optional(),
 });

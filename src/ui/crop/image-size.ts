@@ -4,7 +4,7 @@ import type { ImageSize } from './crop-geometry';
 export type ImageSizeService = (uri: string) => Promise<{ width: number; height: number; rotation?: number }>;
 
 /** The picture's size in pixels; the platform reader reports no stored rotation, which counts as 0. */
-export const readImageSize: ImageSizeService = getImageSize;
+const readImageSize: ImageSizeService = getImageSize;
 
 /** Width, height and rotation of the picture as the user sees it: sides swapped for 90 and 270. */
 export async function computeImageSize(

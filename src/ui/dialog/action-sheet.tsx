@@ -12,7 +12,7 @@ import { Heading, HStack, VStack } from '../kit/layout';
 import { space } from '../kit/tokens';
 import { Theme } from '../theme/theme';
 
-export type ActionSheetItem = {
+type ActionSheetItem = {
   label: string;
   desc?: string;
   Icon?: ComponentType<GlyphProps>;

@@ -16,6 +16,7 @@ function useOpenFlag() {
 
 // In each hook the caller's fields come last, so a caller's own close callback replaces the flag's.
 
+/** @public */
 export function useAlertDialog(props: Partial<VeskAlertDialogProps> = {}): DialogHook {
   const { isOpen, onOpen, onClose } = useOpenFlag();
   const el = <VeskAlertDialog isOpen={isOpen} onAlertClose={onClose} {...props} />;

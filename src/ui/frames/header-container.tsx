@@ -40,8 +40,6 @@ export function VeskHeaderContainer({
   );
 }
 
-export default VeskHeaderContainer;
-
 const styles = StyleSheet.create({
   box: { width: '100%', justifyContent: 'flex-end', zIndex: 99 },
   shade: { position: 'absolute', top: 0, bottom: 0, left: 0 },

@@ -24,7 +24,7 @@ export { TITLEBAT_HEIGHT };
 
 /** The guide site's address (a build setting); the how-to page lies under it. */
 export const GUIDE_SITE_URL = process.env.EXPO_PUBLIC_GUIDE_SITE_URL || 'http://127.0.0.1:8081';
-export const GUIDE_PAGE_PATH = '/howto/zindo';
+const GUIDE_PAGE_PATH = '/howto/zindo';
 
 /** The layouts of the title bar. */
 export const TitleBarType = {
@@ -283,8 +283,6 @@ export const TitleBar = memo(function TitleBar({
     </VeskHeaderContainer>
   );
 });
-
-export default TitleBar;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15 },

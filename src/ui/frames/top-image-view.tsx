@@ -10,8 +10,8 @@ import { VeskImage } from '../image/vesk-image';
 import { pictures } from '../pictures';
 import { useDesktop } from '../theme/desktop';
 
-export const DESKTOP_BOTTOM_INSET = 400;
-export const LANDSCAPE_FACTOR = 0.7;
+const DESKTOP_BOTTOM_INSET = 400;
+const LANDSCAPE_FACTOR = 0.7;
 const SHOW_ANYWAY_MS = 1000;
 
 type Size = { width: number; height: number };
@@ -108,8 +108,6 @@ export function TopImageView({
     </View>
   );
 }
-
-export default TopImageView;
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

@@ -41,8 +41,6 @@ export function CustomBlurView({
   return <View testID="custom-blur-view" style={[styles.cover, { backgroundColor, borderRadius }]} />;
 }
 
-export default CustomBlurView;
-
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });

@@ -14,7 +14,7 @@ import { BREAKPOINTS } from './tokens';
 import { useEscapeKey } from './use-escape-key';
 
 /** The kit's backdrop shows its colour at this opacity. */
-export const KIT_BACKDROP_OPACITY = 0.5;
+const KIT_BACKDROP_OPACITY = 0.5;
 
 function backdropColor(hideMask: boolean | undefined): string {
   return hideMask ? 'transparent' : `rgba(0, 0, 0, ${KIT_BACKDROP_OPACITY})`;

@@ -51,7 +51,7 @@ export type TokenStyleProps = {
   justifyContent?: ViewStyle['justifyContent'];
 };
 
-export function tokenStyle(props: TokenStyleProps): ViewStyle {
+function tokenStyle(props: TokenStyleProps): ViewStyle {
   const out: ViewStyle = {};
   const set = <K extends keyof ViewStyle>(key: K, value: ViewStyle[K] | undefined) => {
     if (value !== undefined) out[key] = value;

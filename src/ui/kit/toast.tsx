@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-export type ToastPlacement = 'top' | 'bottom';
+type ToastPlacement = 'top' | 'bottom';
 
 export type ToastOptions = {
   id?: string;

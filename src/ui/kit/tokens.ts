@@ -1,7 +1,7 @@
 import { Theme } from '../theme/theme';
 
 /** Space scale: "$2" is 8 points, "$12" is 48; plain numbers pass through unchanged. */
-export const SPACE_TOKENS = {
+const SPACE_TOKENS = {
   $0: 0,
   $px: 1,
   '$0.5': 2,
@@ -28,7 +28,7 @@ export const SPACE_TOKENS = {
 } as const;
 
 /** Named gaps of stacks ("space" of VStack and HStack). */
-export const GAP_TOKENS = {
+const GAP_TOKENS = {
   $none: 0,
   $xs: 4,
   $sm: 8,
@@ -41,7 +41,7 @@ export const GAP_TOKENS = {
 } as const;
 
 /** Text sizes: "$md" body text, "$lg" and up for headings. */
-export const FONT_SIZE_TOKENS = {
+const FONT_SIZE_TOKENS = {
   $2xs: 10,
   $xs: 12,
   $sm: 14,
@@ -54,7 +54,7 @@ export const FONT_SIZE_TOKENS = {
 } as const;
 
 /** Corner radii ("rounded"). */
-export const RADIUS_TOKENS = {
+const RADIUS_TOKENS = {
   $none: 0,
   $xs: 2,
   $sm: 4,
@@ -67,7 +67,7 @@ export const RADIUS_TOKENS = {
 } as const;
 
 /** Colour tokens, each bound to the theme's table. */
-export const COLOR_TOKENS = {
+const COLOR_TOKENS = {
   $white: Theme.whiteColor,
   $black: '#000000',
   $transparent: 'transparent',

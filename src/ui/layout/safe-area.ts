@@ -31,7 +31,7 @@ export function useSafeAreaBottomHeight(): number {
   return useSafeAreaInsets().bottom;
 }
 
-/** The bottom inset of the first render; later changes are not followed. */
+/** The bottom inset of the first render; later changes are not followed. @public */
 export function useSafeAreaBottomHeightRef(): number {
   const bottom = useSafeAreaInsets().bottom;
   const [first] = useState(bottom);

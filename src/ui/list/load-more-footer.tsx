@@ -13,8 +13,6 @@ export function LoadMoreFooter({ refreshState }: { refreshState?: RefreshState }
   );
 }
 
-export default LoadMoreFooter;
-
 const styles = StyleSheet.create({
   footer: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });

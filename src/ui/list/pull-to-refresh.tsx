@@ -22,7 +22,7 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 type ScrollHandler = (event: ScrollEvent) => void;
 
 /** What the container hands to the scrollable it draws. */
-export type PullScrollableProps = {
+type PullScrollableProps = {
   ref: Ref<ScrollableRef>;
   refreshControl?: ReactElement<RefreshControlProps>;
   onScroll: ScrollHandler;

@@ -11,9 +11,6 @@ export type ModalProps = Record<string, unknown> & {
   props?: Record<string, unknown> & { uniqueId?: string };
 };
 
-/** Props every drawn entry receives besides the opener's: `close` removes this very entry at once. */
-export type ModalComponentProps = { close: () => void };
-
 // Entries draw components of any props; the host only adds `close`.
 export type ModalComponent = ComponentType<any>;
 

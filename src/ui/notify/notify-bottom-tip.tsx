@@ -25,7 +25,7 @@ import { useNavigateBottomHeight, useSafeAreaBottomHeight } from '../layout/safe
 import { Theme } from '../theme/theme';
 
 /** After this many closes the inbox tip never shows again for that user. */
-export const INBOX_TIP_MAX_CLOSES = 5;
+const INBOX_TIP_MAX_CLOSES = 5;
 
 export type ChatTipFrom = 'chatList' | 'feedList';
 
@@ -33,7 +33,7 @@ const FEED_TYPES: readonly string[] = [FROM_PAGE_NAME.homeBotList, FROM_PAGE_NAM
 const CHAT_LIST_TYPES: readonly string[] = [FROM_PAGE_NAME.chattedList, FROM_PAGE_NAME.followedList];
 
 /** Whether the chat tip shows: a record of today, not closed, from a list of this screen's kind. */
-export function decideChatTip(
+function decideChatTip(
   record: ChatNotifyTipRecord | undefined,
   allowed: boolean,
   from: string,
@@ -47,7 +47,7 @@ export function decideChatTip(
 }
 
 /** Whether the inbox tip shows: not closed today, closed fewer than five times, notifications off. */
-export function decideInboxTip(record: InboxNotifyTipRecord, allowed: boolean): boolean {
+function decideInboxTip(record: InboxNotifyTipRecord, allowed: boolean): boolean {
   if ((isToday(record.time) && record.isClosed) || record.count >= INBOX_TIP_MAX_CLOSES) return false;
   return !allowed;
 }
@@ -71,7 +71,7 @@ function subscribeForeground(callback: () => void): () => void {
 type NotifyTipCardProps = { text: string; marginBottom: number; show: boolean; onClose: () => void };
 
 /** The floating card of both tips: bell, text, "Turn on" and a close icon. */
-export function NotifyTipCard({ text, marginBottom, show, onClose }: NotifyTipCardProps) {
+function NotifyTipCard({ text, marginBottom, show, onClose }: NotifyTipCardProps) {
   if (!show) return null;
   const turnOn = async () => {
     await openNotificationSettings();

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Text as SvgText } from 'react-native-svg';
 
-export type OutlinedTextProps = {
+type OutlinedTextProps = {
   text: string;
   fontSize?: number;
   fontWeight?: string;
@@ -19,7 +19,7 @@ export function outlinedTextSize(text: string, fontSize: number, strokeWidth: nu
   return { width: text.length * fontSize * 0.6 + 2 * padding, height: fontSize + 0.7 * strokeWidth };
 }
 
-/** A title drawn twice: first as an outline, then filled on top, so the stroke shows only outside the glyphs. */
+/** A title drawn twice: first as an outline, then filled on top, so the stroke shows only outside the glyphs. @public */
 export function OutlinedText({
   text,
   fontSize = 16,

@@ -7,7 +7,7 @@ import { Theme } from './theme';
 type Point = { x: number; y: number };
 
 /** Start and end points (fractions of the box) of a gradient drawn at a CSS-style angle: 0 points up, 90 right. */
-export function gradientPoints(degrees: number): { start: Point; end: Point } {
+function gradientPoints(degrees: number): { start: Point; end: Point } {
   const radians = (degrees * Math.PI) / 180;
   const dx = Math.sin(radians) / 2;
   const dy = Math.cos(radians) / 2;

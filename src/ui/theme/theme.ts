@@ -91,16 +91,19 @@ export function themeColor(): ThemeTable {
   return Theme;
 }
 
-/** Font weights as the text style expects them. */
+/** Font weights as the text style expects them. @public */
 export const titleFontWeight = '800';
+/** @public */
 export const subtitleFontWeight = '400';
 export const descFontWeight = '500';
 export const detailTitleFontWeight = '600';
+/** @public */
 export const followFontWeight = '500';
+/** @public */
 export const FontWeight600 = '600';
 export const FontWeight700 = '700';
 
-/** The tab indicator's gradient; the last colour repeats on purpose. */
+/** The tab indicator's gradient; the last colour repeats on purpose. @public */
 export const tabViewIndicatorLGColors = [
   '#57E4FF',
   '#8B95F2',

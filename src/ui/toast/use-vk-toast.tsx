@@ -9,7 +9,7 @@ import { useToast, type ToastControls } from '../kit/toast';
 import { useSafePageCenter } from '../layout/safe-area';
 import { Theme } from '../theme/theme';
 
-export const DEFAULT_TOAST_MS = 1200;
+const DEFAULT_TOAST_MS = 1200;
 const WEB_TOP_MARGIN = 24;
 
 /** The toast box; on phones it centres itself on the safe page once its height is known. */

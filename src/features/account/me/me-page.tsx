@@ -37,10 +37,10 @@ const SEO = {
     'user profile, persona management, account settings, character creation, profile editing, persona settings, Zindo profile, user persona, character management',
 };
 
-export type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
 /** The grid of the user's characters, with `header` above it scrolling along. */
-export type CharacterListProps = { userId: string; header: ReactElement; onScroll: ScrollHandler };
+type CharacterListProps = { userId: string; header: ReactElement; onScroll: ScrollHandler };
 
 /** Until a grid is handed in, the header scrolls on its own. */
 function HeaderOnlyList({ header, onScroll }: CharacterListProps) {
@@ -52,7 +52,7 @@ function HeaderOnlyList({ header, onScroll }: CharacterListProps) {
 }
 
 /** An angle swinging 0 → 160 → 0 degrees, 5000 ms each way, without end. */
-export function useRotationAnimation(): Animated.Value {
+function useRotationAnimation(): Animated.Value {
   const [angle] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const swing = (toValue: number) =>
@@ -62,7 +62,7 @@ export function useRotationAnimation(): Animated.Value {
   return angle;
 }
 
-export function useSignInHandler(): () => void {
+function useSignInHandler(): () => void {
   const { navigate } = useVeskRouter();
   return () => navigate(VESKROUTES.LOGIN);
 }

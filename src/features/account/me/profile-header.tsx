@@ -33,7 +33,7 @@ export const DEFAULT_AVATAR: ImageSourcePropType = require('@/assets/images/defa
 export const LIST_TITLE_HEIGHT = 47;
 
 /** Community, feedback and (signed in) settings shortcuts at the right of the bar. */
-export function HeaderButtons() {
+function HeaderButtons() {
   const isLogined = useAppSelector(selectIsLogined);
   const { goToWebView } = useNavigateToWebview();
   const { navigate } = useVeskRouter();
@@ -68,7 +68,7 @@ export function HeaderButtons() {
 }
 
 /** The edit glyph with a dot while the first-login flag is set; the flag is read once per button. */
-export function EditProfileButton() {
+function EditProfileButton() {
   const [dot, setDot] = useState(() => storage.getBoolean(StorageKey.APP_SHOW_EDIT_PROFILE_BADGE) ?? false);
   const { navigate } = useVeskRouter();
   return (
@@ -88,7 +88,7 @@ export function EditProfileButton() {
 }
 
 /** The about text, one line until pressed; each press toggles the limit. */
-export function PersonaInfo({ description }: { description?: string | null }) {
+function PersonaInfo({ description }: { description?: string | null }) {
   const [expanded, setExpanded] = useState(false);
   return (
     <VeskTouchableOpacity testID="me.about" onPress={() => setExpanded((value) => !value)}>
@@ -100,7 +100,7 @@ export function PersonaInfo({ description }: { description?: string | null }) {
 }
 
 /** Chats and followers of the current user, fetched only while signed in and again on every focus. */
-export function MetaData() {
+function MetaData() {
   const isLogined = useAppSelector(selectIsLogined);
   const userId = getUserId();
   const { data, refetch } = nodeApi.getUseroverviewStatus.useQuery(
@@ -129,7 +129,7 @@ type ActionItemProps = {
   testID?: string;
 };
 
-export function ActionItem({ analyticsLabel, onClick, icon, title, testID }: ActionItemProps) {
+function ActionItem({ analyticsLabel, onClick, icon, title, testID }: ActionItemProps) {
   return (
     <VeskTouchableOpacity
       testID={testID}
@@ -145,10 +145,10 @@ export function ActionItem({ analyticsLabel, onClick, icon, title, testID }: Act
   );
 }
 
-export type PersonaIntro = { shouldShowIntro: () => boolean; showIntro: () => void };
+type PersonaIntro = { shouldShowIntro: () => boolean; showIntro: () => void };
 
 /** The Model and Persona tiles. */
-export function ActionButtons({ shouldShowIntro, showIntro }: PersonaIntro) {
+function ActionButtons({ shouldShowIntro, showIntro }: PersonaIntro) {
   const { navigate } = useVeskRouter();
   const openPersona = () => {
     recordEvent('persona_create', { isEdit: 'false' });

@@ -25,11 +25,11 @@ import { shownVersion } from './app-version';
 import { SettingItem } from './setting-item';
 import { useAboutRenderData, useSettingRenderData } from './setting-render-data';
 
-export const DEBUG_TAP_COUNT = 5;
-export const DEBUG_TAP_WINDOW_MS = 2000;
+const DEBUG_TAP_COUNT = 5;
+const DEBUG_TAP_WINDOW_MS = 2000;
 
 /** Turns the stored debug switch over and announces it. */
-export function toggleDebugSwitch(showTop: (text: string) => void): void {
+function toggleDebugSwitch(showTop: (text: string) => void): void {
   if (storage.getBoolean(StorageKey.SWITCH_DEBUG) === true) {
     showTop('Disable debug mode');
     storage.set(StorageKey.SWITCH_DEBUG, false);

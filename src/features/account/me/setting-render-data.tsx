@@ -25,22 +25,17 @@ import { useSensitiveContentDialog } from '../tools/sensitive-content';
 import { useLanguageDialog } from './language-dialog';
 import type { SettingRow, SettingSection } from './setting-item';
 
-export const chevron = <VskArrowRight size={24} fill={Theme.whiteColorWithOpacity(0.4)} />;
+const chevron = <VskArrowRight size={24} fill={Theme.whiteColorWithOpacity(0.4)} />;
 
 /** The platform alert before signing out; "confirm" signs out and waits for it. */
-export function clearDataOfUser(
-  message: string,
-  cancelText: string,
-  confirmText: string,
-  onCancel?: () => void,
-) {
+function clearDataOfUser(message: string, cancelText: string, confirmText: string, onCancel?: () => void) {
   alert('', message, [
     { text: cancelText, style: 'cancel', onPress: () => onCancel?.() },
     { text: confirmText, style: 'destructive', onPress: async () => loginCompletion().logout() },
   ]);
 }
 
-/** Opens an outside address when the system can; otherwise only a console line. */
+/** Opens an outside address when the system can; otherwise only a console line. @public */
 export async function openURL(url: string): Promise<void> {
   if (await Linking.canOpenURL(url)) await Linking.openURL(url);
   else console.log(`Don't know how to open URL: ${url}`);

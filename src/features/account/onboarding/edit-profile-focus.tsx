@@ -23,7 +23,7 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 import { updateUserProfile } from './update-user-profile';
 import { useUploadImage } from './upload-image';
 
-export const EditProfileFocusParamsSchema = z.looseObject({
+const EditProfileFocusParamsSchema = z.looseObject({
   uri: z.string(),
   cropShape: z.enum(['circle', 'rect']).optional(),
   from: z.string().optional(),

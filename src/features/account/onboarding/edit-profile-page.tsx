@@ -23,15 +23,15 @@ import { useSafeAreaTop, useSafeMarginBottomPlatform } from '@/ui/layout/safe-ar
 import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-import { FieldGroup } from '../../creation/field-group';
+import { FieldGroup } from '@/ui/input/field-group';
 import { VskCamera, VskLoader } from '../me/me-glyphs';
 import { DEFAULT_AVATAR } from '../me/profile-header';
 import { updateUserProfile } from './update-user-profile';
 import { CANCELLED_PICK, getImage, useUploadImageInWeb } from './upload-image';
 
-export const PROFILE_GENDERS = ['Male', 'Female', 'Other'] as const;
-export const BIO_MAX_LENGTH = 1000;
-export const DEFAULT_FORM_HEIGHT = 409;
+const PROFILE_GENDERS = ['Male', 'Female', 'Other'] as const;
+const BIO_MAX_LENGTH = 1000;
+const DEFAULT_FORM_HEIGHT = 409;
 const PICK_SIDE = 1320;
 
 /** The header card's height: what the frame leaves above the form, the title bar and the bottom bar. */
@@ -44,7 +44,7 @@ export function headerCardHeight(
   return frameHeight - (top + 40) - (bottom + 48 + 12) - formHeight;
 }
 
-export function useEditProfile(): { animatedStyle: ViewStyle; setFormHeight: (height: number) => void } {
+function useEditProfile(): { animatedStyle: ViewStyle; setFormHeight: (height: number) => void } {
   const frame = useSafeAreaFrame();
   const top = useSafeAreaTop();
   const bottom = useSafeMarginBottomPlatform();
@@ -68,7 +68,7 @@ function TurningLoader() {
   );
 }
 
-export function Header({
+function Header({
   isUploading,
   handleUploadAvatar,
   animatedStyle,
@@ -102,13 +102,7 @@ export function Header({
   );
 }
 
-export function GenderField({
-  value = '',
-  onChange,
-}: {
-  value?: string;
-  onChange: (gender: string) => void;
-}) {
+function GenderField({ value = '', onChange }: { value?: string; onChange: (gender: string) => void }) {
   return (
     <FieldGroup fieldName={t('Gender')} isRequired>
       <View style={styles.genders}>
@@ -128,7 +122,7 @@ export function GenderField({
   );
 }
 
-export function BioField({
+function BioField({
   value = '',
   placeholder = '',
   onChangeText,

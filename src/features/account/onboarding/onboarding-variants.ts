@@ -8,4 +8,3 @@ export enum ONBOARDING_QUICK_UE {
   ORIGINAL_STEP_1_3 = 2,
   QUICK_MODAL = 3,
 }
-export type OnboardingQuickUe = ONBOARDING_QUICK_UE;

@@ -2,7 +2,7 @@ import type { UserInterestsOptions } from '@/api/schemas/user-records';
 
 import { ONBOARDING_QUICK_UE } from './onboarding-variants';
 
-export { ONBOARDING_QUICK_UE, type OnboardingQuickUe } from './onboarding-variants';
+export { ONBOARDING_QUICK_UE } from './onboarding-variants';
 
 /** The tag groups of the backend; every submission names the "NEW_X" group. */
 export const ONBOARDING_TAG_V5_GROUP = { OLD: 'OLD', NEW_X: 'NEW_X', NEW_Y: 'NEW_Y' } as const;
@@ -25,7 +25,7 @@ export type PreferenceGroup = {
   index: number;
 };
 
-export type ProfileData = { name: string; gender: string; age?: string };
+type ProfileData = { name: string; gender: string; age?: string };
 
 export type PreferencePage = {
   type: PageType;
@@ -37,8 +37,7 @@ export type PreferencePage = {
 /** The chosen options by page type, in the order the types were first recorded. */
 export type Choices = Partial<Record<string, PreferenceOption[]>>;
 
-export const isGroup = (entry: PreferenceOption | PreferenceGroup): entry is PreferenceGroup =>
-  'items' in entry;
+const isGroup = (entry: PreferenceOption | PreferenceGroup): entry is PreferenceGroup => 'items' in entry;
 
 /** Gender options from the answer, each with the picture of the older list whose key matches it. */
 export function genderOptions(answer: UserInterestsOptions): PreferenceOption[] {

@@ -18,7 +18,7 @@ export const GENDER_PICTURES: Record<(typeof GENDER_OPTIONS)[number], ComponentT
 /** Widest content of the onboarding pages on large screens. */
 export const CONTENT_MAX_WIDTH = 1146;
 
-export function SectionTitle({ title }: { title: string }) {
+function SectionTitle({ title }: { title: string }) {
   return (
     <Text style={styles.sectionTitle} numberOfLines={2}>
       {title}
@@ -42,13 +42,7 @@ export function Container({ title, children }: { title: string; children?: React
 }
 
 /** A chip; its border is brand-coloured when selected. */
-export function ListItem({
-  item,
-  onPress,
-}: {
-  item: PreferenceOption;
-  onPress: (item: PreferenceOption) => void;
-}) {
+function ListItem({ item, onPress }: { item: PreferenceOption; onPress: (item: PreferenceOption) => void }) {
   return (
     <TouchableOpacity
       testID={`preference.chip.${item.originalName}`}

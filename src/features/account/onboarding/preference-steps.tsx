@@ -12,7 +12,7 @@ import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 
 import { KeyboardScrollView } from '../keyboard-scroll-view';
-import { FieldGroup } from '../../creation/field-group';
+import { FieldGroup } from '@/ui/input/field-group';
 import { VskGenderOthers, VskReplyCasual, VskReplyStory } from '../account-glyphs';
 import {
   AGE_OPTIONS,

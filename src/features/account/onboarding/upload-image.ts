@@ -17,7 +17,7 @@ export type PickerOptions = {
   includeBase64?: boolean;
 };
 
-export type PickedImage = { path: string; mime: string; data?: string; filename?: string };
+type PickedImage = { path: string; mime: string; data?: string; filename?: string };
 
 /** Opens the photo library for one picture; a cancelled pick rejects with "User cancelled image selection". */
 export async function getImage({
@@ -75,7 +75,7 @@ export function useUploadImage() {
 }
 
 /** A browser file as an upload record: its type, name and bytes as Base64 without the data-address prefix. */
-export async function fileToUploadFile(file: File): Promise<UploadFile> {
+async function fileToUploadFile(file: File): Promise<UploadFile> {
   const dataAddress = await readFile(file);
   return {
     type: file.type || 'image/png',

@@ -37,14 +37,14 @@ import {
 } from './preference-data';
 
 /** A submission is tried at most this often; then onboarding is finished without it. */
-export const MAX_SUBMISSIONS = 2;
-export const NO_REPLY_STYLE = -1;
+const MAX_SUBMISSIONS = 2;
+const NO_REPLY_STYLE = -1;
 export type AgeRange = '17-25' | '25-30' | '30+';
 
 const INVITE_FAILED_TEXT = 'Wrong invitation code, re-enter the settings page';
 
 /** `finishedUserInterests` of the stored login result; undefined when it does not say. */
-export function hasSelectedTag(): boolean | undefined {
+function hasSelectedTag(): boolean | undefined {
   const flag = safeParse(storage.getString(StorageKey.USER_EXTRA_INFO)).finishedUserInterests;
   return typeof flag === 'boolean' ? flag : undefined;
 }
@@ -61,14 +61,14 @@ export function getSelections(type: PageType): PreferenceOption[] | undefined {
 }
 
 /** Marks onboarding finished in the stored login result and in the user slice. */
-export function setupUserExtraInfo(): void {
+function setupUserExtraInfo(): void {
   const extra = { ...safeParse(storage.getString(StorageKey.USER_EXTRA_INFO)), finishedUserInterests: true };
   storage.set(StorageKey.USER_EXTRA_INFO, JSON.stringify(extra));
   store.dispatch(setUserExtraInfo(extra as UserExtraInfo));
 }
 
 /** Binds an invitation code typed during onboarding; a failure only says so, onboarding stays finished. */
-export async function bindInviteCode(code: string | undefined): Promise<void> {
+async function bindInviteCode(code: string | undefined): Promise<void> {
   if (!code) {
     recordEvent('welcome_bind', { type: 'not' });
     return;
@@ -312,5 +312,3 @@ export function usePersonaPreferenceDataAction() {
     ],
   );
 }
-
-export type PersonaPreferenceData = ReturnType<typeof usePersonaPreferenceDataAction>;

@@ -19,5 +19,3 @@ export function LoginButton({ analyticsLabel, onPress, ...rest }: LoginButtonPro
     />
   );
 }
-
-export default LoginButton;

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { resetLoginCompletion, setLoginCompletion, type ProviderAccount } from '@/core/login-completion';
 import * as errorReport from '@/lib/error-report';
 import { VKClickStream } from '@/platform/click-stream';
+import { showSigninModal } from '@/ui/login/show-signin-modal';
 
 import { renderAccountRoutes } from '../../../../test/account-render';
 import { startTestBackend, type TestBackend } from '../../../../test/backend';
@@ -12,7 +13,7 @@ import { LoginCard, SIGN_IN_RETRY_MS } from './login-card';
 import { gotoLogin, SignInCancelledError } from './provider-sign-in';
 import { signInSettings } from './sign-in-settings';
 import { openOAuth } from './web-auth';
-import { showSigninModal, SigninModalHost } from './signin-modal-host';
+import { SigninModalHost } from './signin-modal-host';
 
 const mockBuild = { web: false, ios: false };
 jest.mock('@/lib/platform', () => require('../../../../test/platform-build').platformFor(() => mockBuild));

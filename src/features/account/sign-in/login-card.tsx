@@ -23,12 +23,12 @@ import { getCsrfToken, getProviders, openOAuth, type WebAuthProviders } from './
 
 /** A first failed native sign-in is tried again this long after. */
 export const SIGN_IN_RETRY_MS = 3000;
-export const PROVIDERS_QUERY_KEY = ['providers'] as const;
+const PROVIDERS_QUERY_KEY = ['providers'] as const;
 
 export type SignInRow = { key: string; title: string; icon: ComponentType<GlyphProps> };
 
 /** The card's rows, built once per card: Apple leads on iOS only. */
-export function buildSignInRows(): { mainRows: SignInRow[]; iconRows: SignInRow[] } {
+function buildSignInRows(): { mainRows: SignInRow[]; iconRows: SignInRow[] } {
   const continueWith = t('Continue With');
   const mainRows: SignInRow[] = [
     ...(isIOS ? [{ key: ProviderKey.APPLE, title: `${continueWith} Apple`, icon: VskLoginApple }] : []),
@@ -51,7 +51,7 @@ function hasWebAuthServer(): boolean {
  * The rows the card offers: once the auth server's providers answer is in, only the rows it lists. A web build
  * without an auth server offers the e-mail sign-in alone.
  */
-export function offeredRows(rows: SignInRow[], providers: WebAuthProviders | undefined): SignInRow[] {
+function offeredRows(rows: SignInRow[], providers: WebAuthProviders | undefined): SignInRow[] {
   if (isWeb && !hasWebAuthServer()) return rows.filter((row) => row.key === ProviderKey.EMAIL);
   return providers ? rows.filter((row) => Object.hasOwn(providers, row.key)) : rows;
 }
@@ -227,7 +227,7 @@ export function LoginCard({ setIsLoading, onEmailLoginSelect }: LoginCardProps) 
   );
 }
 
-export function TextDivider({ lineColor, text }: { lineColor: string; text: string }) {
+function TextDivider({ lineColor, text }: { lineColor: string; text: string }) {
   return (
     <View style={styles.divider} testID="text-divider">
       <View style={[styles.line, { backgroundColor: lineColor }]} />

@@ -1,5 +1,5 @@
 /** The web-storage keys a trusted page of the app's own site receives, in the order they are written. */
-export const HAND_OVER_KEYS = {
+const HAND_OVER_KEYS = {
   userId: 'mobile:userId',
   userNsfw: 'mobile:userNsfw',
   userToken: 'mobile:userToken',

@@ -8,7 +8,7 @@ import { useSafeMarginBottomPlatform } from '@/ui/layout/safe-area';
 import { LoadingView } from '@/ui/modal/loading';
 import { Theme } from '@/ui/theme/theme';
 
-import { requestTrackingAuthorization } from '../../home/tracking-authorization';
+import { requestTrackingAuthorization } from '@/core/tracking-authorization';
 import { frontendUrl } from './web-auth';
 import { HeaderBgImage, loginBackground } from './header-bg-image';
 import { LoginCard } from './login-card';

@@ -23,7 +23,7 @@ import { emailAccount } from './email-account';
 import { ItemCard } from './email-form';
 import { ResendCodeButton } from './resend-code-button';
 
-export const CODE_LENGTH = 4;
+const CODE_LENGTH = 4;
 const WEB_NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
 
 function describe(error: unknown): string {

@@ -5,11 +5,6 @@ import { eventBus } from '@/lib/event-bus';
 
 import { loadSigninModal } from './load-signin-modal';
 
-/** Asks the desktop and web layout to open its sign-in modal; nothing happens where no modal listens. */
-export function showSigninModal(): void {
-  eventBus.emit(EventName.EVENT_SHOW_SIGNIN_MODAL);
-}
-
 const SigninModal = lazy(async () => ({ default: (await loadSigninModal()).SigninModal }));
 
 /**

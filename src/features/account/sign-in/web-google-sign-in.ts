@@ -4,7 +4,7 @@ import { PROVIDER_HOSTS } from './sign-in-settings';
 
 export const GOOGLE_POPUP_NAME = 'Google Sign In';
 export const GOOGLE_POPUP_FEATURES = 'width=500,height=600';
-export const GOOGLE_AUTH_MESSAGE_TYPE = 'google-auth';
+const GOOGLE_AUTH_MESSAGE_TYPE = 'google-auth';
 export const WEB_SIGN_IN_TIMEOUT_MS = 60_000;
 /** The popup goes to Google's authorization page itself; the token endpoint comes from discovery. */
 export const GOOGLE_AUTHORIZATION_ENDPOINT = `${PROVIDER_HOSTS.googleAccounts}/o/oauth2/v2/auth`;
@@ -13,7 +13,7 @@ export const GOOGLE_AUTHORIZATION_ENDPOINT = `${PROVIDER_HOSTS.googleAccounts}/o
  * What the redirect page posts to its opener: its type and the query parameters it was sent back with (`code` and
  * `state`, or `error`).
  */
-export type GoogleAuthMessage = {
+type GoogleAuthMessage = {
   type: string;
   code?: string;
   state?: string;

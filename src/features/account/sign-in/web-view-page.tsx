@@ -41,7 +41,7 @@ export type WebViewPageParams = {
 };
 
 /** The bottom button opens web pages and the app's own links only. */
-export function isOpenableButtonAddress(address: string): boolean {
+function isOpenableButtonAddress(address: string): boolean {
   return isWebAddress(address) || address.startsWith(`${signInSettings.COMMON_REDIRECT_URL}://`);
 }
 

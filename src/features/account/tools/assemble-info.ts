@@ -22,13 +22,13 @@ export function assembleInfo(logFile: string): AppInfo {
 }
 
 /** The sign-in account's e-mail; none for a guest. */
-export function userEmail(): string | undefined {
+function userEmail(): string | undefined {
   const email = selectUserInfo(store.getState()).email;
   return typeof email === 'string' && email ? email : undefined;
 }
 
 /** The day's log uploaded: its address, or null when the upload failed. */
-export function uploadLog(): Promise<string | null> {
+function uploadLog(): Promise<string | null> {
   return new Promise((resolve) => {
     logger
       .upload(

@@ -10,12 +10,12 @@ import { surveyClient } from '@/platform/survey';
 
 import { renderAccountRoutes } from '../../../../test/account-render';
 
-import { pickFullScreen } from '../../creation/photo-pick';
+import { pickFullScreen } from './photo-pick';
 import { accountSettings } from '../account-settings';
 import { assembleInfo } from './assemble-info';
 import { BUG_REPORT_SENT_WITHOUT_LOG, BugReport, FeatureRequestPage } from './support-forms';
 
-jest.mock('../../creation/photo-pick', () => ({ pickFullScreen: jest.fn() }));
+jest.mock('./photo-pick', () => ({ pickFullScreen: jest.fn() }));
 const pick = pickFullScreen as jest.MockedFunction<typeof pickFullScreen>;
 
 let submit: jest.SpyInstance;

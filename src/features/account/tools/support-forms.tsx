@@ -14,7 +14,7 @@ import { MultilineTextInput } from '@/ui/input/multiline-text-input';
 import { useSafeAreaTop } from '@/ui/layout/safe-area';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-import { FieldGroup } from '../../creation/field-group';
+import { FieldGroup } from '@/ui/input/field-group';
 import { accountSettings } from '../account-settings';
 import { useContentColumn } from '../content-width';
 import { KeyboardScrollView } from '../keyboard-scroll-view';
@@ -22,10 +22,10 @@ import { sendSupportAnswer } from './assemble-info';
 import { SelectLineView, SingleSelectModal } from './select-line-view';
 import { UploadImageView } from './upload-image-view';
 
-export const SUBMIT_ONCE_MS = 2000;
+const SUBMIT_ONCE_MS = 2000;
 // One toast: a second one would be dropped as the page goes back.
 export const BUG_REPORT_SENT_WITHOUT_LOG = 'Thanks for your Bug report; the log file could not be attached';
-export const FEATURE_REQUEST_SENT_WITHOUT_LOG =
+const FEATURE_REQUEST_SENT_WITHOUT_LOG =
   'Thanks for your Feature request; the log file could not be attached';
 
 function FormPage({
@@ -152,7 +152,7 @@ export function BugReport() {
   );
 }
 
-export const URGENCY_OPTIONS = [
+const URGENCY_OPTIONS = [
   'I want it today!!',
   'I can wait for a week',
   'I think It’s good Improvement but not that urgent',

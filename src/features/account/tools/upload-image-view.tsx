@@ -8,7 +8,7 @@ import { VeskImage } from '@/ui/image/vesk-image';
 import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
-import { pickFullScreen } from '../../creation/photo-pick';
+import { pickFullScreen } from './photo-pick';
 import { VskCross } from '../me/me-glyphs';
 
 export type UploadImageViewProps = {

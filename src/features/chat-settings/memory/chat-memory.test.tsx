@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setTimeout as realSetTimeout } from 'node:timers';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
@@ -11,6 +10,7 @@ import { Theme } from '@/ui/theme/theme';
 
 import { SEEDED_MEMBER, setUpAppStandIn } from '../../../../test/app-stand-in';
 import { renderChatSettingsRoutes } from '../../../../test/chat-settings-render';
+import { untilAdvancing } from '../../../../test/until';
 import { ChatMemory, USER_MEMORY_LENGTH } from './chat-memory';
 
 // The memory page against the stand-in backend, which keeps one memory per member and character.
@@ -35,15 +35,7 @@ async function settle(ms = 400) {
 }
 
 /** Lets timers and the stand-in's answers run until the condition holds. */
-async function until(condition: () => boolean) {
-  for (let round = 0; round < 200 && !condition(); round += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-      await new Promise((resolve) => realSetTimeout(resolve, 5));
-    });
-  }
-  expect(condition()).toBe(true);
-}
+const until = (condition: () => boolean) => untilAdvancing(condition);
 const loaded = () => screen.queryByTestId('chat-memory.loading') === null;
 const onChatPage = () => screen.queryByText('chat page') !== null;
 

@@ -19,9 +19,9 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 /** The longest memory text, in UTF-16 code units. */
 export const USER_MEMORY_LENGTH = 1000;
 /** A second save within this window is dropped. */
-export const SAVE_THROTTLE_MS = 1000;
+const SAVE_THROTTLE_MS = 1000;
 
-export function isMemoryOverLimit(text: string): boolean {
+function isMemoryOverLimit(text: string): boolean {
   return text.length > 0 && text.length > USER_MEMORY_LENGTH;
 }
 

@@ -16,7 +16,7 @@ import { showVeskBottomModalWithAnimation, type BottomSheetContentProps } from '
 import { Theme } from '@/ui/theme/theme';
 
 /** True once the user has asked not to see the tip again. */
-export function isChangeModelTipOff(): boolean {
+function isChangeModelTipOff(): boolean {
   return storageWithUserId().getBoolean(StorageKey.CHANGE_MODEL_TIP_DISPLAYED) === true;
 }
 
@@ -25,7 +25,7 @@ function setChangeModelTipOff(off: boolean): void {
 }
 
 /** "Cancel" is offered where the user can stay in the chat as it is. */
-export function tipOffersCancel(from: string | undefined): boolean {
+function tipOffersCancel(from: string | undefined): boolean {
   return from === VESKROUTES.CHAT || from === VESKROUTES.HOME;
 }
 
@@ -45,7 +45,7 @@ function resetConversation(promptId: string, location: string): void {
     );
 }
 
-export type ModelBottomButtonProps = {
+type ModelBottomButtonProps = {
   onConfirm: () => void;
   title: string;
   showCancel: boolean;
@@ -58,7 +58,7 @@ export type ModelBottomButtonProps = {
 };
 
 /** The tip's check row and button pair; the check is reported when first shown and after every change. */
-export function ModelBottomButton({
+function ModelBottomButton({
   onConfirm,
   title,
   showCancel,

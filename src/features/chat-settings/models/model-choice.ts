@@ -54,7 +54,7 @@ export function writeModelChoice(promptId: string, entry: ModelPickerEntry, stor
 }
 
 /** Stores the signed-in user's model settings, whole, for the per-model settings; failures are dropped. */
-export async function cacheModelSettings(): Promise<void> {
+async function cacheModelSettings(): Promise<void> {
   try {
     const answer = await nodeApi.getWalletmodelsettings.request();
     if (answer) storageWithUserId().set(StorageKey.CHAT_MODEL_SETTINGS, JSON.stringify(answer));

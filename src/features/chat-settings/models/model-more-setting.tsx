@@ -44,7 +44,7 @@ export const TEMPERATURE_OPTIONS: SettingOption<TemperatureMode>[] = [
 ];
 
 /** The longest custom text the sheet takes. */
-export const CUSTOM_TEXT_MAX_LENGTH = 1000;
+const CUSTOM_TEXT_MAX_LENGTH = 1000;
 
 /** The three settings of one model as the sheet shows them. */
 export type ModelSettingValues = {
@@ -216,7 +216,7 @@ function sameValues(a: ModelSettingValues, b: ModelSettingValues): boolean {
  * model's replies, so changed values are saved there before the model is handed back; a refused save keeps the
  * sheet open with the values.
  */
-export function ModelMoreSetting({
+function ModelMoreSetting({
   modelInfo,
   onConfirm,
   closeModal,

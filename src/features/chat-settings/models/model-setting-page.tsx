@@ -37,7 +37,7 @@ import { ModelChart, ModelIcon, RADAR_SIZE } from './model-art';
 import { useChangeModelTip } from './model-change-tip';
 
 /** A swipe must travel further than this, either way, to change the model. */
-export const SWIPE_THRESHOLD = 5;
+const SWIPE_THRESHOLD = 5;
 
 /** The model a swipe ends on: the next one for a swipe to the left, the previous one to the right. */
 export function swipeTarget(index: number, travel: number, count: number): number {
@@ -89,7 +89,7 @@ function StripItem({
   );
 }
 
-export type ModelCardSelectProps = {
+type ModelCardSelectProps = {
   defaultSelect: number;
   onSelect: (index: number) => void;
   /** The colour behind the strip, into which its edges fade. */
@@ -97,7 +97,7 @@ export type ModelCardSelectProps = {
 };
 
 /** The icon strip: it moves only when the page moves it, so the shown model sits in the middle. */
-export function ModelCardSelect({ defaultSelect, onSelect, edgeColor = '#010101' }: ModelCardSelectProps) {
+function ModelCardSelect({ defaultSelect, onSelect, edgeColor = '#010101' }: ModelCardSelectProps) {
   const window = useWindowDimensions();
   // The strip's own width: the window on phones, the content column beside the desktop navigator.
   const [measured, setMeasured] = useState(0);
@@ -163,12 +163,12 @@ export function ModelCardSelect({ defaultSelect, onSelect, edgeColor = '#010101'
   );
 }
 
-export type RadarChartProps = { name: string; chatPoint?: [number, number] };
+type RadarChartProps = { name: string; chatPoint?: [number, number] };
 
 const FIRST_RUN_DELAY_MS = 10;
 
 /** The five-axis chart: the house web, the model's shape growing into it, the axis labels. */
-export function RadarChart({ name, chatPoint }: RadarChartProps) {
+function RadarChart({ name, chatPoint }: RadarChartProps) {
   const v = useSharedValue(0);
   const firstName = useRef(name);
 

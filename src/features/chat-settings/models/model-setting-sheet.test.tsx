@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setTimeout as realSetTimeout } from 'node:timers';
 import { Pressable, Text } from 'react-native';
 
 import { nodeHttp } from '@/api/node-http';
@@ -17,6 +16,7 @@ import { ModelName, ModelNameV2 } from '@/shared/chat-models';
 
 import { renderAccountRoutes } from '../../../../test/account-render';
 import { SEEDED_MEMBER, setUpAppStandIn } from '../../../../test/app-stand-in';
+import { untilAdvancing } from '../../../../test/until';
 import { showModelSetting } from './model-setting-sheet';
 
 // The model choice sheet against the stand-in backend; its choices go through the model handler into the
@@ -287,15 +287,7 @@ describe('the next chat request of the character', () => {
   });
 
   /** Lets timers and the stand-in's answers run until the condition holds. */
-  async function until(condition: () => boolean) {
-    for (let round = 0; round < 200 && !condition(); round += 1) {
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(20);
-        await new Promise((resolve) => realSetTimeout(resolve, 5));
-      });
-    }
-    expect(condition()).toBe(true);
-  }
+  const until = (condition: () => boolean) => untilAdvancing(condition);
   const settingsSaves = () => backend.current.requestsTo('PUT', '/wallet/model/settings').map((r) => r.body);
   const cachedSettings = () =>
     JSON.parse(storageForUser(SEEDED_MEMBER.id).getString(StorageKey.CHAT_MODEL_SETTINGS) ?? 'null');

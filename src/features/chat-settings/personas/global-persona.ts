@@ -10,7 +10,7 @@ import { hasPersonaId, initPersonaData, personaFailureText, usePersonaStore } fr
 import type { PersonaCard } from './persona-cards';
 
 /** The card that stands for using no persona carries the role "USER"; no persona record has a role. */
-export function isDisabledCard(card: PersonaCard): boolean {
+function isDisabledCard(card: PersonaCard): boolean {
   return card.role === 'USER';
 }
 

@@ -25,11 +25,11 @@ import { meCards, type CardIndexes } from './persona-cards';
 import { SelectCard } from './select-card';
 
 /** The pager waits for its layout before it jumps to the current card. */
-export const PAGER_JUMP_DELAY_MS = isIOS ? 300 : 800;
+const PAGER_JUMP_DELAY_MS = isIOS ? 300 : 800;
 /** Scroll events closer than this to the last update change the current card only when it moved. */
 const PAGER_UPDATE_MS = 50;
 /** A burst of "Confirm" taps within this window runs the choice once. */
-export const CONFIRM_GUARD_MS = 1000;
+const CONFIRM_GUARD_MS = 1000;
 
 /** Where a pager offset lands: the nearest page, kept within the cards. */
 export function pageAt(offset: number, width: number, count: number): number {

@@ -17,7 +17,7 @@ type Profile = { id?: unknown; role?: unknown };
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The wide create card shown alone to a user without personas. */
-export function createCard(): PersonaCard {
+function createCard(): PersonaCard {
   return {
     personaId: '',
     id: 'create',

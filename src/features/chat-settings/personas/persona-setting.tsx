@@ -22,11 +22,7 @@ export type PersonaSettingProps = {
 };
 
 /** The per-chat picker: which persona the character uses, or none. */
-export function PersonaSetting({
-  promptId,
-  onConfirm,
-  closeModal,
-}: PersonaSettingProps & BottomSheetContentProps) {
+function PersonaSetting({ promptId, onConfirm, closeModal }: PersonaSettingProps & BottomSheetContentProps) {
   const personaList = usePersonaStore((state) => state.personaList);
   // Read so that a change of the character's entry or of the global persona rebuilds the cards.
   usePersonaStore((state) => state.promptPersonaMap[promptId]);

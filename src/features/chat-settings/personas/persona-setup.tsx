@@ -9,7 +9,7 @@ import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useAppDispatch, useSpinner } from '@/core/store/hooks';
 import { setUserExtraInfo, type UserExtraInfo } from '@/core/store/user-slice';
-import { getPersonaBackgroundStoryMaxLength } from '@/features/creation/prompt-validation';
+import { getPersonaBackgroundStoryMaxLength } from '@/core/store/prompt-validation';
 import { EventName, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { t } from '@/lib/languages';
@@ -41,7 +41,7 @@ export type PersonaSetupProps = {
   promptId?: string;
 };
 
-export const PERSONA_NAME_MAX_LENGTH = 30;
+const PERSONA_NAME_MAX_LENGTH = 30;
 const SKIPPED_ONBOARDING_KEY = 'skipedOnboarding';
 const GENDERS = ['Male', 'Female', 'Others'] as const;
 
@@ -57,7 +57,7 @@ function formOf(card: PersonaCard | undefined): Form {
 }
 
 /** A form counts as complete with a name and a story; the picture and the gender may stay empty. */
-export function isFormComplete(form: Form): boolean {
+function isFormComplete(form: Form): boolean {
   return form.name.trim().length > 0 && form.story.trim().length > 0;
 }
 

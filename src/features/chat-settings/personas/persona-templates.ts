@@ -54,7 +54,7 @@ export const PERSONA_TEMPLATES: readonly PersonaTemplate[] = [
 ];
 
 /** The address of a template's bundled picture, as the image views and the setup form take it. */
-export function templatePictureUri(template: PersonaTemplate): string {
+function templatePictureUri(template: PersonaTemplate): string {
   return Asset.fromModule(template.image as number).uri;
 }
 

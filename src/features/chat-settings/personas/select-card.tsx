@@ -31,8 +31,8 @@ import { Theme } from '@/ui/theme/theme';
 import { hasPersonaId } from '../persona-store';
 import { CREATE_TILE, type PersonaCard } from './persona-cards';
 
-export const CARD_WIDTH = 72;
-export const CARD_HEIGHT = 96;
+const CARD_WIDTH = 72;
+const CARD_HEIGHT = 96;
 /** Card i sits at CARD_STEP × i; the strip pages card by card. */
 export const CARD_STEP = 80;
 const CARD_MARGIN = (CARD_STEP - CARD_WIDTH) / 2;
@@ -75,7 +75,7 @@ export type SelectCardItemProps = {
   testID?: string;
 };
 
-export function SelectCardCreate({ onPress, testID }: { onPress?: () => void; testID?: string }) {
+function SelectCardCreate({ onPress, testID }: { onPress?: () => void; testID?: string }) {
   return (
     <VeskTouchableOpacity testID={testID ?? 'select-card.create'} style={styles.createTile} onPress={onPress}>
       <VskPersonaIconAdd size={24} fill={Theme.whiteColor} opacity={0.8} />
@@ -83,7 +83,7 @@ export function SelectCardCreate({ onPress, testID }: { onPress?: () => void; te
   );
 }
 
-export function BotEmptyCardCreate({ onPress }: { onPress?: () => void }) {
+function BotEmptyCardCreate({ onPress }: { onPress?: () => void }) {
   const { width } = useWindowDimensions();
   const webWidth = useWebContentWidth();
   return (

@@ -15,7 +15,7 @@ import { keptBackgroundAddress } from './keep-background';
 /** Event of a changed show flag: {showBgImage, id}. */
 export const HAS_BG_IMAGE_CHANGED = 'hasBgImageChanged';
 
-export type BackgroundEntry = { remote: string; local?: string };
+type BackgroundEntry = { remote: string; local?: string };
 type BackgroundRecord = Record<string, BackgroundEntry>;
 
 /** The global show flag's key: one per character, shared by every account on the device. */
@@ -83,7 +83,7 @@ type RouteParam = string | string[] | undefined;
 const first = (value: RouteParam) => (Array.isArray(value) ? value[0] : value);
 
 /** The plain parameters of the current route that name a chat's pictures. */
-export function useChatSearchParams(): { title?: string; avatar?: string; backgroundImage?: string } {
+function useChatSearchParams(): { title?: string; avatar?: string; backgroundImage?: string } {
   const params = useLocalSearchParams<Record<string, string | string[]>>();
   return {
     title: first(params.title),

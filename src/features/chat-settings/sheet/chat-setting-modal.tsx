@@ -9,8 +9,8 @@ import { usePromptInfo } from '@/core/prompt-info';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useAppDispatch } from '@/core/store/hooks';
-import { useChatActionReset } from '@/features/chat/menu/use-chat-actions';
-import { usePromptRemark } from '@/features/home/prompt-names';
+import { useChatActionReset } from '../chat-reset';
+import { usePromptRemark } from '@/chat-engine/prompt-names';
 import { t } from '@/lib/languages';
 import { storageWithUserId } from '@/lib/storage';
 import { VeskAlert } from '@/ui/alert/vesk-alert';
@@ -31,7 +31,7 @@ import { ReportType, showReportModal } from './report-sheet';
 /** Every row acts this long after its tap, once its click event has gone. */
 export const ROW_ACTION_DELAY_MS = 300;
 
-export type SettingPromptInfo = {
+type SettingPromptInfo = {
   id?: string;
   title?: string;
   thumbnailURL?: string;
@@ -45,7 +45,7 @@ export type ChatSettingModalProps = {
   promptInfo?: SettingPromptInfo;
 };
 
-export type SettingRowId =
+type SettingRowId =
   | 'model_settings'
   | 'view_profile'
   | 'alias'
@@ -68,7 +68,7 @@ type SettingRow = {
 };
 
 /** The sheet's list: group headings and rows, the same for every user and platform. */
-export function chatSettingRows(): (SettingGroup | SettingRow)[] {
+function chatSettingRows(): (SettingGroup | SettingRow)[] {
   const row = (
     id: SettingRowId,
     title: string,
@@ -96,7 +96,7 @@ export function chatSettingRows(): (SettingGroup | SettingRow)[] {
 }
 
 /** The confirmation in front of a restart; "New Chat" starts the conversation afresh. */
-export function useOpenRestartAlertDialog({ promptInfo }: { promptInfo?: SettingPromptInfo }): {
+function useOpenRestartAlertDialog({ promptInfo }: { promptInfo?: SettingPromptInfo }): {
   onOpenRestartAlertDialog: () => void;
 } {
   const { resetChat } = useChatActionReset({
@@ -119,7 +119,7 @@ export function useOpenRestartAlertDialog({ promptInfo }: { promptInfo?: Setting
 }
 
 /** The per-character settings of a chat, as a bottom sheet on phones and in the narrow web layout. */
-export function ChatSettingModal({
+function ChatSettingModal({
   promptId,
   from,
   promptInfo,

@@ -21,10 +21,10 @@ import { showToast } from '@/ui/toast/show-toast';
 
 import { useChatBackground } from './chat-background';
 
-export const REGEN_MODAL_NAME = 'RegenModalContent';
+const REGEN_MODAL_NAME = 'RegenModalContent';
 /** Widths of the loading bars, as parts of the window width less 72. */
 export const SKELETON_WIDTH_FACTORS = [0.4, 0.76, 0.88, 1, 0.4, 0.64, 1, 1, 0.88];
-export const REGEN_BOTTOM_BAR_HEIGHT = 109;
+const REGEN_BOTTOM_BAR_HEIGHT = 109;
 const NORMAL_KIND = 'normal';
 const SUPER_KIND = 'super';
 
@@ -34,7 +34,7 @@ export function skeletonBarWidths(windowWidth: number, count?: number): number[]
   return SKELETON_WIDTH_FACTORS.slice(0, bars).map((factor) => (windowWidth - 72) * factor);
 }
 
-export type RegenCandidateCardProps = {
+type RegenCandidateCardProps = {
   content: string;
   botName?: string;
   userName?: string;
@@ -44,7 +44,7 @@ export type RegenCandidateCardProps = {
 };
 
 /** One candidate reply; a tap hands back the text as received, placeholders unfilled. */
-export function RegenCandidateCard({
+function RegenCandidateCard({
   content,
   botName,
   userName,
@@ -73,7 +73,7 @@ export function RegenCandidateCard({
 }
 
 /** The failed regeneration, with a retry. */
-export function RegenFailCard({ onPress }: { onPress: () => void }) {
+function RegenFailCard({ onPress }: { onPress: () => void }) {
   const opacity = useSharedValue(0);
   const offset = useSharedValue(30);
   const scale = useSharedValue(0.8);
@@ -102,7 +102,7 @@ export function RegenFailCard({ onPress }: { onPress: () => void }) {
 }
 
 /** A loading card of pulsing bars. */
-export function RegenSkeletonCard({ count }: { count?: number }) {
+function RegenSkeletonCard({ count }: { count?: number }) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.card, styles.bars]} testID="regen-modal.skeleton">

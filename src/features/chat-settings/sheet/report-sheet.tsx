@@ -30,7 +30,7 @@ export type ReportType = (typeof ReportType)[keyof typeof ReportType];
 
 type ReportEntityType = z.infer<typeof ReportEntityTypeSchema>;
 
-export type ReportSectionName = 'character' | 'chat' | 'comment' | 'image';
+type ReportSectionName = 'character' | 'chat' | 'comment' | 'image';
 
 const HARM_REASONS = [
   'Suicide and self-harm',
@@ -69,7 +69,7 @@ const SECTION_SOURCES: Record<ReportSectionName, { heading: string; reasons: str
   image: { heading: 'Image', reasons: HARM_REASONS },
 };
 
-export const reportSectionsByType: Record<ReportType, ReportSectionName[]> = {
+const reportSectionsByType: Record<ReportType, ReportSectionName[]> = {
   conversation: ['character', 'chat'],
   prompt_in_chat: ['character', 'chat'],
   message: ['character', 'chat'],
@@ -80,11 +80,11 @@ export const reportSectionsByType: Record<ReportType, ReportSectionName[]> = {
   series: [],
 };
 
-export type ReportReason = { text: string; selected: boolean };
-export type ReportSection = { name: ReportSectionName; heading: string; data: ReportReason[] };
+type ReportReason = { text: string; selected: boolean };
+type ReportSection = { name: ReportSectionName; heading: string; data: ReportReason[] };
 
 /** The four sections keyed by name, in the interface language, every reason unticked. */
-export function useReportData(): { allReportData: Record<ReportSectionName, ReportSection> } {
+function useReportData(): { allReportData: Record<ReportSectionName, ReportSection> } {
   const [allReportData] = useState(() => {
     const entries = (Object.keys(SECTION_SOURCES) as ReportSectionName[]).map((name) => {
       const source = SECTION_SOURCES[name];
@@ -101,7 +101,7 @@ export function useReportData(): { allReportData: Record<ReportSectionName, Repo
 }
 
 /** The sections a type offers, in order; a type the table does not know offers none. */
-export function sectionsOfType(
+function sectionsOfType(
   type: string,
   allReportData: Record<ReportSectionName, ReportSection>,
 ): ReportSection[] {
@@ -113,7 +113,7 @@ export function sectionsOfType(
 }
 
 /** Every section of the type with the texts of its ticked reasons; sections without one carry an empty list. */
-export function reportMetaData(sections: ReportSection[]): Record<string, string[]> {
+function reportMetaData(sections: ReportSection[]): Record<string, string[]> {
   return Object.fromEntries(
     sections.map((section) => [
       section.name,
@@ -123,7 +123,7 @@ export function reportMetaData(sections: ReportSection[]): Record<string, string
 }
 
 /** The `entityType` of a report: a character reported from its chat goes out as a character. */
-export function reportEntityType(type: string): ReportEntityType {
+function reportEntityType(type: string): ReportEntityType {
   return (type === ReportType.PROMPT_IN_CHAT ? ReportType.PROMPT : type) as ReportEntityType;
 }
 
@@ -131,7 +131,7 @@ export function reportEntityType(type: string): ReportEntityType {
  * Sends a report. On success the user is thanked and the caller's follow-up runs; a failed request says so and
  * runs nothing, so a caller never acts (hides a comment) as if the report had been filed. Never rejects.
  */
-export async function submitReport(
+async function submitReport(
   type: string,
   entityId: string,
   metaData: Record<string, string[]>,
@@ -160,7 +160,7 @@ export type ReportModalProps = {
   onSubmit?: () => void;
 };
 
-export function ReportModal({
+function ReportModal({
   type = ReportType.COMMENT,
   entityId = '',
   onSubmit,

@@ -9,7 +9,7 @@ import { useChatV2Store } from '@/chat-engine/chat-store';
 import { useChatMessageTranslation } from '@/chat-engine/translation/use-message-translation';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectUserProfile } from '@/core/store/user-slice';
-import { usePromptRemark } from '@/features/home/prompt-names';
+import { usePromptRemark } from '@/chat-engine/prompt-names';
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { t } from '@/lib/languages';
@@ -24,11 +24,11 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 import { usePromptPersona } from '../prompt-user-name';
 import { PanelHeader } from './panel-header';
 
-export const HISTORY_DATE_FORMAT = 'HH:mm MMMM D,YYYY';
+const HISTORY_DATE_FORMAT = 'HH:mm MMMM D,YYYY';
 const HISTORY_LENGTH = 20;
 
 export type HistoryMessage = { id: string; role: string; content: string };
-export type HistoryEntry = { id?: string; name?: string; updatedAt?: string; messages?: HistoryMessage[] };
+type HistoryEntry = { id?: string; name?: string; updatedAt?: string; messages?: HistoryMessage[] };
 
 /** "HH:mm MMMM D,YYYY", or the empty text (with a warning) when the value is no date. */
 export function formatHistoryDate(value: string | undefined): string {
@@ -41,7 +41,7 @@ export function formatHistoryDate(value: string | undefined): string {
 }
 
 /** The two lines of a card: the last two messages of the conversation. */
-export function historyLines(
+function historyLines(
   messages: HistoryMessage[] | undefined,
 ): [HistoryMessage | undefined, HistoryMessage | undefined] {
   const list = messages ?? [];
@@ -50,7 +50,7 @@ export function historyLines(
 
 const EMPTY_MESSAGE: HistoryMessage = { id: '', role: 'assistant', content: '' };
 
-export function ChatHistoryMessageLine({
+function ChatHistoryMessageLine({
   lastReply,
   title,
   promptId,

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { setTimeout as realSetTimeout } from 'node:timers';
 import { useState } from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
 
@@ -15,6 +14,7 @@ import { VeskSimpleAlertDialog } from '@/ui/dialog/simple-alert-dialog';
 
 import { SEEDED_MEMBER, setUpAppStandIn } from '../../../../test/app-stand-in';
 import { renderChatSettingsRoutes } from '../../../../test/chat-settings-render';
+import { untilAdvancing } from '../../../../test/until';
 import { formatHistoryDate } from './chat-history';
 import { ChatSidebar, creatorProfileHref, type SidebarPrompt } from './chat-sidebar';
 import { getReportReasons } from './report';
@@ -74,15 +74,7 @@ async function settle(ms = 400) {
 }
 
 /** Lets timers and the stand-in's answers run until the condition holds. */
-async function until(condition: () => boolean) {
-  for (let round = 0; round < 200 && !condition(); round += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-      await new Promise((resolve) => realSetTimeout(resolve, 5));
-    });
-  }
-  expect(condition()).toBe(true);
-}
+const until = (condition: () => boolean) => untilAdvancing(condition);
 
 function renderSidebar(prompt: SidebarPrompt = PROMPT) {
   function Toggle() {

@@ -10,8 +10,8 @@ import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectIsLogined } from '@/core/store/user-slice';
-import { useChatActionReset } from '@/features/chat/menu/use-chat-actions';
-import { usePromptRemark } from '@/features/home/prompt-names';
+import { useChatActionReset } from '../chat-reset';
+import { usePromptRemark } from '@/chat-engine/prompt-names';
 import { t } from '@/lib/languages';
 import { isWeb } from '@/lib/platform';
 import { storageWithUserId } from '@/lib/storage';
@@ -30,8 +30,8 @@ import { ModelSettings } from './model-settings';
 import { Report } from './report';
 import { SidebarProvider, SidebarView, useSidebar } from './sidebar-stack';
 
-export const SIDEBAR_WIDTH = 360;
-export const ANIMATION_CONFIG = { duration: 300, easing: Easing.bezier(0.4, 0, 0.2, 1) };
+const SIDEBAR_WIDTH = 360;
+const ANIMATION_CONFIG = { duration: 300, easing: Easing.bezier(0.4, 0, 0.2, 1) };
 
 export type SidebarPrompt = {
   id: string;
@@ -42,14 +42,14 @@ export type SidebarPrompt = {
   [field: string]: unknown;
 };
 
-export type SidebarAction = {
+type SidebarAction = {
   id: string;
   title: string;
   onPress?: () => void;
   right?: ReactNode;
   loginedRequired?: boolean;
 };
-export type SidebarActionGroup = { id: string; title: string; items: SidebarAction[] };
+type SidebarActionGroup = { id: string; title: string; items: SidebarAction[] };
 
 type ActionHandlers = {
   navigateTo: (view: SidebarView) => void;
@@ -60,7 +60,7 @@ type ActionHandlers = {
 };
 
 /** The main view's groups in display order; rows for signed-in users only are left out for a visitor. */
-export function getSidebarActionGroups(handlers: ActionHandlers, isLogined: boolean): SidebarActionGroup[] {
+function getSidebarActionGroups(handlers: ActionHandlers, isLogined: boolean): SidebarActionGroup[] {
   const groups: SidebarActionGroup[] = [
     {
       id: 'group_general',
@@ -125,12 +125,9 @@ export function creatorProfileHref(creatorId: string, promptId: string): string 
   );
 }
 
-export type ChatSidebarHeaderProps = Pick<
-  SidebarPrompt,
-  'thumbnailURL' | 'followers' | 'User' | 'title' | 'id'
->;
+type ChatSidebarHeaderProps = Pick<SidebarPrompt, 'thumbnailURL' | 'followers' | 'User' | 'title' | 'id'>;
 
-export function ChatSidebarHeader({ thumbnailURL, followers, User, title, id }: ChatSidebarHeaderProps) {
+function ChatSidebarHeader({ thumbnailURL, followers, User, title, id }: ChatSidebarHeaderProps) {
   const router = useRouter();
   return (
     <View style={styles.header} testID="sidebar.header">
@@ -163,7 +160,7 @@ export function ChatSidebarHeader({ thumbnailURL, followers, User, title, id }: 
   );
 }
 
-export function ChatSidebarActions({ id, title }: { id: string; title: string }) {
+function ChatSidebarActions({ id, title }: { id: string; title: string }) {
   const { navigateTo } = useSidebar();
   const { navigate } = useVeskRouter();
   const isLogined = useAppSelector(selectIsLogined);

@@ -7,7 +7,7 @@ import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import type { RootState } from '@/core/store/store';
 import { selectIsLogined } from '@/core/store/user-slice';
-import { showSigninModal } from '@/features/account/sign-in/signin-modal-host';
+import { showSigninModal } from '@/ui/login/show-signin-modal';
 import { t } from '@/lib/languages';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { VskNavbarIconBack } from '@/ui/icons/glyphs';

@@ -62,12 +62,12 @@ export function getReportReasons(t: Translate): ReportReasonGroup[] {
   }));
 }
 
-export function getKey(groupKey: string, reasonKey: string): string {
+function getKey(groupKey: string, reasonKey: string): string {
   return `${groupKey}__${reasonKey}`;
 }
 
 /** The selected reason keys per group, in table order; groups without a selection are left out. */
-export function sidebarReportMetaData(
+function sidebarReportMetaData(
   reasons: ReportReasonGroup[],
   selected: ReadonlySet<string>,
 ): Record<string, string[]> {
@@ -83,7 +83,7 @@ export function sidebarReportMetaData(
  * The sidebar's report form of one bot: its conversation when the server has one, else the bot itself. The bot
  * is the panel's own, whichever chat the store counts as current.
  */
-export function useReport(promptId: string, onDone?: () => void) {
+function useReport(promptId: string, onDone?: () => void) {
   const [reasons] = useState(() => getReportReasons(translate));
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const [submitting, setSubmitting] = useState(false);

@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { useChatItemStore } from '@/chat-engine/chat-item-store';
 import { isBot, isUser, MessageStates, type ChatMessage } from '@/chat-engine/chat-records';
 import { useChatV2Store } from '@/chat-engine/chat-store';
@@ -47,10 +45,4 @@ export async function reSendChatMessage(message: ChatMessage): Promise<void> {
     return;
   }
   await resendUserMessage(message);
-}
-
-/** The retry of a failed message, for the views of one chat. */
-export function useChatResend(): { onReSend: (message: ChatMessage) => void } {
-  const onReSend = useCallback((message: ChatMessage) => void reSendChatMessage(message), []);
-  return { onReSend };
 }

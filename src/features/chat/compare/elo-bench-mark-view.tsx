@@ -13,9 +13,9 @@ import { showToast } from '@/ui/toast/show-toast';
 import { EloMessageItem } from './elo-message-item';
 import { eloCandidates, submitEloChoice, type EloCandidate } from './submit-choice';
 
-export const ELO_SHEET_MOVE_MS = 250;
+const ELO_SHEET_MOVE_MS = 250;
 const RISE = 200;
-export const ELO_SUBMIT_FAILED_TOAST = 'Submit failed,try again later.';
+const ELO_SUBMIT_FAILED_TOAST = 'Submit failed,try again later.';
 
 export type EloBenchMarkViewProps = {
   eloContent: Record<string, string>;
@@ -107,8 +107,6 @@ export const EloBenchMarkView = memo(function EloBenchMarkView({
     </View>
   );
 });
-
-export default EloBenchMarkView;
 
 const styles = StyleSheet.create({
   cover: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },

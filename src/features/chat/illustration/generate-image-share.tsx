@@ -57,7 +57,7 @@ function ShareOption({
 }
 
 /** The share sheet of a generated picture: save with the watermark, comment on the character, or share. */
-export function GenerateImageShareContent({
+function GenerateImageShareContent({
   imageUrl,
   promptId,
   closeModal,

@@ -11,8 +11,8 @@ import { VskChatStarIcon, VskPersonaIconAdd, VskStarReplyIcon } from '@/ui/icons
 import { showVeskBottomModalWithAnimation } from '@/ui/modal/bottom-sheet';
 import { Theme } from '@/ui/theme/theme';
 
-export const TIPS_AUTOPLAY_MS = 1000;
-export const TIPS_SCROLL_MS = 500;
+const TIPS_AUTOPLAY_MS = 1000;
+const TIPS_SCROLL_MS = 500;
 // Height over width of the slide pictures.
 const SLIDE_PICTURE_RATIO = 2 / 3;
 
@@ -37,10 +37,10 @@ const SLIDES = [
   },
 ] as const;
 
-export type OptionTipsModalContentProps = { onConfirm?: () => void; closeModal: () => void };
+type OptionTipsModalContentProps = { onConfirm?: () => void; closeModal: () => void };
 
 /** The first-use introduction of illustrations: three slides and "Start". */
-export function OptionTipsModalContent({ onConfirm, closeModal }: OptionTipsModalContentProps) {
+function OptionTipsModalContent({ onConfirm, closeModal }: OptionTipsModalContentProps) {
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
   const carouselWidth = width - 36;

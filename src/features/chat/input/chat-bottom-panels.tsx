@@ -6,7 +6,7 @@ import { useSafeMarginBottomPlatform } from '@/ui/layout/safe-area';
 
 import { chatPageSlots } from '../page/chat-page-slots';
 
-export type AddPanelProps = {
+type AddPanelProps = {
   promptId: string;
   isShowAdd: boolean;
   onReset: () => void;
@@ -14,7 +14,7 @@ export type AddPanelProps = {
   onReport?: () => void;
 };
 
-export const AddPanel = memo(function AddPanel(props: AddPanelProps) {
+const AddPanel = memo(function AddPanel(props: AddPanelProps) {
   return useAddPanel(props).addPanelEl;
 });
 

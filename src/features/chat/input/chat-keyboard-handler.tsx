@@ -8,10 +8,10 @@ import { useSafeMarginBottomPlatform } from '@/ui/layout/safe-area';
 import { KeyboardTimeCounter } from './keyboard-time';
 
 /** Offset of the page over an open keyboard, before the safe bottom margin is taken off. */
-export const KEYBOARD_OPEN_OFFSET = 3;
-export const KEYBOARD_MOVE_MS = 100;
+const KEYBOARD_OPEN_OFFSET = 3;
+const KEYBOARD_MOVE_MS = 100;
 /** The page follows a closing keyboard after this wait; iOS needs none. */
-export function keyboardCloseDelayMs(): number {
+function keyboardCloseDelayMs(): number {
   return isIOS ? 0 : 50;
 }
 

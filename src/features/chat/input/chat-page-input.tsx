@@ -28,7 +28,6 @@ import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { isUserNotLoggedIn } from '@/core/store/user-slice';
 import { getPromptUserName } from '@/features/chat-settings/prompt-user-name';
-import { ChatDetailIconButton } from '@/features/home/feed-chat-panel';
 import { t } from '@/lib/languages';
 import { isAndroid, isWeb } from '@/lib/platform';
 import { parsePlaceHolder } from '@/shared/placeholder';
@@ -44,6 +43,7 @@ import {
 import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
+import { ChatDetailIconButton } from './chat-detail-icon-button';
 import { useChatSend } from './use-chat-send';
 
 /** The box is emptied this long after a send, once the send has read the text. */
@@ -52,7 +52,7 @@ export const RESET_AFTER_SEND_MS = 100;
 export const KEYBOARD_SETTLE_MS = 350;
 export const EDIT_STEP_MS = 300;
 export const EDIT_FIELD_MS = 100;
-export const MAX_INPUT_LENGTH = 2000;
+const MAX_INPUT_LENGTH = 2000;
 const WEB_EDIT_HEIGHT = 84;
 const WEB_NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
 
@@ -85,7 +85,7 @@ function afterKeyboard(keyboardOpen: boolean, action: () => void, field?: RefObj
   setTimeout(() => requestAnimationFrame(action), KEYBOARD_SETTLE_MS);
 }
 
-export type ChatSendButtonProps = {
+type ChatSendButtonProps = {
   onPress: () => void;
   height?: number;
   titleIcon: ReactNode;
@@ -94,7 +94,7 @@ export type ChatSendButtonProps = {
   testID?: string;
 };
 
-export const ChatSendButton = memo(function ChatSendButton({
+const ChatSendButton = memo(function ChatSendButton({
   onPress,
   height,
   titleIcon,
@@ -116,7 +116,7 @@ export const ChatSendButton = memo(function ChatSendButton({
   );
 });
 
-export type InputBoxActionsProps = {
+type InputBoxActionsProps = {
   isConversationBusy: boolean;
   promptId: string;
   messageInputText: string;
@@ -134,7 +134,7 @@ export type InputBoxActionsProps = {
 };
 
 /** The buttons at the right of the box: star (phones, while typing), suggestions, and send or more. */
-export const InputBoxActions = memo(function InputBoxActions({
+const InputBoxActions = memo(function InputBoxActions({
   isConversationBusy,
   promptId,
   messageInputText,
@@ -237,7 +237,7 @@ export const InputBoxActions = memo(function InputBoxActions({
   );
 });
 
-export type ChatEditButtonViewProps = {
+type ChatEditButtonViewProps = {
   onSendMessage: () => void;
   onCloseEditMessage: () => void;
   gap?: number;
@@ -246,7 +246,7 @@ export type ChatEditButtonViewProps = {
 };
 
 /** The buttons of edit mode: leave, star (phones, while typing) and send the edited text. */
-export const ChatEditButtonView = memo(function ChatEditButtonView({
+const ChatEditButtonView = memo(function ChatEditButtonView({
   onSendMessage,
   onCloseEditMessage,
   gap = 0,

@@ -7,7 +7,7 @@ import { usePromptInfo } from '@/core/prompt-info';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { isUserNotLoggedIn } from '@/core/store/user-slice';
-import { showSigninModal } from '@/features/account/sign-in/signin-modal-host';
+import { showSigninModal } from '@/ui/login/show-signin-modal';
 import { logger } from '@/lib/logger';
 import { useDesktop } from '@/ui/theme/desktop';
 
@@ -15,12 +15,12 @@ import { showVeskCustomDownloadModal } from './custom-download-view';
 import { chatDownloadDeepLink } from './download-link';
 
 /** Presses within this window of an accepted send start nothing. */
-export const SEND_THROTTLE_MS = 1000;
+const SEND_THROTTLE_MS = 1000;
 
 export type LimitRoute = 'download' | 'signin' | 'login';
 
 /** The HTTP status a failed send carries, when its answer said why. */
-export function failureStatus(error: unknown): number | undefined {
+function failureStatus(error: unknown): number | undefined {
   return error instanceof RequestError ? error.error?.response?.status : undefined;
 }
 

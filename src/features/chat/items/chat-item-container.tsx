@@ -34,7 +34,7 @@ type Outgoing = { node: ReactNode; direction: SwitchDirection };
  * cannot start a slide over a half-drawn one; low-end devices switch at once. A slide belongs to its message: the
  * list recycles a row for another message with its state kept, and that message shows no layer of the last one.
  */
-export function useEditSlide(
+function useEditSlide(
   messageId: string,
   children: ReactNode,
   onHostSwitch: ((message: ChatMessage, index: number) => void) | undefined,

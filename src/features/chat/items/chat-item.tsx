@@ -30,9 +30,9 @@ import { VideoBubble } from './video-bubble';
 
 /** The collapse starts this long after the deletion is taken up; the message is deleted at the second mark. */
 export const DELETE_COLLAPSE_DELAY_MS = 800;
-export const DELETE_COLLAPSE_MS = 300;
+const DELETE_COLLAPSE_MS = 300;
 export const DELETE_AFTER_MS = 2000;
-export const ENTER_MS = 400;
+const ENTER_MS = 400;
 /** A text bubble is at most the window less this (both list margins and the gap). */
 const TEXT_BUBBLE_INSET = 54;
 

@@ -10,10 +10,10 @@ import { ChatItemContainer } from './chat-item-container';
 import type { ChatItemProps } from './chat-item-props';
 
 /** A video bubble is at most this share of the window wide. */
-export const VIDEO_WIDTH_SHARE = 293 / 390;
+const VIDEO_WIDTH_SHARE = 293 / 390;
 
 /** The video id of an address; an address that does not parse gives the empty id. */
-export function videoIdOf(address: string): string {
+function videoIdOf(address: string): string {
   try {
     return extractVideoId(address);
   } catch {
@@ -22,7 +22,7 @@ export function videoIdOf(address: string): string {
 }
 
 /** The embedded player's address for a video id; it plays only when tapped. */
-export function videoEmbedUrl(videoId: string): string {
+function videoEmbedUrl(videoId: string): string {
   return `https://www.${coreSettings.videoHost}/embed/${encodeURIComponent(videoId)}`;
 }
 

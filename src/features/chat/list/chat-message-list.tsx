@@ -13,8 +13,8 @@ import {
 import type { ChatMessage } from '@/chat-engine/chat-records';
 import { useConversationMessages } from '@/chat-engine/chat-store';
 import { VESKROUTES } from '@/core/router/routes';
-import { ChatItemPromptDesc } from '@/features/creation/prompt-desc';
-import { usePromptRemark } from '@/features/home/prompt-names';
+import { ChatItemPromptDesc } from '@/features/chat/list/prompt-desc';
+import { usePromptRemark } from '@/chat-engine/prompt-names';
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { isSuperLowSystem, isWeb } from '@/lib/platform';
@@ -28,7 +28,7 @@ import { ChatTyping } from '../text/chat-typing';
 import { menuCapabilityOf, type MenuCapability } from './menu-capability';
 
 /** The introduction card stands this far below the top of the conversation. */
-export const INTRO_TOP_SPACE = 200;
+const INTRO_TOP_SPACE = 200;
 /** A list that rests within this distance of its bottom counts as at the bottom (fractional pixels). */
 const AT_BOTTOM_TOLERANCE = 1;
 
@@ -45,14 +45,14 @@ export type ChatMessageListInnerProps = {
 };
 
 /** Menus in the wide layout are placed by these margins. */
-export function useDesktopLongPress(_isChatSidebarVisible?: boolean): {
+function useDesktopLongPress(_isChatSidebarVisible?: boolean): {
   desktopMargin: { left: number; right: number };
 } {
   return useMemo(() => ({ desktopMargin: { left: 0, right: 0 } }), []);
 }
 
 /** The widest a row is in the web build: a centred column on large screens. */
-export function useWebColumnWidth(): number | undefined {
+function useWebColumnWidth(): number | undefined {
   const { width } = useWindowDimensions();
   if (!isWeb) return undefined;
   if (width >= BREAKPOINTS.xl) return 700;

@@ -8,7 +8,7 @@ const PHOTO: MediaKind = { folder: 'vesk/photo', extension: 'png' };
 const VIDEO: MediaKind = { folder: 'vesk/video', extension: 'mp4' };
 
 /** The local file of a remote address: one address always maps to the same file. */
-export function mediaFilePath(url: string, kind: 'photo' | 'video'): string {
+function mediaFilePath(url: string, kind: 'photo' | 'video'): string {
   const { folder, extension } = kind === 'photo' ? PHOTO : VIDEO;
   return `${documentDirectory()}${folder}/${contentKey(url)}.${extension}`;
 }

@@ -26,12 +26,13 @@ export async function requestPhotoPermission(): Promise<boolean> {
   }
 }
 
+/** @public */
 export function usePermission() {
   return { requestCameraPermission, requestPhotoPermission };
 }
 
 /** The alert of a refused photo permission; "Confirm" opens the app's page in the system settings. */
-export function showPhotoPermissionAlert(): void {
+function showPhotoPermissionAlert(): void {
   alert(t('Permission blocked'), t('Please enable photos library permission in settings'), [
     { text: t('Cancel'), style: 'cancel' },
     {
@@ -80,6 +81,7 @@ export async function saveVideo(source: string): Promise<unknown> {
   return save(source, 'video', downLoadVideoWithUrl);
 }
 
+/** @public */
 export function useFileStorage() {
   return { saveImage, saveVideo, showPhotoPermissionAlert };
 }

@@ -20,8 +20,7 @@ import { VeskAlert } from '@/ui/alert/vesk-alert';
 export const BUSY_TOAST = 'Submit a moment later';
 /** Shown when a request of a message action fails. */
 export const ACTION_FAILED_TOAST = 'Fetch failed, please check your connection and try again later';
-export const COPY_DONE_TOAST = 'Copy successful';
-export const RESET_FAILED_TOAST = 'Reset conversation failed, please try again later.';
+const COPY_DONE_TOAST = 'Copy successful';
 
 export const FIX_REPLY_NOTICE =
   'Are you sure you want to fix this reply? This will address common issues such as unclear pronouns, unintended tone shifts, and overstepping (where the assistant responds for the user). The original reply will be replaced.';

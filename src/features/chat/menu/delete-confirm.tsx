@@ -7,10 +7,10 @@ import { UserCenterManager } from '@/lib/storage';
 import { VeskAlert } from '@/ui/alert/vesk-alert';
 import { showGlobalAlertDialog } from '@/ui/dialog/global-alert-dialog';
 
-export const DELETE_CHAT_ALERT_LABEL = 'delete_chat_alert';
+const DELETE_CHAT_ALERT_LABEL = 'delete_chat_alert';
 
 /** Whether deleting this message asks with the "Don't remind me again" dialog. */
-export function asksAboutImages(message: ChatMessage): boolean {
+function asksAboutImages(message: ChatMessage): boolean {
   return (
     (message.generatedImagesList?.length ?? 0) > 0 &&
     UserCenterManager.get(StorageKey.DELETE_CHAT_MESSAGE_GENERATE_IMAGE_ALERT) !== true

@@ -22,7 +22,7 @@ export const ACTION_NAME_REWIND = 'Rewind';
 export const ACTION_NAME_SHARE = 'Share';
 export const ACTION_NAME_REPORT = 'Report';
 
-export type MenuActionName =
+type MenuActionName =
   | typeof ACTION_NAME_EDIT
   | typeof ACTION_NAME_DELETE
   | typeof ACTION_NAME_RETRACT

@@ -15,12 +15,13 @@ import { EventName, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { logger } from '@/lib/logger';
 import { storage, UserCenterManager } from '@/lib/storage';
+import { useChatActionReset } from '@/features/chat-settings/chat-reset';
 
 import { call, renderChatHost, seededMemberToken } from '../../../../test/chat-actions-render';
 import { setUpAppStandIn } from '../../../../test/app-stand-in';
 import { probeQuery } from '../../../../test/creation-render';
 import { FIX_REPLY_NOTICE } from './chat-action-steps';
-import { useChatActionReset, useChatActions, type ChatActionHandlers } from './use-chat-actions';
+import { useChatActions, type ChatActionHandlers } from './use-chat-actions';
 import { useChatItemMenuAction } from './use-chat-item-menu-action';
 import { useChatListItemMenu } from './use-chat-list-item-menu';
 

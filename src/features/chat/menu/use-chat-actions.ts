@@ -2,15 +2,12 @@ import { useMemo } from 'react';
 
 import type { ChatMessage } from '@/chat-engine/chat-records';
 import { useChatV2Store } from '@/chat-engine/chat-store';
-import { chatStreamManager } from '@/chat-engine/chat-stream-manager';
-import { AudioPlayerManager } from '@/chat-engine/voice/audio-player-manager';
-import { recordEvent, useRecordEvent } from '@/core/analytics';
+import { recordEvent } from '@/core/analytics';
 import { usePromptInfo } from '@/core/prompt-info';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { t } from '@/lib/languages';
 import { logger } from '@/lib/logger';
-import { isWeb } from '@/lib/platform';
 import { useLoginClick } from '@/ui/login/use-login-click';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
@@ -21,7 +18,6 @@ import {
   confirmFixReply,
   isConversationOccupied,
   requestIllustration,
-  RESET_FAILED_TOAST,
 } from './chat-action-steps';
 import { confirmDeleteMessage } from './delete-confirm';
 
@@ -127,40 +123,4 @@ export function useChatActions({ promptId }: ChatActionsInput): ChatActionHandle
       onGenerateImage: (message) => requestIllustration(promptId, message),
     };
   }, [promptId, title, showTop, checkIsLogin, navigate]);
-}
-
-export type ChatActionResetInput = { promptId: string; from?: string; followed?: boolean };
-
-/** Starts a character's conversation afresh, unless it is still answering. */
-export function useChatActionReset({ promptId, from, followed }: ChatActionResetInput): {
-  resetChat: () => Promise<void>;
-} {
-  const { recordEvent: recordPageEvent } = useRecordEvent();
-  const { showTop } = useVKToast();
-
-  return useMemo(
-    () => ({
-      async resetChat() {
-        const conversation = useChatV2Store.getState().conversations[promptId];
-        if (!promptId || conversation?.isBusy === true || chatStreamManager.isExistStreamItem(promptId)) {
-          logger.info('No promptId, or isBusy.');
-          return;
-        }
-        recordPageEvent('conversation_reset', {
-          promptId,
-          source: from || 'ChatList',
-          is_followed: followed ?? false,
-          conversation_id: conversation?.conversationId ?? '',
-        });
-        if (!isWeb) await AudioPlayerManager.getInstance().reset();
-        try {
-          await useChatV2Store.getState().resetChatMessage(promptId, 'CHAT_PAGE');
-        } catch (error) {
-          showTop(t(RESET_FAILED_TOAST));
-          logger.error(JSON.stringify({ message: errorText(error) }));
-        }
-      },
-    }),
-    [promptId, from, followed, recordPageEvent, showTop],
-  );
 }

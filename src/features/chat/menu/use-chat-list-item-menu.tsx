@@ -32,7 +32,7 @@ export type ChatListItemMenuInput = {
   desktopMargin?: DesktopMargin;
 };
 
-export type LongPressExtras = { offsetY?: number; imageUrl?: string };
+type LongPressExtras = { offsetY?: number; imageUrl?: string };
 
 export type ChatListItemLongPress = (
   message: ChatMessage,

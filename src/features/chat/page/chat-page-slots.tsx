@@ -35,7 +35,7 @@ export type ChatMessageTitleBarProps = {
 export type ChatHistoryPreviewProps = { promptId: string; conversationId: string; title: string };
 
 /** The list's own menu (web build, and presses that are not on a text bubble). */
-export type ChatListMenuLongPress = (
+type ChatListMenuLongPress = (
   message: ChatMessage,
   pageY: number,
   capability: MenuCapability,

@@ -55,12 +55,12 @@ export type ChatPageProps = {
 };
 
 /** The character as the screen parameters describe it, until its record is loaded. */
-export function promptFromParams({ promptId, title, avatar, description }: ChatPageProps): ChatPromptInfo {
+function promptFromParams({ promptId, title, avatar, description }: ChatPageProps): ChatPromptInfo {
   return { id: promptId, title, thumbnailURL: avatar, description };
 }
 
 /** The chat page opened from a share page, by its parameters or its address. */
-export function isFromShare(props: ChatPageProps, pathname: string): boolean {
+function isFromShare(props: ChatPageProps, pathname: string): boolean {
   return (
     Boolean(props.shareType) ||
     (props.from?.startsWith('share_') ?? false) ||
@@ -69,7 +69,7 @@ export function isFromShare(props: ChatPageProps, pathname: string): boolean {
 }
 
 /** The conversation with one character: title bar, messages, input and the panels under it. */
-export const ChatDetail = memo(function ChatDetail(props: ChatPageProps) {
+const ChatDetail = memo(function ChatDetail(props: ChatPageProps) {
   const { promptId, shareId, isFollowed, from } = props;
   const pathname = usePathname();
   const { isDesktop } = useDesktop();

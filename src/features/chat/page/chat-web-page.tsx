@@ -6,7 +6,7 @@ import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectIsLogined } from '@/core/store/user-slice';
-import { publicPageUrl } from '@/features/home/site-address';
+import { publicPageUrl } from '@/lib/site-address';
 import { isWeb } from '@/lib/platform';
 import { PageWrapper } from '@/ui/frames/page-wrapper';
 import { SEOHeader } from '@/ui/frames/seo-header';

@@ -10,13 +10,13 @@ import { logger } from '@/lib/logger';
 
 /** The unread count is acknowledged this long after the chat opens, so a quick pass-through sends nothing. */
 export const UNREAD_ACK_DELAY_MS = 500;
-export const ACK_FAILED_MESSAGE = 'post conversation message ack v2 failed.';
+const ACK_FAILED_MESSAGE = 'post conversation message ack v2 failed.';
 
 /**
  * Tells the server the character's replies were seen, then clears the unread count. A visitor has nothing to
  * acknowledge. A refused acknowledgement leaves the count as it was.
  */
-export async function acknowledgeUnread(promptId: string): Promise<void> {
+async function acknowledgeUnread(promptId: string): Promise<void> {
   try {
     await tokenRenewalSettled();
     if (!isUserNotLoggedIn()) {

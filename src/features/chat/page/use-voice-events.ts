@@ -7,7 +7,7 @@ import { getUserId } from '@/lib/storage';
 import { Event, trackPlayer, type ActiveTrackChange } from '@/platform/track-player';
 
 /** A track's id is the message id and the piece: "all" for a whole file, "0", "1", … for streamed pieces. */
-export function splitTrackId(trackId: string): { messageId: string; piece: string | undefined } {
+function splitTrackId(trackId: string): { messageId: string; piece: string | undefined } {
   const [messageId, piece] = trackId.split('_');
   return { messageId, piece };
 }

@@ -9,7 +9,7 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 /** Height of the open panel: 6 top padding, three slots of 70 and two gaps of 12. */
 export const autoReplyHeight = 240;
-export const AUTO_REPLY_ANIMATION_MS = 200;
+const AUTO_REPLY_ANIMATION_MS = 200;
 /** The quiet time after a change before the panel looks for missing suggestions. */
 export const AUTO_FETCH_CHECK_MS = 500;
 /** Taps on suggestions closer together than this are dropped. */

@@ -16,7 +16,7 @@ import { reSendChatMessage } from '../actions/use-chat-resend';
  * The message whose failure the row follows: the last one, or the last user message while the last one is a
  * reply still being revealed or cut off. The reveal record is read, not followed.
  */
-export function failedRowSubject(messages: ChatMessage[]): ChatMessage | undefined {
+function failedRowSubject(messages: ChatMessage[]): ChatMessage | undefined {
   const last = messages.at(-1);
   if (!last) return undefined;
   const record = useChatItemStore.getState().veskItemContent[last.id];

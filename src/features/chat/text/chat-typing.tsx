@@ -11,8 +11,8 @@ import { useIsConversationShowTyping } from '@/chat-engine/chat-store';
 import { modelHandler } from '@/chat-engine/model-handler';
 import { t } from '@/lib/languages';
 
-export const TYPING_HEIGHT = 75;
-export const TYPING_MOVE_MS = 200;
+const TYPING_HEIGHT = 75;
+const TYPING_MOVE_MS = 200;
 
 /** The row at the newest end of the chat while the character is writing: "Thinking" for a thinking model. */
 export const ChatTyping = memo(function ChatTyping({ promptId }: { promptId: string }) {

@@ -11,7 +11,7 @@ import { parsePlaceHolder } from '@/shared/placeholder';
 import { ChatItemContainer, type ChatItemContainerOwnProps } from '../items/chat-item-container';
 
 /** Bot text of chat theme "3": lighter body text, speech in bold white, asides in grey italics. */
-export const THEME_3_STYLES: ChatMarkdownStyles = {
+const THEME_3_STYLES: ChatMarkdownStyles = {
   text: { fontSize: 15, lineHeight: 26, fontWeight: '400', color: 'rgba(255, 255, 255, 0.7)' },
   strong: { fontWeight: '400', color: 'rgba(255, 255, 255, 0.7)' },
   highlight: { fontWeight: 'bold', color: 'rgba(255, 255, 255, 1)' },

@@ -5,7 +5,7 @@ export const REVEAL_CHARS_PER_TICK = 2;
 /** More text is pulled from the store once fewer than this many released characters are left to show. */
 export const REVEAL_PULL_THRESHOLD = 15;
 /** A view that mounts on a released text longer than this starts at its end instead of at 0. */
-export const REVEAL_RESUME_LENGTH = 30;
+const REVEAL_RESUME_LENGTH = 30;
 
 /** The tick length: slower for the languages whose characters carry more per token. */
 export function revealTickMs(languageCode: string, ios: boolean): number {

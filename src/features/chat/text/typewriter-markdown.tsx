@@ -19,10 +19,10 @@ import { baseTextStyle, groupTokenLines } from '@/chat-engine/text/vesk-custom-m
 import { isWeb } from '@/lib/platform';
 import { BREAKPOINTS } from '@/ui/kit/tokens';
 
-export const BREATHING_MS = 500;
+const BREATHING_MS = 500;
 
 /** The dot after a reply still being written: its opacity breathes between 1 and 0.3. */
-export function BreathingText() {
+function BreathingText() {
   const opacity = useSharedValue(1);
   useEffect(() => {
     opacity.set(

@@ -8,7 +8,7 @@ import { Theme } from '@/ui/theme/theme';
 
 export type TypewriterChar = { id: string | number; char: string; type: ChatTokenType | (string & {}) };
 
-export type CharItemProps = {
+type CharItemProps = {
   char: string;
   index: number;
   delayPerChar: number;
@@ -17,7 +17,7 @@ export type CharItemProps = {
 };
 
 /** One character that fades in once, `index` × `delayPerChar` ms after it first mounts. */
-export function CharItem({ char, index, delayPerChar, duration, style }: CharItemProps) {
+function CharItem({ char, index, delayPerChar, duration, style }: CharItemProps) {
   const opacity = useSharedValue(0);
   useEffect(() => {
     const timer = setTimeout(() => opacity.set(withTiming(1, { duration })), index * delayPerChar);

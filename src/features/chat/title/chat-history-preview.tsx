@@ -8,17 +8,14 @@ import { VESKROUTES } from '@/core/router/routes';
 import { t } from '@/lib/languages';
 import { Theme } from '@/ui/theme/theme';
 
-import FlatListComponent from '../../creation/flat-list-component';
-import { usePromptRemark } from '../../home/prompt-names';
+import FlatListComponent from '@/ui/list/flat-list-component';
+import { usePromptRemark } from '@/chat-engine/prompt-names';
 import { ChatItem } from '../items/chat-item';
 
 export type ChatHistoryPreviewProps = { promptId: string; conversationId: string; title: string };
 
 /** A message of the conversation details as the message item reads it. */
-export function toPreviewMessage(
-  item: Partial<ConversationMessageItem>,
-  conversationId: string,
-): ChatMessage {
+function toPreviewMessage(item: Partial<ConversationMessageItem>, conversationId: string): ChatMessage {
   return {
     id: item.id ?? '',
     promptId: item.promptId ?? '',

@@ -25,12 +25,12 @@ export type ChatHistoryViewRecord = {
   title: string;
 };
 
-export async function deleteConversation(id: string) {
+async function deleteConversation(id: string) {
   return nodeApi.deleteConversationdelete.request({ queries: { id } });
 }
 
 /** Makes the older conversation the character's current one. */
-export async function resetConversation(id: string) {
+async function resetConversation(id: string) {
   return nodeApi.postConversationswitchLatest.request({ id });
 }
 

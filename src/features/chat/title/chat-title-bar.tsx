@@ -12,7 +12,7 @@ import { Theme } from '@/ui/theme/theme';
 import { ChatHistoryViewHeader, type ChatHistoryViewRecord } from './chat-history-view-header';
 import { HistoryBar as FadingBar } from './history-bar';
 
-export type ChatTitleBarProps = {
+type ChatTitleBarProps = {
   safeAreaTop: number;
   titleBarOpacity?: SharedValue<number>;
   hasBgImage: boolean;
@@ -22,7 +22,7 @@ export type ChatTitleBarProps = {
   onChatSidebarVisibleChange: (visible: boolean) => void;
 };
 
-export const ChatTitleBar = memo(function ChatTitleBar({
+const ChatTitleBar = memo(function ChatTitleBar({
   safeAreaTop,
   titleBarOpacity,
   hasBgImage,

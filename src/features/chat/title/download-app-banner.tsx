@@ -13,7 +13,7 @@ import { CustomBlurView } from '@/ui/image/custom-blur-view';
 import { VskAppIcon } from '../../account/me/me-glyphs';
 
 /** Without the app the browser stays on the page; after this long the download page opens. */
-export const DOWNLOAD_FALLBACK_MS = 3000;
+const DOWNLOAD_FALLBACK_MS = 3000;
 
 export type DownloadAppBannerProps = { deepLink?: string; type?: string };
 

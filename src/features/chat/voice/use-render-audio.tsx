@@ -22,7 +22,7 @@ import { SoundWave } from './sound-wave';
 const SPOKEN_TYPES: readonly string[] = ['message', 'text'];
 
 /** Stops the line of a message: the web build drops the whole queue, phones stop the track player. */
-export async function stopVoice(messageId: string): Promise<void> {
+async function stopVoice(messageId: string): Promise<void> {
   if (isWeb) await AudioPlayerManager.getInstance().reset();
   else await trackPlayer.stop().catch(() => undefined);
   useChatItemStore.getState().pauseAudio(messageId);

@@ -38,8 +38,6 @@ export const VoiceOverMessage = memo(function VoiceOverMessage({
   );
 });
 
-export default VoiceOverMessage;
-
 const styles = StyleSheet.create({
   box: {
     marginHorizontal: 12,

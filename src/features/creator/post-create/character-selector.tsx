@@ -18,7 +18,7 @@ import { fromMyCharacter, readPostCharacter, type PostCharacter } from './post-c
 /** The post pages a chosen character can be handed back to. */
 const RETURN_ROUTES: readonly string[] = [VESKROUTES.CREATE_POST, VESKROUTES.CREATE_STORY_POST];
 
-export function CharacterItem({
+function CharacterItem({
   character,
   isSelected = false,
   onPress,

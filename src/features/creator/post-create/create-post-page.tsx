@@ -31,8 +31,8 @@ import { forgetForm, recallForm, rememberForm } from './form-memory';
 import { readPostCharacter } from './post-character';
 import { useSavedCharacter } from './use-saved-character';
 
-export const TITLE_MAX_LENGTH = 100;
-export const DESCRIPTION_MAX_LENGTH = 500;
+const TITLE_MAX_LENGTH = 100;
+const DESCRIPTION_MAX_LENGTH = 500;
 
 export type CreatePostProps = { payload: PostFlowPayload; character?: unknown; fromPage?: string };
 

@@ -30,7 +30,7 @@ export function newFlowPayload(flow: CreationFlow) {
 }
 
 /** Starts a post: the server makes its flow first, then the post page opens with it. */
-export function useStartPost() {
+function useStartPost() {
   const { navigate } = useVeskRouter();
   const { showTop } = useVKToast();
   return useCallback(

@@ -23,14 +23,14 @@ import { usePromptAction } from '../prompt-action';
 import { PromptPublish } from './prompt-publish';
 
 /** The cover is full and the name starts to show once the page has scrolled this far. */
-export const COVER_FULL_AT = 205;
-export const NAME_FULL_AT = 232;
+const COVER_FULL_AT = 205;
+const NAME_FULL_AT = 232;
 const HEADER_START_HEIGHT = 200;
 const POST_BAR_EXTRA = 60;
 /** The widest the page's column grows in a desktop window. */
-export const CREATOR_PAGE_MAX_WIDTH = 720;
+const CREATOR_PAGE_MAX_WIDTH = 720;
 
-export type CreatorPromptRecord = ProfilePrompt & {
+type CreatorPromptRecord = ProfilePrompt & {
   /** "web" for a character published on the web platform; "app" when absent. */
   source?: string;
   /** Post drafts of the character; absent gives no drafts tile. */

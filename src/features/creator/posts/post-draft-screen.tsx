@@ -34,7 +34,7 @@ import {
 } from './post-drafts';
 
 /** The video preview of a finished story opens at most once in this window, app-wide. */
-export const PREVIEW_OPEN_WINDOW_MS = 3000;
+const PREVIEW_OPEN_WINDOW_MS = 3000;
 const CARD_HEIGHT = 250;
 const MAX_PAGE_WIDTH = 720;
 

@@ -42,7 +42,7 @@ export function updateFeeds(rows: PostRow[], viewable: readonly Pick<ViewToken, 
   );
 }
 
-export function NoMoreView() {
+function NoMoreView() {
   return (
     <View testID="post-list.no-more" style={styles.noMore}>
       <Text style={styles.noMoreText}>{`- ${t('No more post')} -`}</Text>

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-export type UpvoteEntry = { count: number; actived: boolean };
+type UpvoteEntry = { count: number; actived: boolean };
 
 type UpvoteState = {
   /** Post id → the count to show and whether the user upvoted it. */
@@ -46,9 +46,4 @@ export function useUpvoteState(id: string): {
     upvote: () => upvote(id),
     downvote: () => downvote(id),
   };
-}
-
-/** The store's `updateData`, a stable reference. */
-export function useUpdateUpvoteData(): UpvoteState['updateData'] {
-  return useUpvoteStore((state) => state.updateData);
 }

@@ -36,7 +36,7 @@ function savedStep(payload: PostFlowPayload): StepOne {
 }
 
 /** The payload of the outline page: the flow as the server answered, with step 1 as sent and the outlines. */
-export function outlinePayload(
+function outlinePayload(
   payload: PostFlowPayload,
   answer: Record<string, unknown> | undefined,
   stepOne: { shortPrompt: string; narratorVoice: string },

@@ -33,7 +33,7 @@ import {
   type LocalVideoHandoff,
 } from './local-video-handoff';
 
-export const VIDEO_EDIT_PAGE = 'video_edit_page';
+const VIDEO_EDIT_PAGE = 'video_edit_page';
 const DEFAULT_PLAYER_HEIGHT = 300;
 const MAX_PLAYER_HEIGHT = 400;
 

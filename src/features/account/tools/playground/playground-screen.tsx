@@ -19,7 +19,7 @@ import { accountSettings } from '../../account-settings';
 import { LogsPlayground } from './logs-playground';
 import { WebsocketPlayground } from './websocket-playground';
 
-export function ComponentsPlayground() {
+function ComponentsPlayground() {
   const { navigate } = useVeskRouter();
   return (
     <VeskCommonButton
@@ -32,7 +32,7 @@ export function ComponentsPlayground() {
   );
 }
 
-export function CrashPlayground() {
+function CrashPlayground() {
   const [crash, setCrash] = useState(false);
   if (crash) throw new Error('Demo Crash UI');
   return (
@@ -52,7 +52,7 @@ export function CrashPlayground() {
 }
 
 /** Markdown as the translation path turns it into HTML. */
-export function MarkdownPlayground() {
+function MarkdownPlayground() {
   const [text, setText] = useState('');
   const [html, setHtml] = useState('');
   return (
@@ -76,7 +76,7 @@ export function MarkdownPlayground() {
 }
 
 /** A text through the reply translation into a chosen language. */
-export function TranslationPlayground() {
+function TranslationPlayground() {
   const [text, setText] = useState('');
   const [to, setTo] = useState('en');
   const [result, setResult] = useState('');
@@ -103,7 +103,7 @@ export function TranslationPlayground() {
   );
 }
 
-export const PLAYGROUND_TOOLS: [string, ComponentType][] = [
+const PLAYGROUND_TOOLS: [string, ComponentType][] = [
   ['Logs', LogsPlayground],
   ['Websocket', WebsocketPlayground],
   ['Components', ComponentsPlayground],

@@ -1,4 +1,4 @@
-import { DRAFT_PROMPT } from '@/core/store/creation-limits';
+import { DRAFT_PROMPT } from './creation-limits';
 import { isInDefaultThumbnailURLs } from '@/shared/avatars';
 
 import {

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { readFileAsBase64 } from '@/platform/files';
 
-import { setUpEndpointBackend } from '../../../test/endpoint-backend';
+import { setUpEndpointBackend } from '../../../../test/endpoint-backend';
 import { pick, pickCircleImage, pickFullScreen, pickWithCustomSize } from './photo-pick';
 
 jest.mock('expo-image-picker', () => ({

@@ -13,7 +13,7 @@ export type OnFailed = () => void;
 
 type CropOptions = { width: number; height: number; round: boolean } | undefined;
 
-export const PICK_SIZE = 400;
+const PICK_SIZE = 400;
 
 /** The picked photo cut to a centred square and scaled to the asked size, as the picker's own crop would. */
 async function cropToSize(asset: ImagePicker.ImagePickerAsset, crop: NonNullable<CropOptions>) {

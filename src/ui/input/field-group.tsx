@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Theme } from '@/ui/theme/theme';
+import { Theme } from '../theme/theme';
 
-export type ItemTitleProps = {
+type ItemTitleProps = {
   title?: string;
   imgPath?: ImageSourcePropType;
   isRequired?: boolean;
@@ -12,13 +12,7 @@ export type ItemTitleProps = {
 };
 
 /** The title line of a form field: picture, left element, title and the required mark. */
-export function ItemTitle({
-  title,
-  imgPath,
-  isRequired,
-  leftIconComponent,
-  requiredMarkColor,
-}: ItemTitleProps) {
+function ItemTitle({ title, imgPath, isRequired, leftIconComponent, requiredMarkColor }: ItemTitleProps) {
   return (
     <View style={styles.titleRow}>
       {imgPath ? <Image source={imgPath} style={styles.picture} /> : null}

@@ -4,7 +4,7 @@ import {
   PROMPT_DESCRIPTION_MIN_LENGTH,
   PROMPT_MAX_LENGTH,
   PROMPT_NAME_MAX_LENGTH,
-} from '@/core/store/creation-limits';
+} from './creation-limits';
 
 /** Scripts that cost many model tokens per character: CJK ideographs, kana, hangul, full-width forms. */
 const HIGH_TOKEN =
@@ -51,7 +51,7 @@ export type ValidatedPrompt = {
 export type Translate = (text: string, values?: Record<string, unknown>) => string;
 
 /** The message of the first check the draft fails, or undefined when it may be published. */
-export function firstPublishProblem(prompt: ValidatedPrompt, t: Translate): string | undefined {
+function firstPublishProblem(prompt: ValidatedPrompt, t: Translate): string | undefined {
   const { title, description, personality, welcomeMessage } = prompt;
   if (!personality) return t('You need to fill in the personality.');
   if (!welcomeMessage) return t('You need to fill in the welcome message.');

@@ -1,9 +1,9 @@
-import { recordEvent } from '@/core/analytics';
+import { recordEvent } from './analytics';
 import { logger } from '@/lib/logger';
 import { isIOS } from '@/lib/platform';
 import { TrackingStatus, trackingAuthorization } from '@/platform/tracking-authorization';
 
-export const TRACKING_ASK_INTERVAL_MS = 1000;
+const TRACKING_ASK_INTERVAL_MS = 1000;
 export const TRACKING_ASK_TRIES = 30;
 
 /**

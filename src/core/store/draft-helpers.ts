@@ -1,4 +1,4 @@
-import { CreatePromptImageType, freshDraftPrompt, type PromptDraft } from '@/core/store/creation-limits';
+import { CreatePromptImageType, freshDraftPrompt, type PromptDraft } from './creation-limits';
 import { getRandomImageUrl } from '@/shared/avatars';
 import { PromptType } from '@/shared/enums';
 

@@ -1,4 +1,4 @@
-import { getPromptUserName } from '@/chat-engine/prompt-user-name';
+import { getPromptUserName } from './prompt-user-name';
 import { store } from '@/core/store/store';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectAllRemark } from '@/core/store/remark-slice';

@@ -13,12 +13,12 @@ import { CustomBlurView } from '@/ui/image/custom-blur-view';
 import { Theme } from '@/ui/theme/theme';
 import { getPromptUserName } from '@/features/chat-settings/prompt-user-name';
 
-export const INTRO_ENTER_MS = 1000;
+const INTRO_ENTER_MS = 1000;
 // Key frames of the entrance: (fraction: opacity, downward offset).
 const FRAMES = [0, 0.25, 0.5, 0.75, 1];
 
 /** The card frame of the intro: rounded, clipped, over a blur of the second card colour. */
-export function ChatItemDescContainer({ children }: { children?: ReactNode }) {
+function ChatItemDescContainer({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.card}>
       <CustomBlurView blurAmount={30} backgroudColor={Theme.cardBgColor2} />
@@ -31,7 +31,7 @@ export function ChatItemDescContainer({ children }: { children?: ReactNode }) {
  * The intro as chat markdown: the bold label, then the description without any "*" (so its own marks never turn
  * into emphasis), placeholders filled.
  */
-export function introText(label: string, description: string, userName: string, promptName: string): string {
+function introText(label: string, description: string, userName: string, promptName: string): string {
   return parsePlaceHolder(`**${label}** ${description.replace(/\*/g, '')}`, { userName, promptName });
 }
 

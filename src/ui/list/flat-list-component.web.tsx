@@ -20,7 +20,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { BREAKPOINTS } from '@/ui/kit/tokens';
+import { BREAKPOINTS } from '../kit/tokens';
 
 type Slot = ReactElement | ComponentType | null | undefined;
 

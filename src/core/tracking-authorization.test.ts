@@ -2,13 +2,13 @@ import { act } from '@testing-library/react-native';
 
 import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
-import { recordEvent } from '@/core/analytics';
+import { recordEvent } from './analytics';
 import { logger } from '@/lib/logger';
 import { TrackingStatus } from '@/platform/tracking-authorization';
 
 import { requestTrackingAuthorization, TRACKING_ASK_TRIES } from './tracking-authorization';
 
-jest.mock('@/core/analytics', () => ({ recordEvent: jest.fn() }));
+jest.mock('./analytics', () => ({ recordEvent: jest.fn() }));
 
 const mockBuild = { ios: true };
 jest.mock('@/lib/platform', () => ({

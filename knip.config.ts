@@ -1,0 +1,39 @@
+import type { KnipConfig } from 'knip';
+
+// An export tagged `@public` is kept for callers beyond this tree's imports (the services' documented surface, an
+// alias that callers use, the actions of a store slice); knip leaves those out of its report.
+const config: KnipConfig = {
+  entry: [
+    // Every file under src/app is a route that expo-router loads by its path.
+    'src/app/**/*.{ts,tsx}',
+    // Metro picks a platform fork by its extension, so nothing imports `x.web.ts` by name.
+    'src/**/*.web.{ts,tsx}',
+    // The shared data package is a package of its own: its exports are its interface for the backend and the
+    // stand-in as much as for the app, whether or not the app uses each one.
+    'src/shared/**/*.ts',
+    // Tools and tests: each file is started on its own (jest, playwright, tsx, the bench runner).
+    'src/**/*.test.{ts,tsx}',
+    'test/**/*.{ts,tsx,js}',
+    'stand-in/**/*.{ts,cjs}',
+    'bench/**/*.{ts,tsx}',
+    'e2e/**/*.ts',
+    '__mocks__/**/*.ts',
+    'metro/**/*.js',
+    '*.config.{js,ts}',
+  ],
+  project: ['**/*.{ts,tsx,js,cjs}'],
+  ignoreIssues: {
+    // A mock mirrors its package, which exports the same object as default and by name.
+    '__mocks__/**': ['duplicates'],
+    // Two names of one object, each in use by callers: the socket client and the store (also the default export).
+    'src/chat-engine/socket-client.ts': ['duplicates'],
+    'src/core/store/store.ts': ['duplicates'],
+  },
+  // A test's `@jest-environment` docblock names its environment file relative to the project root.
+  ignoreUnresolved: ['./test/time-zone-environment.js'],
+  // app.json's dark `userInterfaceStyle` takes effect on Android only with this module, which is not installed
+  // yet; until it is, knip does not ask for it.
+  ignoreDependencies: ['expo-system-ui'],
+};
+
+export default config;
