@@ -28,7 +28,12 @@ const config: KnipConfig = {
     // Two names of one object, each in use by callers: the socket client and the store (also the default export).
     'src/chat-engine/socket-client.ts': ['duplicates'],
     'src/core/store/store.ts': ['duplicates'],
+    // On the web the tab pages draw their panes themselves: one empty route component serves both pane routes.
+    'src/features/chat-list/chat-list-panes.web.tsx': ['duplicates'],
+    'src/features/story/novel-panes.web.tsx': ['duplicates'],
   },
+  // The extractor's test reads this small source tree as data; nothing imports it.
+  ignore: ['scripts/i18n/fixture/**'],
   // A test's `@jest-environment` docblock names its environment file relative to the project root.
   ignoreUnresolved: ['./test/time-zone-environment.js'],
   // app.json's dark `userInterfaceStyle` takes effect on Android only with this module, which is not installed

@@ -4,7 +4,7 @@
 import { relative } from 'node:path';
 import ts from 'typescript';
 
-export type Unresolved = { file: string; line: number; expression: string; reason: string };
+type Unresolved = { file: string; line: number; expression: string; reason: string };
 export type Extraction = { texts: Map<string, string[]>; unresolved: Unresolved[] };
 
 const TRANSLATION_MODULE = /[\\/]src[\\/]lib[\\/]languages\.ts$/;
@@ -12,7 +12,7 @@ const ITERATORS = new Set(['map', 'forEach', 'filter', 'flatMap', 'some', 'every
 const MAX_DEPTH = 12;
 
 /** The rich text's source: texts as written, element children as numbered empty tags, counted from 0. */
-export function richTextSource(element: ts.JsxElement): string | undefined {
+function richTextSource(element: ts.JsxElement): string | undefined {
   let source = '';
   let index = 0;
   for (const child of element.children) {
@@ -527,7 +527,7 @@ function propertyName(name: ts.PropertyName): string | undefined {
 }
 
 /** Source files the app ships: everything under src/ but tests and test support. */
-export function isAppSource(fileName: string, root: string): boolean {
+function isAppSource(fileName: string, root: string): boolean {
   const path = relative(root, fileName).split('\\').join('/');
   return (
     path.startsWith('src/') && /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path) && !path.endsWith('.d.ts')

@@ -112,7 +112,7 @@ function RightActions({ showBell }: { showBell: boolean }) {
 }
 
 /** The iOS tab bar of the top-tab navigator: the bell and the search button only for a signed-in user. */
-export function ChatTabBar(props: TopTabBarProps) {
+function ChatTabBar(props: TopTabBarProps) {
   const isLogined = useAppSelector(selectIsLogined);
   const { tabLabels } = useChatList();
   const labels = props.state.routes.map((route, index) => tabLabels[index] ?? route.name);
@@ -131,7 +131,7 @@ export function ChatTabBar(props: TopTabBarProps) {
 }
 
 /** The Android and web tab bar: the search button always, the bell except on the web. */
-export function ChatTabBar4Android({ selectedIndex, onSelectChanged }: TabBarProps) {
+function ChatTabBar4Android({ selectedIndex, onSelectChanged }: TabBarProps) {
   const { tabLabels } = useChatList();
   return (
     <VeskHeaderContainer>
@@ -144,7 +144,7 @@ export function ChatTabBar4Android({ selectedIndex, onSelectChanged }: TabBarPro
 }
 
 /** The tab page: a top-tab navigator over the pane routes on iOS, both panes side by side elsewhere. */
-export function ChatList() {
+function ChatList() {
   return isIOS ? <ChatListIOS /> : <ChatListPanes />;
 }
 

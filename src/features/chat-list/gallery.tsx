@@ -35,7 +35,7 @@ import { EmptyPagePlaceholder } from './empty-page-placeholder';
 /** The conversation a picture came from, as the message panel reads it. */
 export type GalleryChatContext = { promptId: string; promptTitle: string; latestMessage: string };
 
-export const INFO_SHEET_MS = 250;
+const INFO_SHEET_MS = 250;
 /** Height the sheet slides by before it has measured itself. */
 const INFO_SHEET_FALLBACK_HEIGHT = 320;
 
@@ -43,7 +43,7 @@ const INFO_SHEET_FALLBACK_HEIGHT = 320;
  * The chat context of a picture: the character it names and that character's entry of the chat list, which holds
  * the title and the latest message. A picture whose character has no entry has no context.
  */
-export function useGalleryChatContext(image: AlbumRecord | undefined): GalleryChatContext | undefined {
+function useGalleryChatContext(image: AlbumRecord | undefined): GalleryChatContext | undefined {
   const promptId = typeof image?.promptId === 'string' ? image.promptId : '';
   const entry = useChatV2Store((state) =>
     promptId ? state.allUserChats.find((chat) => chat.entityId === promptId) : undefined,
@@ -57,7 +57,7 @@ export function useGalleryChatContext(image: AlbumRecord | undefined): GalleryCh
  * The latest message in the interface language with its placeholders filled: the persona name for the character
  * (else the profile name) and the character's title. Undefined until the translation is in.
  */
-export function useGalleryMessage(context: GalleryChatContext | undefined): string | undefined {
+function useGalleryMessage(context: GalleryChatContext | undefined): string | undefined {
   const [shown, setShown] = useState<{ key: string; text: string }>();
   const key = context ? `${context.promptId}\n${context.promptTitle}\n${context.latestMessage}` : '';
   useEffect(() => {

@@ -61,7 +61,7 @@ function TabBarAndroid({
 }
 
 /** The tab header on iOS, over the top-tab navigator; a label falls back to its route's name. */
-export function TabBarIOS({
+function TabBarIOS({
   state,
   navigation,
   tabLabels,
@@ -95,7 +95,7 @@ export function TabBarIOS({
  * Tabs over pages. On iOS a top-tab navigator whose screens are the layout's routes named by the tabs; elsewhere
  * all pages stay mounted and only the selected one is displayed, so each keeps its list and scroll.
  */
-export function TabView({
+function TabView({
   tabs = [],
   keyPrefix,
   rightContent,
@@ -304,7 +304,7 @@ function LibraryGrid() {
 const libraryAttributes = { from: 'library' };
 
 /** The library grid inside its analytics context. */
-function Library() {
+export function Library() {
   return (
     <RecordEventProvider attributes={libraryAttributes}>
       <LibraryGrid />
