@@ -40,7 +40,7 @@ const layerZones = Object.entries(ABOVE).flatMap(([target, forbidden]) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/output/*', 'expo-env.d.ts'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/output/*', 'expo-env.d.ts', 'bench/fixtures/*'],
   },
   {
     rules: {
