@@ -20,3 +20,8 @@ test('a failing question reaches the caller', async () => {
   jest.mocked(requestTrackingPermissionsAsync).mockRejectedValueOnce(new Error('no module'));
   await expect(trackingAuthorization.request()).rejects.toThrow('no module');
 });
+
+test('an answer without a status is null', async () => {
+  jest.mocked(requestTrackingPermissionsAsync).mockResolvedValueOnce(null as never);
+  await expect(trackingAuthorization.request()).resolves.toBeNull();
+});

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import * as analytics from '@/core/analytics';
 import { store } from '@/core/store/store';
@@ -17,7 +18,7 @@ import {
 } from './discovery-pages';
 import { EventNotification } from './event-notification';
 import { GUIDE_OPEN_DELAY_MS, showFeedSingleGuideModal } from './feed-single-guide';
-import { RecommendBotCard } from './recommend-bot-card';
+import { OVERLAY_CYCLE_MS, OVERLAY_SPEED, RecommendBotCard } from './recommend-bot-card';
 
 const mockRouter = { navigate: jest.fn() };
 jest.mock('@/core/router/vesk-router', () => ({ useVeskRouter: () => mockRouter }));
@@ -72,6 +73,24 @@ describe('the recommendation card', () => {
     expect(recorded).toHaveBeenCalledWith('homepage_tagbase_recommend_click');
     expect(screen.getByTestId('recommend-card')).toHaveStyle({ marginLeft: 3 });
     jest.mocked(store.getState).mockRestore();
+  });
+
+  test('its overlay loops a sweep at 0.8 speed over the whole card, without taking touches, until the card goes', () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    const timing = jest.spyOn(Animated, 'timing');
+    const rest = jest.spyOn(Animated, 'delay');
+    const view = renderWithKit(<RecommendBotCard data={data} />);
+    expect(screen.getByTestId('recommend-card.overlay')).toHaveProp('pointerEvents', 'none');
+    expect(loop).toHaveBeenCalledTimes(1);
+    // one sweep and its rest last the cycle played at 0.8 speed
+    const [[, sweep]] = timing.mock.calls;
+    const [[pause]] = rest.mock.calls;
+    expect(OVERLAY_SPEED).toBe(0.8);
+    expect((sweep.duration ?? 0) + pause).toBeCloseTo(OVERLAY_CYCLE_MS / 0.8);
+    const stop = jest.spyOn(loop.mock.results[0].value, 'stop');
+    view.unmount();
+    expect(stop).toHaveBeenCalled();
+    [loop, timing, rest].forEach((spy) => spy.mockRestore());
   });
 
   test('an empty list draws nothing', () => {

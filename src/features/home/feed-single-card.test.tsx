@@ -1,35 +1,174 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { View } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
-import { useChatV2Store } from '@/chat-engine/chat-store';
+import type { ChatMessage } from '@/chat-engine/chat-records';
+import { useChatV2Store, type ChatV2Store } from '@/chat-engine/chat-store';
+import { setRemark } from '@/core/store/remark-slice';
+import { store } from '@/core/store/store';
+import { setIsLogined } from '@/core/store/user-slice';
+import { chatItemSlots } from '@/features/chat/items/chat-item-slots';
+import { ReplyControls } from '@/features/chat/items/reply-controls';
+import { EventName } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 
-import { renderWithKit } from '../../../test/render';
+import { setUpAppStandIn } from '../../../test/app-stand-in';
+import { renderInChat } from '../../../test/chat-render';
 import { FeedSingleCard } from './feed-single-card';
+import { feedSingleTouch } from './home-feed-single-store';
 
 jest.mock('@/core/router/vesk-router', () => ({
   useVeskRouter: () => ({ navigate: jest.fn(), dismissAll: jest.fn(), replace: jest.fn() }),
 }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-const prompt = { id: 'char-aria', title: 'Aria', description: 'A keeper', thumbnailURL: '' } as Prompt;
+setUpAppStandIn();
+
+const ARIA = 'char-aria';
+const prompt = { id: ARIA, title: 'Aria', description: 'A keeper', thumbnailURL: '' } as Prompt;
+const message = (id: string, role: string, content: string) =>
+  ({
+    id,
+    role,
+    type: 'message',
+    promptId: ARIA,
+    content,
+    createdAt: '2024-01-01T00:00:00.000Z',
+  }) as ChatMessage;
+// Oldest first, as the chat store holds them.
+const WELCOME = message('m1', 'assistant', 'Welcome to the lighthouse, I am {{char}}');
+const ASKED = message('m2', 'user', 'Hello there');
+const REPLY = message('m3', 'assistant', 'The lamp is lit');
+
+// The revising actions of the store, replaced by recorders.
+const revising = {
+  rewindChatMessage: jest.fn(async () => undefined),
+  continueChatMessage: jest.fn(async () => undefined),
+  deleteChatMessage: jest.fn(),
+};
+let original: Partial<ChatV2Store>;
+beforeAll(() => {
+  const state = useChatV2Store.getState();
+  original = {
+    rewindChatMessage: state.rewindChatMessage,
+    continueChatMessage: state.continueChatMessage,
+    deleteChatMessage: state.deleteChatMessage,
+  };
+  chatItemSlots.FooterControls = ReplyControls;
+});
+afterAll(() => {
+  useChatV2Store.setState(original);
+  chatItemSlots.FooterControls = null;
+});
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  Object.values(revising).forEach((fn) => fn.mockClear());
+  jest.mocked(Clipboard.setStringAsync).mockClear();
+  store.dispatch(setIsLogined(true));
   useChatV2Store.setState({
-    conversations: {
-      'char-aria': {
-        messages: [
-          { id: 'm1', role: 'assistant', content: 'Welcome to the lighthouse' },
-          { id: 'm2', role: 'user', content: 'Hello' },
-        ],
-      },
-    },
+    ...revising,
+    conversations: { [ARIA]: { promptId: ARIA, messages: [WELCOME, ASKED, REPLY] } },
   } as never);
+  // The test renderer lays nothing out: every view measures as an 80 high bubble.
+  const viewClass = View as unknown as {
+    prototype: { measure: (callback: (...values: number[]) => void) => void };
+  };
+  jest
+    .spyOn(viewClass.prototype, 'measure')
+    .mockImplementation((callback) => callback(0, 0, 300, 80, 0, 400));
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => jest.restoreAllMocks());
 
-test('the card shows the live chat, and the history button switches to the history view and back', () => {
-  renderWithKit(<FeedSingleCard index={0} prompt={prompt} onTurn={jest.fn()} />);
-  expect(screen.getAllByText('Welcome to the lighthouse').length).toBeGreaterThan(0);
+async function renderCard() {
+  renderInChat(<FeedSingleCard index={0} prompt={prompt} onTurn={jest.fn()} />);
+  await screen.findAllByText('The lamp is lit');
+}
+
+/** The live view's bubble of a message (the history view draws the same conversation once more). */
+function liveBubble(text: string) {
+  const live = screen.getByTestId('feed-card.live');
+  const row = within(live)
+    .getAllByTestId('chat-item')
+    .find((item) => within(item).queryByText(text));
+  return within(row!).getByTestId('chat-item-bubble');
+}
+
+const entries = () => screen.queryAllByTestId(/^chat-page-menu\.(?!mask)/).map((item) => item.props.testID);
+
+test('the live chat draws each message as the chat screen does, with the name the user knows the character by', async () => {
+  store.dispatch(setRemark({ promptId: ARIA, remark: 'Lamp Lady' }));
+  await renderCard();
+  expect(within(screen.getByTestId('feed-card.live')).getAllByTestId('chat-item')).toHaveLength(3);
+  expect(screen.getAllByText('Welcome to the lighthouse, I am Lamp Lady').length).toBeGreaterThan(0);
+  // only the newest message carries the reply controls, inside its bubble
+  expect(within(liveBubble('The lamp is lit')).getByTestId('reply-controls')).toBeTruthy();
+  expect(within(liveBubble('Hello there')).queryByTestId('reply-controls')).toBeNull();
+  store.dispatch(setRemark({ promptId: ARIA, remark: '' }));
+});
+
+test.each([
+  ['the newest reply', 'The lamp is lit', ['Delete', 'Edit', 'Copy', 'Share']],
+  ['the user message between', 'Hello there', ['Delete', 'Edit', 'Copy', 'Share']],
+  ['the welcome message, the oldest', 'Welcome to the lighthouse, I am Aria', ['Rewind', 'Copy', 'Share']],
+])('a long press on %s opens the menu with the card’s entries', async (_name, text, offered) => {
+  await renderCard();
+  fireEvent(liveBubble(text), 'longPress');
+  await waitFor(() => expect(entries()).toEqual(offered.map((name) => `chat-page-menu.${name}`)));
+});
+
+test('Copy on the reply copies its text, says so and closes the menu', async () => {
+  await renderCard();
+  fireEvent(liveBubble('The lamp is lit'), 'longPress');
+  fireEvent.press(await screen.findByTestId('chat-page-menu.Copy'));
+  await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith('The lamp is lit'));
+  expect(await screen.findByText('Copy successful')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('chat-page-menu')).toBeNull());
+});
+
+test('Rewind on the welcome message cuts the conversation back to it', async () => {
+  await renderCard();
+  fireEvent(liveBubble('Welcome to the lighthouse, I am Aria'), 'longPress');
+  fireEvent.press(await screen.findByTestId('chat-page-menu.Rewind'));
+  await waitFor(() => expect(revising.rewindChatMessage).toHaveBeenCalled());
+  expect(revising.rewindChatMessage.mock.calls[0]).toEqual(expect.arrayContaining([ARIA, 'm1']));
+});
+
+test('Delete on the reply asks first, then the row removes the message', async () => {
+  await renderCard();
+  fireEvent(liveBubble('The lamp is lit'), 'longPress');
+  fireEvent.press(await screen.findByTestId('chat-page-menu.Delete'));
+  expect(await screen.findByText('Are you sure to delete this chat?')).toBeTruthy();
+  fireEvent.press(screen.getByText('Delete'));
+  await waitFor(() => expect(revising.deleteChatMessage).toHaveBeenCalledWith('m3', ARIA), { timeout: 4000 });
+});
+
+test('Edit without an edit handler is announced for the feed’s input', async () => {
+  const edits: unknown[] = [];
+  const subscription = eventBus.addListener(EventName.EVENT_HOME_CHAT_ITEM_EDIT, (payload) =>
+    edits.push(payload),
+  );
+  await renderCard();
+  fireEvent(liveBubble('The lamp is lit'), 'longPress');
+  fireEvent.press(await screen.findByTestId('chat-page-menu.Edit'));
+  expect(edits).toEqual([REPLY]);
+  subscription.remove();
+});
+
+test('continuing the reply asks the character to go on', async () => {
+  await renderCard();
+  fireEvent.press(within(liveBubble('The lamp is lit')).getByTestId('reply-controls.continue'));
+  await waitFor(() => expect(revising.continueChatMessage).toHaveBeenCalledTimes(1));
+  expect(revising.continueChatMessage).toHaveBeenCalledWith(
+    expect.objectContaining({ id: ARIA, title: 'Aria' }),
+  );
+});
+
+test('the history button switches to the history view and back', async () => {
+  jest.useFakeTimers();
+  await renderCard();
   expect(screen.getByTestId('feed-card.history')).toHaveProp('pointerEvents', 'none');
   fireEvent.press(screen.getByTestId('feed-info.history'));
   act(() => jest.advanceTimersByTime(800));
@@ -38,4 +177,23 @@ test('the card shows the live chat, and the history button switches to the histo
   fireEvent.press(screen.getByTestId('feed-info.history'));
   act(() => jest.advanceTimersByTime(800));
   expect(screen.getByTestId('feed-card.history')).toHaveProp('pointerEvents', 'none');
+  jest.useRealTimers();
+});
+
+test('the first card tells the tab bar how far it is pulled down, and that it is let go', async () => {
+  const pulls: number[] = [];
+  feedSingleTouch.onTouchMove = (distance) => pulls.push(distance);
+  await renderCard();
+  act(() =>
+    fireGestureHandler(getByGestureTestId('feed-card.0.pan'), [
+      { state: State.BEGAN, translationY: 0 },
+      { state: State.ACTIVE, translationY: 0 },
+      { state: State.ACTIVE, translationY: 30 },
+      { state: State.ACTIVE, translationY: 60 },
+      { state: State.END, translationY: 60 },
+    ]),
+  );
+  expect(pulls.filter((distance) => distance > 0)).toEqual([30, 60]);
+  expect(pulls.at(-1)).toBe(0);
+  feedSingleTouch.onTouchMove = undefined;
 });

@@ -1,17 +1,27 @@
 // The pan callbacks run on gestures, never while rendering; the hooks linter cannot tell them from render code.
 /* eslint-disable react-hooks/refs */
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, useState } from 'react';
-import { Animated, FlatList, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
-import { useChatV2Store } from '@/chat-engine/chat-store';
+import type { ChatMessage } from '@/chat-engine/chat-records';
+import { useConversationMessages } from '@/chat-engine/chat-store';
+import { VESKROUTES } from '@/core/router/routes';
+import { continueReply } from '@/features/chat/actions/continue-reply';
+import { ChatItem } from '@/features/chat/items/chat-item';
+import type { ChatPromptInfo, ItemLongPress } from '@/features/chat/items/chat-item-props';
+import { BUSY_TOAST, isConversationOccupied } from '@/features/chat/menu/chat-action-steps';
+import { ChatPageMenu } from '@/features/chat/menu/chat-page-menu';
+import { useMenuStatus } from '@/features/chat/page/use-menu-status';
+import { t } from '@/lib/languages';
 import { VeskImage } from '@/ui/image/vesk-image';
 import { Theme } from '@/ui/theme/theme';
+import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { ChatViewMaskWrapper, FeedChatPanel, HomeFeedSingleKeyboard } from './feed-chat-panel';
-import { dragStep, releaseGlide, type GestureView } from './feed-gesture';
+import { dragStep, messagePermissions, releaseGlide, type GestureView } from './feed-gesture';
 import { PageTurnIndicator, type PageTurnIndicatorHandle } from './feed-single-guide';
 import { feedSingleTouch } from './home-feed-single-store';
 import { usePromptRemark } from './prompt-names';
@@ -48,14 +58,14 @@ class CardGesture {
     const key = history ? 'history' : 'live';
     this.views[key] = { ...this.views[key], ...values };
   }
-  private lists: { live: FlatList<CardMessage> | null; history: FlatList<CardMessage> | null } = {
+  private lists: { live: FlatList<ChatMessage> | null; history: FlatList<ChatMessage> | null } = {
     live: null,
     history: null,
   };
-  setLiveList = (list: FlatList<CardMessage> | null) => {
+  setLiveList = (list: FlatList<ChatMessage> | null) => {
     this.lists.live = list;
   };
-  setHistoryList = (list: FlatList<CardMessage> | null) => {
+  setHistoryList = (list: FlatList<ChatMessage> | null) => {
     this.lists.history = list;
   };
   /** Scrolls the active view, kept within its content. */
@@ -94,26 +104,35 @@ class CardGesture {
   }
 }
 
-type CardMessage = { id: string; role: string; content: string; type?: string };
+/**
+ * The message actions of one card: a long press opens the chat screen's menu with the card's permissions, and
+ * continuing a reply asks the character to go on unless the conversation is still answering.
+ */
+function useCardMessageActions(prompt: Prompt, messages: ChatMessage[]) {
+  const menu = useMenuStatus();
+  const { showTop } = useVKToast();
+  const latest = useRef({ messages, openMenu: menu.openMenu, prompt, showTop });
+  useEffect(() => {
+    latest.current = { messages, openMenu: menu.openMenu, prompt, showTop };
+  });
 
-function useCardMessages(promptId: string): CardMessage[] {
-  const messages = useChatV2Store(
-    (state) => (state.conversations[promptId]?.messages as CardMessage[] | undefined) ?? EMPTY,
-  );
-  // Newest first: row 0 is the newest message.
-  return useMemo(() => [...messages].reverse(), [messages]);
-}
-const EMPTY: CardMessage[] = [];
+  const onItemLongPress = useCallback<ItemLongPress>((message) => {
+    const { messages: held, openMenu } = latest.current;
+    const position = held.findIndex((entry) => entry.id === message.id);
+    if (position < 0) return;
+    openMenu(message, messagePermissions(message, position, held.length));
+  }, []);
 
-function MessageRow({ message, title }: { message: CardMessage; title: string }) {
-  const user = message.role === 'user';
-  if (!message.content) return null;
-  return (
-    <View style={[styles.bubble, user ? styles.userBubble : styles.botBubble]}>
-      {!user && <Text style={styles.speaker}>{title}</Text>}
-      <Text style={user ? styles.userText : styles.botText}>{message.content}</Text>
-    </View>
-  );
+  const onContinueMessage = useCallback(() => {
+    const { prompt: character, showTop: toast } = latest.current;
+    if (isConversationOccupied(character.id)) {
+      toast(t(BUSY_TOAST));
+      return;
+    }
+    void continueReply(character.id, character as ChatPromptInfo, toast);
+  }, []);
+
+  return { menu, onItemLongPress, onContinueMessage };
 }
 
 /** One full-page character card of the For You pager: its picture, its live chat and the chat panel. */
@@ -127,13 +146,34 @@ export function FeedSingleCard({
   onTurn: (direction: 1 | -1) => void;
 }) {
   const title = usePromptRemark(prompt.id, prompt.title);
-  const messages = useCardMessages(prompt.id);
+  const oldestFirst = useConversationMessages(prompt.id);
+  // Newest first: row 0 is the newest message.
+  const messages = useMemo(() => [...oldestFirst].reverse(), [oldestFirst]);
+  const { menu, onItemLongPress, onContinueMessage } = useCardMessageActions(prompt, messages);
   const [gesture] = useState(() => new CardGesture());
   const [shift, setShift] = useState(0);
   const [history, setHistory] = useState(false);
   const liveOpacity = useAnimatedValue(1);
   const historyOpacity = useAnimatedValue(0);
-  const oldestFirst = useMemo(() => [...messages].reverse(), [messages]);
+
+  const count = messages.length;
+  // Rows are told their place by the newest-first order, whichever order their view lists them in.
+  const renderRow = (message: ChatMessage, position: number) => (
+    <ChatItem
+      item={message}
+      from={VESKROUTES.HOME}
+      promptInfo={prompt as ChatPromptInfo}
+      title={title}
+      fromShare={false}
+      isFirstItem={position === 0}
+      isLastItem={count > 1 && position === count - 1}
+      hasMessage={count > 1}
+      footerPositionType="inner"
+      canRetract
+      onContinueMessage={onContinueMessage}
+      onItemLongPress={onItemLongPress}
+    />
+  );
 
   // Fades the active view out, then the other in over 500 ms on the next frame.
   const switchView = (toHistory: boolean) => {
@@ -150,11 +190,13 @@ export function FeedSingleCard({
   const pan = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId(`feed-card.${index}.pan`)
         .runOnJS(true)
         .activeOffsetY([-10, 10])
         .onStart(() => gesture.start())
         .onUpdate((event) => {
           const step = gesture.update(event.translationY);
+          if (index === 0) feedSingleTouch.moveDrag(step.kind === 'turn' ? step.shift : 0);
           if (step.kind === 'turn') {
             setShift(step.shift);
             return;
@@ -189,6 +231,7 @@ export function FeedSingleCard({
           <View style={styles.listBox}>
             <ChatViewMaskWrapper>
               <Animated.View
+                testID="feed-card.live"
                 pointerEvents={history ? 'none' : 'auto'}
                 style={[styles.view, { opacity: liveOpacity, zIndex: history ? 0 : 1 }]}
               >
@@ -198,7 +241,7 @@ export function FeedSingleCard({
                   scrollEnabled={false}
                   data={messages}
                   keyExtractor={(message) => message.id}
-                  renderItem={({ item }) => <MessageRow message={item} title={title} />}
+                  renderItem={({ item, index: position }) => renderRow(item, position)}
                   style={styles.list}
                   onLayout={(event: LayoutChangeEvent) =>
                     gesture.measure({ visibleHeight: event.nativeEvent.layout.height })
@@ -222,7 +265,7 @@ export function FeedSingleCard({
                   scrollEnabled={false}
                   data={oldestFirst}
                   keyExtractor={(message) => `history-${message.id}`}
-                  renderItem={({ item }) => <MessageRow message={item} title={title} />}
+                  renderItem={({ item, index: at }) => renderRow(item, count - 1 - at)}
                   style={styles.list}
                   onLayout={(event: LayoutChangeEvent) =>
                     gesture.measure({ visibleHeight: event.nativeEvent.layout.height }, true)
@@ -239,6 +282,16 @@ export function FeedSingleCard({
         </View>
       </GestureDetector>
       <HomeFeedSingleKeyboard />
+      {/* Mounted only while a message is pressed: the menu looks the character up, and most cards never ask. */}
+      {menu.currentChatItem ? (
+        <ChatPageMenu
+          promptId={prompt.id}
+          currentChatItem={menu.currentChatItem}
+          menuMaskVisible={menu.menuMaskVisible}
+          menuCapability={menu.menuCapability}
+          closeMenu={menu.closeMenu}
+        />
+      ) : null}
     </View>
   );
 }
@@ -249,11 +302,6 @@ const styles = StyleSheet.create({
   listBox: { height: '45%' },
   view: { flex: 1 },
   historyView: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  list: { flexGrow: 0, paddingHorizontal: 12 },
-  bubble: { maxWidth: '85%', borderRadius: 16, padding: 12, marginVertical: 4 },
-  botBubble: { alignSelf: 'flex-start', backgroundColor: 'rgba(17, 17, 17, 0.85)' },
-  userBubble: { alignSelf: 'flex-end', backgroundColor: Theme.userBubbleBgColor },
-  speaker: { color: Theme.subTitleColor2, fontSize: 12, marginBottom: 4 },
-  botText: { color: Theme.titleColor, fontSize: 15, lineHeight: 22 },
-  userText: { color: Theme.chatUserMessageColor, fontSize: 15, lineHeight: 22 },
+  // The rows keep their own side margins.
+  list: { flexGrow: 0 },
 });

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
+import type { Prompt } from '@/api/schemas/prompt-list-record';
 import { useVeskIsFocused } from '@/core/router/focus';
 import { RefreshState } from '@/lib/constants';
 import { EmptyPlaceholder } from '@/ui/list/empty-placeholder';
@@ -10,15 +11,35 @@ import { Theme } from '@/ui/theme/theme';
 import { afterStartRenewal } from './feed-requests';
 import { FeedSingleCard } from './feed-single-card';
 import { showFeedSingleGuideModal } from './feed-single-guide';
+import { useFeedConfig } from './home-feed-config';
 import { useFeedSingleAction, useHomeFeedSingleStore } from './home-feed-single-store';
 
-/** The For You tab: one character card at a time, paged vertically. */
+/** A remote insertion becomes a card only when it names a character. */
+function isCharacter(entry: unknown): entry is Prompt {
+  const id = (entry as { id?: unknown } | null)?.id;
+  return typeof id === 'string' && id !== '';
+}
+
+/** The For You tab: one character card at a time, paged vertically, with the remote insertions put in. */
 export function ForYouPage() {
-  const prompts = useHomeFeedSingleStore((state) => state.prompts);
+  const loaded = useHomeFeedSingleStore((state) => state.prompts);
+  const { getPromptFromFeedConfig } = useFeedConfig();
+  const prompts = useMemo(
+    () => getPromptFromFeedConfig(loaded).filter(isCharacter),
+    [loaded, getPromptFromFeedConfig],
+  );
   const status = useHomeFeedSingleStore((state) => state.status);
   const { onScrollIndexChanged } = useFeedSingleAction();
   const pager = useRef<PagerView>(null);
+  const page = useRef(0);
   const focused = useVeskIsFocused();
+
+  // A refresh makes the first loaded character the visible one; an insertion put before it is the card on screen.
+  useEffect(() => {
+    const shown = prompts[page.current];
+    if (shown && shown.id !== useHomeFeedSingleStore.getState().visiblePromptId)
+      onScrollIndexChanged(shown.id);
+  }, [prompts, onScrollIndexChanged]);
 
   useEffect(() => {
     afterStartRenewal(() => useHomeFeedSingleStore.getState().loadPrompts(true));
@@ -50,11 +71,13 @@ export function ForYouPage() {
     <View testID="foryou.page" style={styles.page}>
       <PagerView
         ref={pager}
+        testID="foryou.pager"
         style={styles.page}
         orientation="vertical"
         scrollEnabled={false}
         onPageSelected={(event) => {
-          const prompt = prompts[event.nativeEvent.position];
+          page.current = event.nativeEvent.position;
+          const prompt = prompts[page.current];
           if (prompt) onScrollIndexChanged(prompt.id);
         }}
       >

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useFeatureValue } from '@/core/flag-hooks';
 import { GrowthBookKey, StorageKey } from '@/lib/constants';
@@ -93,13 +93,17 @@ export function insertFeedItems<T>(
   return copy;
 }
 
+/** The remote feed insertion and the list with its cards put in; the function changes only with the flag. */
 export function useFeedConfig() {
   const feedConfig = useFeatureValue<FeedInsertionConfig>(
     GrowthBookKey.MOBILE_HOMEPAGE_FEED_CONFIG,
     FEED_INSERTION_DEFAULT,
   );
-  return {
-    feedConfig,
-    getPromptFromFeedConfig: <T>(list: readonly T[]) => insertFeedItems(list, feedConfig),
-  };
+  return useMemo(
+    () => ({
+      feedConfig,
+      getPromptFromFeedConfig: <T>(list: readonly T[]) => insertFeedItems(list, feedConfig),
+    }),
+    [feedConfig],
+  );
 }

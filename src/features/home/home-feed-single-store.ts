@@ -15,15 +15,23 @@ export const FEED_PAGE_SIZE = 20;
 export const FEED_LOOK_AHEAD = 10;
 export const FEED_PREFETCH_DELAY_MS = 500;
 
-/** The drag-end hook through which the first For You card reaches the home tab bar. */
+/** The drag hooks through which the first For You card reaches the home tab bar. */
 export class FeedSingleTouch {
   onTouchEnd?: () => void;
+  /** Takes how far the first card is pulled down while a drag moves it (0 when it is not). */
+  onTouchMove?: (distance: number) => void;
   /** Whether the drag that just ended pulled the first card down past the turn distance. */
   pulledDown = false;
+
+  /** Called by the first card as a drag moves it. */
+  moveDrag(distance: number): void {
+    this.onTouchMove?.(distance);
+  }
 
   /** Called by the first card at the end of every drag. */
   endDrag(pulledDown: boolean): void {
     this.pulledDown = pulledDown;
+    this.onTouchMove?.(0);
     this.onTouchEnd?.();
   }
 }

@@ -1,12 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { TabView, type NavigationState, type Route } from 'react-native-tab-view';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { recordEvent } from '@/core/analytics';
 import { hideNativeSplash } from '@/core/native-splash';
-import { VESKROUTES } from '@/core/router/routes';
 import { isShowSplashAd } from '@/core/splash-ad';
-import { t } from '@/lib/languages';
 import { isWeb } from '@/lib/platform';
 import { PageWrapper } from '@/ui/frames/page-wrapper';
 import { SEOHeader } from '@/ui/frames/seo-header';
@@ -14,15 +11,13 @@ import { useSafeAreaTop } from '@/ui/layout/safe-area';
 import { RefreshHeader } from '@/ui/list/refresh-header';
 import { Theme } from '@/ui/theme/theme';
 
-import { useAnimatedValue } from './use-animated-value';
 import { HomeTitleBar } from '../search/home-title-bar';
-import { ForYouPage } from './for-you-page';
 import { useHomeFeedSingleConfig } from './home-feed-config';
-import { feedSingleTouch, HomeTabHeight, useHomeFeedSingleStore } from './home-feed-single-store';
+import { HomeTabHeight } from './home-feed-single-store';
 import { HomeExploreFeedView } from './home-explore-feed-view';
 import { useHomePopupConfig } from './launch-popup';
 import { publicPageUrl } from './site-address';
-import { TabRefreshView } from './tab-refresh-view';
+import { SingleFeedHome } from './single-feed-home';
 
 export const HOME_SPLASH_HIDE_DELAY_MS = 10;
 
@@ -32,123 +27,11 @@ const HOME_DESCRIPTION =
 const HOME_KEYWORDS =
   'AI chat, AI characters, AI companions, AI illustrations, roleplay, unlimited conversations, voice messages, AI chat app, entertainment, meaningful connections';
 
-// Translated once when the module loads.
-const TAB_LABELS = { [VESKROUTES.FOR_YOU]: t('For You'), [VESKROUTES.EXPLORE]: t('Explore') } as Record<
-  string,
-  string
->;
-const TAB_ROUTES: Route[] = [
-  { key: VESKROUTES.FOR_YOU, title: TAB_LABELS[VESKROUTES.FOR_YOU] },
-  { key: VESKROUTES.EXPLORE, title: TAB_LABELS[VESKROUTES.EXPLORE] },
-];
-
 /** The plain home page: the search bar over the explore tag tabs. */
 export function HomePageV1() {
   return (
     <PageWrapper testID="home.v1" titleBar={<HomeTitleBar />}>
       <HomeExploreFeedView topOffset={0} />
-    </PageWrapper>
-  );
-}
-
-export type HomeFeedTabProps = {
-  navigationState: NavigationState<Route>;
-  onTabPress: (index: number) => void;
-};
-
-/** The two labels of the single-card home page over its content, with the refresh row above them. */
-export function HomeFeedTab({ navigationState, onTabPress }: HomeFeedTabProps) {
-  const top = useSafeAreaTop();
-  const showTopRefresh = useHomeFeedSingleStore((state) => state.showTopRefresh);
-  const [layouts, setLayouts] = useState<{ x: number; width: number }[]>([]);
-  const indicatorLeft = useAnimatedValue(0);
-  const focused = navigationState.index;
-
-  useEffect(() => {
-    const layout = layouts[focused];
-    if (!layout) return;
-    Animated.timing(indicatorLeft, {
-      toValue: layout.x + (layout.width - 24) / 2,
-      duration: 200,
-      useNativeDriver: false,
-    }).start();
-  }, [focused, layouts, indicatorLeft]);
-
-  return (
-    <View pointerEvents="box-none" style={[styles.tabBar, { paddingTop: top }]}>
-      {showTopRefresh && (
-        <View style={styles.refreshRow}>
-          <TabRefreshView />
-        </View>
-      )}
-      <View style={styles.tabRow}>
-        <View style={styles.labels}>
-          {navigationState.routes.map((route, index) => (
-            <Pressable
-              key={route.key}
-              testID={`home-tab.${route.key}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: index === focused }}
-              onPress={() => onTabPress(index)}
-              onLayout={(event) => {
-                const { x, width } = event.nativeEvent.layout;
-                setLayouts((held) => {
-                  const next = [...held];
-                  next[index] = { x, width };
-                  return next;
-                });
-              }}
-              style={[styles.label, index > 0 && styles.labelGap]}
-            >
-              <Text style={[styles.labelText, index === focused ? styles.on : styles.off]}>
-                {TAB_LABELS[route.key] ?? route.title}
-              </Text>
-            </Pressable>
-          ))}
-          <Animated.View style={[styles.indicator, { left: indicatorLeft }]} />
-        </View>
-      </View>
-    </View>
-  );
-}
-
-function SingleFeedHome({ defaultIndex }: { defaultIndex: number }) {
-  const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(defaultIndex === 0 ? 0 : 1);
-  const onChangeTabIndex = useHomeFeedSingleStore((state) => state.onChangeTabIndex);
-  const pullRefresh = useHomeFeedSingleStore((state) => state.pullRefresh);
-
-  useEffect(() => {
-    onChangeTabIndex(index);
-  }, [index, onChangeTabIndex]);
-
-  useEffect(() => {
-    // A drag on the first card that ends while it is pulled down refreshes the feed.
-    feedSingleTouch.onTouchEnd = () => {
-      if (feedSingleTouch.pulledDown) void pullRefresh();
-    };
-    return () => {
-      feedSingleTouch.onTouchEnd = undefined;
-    };
-  }, [pullRefresh]);
-
-  return (
-    <PageWrapper testID="home.single">
-      <TabView
-        navigationState={{ index, routes: TAB_ROUTES }}
-        onIndexChange={setIndex}
-        initialLayout={{ width }}
-        swipeEnabled={false}
-        lazy
-        style={styles.transparent}
-        renderTabBar={() => null}
-        renderScene={({ route }) =>
-          route.key === VESKROUTES.FOR_YOU ? <ForYouPage /> : <HomeExploreFeedView />
-        }
-      />
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        <HomeFeedTab navigationState={{ index, routes: TAB_ROUTES }} onTabPress={setIndex} />
-      </View>
     </PageWrapper>
   );
 }
@@ -216,15 +99,4 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Theme.bgColor },
   loading: { flex: 1, backgroundColor: Theme.bgColor },
-  transparent: { backgroundColor: 'transparent' },
-  tabBar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  refreshRow: { position: 'absolute', left: 0, right: 0, top: 0 },
-  tabRow: { height: HomeTabHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  labels: { flexDirection: 'row', height: HomeTabHeight, alignItems: 'center' },
-  label: { height: HomeTabHeight, justifyContent: 'center' },
-  labelGap: { marginLeft: 30 },
-  labelText: { fontSize: 17, fontWeight: '700' },
-  on: { color: Theme.titleColor },
-  off: { color: 'rgba(255, 255, 255, 0.4)' },
-  indicator: { position: 'absolute', bottom: 4, width: 24, height: 2, backgroundColor: Theme.titleColor },
 });

@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
 import { recordEvent } from '@/core/analytics';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { t } from '@/lib/languages';
+import { isWeb } from '@/lib/platform';
 import { VeskCommonButton } from '@/ui/buttons/common-button';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { VskArrowRight, VskChatDetailsIconFollowed, VskMoreIcon } from '@/ui/icons/glyphs';
@@ -15,8 +17,13 @@ import { Theme } from '@/ui/theme/theme';
 
 import { DEFAULT_AVATAR } from './feeds-item';
 import { useCardColumnWidth } from './feed-item-size';
+import { useAnimatedValue } from './use-animated-value';
 
 const MAX_AVATARS = 4;
+/** The overlay plays at this speed: one sweep and its rest take `OVERLAY_CYCLE_MS` / speed. */
+export const OVERLAY_SPEED = 0.8;
+export const OVERLAY_CYCLE_MS = 2000;
+const OVERLAY_SWEEP_SHARE = 0.6;
 
 /** Pictures of the characters after the first, at most four. */
 export function recommendAvatars(data: readonly Prompt[]): string[] {
@@ -73,6 +80,55 @@ export function VeskAvatarGroup({
   );
 }
 
+/** A band of light that sweeps across the card again and again for as long as the card is mounted. */
+function RecommendCardOverlay({ width, height }: { width: number; height: number }) {
+  const sweep = useAnimatedValue(0);
+  useEffect(() => {
+    const cycle = OVERLAY_CYCLE_MS / OVERLAY_SPEED;
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(sweep, {
+          toValue: 1,
+          duration: cycle * OVERLAY_SWEEP_SHARE,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver: !isWeb,
+        }),
+        Animated.delay(cycle * (1 - OVERLAY_SWEEP_SHARE)),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  const band = width * 0.6;
+  const translateX = sweep.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-band * 1.5, width + band * 0.5],
+  });
+  return (
+    <View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, styles.rounded]}
+      testID="recommend-card.overlay"
+    >
+      <Animated.View
+        testID="recommend-card.overlay.band"
+        style={[
+          styles.band,
+          { width: band, height: height * 1.5, top: -height * 0.25 },
+          { transform: [{ translateX }, { rotate: '20deg' }] },
+        ]}
+      >
+        <LinearGradient
+          colors={['rgba(255, 255, 255, 0)', 'rgba(255, 255, 255, 0.18)', 'rgba(255, 255, 255, 0)']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
 /** The "Guess you like" cell: the first character's picture and the next ones' avatars; opens them all. */
 export function RecommendBotCard({ data = [], index = 0 }: { data?: Prompt[]; index?: number }) {
   const width = useCardColumnWidth();
@@ -119,6 +175,7 @@ export function RecommendBotCard({ data = [], index = 0 }: { data?: Prompt[]; in
           rightIcon={<VskArrowRight size={15} stroke="#FFFFFF" />}
         />
       </LinearGradient>
+      <RecommendCardOverlay width={width} height={height} />
     </VeskTouchableOpacity>
   );
 }
@@ -128,7 +185,8 @@ export default RecommendBotCard;
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 12, marginBottom: 6, overflow: 'hidden', backgroundColor: Theme.bgColor2 },
   right: { marginLeft: 3 },
-  rounded: { borderRadius: 12 },
+  rounded: { borderRadius: 12, overflow: 'hidden' },
+  band: { position: 'absolute', left: 0 },
   label: {
     position: 'absolute',
     top: 6,

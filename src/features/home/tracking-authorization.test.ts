@@ -2,9 +2,13 @@ import { act } from '@testing-library/react-native';
 
 import { PermissionStatus, requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
+import { recordEvent } from '@/core/analytics';
+import { logger } from '@/lib/logger';
 import { TrackingStatus } from '@/platform/tracking-authorization';
 
 import { requestTrackingAuthorization, TRACKING_ASK_TRIES } from './tracking-authorization';
+
+jest.mock('@/core/analytics', () => ({ recordEvent: jest.fn() }));
 
 const mockBuild = { ios: true };
 jest.mock('@/lib/platform', () => ({
@@ -35,6 +39,7 @@ beforeEach(() => {
   mockBuild.ios = true;
   systemAnswers(PermissionStatus.UNDETERMINED);
   jest.mocked(requestTrackingPermissionsAsync).mockClear();
+  jest.mocked(recordEvent).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -67,13 +72,32 @@ test('asks nothing off iOS', async () => {
   expect(callback).not.toHaveBeenCalled();
 });
 
-test('a question the system fails counts as undecided and is asked again', async () => {
+test('a question the system fails is logged and ends the attempts', async () => {
+  const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   jest.mocked(requestTrackingPermissionsAsync).mockRejectedValueOnce(new Error('not active'));
   const callback = jest.fn();
   requestTrackingAuthorization(callback);
-  await tick(0);
+  await tick(60_000);
+  expect(asked()).toBe(1);
+  expect(logged).toHaveBeenCalledWith('requestTrackingAuthorization error from login');
   expect(callback).not.toHaveBeenCalled();
-  systemAnswers(PermissionStatus.GRANTED);
-  await tick(1000);
-  expect(callback.mock.calls).toEqual([[TrackingStatus.AUTHORIZED]]);
+  expect(recordEvent).not.toHaveBeenCalled();
+  logged.mockRestore();
+});
+
+test.each([
+  ['a decision', PermissionStatus.DENIED, TrackingStatus.DENIED, TrackingStatus.DENIED],
+  ['an answer without a status', null, null, 'null'],
+])('%s is recorded once, with the status as the system gave it', async (_name, status, passed, recorded) => {
+  jest
+    .mocked(requestTrackingPermissionsAsync)
+    .mockResolvedValueOnce(
+      (status === null ? null : { status, granted: false, canAskAgain: false, expires: 'never' }) as never,
+    );
+  const callback = jest.fn();
+  requestTrackingAuthorization(callback);
+  await tick(5000);
+  expect(asked()).toBe(1);
+  expect(callback.mock.calls).toEqual([[passed]]);
+  expect(jest.mocked(recordEvent).mock.calls).toEqual([['att_tracking_authorization', { status: recorded }]]);
 });

@@ -108,6 +108,26 @@ test('a further page is refused while a page loads or after the end', async () =
   expect(searches().map((query) => query.skip)).toEqual(['0', '20']);
 });
 
+test('a failed further page keeps the results and the next reach of the end asks for that page again', async () => {
+  const page = Array.from({ length: 20 }, () => standIn.current.state().characters.values().next().value);
+  let answers = 0;
+  standIn.current.route({
+    method: 'GET',
+    path: SEARCH,
+    // the second request, the first further page, fails
+    handler: () => ((answers += 1) === 2 ? { status: 500, body: { data: 'down' } } : { body: page }),
+  });
+  const { result, onError } = setUp();
+  await act(() => result.current.handleSearch('a'));
+  await act(async () => result.current.getPromptsMore());
+  await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+  expect(result.current.refreshState).toBe(RefreshState.Idle);
+  expect(result.current.results).toHaveLength(20);
+  await act(async () => result.current.getPromptsMore());
+  await waitFor(() => expect(result.current.results).toHaveLength(40));
+  expect(searches().map((query) => query.skip)).toEqual(['0', '20', '20']);
+});
+
 describe('highlighting', () => {
   test.each([
     ['a plus sign matches literally', 'C++ and C', 'c++', ['C++', ' and C']],

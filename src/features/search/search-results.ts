@@ -114,6 +114,7 @@ export function useSearchResults({
   const [searched, setSearched] = useState(false);
   const stateRef = useRef(RefreshState.Idle);
   const resultsRef = useRef<SearchRecord[]>([]);
+  // The page of the last answer: a failed further page leaves it, so the next reach of the end asks again.
   const pageIndex = useRef(0);
   const lastText = useRef('');
   const latest = useRef(0);
@@ -142,7 +143,6 @@ export function useSearchResults({
         return;
       }
       const call = ++latest.current;
-      pageIndex.current = page;
       lastText.current = text;
       onAccepted?.(text);
       logger.log(`[Search] content:${text}`);
@@ -167,6 +167,7 @@ export function useSearchResults({
             },
           })) ?? [];
         if (call !== latest.current) return;
+        pageIndex.current = page;
         changeResults([...kept, ...answer.map((item) => completeResult(item, text))]);
         changeState(answer.length < SEARCH_PAGE_SIZE ? RefreshState.NoMoreData : RefreshState.Idle);
       } catch (error) {

@@ -22,7 +22,8 @@ export type ChatPageMenuProps = {
   menuMaskVisible: boolean;
   menuCapability: MenuCapability;
   closeMenu: () => void;
-  onEditedMessage: (message: ChatMessage) => void;
+  /** Takes the message to edit; without it the edit is announced for the home feed's input. */
+  onEditedMessage?: (message: ChatMessage) => void;
 };
 
 /** The phone menu layer: a dark mask over the chat with the pressed message's entries along the bottom. */
