@@ -1,13 +1,13 @@
 import { expect, test, type Page } from './fixtures';
 import { navigateInApp, pageErrors, storedToken } from './session';
 import type { StandIn } from './stand-in';
+import { SEEDED_MEMBER } from '../stand-in/seed';
 
 // The Me page, the settings and about pages, the language dialog, the support forms, network diagnostics, the
 // content setting, profile editing and the developer playground, against the stand-in backend.
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
-
 
 /** Signs the seeded member in by e-mail code and lands on home. */
 async function signIn(page: Page, backend: StandIn) {
@@ -20,7 +20,6 @@ async function signIn(page: Page, backend: StandIn) {
   await expect(page.getByTestId('home.page')).toBeVisible();
   await expect.poll(() => storedToken(page)).toMatch(/^sit_/);
 }
-
 
 for (const [name, viewport] of [
   ['phone', PHONE],
@@ -105,16 +104,68 @@ for (const [name, viewport] of [
       ).toEqual([]);
     });
 
-    test('the support forms: a bug report the survey service cannot take says so and keeps the text', async ({
+    test('the bug report of a member reaches the survey service with the form, the e-mail and the app facts', async ({
       page,
+      backend,
       consoleErrors,
     }) => {
+      await signIn(page, backend);
+      await navigateInApp(page, '/bug-report');
+      await expect(page.getByTestId('bug-report.page')).toBeVisible();
+      await page.getByTestId('bug-report.description').fill('The reply never came');
+      await page.getByTestId('bug-report.contact').fill('robin#1234');
+      await page.getByTestId('bug-report.buttons.next').click();
+      await expect(page.getByText('Thanks for your Bug report', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('bug-report.page')).toHaveCount(0);
+
+      const answers = backend.surveys();
+      expect(answers).toHaveLength(1);
+      expect(answers[0]).toMatchObject({
+        workspaceId: 'development-workspace',
+        surveyId: 'development-bug-report',
+      });
+      // The fields in the order of the form, then the e-mail and the app information; a browser keeps no log file.
+      expect(Object.entries(answers[0].payload)).toEqual([
+        ['bugContent', 'The reply never came'],
+        ['bugImage', ''],
+        ['contactInfo', 'robin#1234'],
+        ['userEmail', SEEDED_MEMBER.email],
+        ['platform', 'web'],
+        // The version, then the build number in parentheses: a browser has none.
+        ['appVersion', expect.stringMatching(/^\d+\.\d+\.\d+\(\)$/)],
+        ['userId', SEEDED_MEMBER.id],
+        ['logFile', ''],
+      ]);
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+
+    test('an answer the survey service refuses keeps the form and its contents; sent again, it goes', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      backend.addFault({ operation: 'surveySubmit', status: 500 });
+      // The page's clock, so the second press can come after the submit button's 2000 ms one-shot guard.
+      await page.clock.install();
       await page.goto('/bug-report');
       await expect(page.getByTestId('bug-report.page')).toBeVisible();
       await page.getByTestId('bug-report.description').fill('The reply never came');
+      await page.getByTestId('bug-report.contact').fill('robin#1234');
       await page.getByTestId('bug-report.buttons.next').click();
       await expect(page.getByText('Submit bug report failed, please try again')).toBeVisible();
       await expect(page.getByTestId('bug-report.description')).toHaveValue('The reply never came');
+      await expect(page.getByTestId('bug-report.contact')).toHaveValue('robin#1234');
+      await expect(page.getByTestId('bug-report.busy')).toHaveCount(0);
+      expect(backend.surveys()).toEqual([]);
+
+      await page.clock.fastForward(2000);
+      await page.getByTestId('bug-report.buttons.next').click();
+      await expect(page.getByText('Thanks for your Bug report', { exact: true })).toBeVisible();
+      // A guest's answer carries no e-mail; its user id is the guest id.
+      expect(backend.surveys().map((answer) => answer.payload)).toEqual([
+        expect.objectContaining({ bugContent: 'The reply never came', userId: expect.any(String) }),
+      ]);
+      expect(backend.surveys()[0].payload).not.toHaveProperty('userEmail');
 
       await page.goto('/feature-request');
       await expect(page.getByTestId('feature-request.page')).toBeVisible();
@@ -125,8 +176,13 @@ for (const [name, viewport] of [
       await page.getByTestId('feature-request.urgency.buttons.next').click();
       await expect(page.getByTestId('feature-request.urgent')).toHaveText(/I can wait for a week/);
       await page.getByTestId('feature-request.buttons.next').click();
-      await expect(page.getByText('Submit feature request failed, please try again')).toBeVisible();
-      expect(pageErrors(consoleErrors).filter((text) => !/survey service/.test(text))).toEqual([]);
+      await expect(page.getByText('Thanks for your Feature request', { exact: true })).toBeVisible();
+      expect(backend.surveys()[1]).toMatchObject({
+        surveyId: 'development-feature-request',
+        payload: { funcDesc: 'Dark mode', why: 'Night reading', urgent: 'I can wait for a week' },
+      });
+      // The browser reports the refused request itself.
+      expect(pageErrors(consoleErrors).filter((text) => !/status of 500/.test(text))).toEqual([]);
     });
 
     test('a member allows sensitive content after the 18+ question, binds a code and edits the profile', async ({

@@ -3,7 +3,8 @@ import { expect, test } from './fixtures';
 import { nonSocketErrors, signIn, VIEWPORTS } from './session';
 
 // The chat of a member's conversation in the exported app against the stand-in backend: the character's picture
-// behind it, and like and dislike under the newest reply, the dislike asking why.
+// behind it, and like and dislike under the newest reply, the dislike asking why and its answer reaching the
+// survey service.
 
 const BOT = 'char-aria-lightkeeper';
 
@@ -35,7 +36,17 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(like).toHaveAttribute('aria-selected', 'false');
       await page.getByText('Boring', { exact: true }).click();
       await page.getByText('Submit', { exact: true }).click();
+      await expect(page.getByText('Thanks for the feedback')).toBeVisible();
       await expect(page.getByTestId('chat-feedback')).toHaveCount(0);
+      const [answer] = backend.surveys();
+      expect(answer).toMatchObject({
+        surveyId: 'development-dislike-reason',
+        payload: { like: false, reason: '["Boring"]', userId: SEEDED_MEMBER.id, customInput: '' },
+      });
+      expect(JSON.parse(answer.payload.messagesContext as string)).toContainEqual(
+        expect.objectContaining({ role: 'assistant' }),
+      );
+      expect(answer.payload.model).toEqual(expect.any(String));
       await expect(dislike).toHaveAttribute('aria-selected', 'true');
       await page.screenshot({ path: `e2e/output/chat-reply-controls-${name}.png` });
       expect(nonSocketErrors(consoleErrors)).toEqual([]);

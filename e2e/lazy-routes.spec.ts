@@ -12,6 +12,7 @@ function scriptRequests(page: Page): string[] {
 
 const NOTIFICATION_CENTER_SCRIPT = /^notification-center-[0-9a-f]+\.js$/;
 const SIDEBAR_SCRIPT = /^navigator-sidebar-[0-9a-f]+\.js$/;
+const PLAYGROUND_SCRIPT = /^playground-page-[0-9a-f]+\.js$/;
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
@@ -61,6 +62,26 @@ for (const [name, viewport] of [
       expect(consoleErrors).toEqual([]);
     });
 
+    test('the chat list and Novels tabs open from their own paths and from the paths of their panes', async ({
+      page,
+      consoleErrors,
+    }) => {
+      for (const [path, tab, label] of [
+        ['/chat-list', 'chat-list', 'Chats'],
+        ['/chat-list/images', 'chat-list', 'Chats'],
+        ['/chat-list/chat-history', 'chat-list', 'Chats'],
+        ['/playground', 'novel', 'Library'],
+        ['/playground/reading', 'novel', 'Library'],
+      ] as const) {
+        await page.goto(path);
+        await expect(page.getByTestId(`${tab}.tab.0`), path).toHaveText(label);
+        // The tab's own path stays as it is, so the desktop side bar marks its entry.
+        if (path.split('/').length === 2) expect(new URL(page.url()).pathname).toBe(path);
+        await expect(page.getByTestId(tab === 'novel' ? 'playground.page' : 'chat-list.page')).toBeVisible();
+      }
+      expect(consoleErrors).toEqual([]);
+    });
+
     test('a deep link to a chat opens that chat with its character', async ({ page, consoleErrors }) => {
       await page.goto('/chat/char-aria-lightkeeper');
       await expect(page.getByTestId('chat-page')).toBeVisible();
@@ -89,10 +110,10 @@ test.describe('phone width', () => {
     const scripts = scriptRequests(page);
     await page.goto('/');
     await expect(page.getByTestId('home.page')).toBeVisible();
-    expect(scripts.some((script) => /^playground-[0-9a-f]+\.js$/.test(script))).toBe(false);
+    expect(scripts.some((script) => PLAYGROUND_SCRIPT.test(script))).toBe(false);
     await page.getByTestId('tab.playground').click();
     await expect(page.getByTestId('playground.page')).toBeVisible();
-    expect(scripts.some((script) => /^playground-[0-9a-f]+\.js$/.test(script))).toBe(true);
+    expect(scripts.some((script) => PLAYGROUND_SCRIPT.test(script))).toBe(true);
     expect(consoleErrors).toEqual([]);
   });
 });

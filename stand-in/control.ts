@@ -6,6 +6,7 @@ import { redact, REDACTED } from '@/lib/redact';
 import { FaultSchema } from './faults';
 import { isLoopbackPeer } from './origins';
 import { sendAnswer, type RecordedRequest } from './recorder';
+import type { SurveyAnswer } from './survey';
 
 /** The test controls under "/__stand-in/", answered to this machine only. */
 export const CONTROL_PREFIX = '/__stand-in/';
@@ -18,6 +19,7 @@ export type ControlTarget = {
   addFault(fault: z.infer<typeof FaultSchema>): void;
   reset(): void;
   requests(): RecordedRequest[];
+  surveys(): readonly SurveyAnswer[];
 };
 
 const FlagChangeSchema = z
@@ -89,6 +91,10 @@ export function handleControl(
           body: scrub(body),
           ...(operation ? { operation } : {}),
         })),
+      });
+    case 'GET surveys':
+      return sendAnswer(res, {
+        body: target.surveys().map((answer) => ({ ...answer, payload: scrub(answer.payload) })),
       });
     case 'POST flags': {
       const change = FlagChangeSchema.safeParse(recorded.body);

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 
 import { startFromEnvironment } from './main';
 import { RECOMMENDATION_PREFIX } from './server';
+import { SURVEY_PREFIX } from './survey';
 
 function addressSettings(url: string): Record<string, string> {
   return {
@@ -19,6 +20,7 @@ function addressSettings(url: string): Record<string, string> {
     EXPO_PUBLIC_GROWTH_BOOK_PUBLIC_HOST: `${url}/flags-public`,
     EXPO_PUBLIC_RECOMMENDATION_API_URL: `${url}${RECOMMENDATION_PREFIX}`,
     EXPO_PUBLIC_WATERMARK_SERVICE_URL: `${url}/watermark`,
+    EXPO_PUBLIC_TIANJI_SERVER_URL: `${url}${SURVEY_PREFIX}`,
   };
 }
 

@@ -10,6 +10,7 @@
  *   /media/...                  generated pictures and sounds
  *   /audio/stream               streamed text-to-speech
  *   /google-translate/m, /microsoft-translator/translate   the two web translators, marking the text
+ *   /tianji/open/workspace/<id>/survey/<id>/submit         the survey service, keeping the answers
  *   /__stand-in/...             test controls, loopback only
  *
  * A request from a browser page of another origin, or for a Host that is not this server's, is refused (403)
@@ -56,6 +57,7 @@ import { remoteConfigDocument } from './remote-config';
 import { buildSeed } from './seed';
 import type { StandInState } from './state';
 import { STORAGE_PREFIX } from './storage';
+import { SURVEY_SUBMIT_OPERATION, SurveyBook, type SurveyAnswer } from './survey';
 
 export type StandInOptions = {
   /** 0 (the default) takes a free port. */
@@ -86,6 +88,8 @@ export type StandIn = RecordingServer & {
   issueToken(userId: string): string;
   lastCode(): { email: string; code: string } | undefined;
   lastReply(): { conversationId: string; text: string } | undefined;
+  /** The answers the survey service took, oldest first. */
+  surveys(): readonly SurveyAnswer[];
   setTiming(timing: Partial<GatewayTiming>): void;
 };
 
@@ -123,6 +127,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const auth = new AuthBook(now, options.tokenTtlMs);
   const faults = new FaultBook();
   const flags = new FlagBook();
+  const surveys = new SurveyBook(now);
   const operations = buildRoutes<Ctx>(
     [
       { prefix: '', endpoints: endpointTable(nodeApi) },
@@ -151,6 +156,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         addFault: (fault) => faults.add(fault),
         reset,
         requests: () => listening.requests,
+        surveys: () => surveys.list(),
       }),
     answer: answerRequest,
     onError: (error) => log(`request failed: ${error instanceof Error ? error.stack : String(error)}`),
@@ -180,6 +186,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     listening.reset();
     faults.clear();
     flags.reset();
+    surveys.clear();
     auth.clear();
     core.state = buildSeed(origin);
     core.lastReply = undefined;
@@ -192,6 +199,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   ): Promise<void> {
     const search = new URL(req.url ?? '/', 'http://stand-in').searchParams;
     if (serveStatic(recorded, search, res)) return;
+    const survey = recorded.method === 'POST' ? SurveyBook.submitTarget(recorded.path) : undefined;
+    if (survey) return answerSurvey(survey, recorded, res);
     if (recorded.path === '/audio/stream' && recorded.method === 'POST') return streamSpeech(recorded, res);
     return answerOperation(req, recorded, search, res);
   }
@@ -262,6 +271,23 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return true;
     }
     return false;
+  }
+
+  /** One answer to the survey service; a fault for its operation refuses it. */
+  async function answerSurvey(
+    target: { workspaceId: string; surveyId: string },
+    recorded: RecordedRequest,
+    res: ServerResponse,
+  ): Promise<void> {
+    recorded.operation = SURVEY_SUBMIT_OPERATION;
+    const fault = faults.takeRest(SURVEY_SUBMIT_OPERATION);
+    if (fault?.delayMs) await wait(fault.delayMs);
+    if (fault?.status)
+      return sendAnswer(res, {
+        status: fault.status,
+        body: { message: `Fault asked for by a test: ${fault.status}` },
+      });
+    sendAnswer(res, surveys.submit(target, recorded.body));
   }
 
   /** Speech as Base64 text sent in pieces, so the app can start playing before the whole answer is in. */
@@ -374,6 +400,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     issueToken: (userId) => auth.issue(userId),
     lastCode: () => auth.lastCode(),
     lastReply: () => core.lastReply,
+    surveys: () => surveys.list(),
     setTiming(next) {
       timing = { ...timing, ...defined(next) };
     },

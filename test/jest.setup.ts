@@ -38,3 +38,7 @@ jest.mock('react-native-share', () => ({
     isPackageInstalled: jest.fn(async () => ({ isInstalled: false })),
   },
 }));
+
+// No test reaches a developer's inspector by chance (the start-up connects in development builds): the connection
+// opens only in the inspector's own tests, which unmock this.
+jest.mock('@/platform/inspector-connection', () => ({ openInspectorConnection: () => undefined }));

@@ -1,5 +1,17 @@
 import { request } from 'node:http';
 
+/** Headers as node:http takes them, from a record, a list of pairs or a `Headers` object. */
+function headerRecord(headers: HeadersInit | undefined): Record<string, string> {
+  if (!headers) return {};
+  if (Array.isArray(headers)) return Object.fromEntries(headers);
+  if (typeof (headers as Headers).forEach === 'function') {
+    const record: Record<string, string> = {};
+    (headers as Headers).forEach((value, key) => void (record[key] = value));
+    return record;
+  }
+  return headers as Record<string, string>;
+}
+
 /**
  * The platform fetch over node:http, for tests: Jest's fetch stand-in sends nothing. Enough of `Response` for the
  * app's readers: `ok`, `status`, `headers.get`, `text` and `json`.
@@ -8,7 +20,7 @@ export function platformFetch(input: string, init?: RequestInit): Promise<Respon
   return new Promise((resolve, reject) => {
     const req = request(
       input,
-      { method: init?.method ?? 'GET', headers: (init?.headers as Record<string, string> | undefined) ?? {} },
+      { method: init?.method ?? 'GET', headers: headerRecord(init?.headers) },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -1,16 +1,14 @@
-import { createCallLog } from './call-log';
+import { openInspectorConnection } from './inspector-connection';
+import type {
+  CommandAnswer,
+  CommandArgs,
+  CustomCommand,
+  InspectorConnection,
+  InspectorEndpoint,
+  InspectorHost,
+} from './inspector-types';
 
-/** An answer of a custom command, as the inspector shows it. */
-export type CommandAnswer = string | Record<string, unknown> | unknown[] | null | undefined;
-
-export type CustomCommand = {
-  command: string;
-  title: string;
-  description?: string;
-  args?: { name: string; type: 'string' }[];
-  responseViewType?: 'table';
-  handler: (args: Record<string, string | undefined>) => Promise<CommandAnswer>;
-};
+export type { CommandAnswer, CustomCommand, InspectorEndpoint };
 
 export type DataWatcher = {
   name: string;
@@ -21,51 +19,78 @@ export type DataWatcher = {
   update: (updater: (previous: unknown) => unknown) => void;
 };
 
-const log = createCallLog();
+const FPS_SAMPLE_MS = 1000;
 
 /**
- * Stand-in for the client of the remote inspector that developers run on their computer. This build ships no
- * inspector connection: `connect` is recorded and reports no connection, so no connection handler runs by
- * itself. Commands and watchers are kept so a test can drive them as the inspector would.
+ * The client of the remote inspector that developers run on their computer. It keeps the app's custom commands and
+ * data watchers; in a development build of a phone `connect` opens the connection to the inspector, which lists the
+ * commands with their argument fields, runs them here and shows their answers, and follows the watchers. Elsewhere
+ * nothing connects, and the commands and watchers stay in the app.
  */
-class InspectorClient {
-  private name = '';
+class InspectorClient implements InspectorHost {
+  private clientName = '';
   private onConnect: (() => void) | undefined;
+  private where: InspectorEndpoint = {};
+  private connection: InspectorConnection | undefined;
   private readonly commands = new Map<string, CustomCommand>();
   private readonly watchers = new Map<string, DataWatcher>();
 
-  configure({ name, onConnect }: { name: string; onConnect?: () => void }): this {
-    this.name = name;
-    this.onConnect = onConnect;
-    log.record('configure', name);
+  /** Sets the client's name, its connection handler and where the inspector runs; left-out parts stay. */
+  configure({
+    name,
+    onConnect,
+    endpoint,
+  }: {
+    name?: string;
+    onConnect?: () => void;
+    endpoint?: InspectorEndpoint;
+  }): this {
+    if (name !== undefined) this.clientName = name;
+    if (onConnect !== undefined) this.onConnect = onConnect;
+    if (endpoint !== undefined) this.where = endpoint;
     return this;
   }
 
-  get clientName(): string {
-    return this.name;
+  get name(): string {
+    return this.clientName;
   }
 
-  /** Asks for a connection; answers whether one was made (never, in this build). */
+  get endpoint(): InspectorEndpoint {
+    return this.where;
+  }
+
+  /** Asks for the connection (again); answers whether this build has one to open. */
   connect(): boolean {
-    log.record('connect');
-    return false;
+    this.connection ??= openInspectorConnection(this);
+    this.connection?.connect();
+    return this.connection !== undefined;
   }
 
-  /** What the inspector runs once it is connected; exposed for tests of the handler. */
-  simulateConnection(): void {
+  isConnected(): boolean {
+    return this.connection?.isConnected() ?? false;
+  }
+
+  /** The connection handler, which the connection runs each time it opens. */
+  handleConnect(): void {
     this.onConnect?.();
+  }
+
+  /** What the inspector runs once it is connected; for tests of the handler without an inspector. */
+  simulateConnection(): void {
+    this.handleConnect();
   }
 
   /** A command registered again under the same name replaces the earlier one. */
   registerCustomCommand(command: CustomCommand): void {
     this.commands.set(command.command, command);
+    this.connection?.registerCommand(command);
   }
 
   customCommands(): CustomCommand[] {
     return [...this.commands.values()];
   }
 
-  runCommand(name: string, args: Record<string, string | undefined> = {}): Promise<CommandAnswer> {
+  runCommand(name: string, args: CommandArgs = {}): Promise<CommandAnswer> {
     const command = this.commands.get(name);
     if (!command) return Promise.reject(new Error(`no command ${name}`));
     return command.handler(args);
@@ -77,9 +102,10 @@ class InspectorClient {
       view,
       enabled,
       value: undefined,
-      update(updater) {
+      update: (updater) => {
         if (!watcher.enabled) return;
         watcher.value = updater(watcher.value);
+        this.connection?.watcherChanged(name);
       },
     };
     this.watchers.set(name, watcher);
@@ -90,14 +116,33 @@ class InspectorClient {
     return this.watchers.get(name);
   }
 
-  /** Starts the frame-rate meter; answers its stop operation. */
-  startFPSMeter(): () => void {
-    log.record('startFPSMeter');
-    return () => log.record('stopFPSMeter');
+  watcherValues(): Record<string, unknown> {
+    const values: Record<string, unknown> = {};
+    for (const watcher of this.watchers.values()) if (watcher.enabled) values[watcher.name] = watcher.value;
+    return values;
   }
 
-  calls = log.calls;
-  clearCalls = log.clear;
+  /** Starts the frame-rate meter, which counts drawn frames and shows a figure each second; answers its stop. */
+  startFPSMeter(): () => void {
+    let frames = 0;
+    let since = Date.now();
+    let frame: number | undefined;
+    const count = () => {
+      frames += 1;
+      const now = Date.now();
+      if (now - since >= FPS_SAMPLE_MS) {
+        this.connection?.showFrameRate(Math.round((frames * 1000) / (now - since)));
+        frames = 0;
+        since = now;
+      }
+      frame = requestAnimationFrame(count);
+    };
+    frame = requestAnimationFrame(count);
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = undefined;
+    };
+  }
 }
 
 export const inspectorClient = new InspectorClient();

@@ -1,19 +1,33 @@
-import { createCallLog } from './call-log';
+import { onDemand } from '@/shared/when-loaded';
 
-const log = createCallLog();
+import { loadSurveySdk } from './survey-sdk';
+
+/** An answer the survey client did not send: the service is off in this build, or it refused the answer. */
+export class SurveyRefusedError extends Error {
+  override name = 'SurveyRefusedError';
+}
+
+const sdk = onDemand(loadSurveySdk);
+let serverUrl = '';
 
 /**
- * Stand-in for the client of the survey and web-analytics service, which this build cannot reach: it keeps the
- * address it is given, and an answer to a survey is refused (nothing is sent).
+ * The client of the survey and web-analytics service. An answer resolves only once the service has taken it; with
+ * no address, workspace or survey id it is refused unsent, so a build without the service never reports an answer
+ * as delivered.
  */
 export const surveyClient = {
-  setServerUrl(serverUrl: string): void {
-    log.record('setServerUrl', serverUrl);
+  /** The service's address, given during the start; empty text leaves the client off. */
+  setServerUrl(url: string): void {
+    serverUrl = url.trim().replace(/\/+$/, '');
   },
+
   async submitSurvey(workspaceId: string, surveyId: string, payload: Record<string, unknown>): Promise<void> {
-    log.record('submitSurvey', workspaceId, surveyId, payload);
-    throw new Error('The survey service is not available in this build');
+    if (!serverUrl) throw new SurveyRefusedError('The survey service has no address in this build');
+    if (!workspaceId || !surveyId)
+      throw new SurveyRefusedError('The survey service has no workspace or survey id for this answer');
+    const { initOpenapiSDK, submitSurvey } = await sdk.get();
+    // The library keeps its address in one module-wide setting: set it for each answer, so a new address counts.
+    initOpenapiSDK(serverUrl);
+    await submitSurvey(workspaceId, surveyId, payload);
   },
-  calls: log.calls,
-  clearCalls: log.clear,
 };

@@ -1,3 +1,5 @@
+import { surveySettings } from '@/lib/survey-settings';
+
 /**
  * Build settings of the start-up: the survey and web-analytics service. Each value comes from an `EXPO_PUBLIC_*`
  * variable (inlined by the bundler, so every access is written out in full) with a development default.
@@ -6,12 +8,9 @@ const env = (value: string | undefined, fallback: string) => (value && value.len
 
 export const shellSettings = {
   /** Address of the survey and web-analytics service. */
-  tianjiServerUrl: env(process.env.EXPO_PUBLIC_TIANJI_SERVER_URL, 'http://127.0.0.1:12345'),
-  tianjiWorkspaceId: env(process.env.EXPO_PUBLIC_TIANJI_WORKSPACE_ID, 'development-workspace'),
-  tianjiBadExperienceSurveyId: env(
-    process.env.EXPO_PUBLIC_TIANJI_BAD_EXPERIENCE_SURVEY_ID,
-    'development-survey',
-  ),
+  tianjiServerUrl: surveySettings.serverUrl,
+  tianjiWorkspaceId: surveySettings.workspaceId,
+  tianjiBadExperienceSurveyId: surveySettings.badExperienceSurveyId,
   /** Site id of the web build's page views; empty turns the tracker off. */
   tianjiWebsiteId: env(process.env.EXPO_PUBLIC_TIANJI_WEBSITE_ID, ''),
 } as const;

@@ -91,7 +91,7 @@ beforeEach(() => {
   for (const call of [notifee.displayNotification, notifee.cancelAllNotifications, notifee.setBadgeCount])
     jest.mocked(call).mockClear();
   listenToNativeEvents();
-  surveyClient.clearCalls();
+  jest.spyOn(surveyClient, 'setServerUrl');
   Object.assign(mockBuild, { web: false, ios: false });
 });
 afterEach(() => jest.restoreAllMocks());
@@ -99,9 +99,9 @@ afterEach(() => jest.restoreAllMocks());
 describe('useInitDeferred', () => {
   test('after the interactions: survey address, badge reset and foreground messages but chat and pop-ups', async () => {
     render(<Deferred />, { wrapper: Providers });
-    expect(surveyClient.calls()).toEqual([]);
+    expect(surveyClient.setServerUrl).not.toHaveBeenCalled();
     finishInteractions();
-    expect(surveyClient.calls()).toEqual([{ method: 'setServerUrl', args: [shellSettings.tianjiServerUrl] }]);
+    expect(jest.mocked(surveyClient.setServerUrl).mock.calls).toEqual([[shellSettings.tianjiServerUrl]]);
     expect(notifee.cancelAllNotifications).toHaveBeenCalledTimes(1);
     expect(notifee.setBadgeCount).toHaveBeenCalledWith(0);
     for (const kind of [
@@ -120,7 +120,7 @@ describe('useInitDeferred', () => {
     const view = render(<Deferred />, { wrapper: Providers });
     view.unmount();
     finishInteractions();
-    expect(surveyClient.calls()).toEqual([]);
+    expect(surveyClient.setServerUrl).not.toHaveBeenCalled();
     nativeEvents.message(message(NotificationType.INSITEMESSAGE));
     await act(async () => {});
     expect(displayed()).toEqual([]);

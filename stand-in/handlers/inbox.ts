@@ -83,6 +83,23 @@ export const inboxHandlers: Handlers = {
       return { data: 'ok' };
     },
   },
+  deleteImagechat: {
+    auth: 'member',
+    fallback: { method: 'delete', url: '/image/chat' },
+    handle(ctx: Ctx) {
+      const sid = String(ctx.query.sid);
+      const owner = member(ctx).id;
+      for (const record of ctx.core.state.conversations.values()) {
+        if (record.ownerId !== owner) continue;
+        for (const message of record.messages) {
+          if (!message.generatedImagesList) continue;
+          message.generatedImagesList = message.generatedImagesList.filter((url) => `${message.id}:${url}` !== sid);
+        }
+      }
+      favouritesOf(ctx).delete(sid);
+      return { data: 'ok' };
+    },
+  },
   deleteImagechatfavorite: {
     auth: 'member',
     fallback: { method: 'delete', url: '/image/chat/favorite' },

@@ -5,12 +5,15 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { queryClient } from '@/api/query-client';
+import * as PlaygroundLayout from '@/app/(tabs)/playground/_layout';
+import * as PlaygroundIndex from '@/app/(tabs)/playground/index';
+import * as LibraryRoute from '@/app/(tabs)/playground/library';
+import * as ReadingRoute from '@/app/(tabs)/playground/reading';
 import * as StoryRoute from '@/app/story-mode-detail';
 import { modelHandler } from '@/chat-engine/model-handler';
 import { store } from '@/core/store/store';
 import { setIsLogined } from '@/core/store/user-slice';
 import { useNovelStore } from '@/features/story/novel-store';
-import { PlaygroundPage } from '@/features/story/playground-page';
 import { StoryConversationStatus } from '@/features/story/story-records';
 import { useStoryDetailStore } from '@/features/story/story-store';
 import { StorageKey } from '@/lib/constants';
@@ -63,7 +66,10 @@ function renderStory(initialUrl: string) {
         </QueryClientProvider>
       ),
       index: () => <Probe name="home" />,
-      playground: PlaygroundPage,
+      '(tabs)/playground/_layout': PlaygroundLayout,
+      '(tabs)/playground/index': PlaygroundIndex,
+      '(tabs)/playground/library': LibraryRoute,
+      '(tabs)/playground/reading': ReadingRoute,
       'story-mode-detail': StoryRoute,
       login: () => <Probe name="login" />,
     },

@@ -1,5 +1,5 @@
 import { useRouteQuery } from '@/core/router/route-query';
-import { Gallery } from '@/features/chat-list/album';
+import { Gallery } from '@/features/chat-list/gallery';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { useRouteQuery } from '@/core/router/route-query';
+import { useRouteParams } from '@/core/router/route-query';
 import { PromptProfile, type PromptProfileProps } from '@/features/creator/prompt-profile';
 import { isWeb } from '@/lib/platform';
 
@@ -25,9 +25,10 @@ function WebLinkRoute() {
   );
 }
 
+/** Every parameter travels on to the page, the members of `query` over plain ones of the same name. */
 function QueryRoute() {
-  const { id, ...query } = useRouteQuery<Params>('id');
-  return <PromptProfile {...query} promptId={id} />;
+  const { id, ...params } = useRouteParams<Params>('id');
+  return <PromptProfile {...params} promptId={id} />;
 }
 
 export default function PromptProfileRoute() {

@@ -1,4 +1,4 @@
-import { parseRouteQuery } from './route-query';
+import { parseRouteParams, parseRouteQuery } from './route-query';
 import { isDevOnlyRoute } from './routes';
 
 describe('parseRouteQuery', () => {
@@ -20,6 +20,28 @@ describe('parseRouteQuery', () => {
       expect(() => parseRouteQuery(query)).toThrow('params is not valid');
     },
   );
+});
+
+describe('parseRouteParams', () => {
+  test('plain parameters travel on; a query member wins over one of the same name, a path segment over both', () => {
+    const query = JSON.stringify({ from: 'notification-center', id: 'other', title: 'Aria' });
+    expect(
+      parseRouteParams(
+        { id: 'p1', from: 'Chat', commentId: ['c1', 'c2'], imageUrl: 'https://cdn.test/a.png', query },
+        ['id'],
+      ),
+    ).toEqual({
+      id: 'p1',
+      from: 'notification-center',
+      commentId: 'c1',
+      imageUrl: 'https://cdn.test/a.png',
+      title: 'Aria',
+    });
+  });
+
+  test('still fails without a query that parses', () => {
+    expect(() => parseRouteParams({ id: 'p1', from: 'Chat' }, ['id'])).toThrow('params is not valid');
+  });
 });
 
 test.each([

@@ -26,6 +26,31 @@ export function parseRouteQuery<T extends Record<string, unknown> = Record<strin
   return { ...segments, ...(parsed as Record<string, unknown>), ...segments } as T;
 }
 
+/**
+ * Every plain route parameter with the members of the parsed `query` over them (a member wins over a parameter of
+ * the same name); the named path segments keep their own value. Throws as `parseRouteQuery` does.
+ */
+export function parseRouteParams<T extends Record<string, unknown> = Record<string, unknown>>(
+  { query, ...params }: Record<string, string | string[] | undefined>,
+  segmentNames: string[] = [],
+): T {
+  const plain: Record<string, string> = {};
+  for (const [name, value] of Object.entries(params)) {
+    const first = firstValue(value);
+    if (first !== undefined) plain[name] = first;
+  }
+  const segments: Record<string, string> = {};
+  for (const name of segmentNames) if (name in plain) segments[name] = plain[name];
+  return { ...plain, ...parseRouteQuery(query, segments) } as T;
+}
+
+/** `parseRouteParams` over the current route's parameters. */
+export function useRouteParams<T extends Record<string, unknown> = Record<string, unknown>>(
+  ...segmentNames: string[]
+): T {
+  return parseRouteParams<T>(useLocalSearchParams<Record<string, string | string[]>>(), segmentNames);
+}
+
 /** `parseRouteQuery` over the current route's parameters; `segmentNames` picks the route's own path segments. */
 export function useRouteQuery<T extends Record<string, unknown> = Record<string, unknown>>(
   ...segmentNames: string[]

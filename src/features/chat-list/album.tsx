@@ -1,22 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { nodeApi } from '@/api/node-api';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { store } from '@/core/store/store';
 import { selectIsLogined } from '@/core/store/user-slice';
 import { RefreshState } from '@/lib/constants';
 import { t } from '@/lib/languages';
-import { logger } from '@/lib/logger';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { PageWrapper } from '@/ui/frames/page-wrapper';
 import { TitleBar, TitleBarType } from '@/ui/frames/title-bar';
-import { VskArrowRight, VskChatDetailsIconStar, VskChatStarIcon, VskPopIconDelete } from '@/ui/icons/glyphs';
+import { VskArrowRight } from '@/ui/icons/glyphs';
 import { VeskImage } from '@/ui/image/vesk-image';
 import { VeskFlashList } from '@/ui/list/vesk-flash-list';
 import { Theme } from '@/ui/theme/theme';
-import { showToast } from '@/ui/toast/show-toast';
 
 import {
   ALBUM_PAGE_SIZE,
@@ -245,84 +242,6 @@ export function GalleryThumbnail({
   );
 }
 
-/** The gallery: one picture of the chosen list at a time, the thumbnail strip, favourite and delete. */
-export function Gallery({ from, defaultSelect }: { from?: string; defaultSelect?: number }) {
-  const favoritesOnly = from === 'favorites';
-  const images = useChatAlbumStore((state) => (favoritesOnly ? state.favoritesImages : state.allImages));
-  const [selected, setSelected] = useState(() => Math.max(0, Number(defaultSelect) || 0));
-  const index = Math.min(selected, Math.max(0, images.length - 1));
-  const image = images[index];
-
-  const toggleFavorite = async () => {
-    if (!image) return;
-    const albumStore = useChatAlbumStore.getState();
-    const favorite = albumStore.favoritesImages.some((entry) => entry.sid === image.sid);
-    try {
-      if (favorite) {
-        await nodeApi.deleteImagechatfavorite.request({ queries: { sid: image.sid } });
-        albumStore.removeFavoriteImage(image.sid);
-      } else {
-        await nodeApi.postImagechatfavorite.request({ sid: image.sid });
-        albumStore.addFavoriteImage(image);
-      }
-    } catch (error) {
-      logger.warn(`[album] favourite not changed: ${error instanceof Error ? error.message : String(error)}`);
-      showToast(t('Operation failed, please try again later.'));
-    }
-  };
-  const remove = async () => {
-    if (!image) return;
-    try {
-      await nodeApi.deleteImagechat.request({ queries: { sid: image.sid } });
-      useChatAlbumStore.getState().deleteImage(image.sid);
-    } catch (error) {
-      logger.warn(`[album] image not deleted: ${error instanceof Error ? error.message : String(error)}`);
-      showToast(t('Operation failed, please try again later.'));
-    }
-  };
-  const isFavorite = useChatAlbumStore((state) =>
-    Boolean(image && state.favoritesImages.some((e) => e.sid === image.sid)),
-  );
-
-  return (
-    <PageWrapper
-      testID="gallery.page"
-      backgroundColor="#000"
-      titleBar={<TitleBar type={TitleBarType.LEFT_BACK} title=" " isTransparentBackground />}
-    >
-      {image ? (
-        <View style={styles.galleryBody}>
-          <VeskImage
-            testID="gallery.image"
-            source={{ uri: image.url }}
-            style={styles.fill}
-            contentFit="contain"
-          />
-          <View style={styles.feedback}>
-            <Pressable testID="gallery.favorite" onPress={() => void toggleFavorite()}>
-              {isFavorite ? (
-                <VskChatStarIcon size={22} fill={Theme.brandColor} />
-              ) : (
-                <VskChatDetailsIconStar size={22} stroke={Theme.whiteColor} />
-              )}
-            </Pressable>
-            <Pressable testID="gallery.delete" onPress={() => void remove()}>
-              <VskPopIconDelete size={22} fill={Theme.whiteColor} stroke={Theme.whiteColor} />
-            </Pressable>
-          </View>
-          <View style={styles.thumbStrip}>
-            <GalleryThumbnail data={images} selectedIndex={index} onSelect={setSelected} />
-          </View>
-        </View>
-      ) : (
-        <View style={styles.emptyBox}>
-          <EmptyPagePlaceholder text={t('No images yet')} />
-        </View>
-      )}
-    </PageWrapper>
-  );
-}
-
 /** A single generated picture, as the character page opens it. */
 export function GenerateImageDetail({ imageUrl }: { imageUrl?: string }) {
   return (
@@ -367,20 +286,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 15,
   },
-  galleryBody: { flex: 1 },
-  feedback: {
-    position: 'absolute',
-    alignSelf: 'center',
-    bottom: 110,
-    height: 38,
-    paddingHorizontal: 18,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF1A',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 32,
-  },
-  thumbStrip: { position: 'absolute', left: 0, right: 0, bottom: 0, marginBottom: 62, alignItems: 'center' },
   thumbItem: { height: 30, marginHorizontal: 2, justifyContent: 'flex-end' },
   thumb: { height: 30, borderRadius: 2, overflow: 'hidden' },
   thumbSelected: { borderWidth: 1, borderColor: Theme.brandColor },

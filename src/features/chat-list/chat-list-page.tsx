@@ -17,6 +17,7 @@ import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { PageWrapper } from '@/ui/frames/page-wrapper';
 import { SEOHeader } from '@/ui/frames/seo-header';
 import { VeskHeaderContainer } from '@/ui/frames/header-container';
+import { pressTopTab, TOP_TAB_SCREEN_OPTIONS, TopTabs, type TopTabBarProps } from '@/ui/frames/top-tabs';
 import { VskArrowRight, VskChatIconFollowed } from '@/ui/icons/glyphs';
 import { TITLEBAT_HEIGHT } from '@/ui/layout/safe-area';
 import { VeskFlashList } from '@/ui/list/vesk-flash-list';
@@ -72,17 +73,24 @@ export function useChatList(): { tabLabels: string[] } {
 
 type TabBarProps = { selectedIndex: number; onSelectChanged: (index: number) => void };
 
-function TabLabels({ selectedIndex, onSelectChanged }: TabBarProps) {
-  const { tabLabels } = useChatList();
+function TabLabels({
+  labels,
+  selectedIndex,
+  onPress,
+}: {
+  labels: string[];
+  selectedIndex: number;
+  onPress: (index: number) => void;
+}) {
   return (
     <>
-      {tabLabels.map((label, index) => (
+      {labels.map((label, index) => (
         <VeskTouchableOpacity
-          key={label}
+          key={`${label}_${index}`}
           testID={`chat-list.tab.${index}`}
           accessibilityRole="tab"
           accessibilityState={{ selected: index === selectedIndex }}
-          onPress={() => onSelectChanged(index)}
+          onPress={() => onPress(index)}
         >
           <Text style={[styles.tabLabel, index === selectedIndex ? styles.tabFocused : styles.tabIdle]}>
             {label}
@@ -103,13 +111,19 @@ function RightActions({ showBell }: { showBell: boolean }) {
   );
 }
 
-/** The iOS tab bar: the bell and the search button only for a signed-in user. */
-export function ChatTabBar(props: TabBarProps) {
+/** The iOS tab bar of the top-tab navigator: the bell and the search button only for a signed-in user. */
+export function ChatTabBar(props: TopTabBarProps) {
   const isLogined = useAppSelector(selectIsLogined);
+  const { tabLabels } = useChatList();
+  const labels = props.state.routes.map((route, index) => tabLabels[index] ?? route.name);
   return (
     <VeskHeaderContainer style={styles.headerGap}>
       <View style={styles.barRow}>
-        <TabLabels {...props} />
+        <TabLabels
+          labels={labels}
+          selectedIndex={props.state.index}
+          onPress={(index) => pressTopTab(props, index)}
+        />
         {isLogined ? <RightActions showBell /> : null}
       </View>
     </VeskHeaderContainer>
@@ -117,30 +131,55 @@ export function ChatTabBar(props: TabBarProps) {
 }
 
 /** The Android and web tab bar: the search button always, the bell except on the web. */
-export function ChatTabBar4Android(props: TabBarProps) {
+export function ChatTabBar4Android({ selectedIndex, onSelectChanged }: TabBarProps) {
+  const { tabLabels } = useChatList();
   return (
     <VeskHeaderContainer>
       <View style={styles.barRow}>
-        <TabLabels {...props} />
+        <TabLabels labels={tabLabels} selectedIndex={selectedIndex} onPress={onSelectChanged} />
         <RightActions showBell={!isWeb} />
       </View>
     </VeskHeaderContainer>
   );
 }
 
-/** The tab page: the chats pane and, where images are enabled, the images pane; both stay mounted. */
+/** The tab page: a top-tab navigator over the pane routes on iOS, both panes side by side elsewhere. */
 export function ChatList() {
+  return isIOS ? <ChatListIOS /> : <ChatListPanes />;
+}
+
+/** iOS: the panes are the routes "chat-history" and, where images are enabled, "images". */
+function ChatListIOS() {
+  const { tabLabels } = useChatList();
+  const withImages = tabLabels.length > 1;
+  return (
+    <PageWrapper testID="chat-list.page">
+      <TopTabs
+        tabBar={(props: TopTabBarProps) => <ChatTabBar state={props.state} navigation={props.navigation} />}
+        screenOptions={TOP_TAB_SCREEN_OPTIONS}
+      >
+        <TopTabs.Screen name="chat-history" />
+        <TopTabs.Protected guard={withImages}>
+          <TopTabs.Screen name="images" />
+        </TopTabs.Protected>
+      </TopTabs>
+      <ChatNotifyBottomTip from="chatList" />
+    </PageWrapper>
+  );
+}
+
+/** Android and web: both panes stay mounted; the one not selected is not displayed. */
+function ChatListPanes() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { tabLabels } = useChatList();
   const withImages = tabLabels.length > 1;
   const selected = withImages ? selectedIndex : 0;
-  const TabBar = isIOS ? ChatTabBar : ChatTabBar4Android;
   return (
     <PageWrapper
       testID="chat-list.page"
-      titleBar={<TabBar selectedIndex={selected} onSelectChanged={setSelectedIndex} />}
+      titleBar={<ChatTabBar4Android selectedIndex={selected} onSelectChanged={setSelectedIndex} />}
     >
-      <View style={[styles.body, !isIOS && styles.bodyGap]}>
+      <View style={styles.body}>
         <Pane shown={selected === 0}>
           <ChatHistoryList />
         </Pane>
@@ -300,8 +339,7 @@ const styles = StyleSheet.create({
     marginRight: 15,
     paddingRight: 3,
   },
-  body: { flex: 1, width: '100%' },
-  bodyGap: { marginTop: 16 },
+  body: { flex: 1, width: '100%', marginTop: 16 },
   pane: { flex: 1 },
   hidden: { display: 'none' },
   list: { flex: 1 },

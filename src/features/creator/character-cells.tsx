@@ -151,6 +151,7 @@ export function CharactorCellView({
   });
   const sheet = useActionSheet({
     testID: 'creator_center_character',
+    analyticsLabel: 'creator_center_character',
     title: t('More'),
     actions: [
       {

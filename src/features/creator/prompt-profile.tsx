@@ -31,6 +31,10 @@ import { useLoginClick } from '@/ui/login/use-login-click';
 import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
+import {
+  useSensitiveContentDialog,
+  useSensitiveContentValidAction,
+} from '@/features/account/tools/sensitive-content';
 import { ReportType, showReportModal } from '@/features/chat-settings/sheet/report-sheet';
 import type { CommentReply, CommentThread } from '../comments/comment-order';
 import { CommentTotal, PAGE_COLOR, PromptCommentItem } from '../comments/prompt-comment-item';
@@ -155,6 +159,15 @@ function PromptProfileContent({
     supportWebDelete: true,
     onDeleteSuccess: () => router.back(),
   });
+
+  // A character marked sensitive asks for the 18+ confirmation until the user has given it once; declining leaves.
+  const isSensitive = (store.promptInfo as { nsfw?: unknown } | undefined)?.nsfw === true;
+  const { isBlur: needsConsent, setValid } = useSensitiveContentValidAction(isSensitive);
+  const sensitive = useSensitiveContentDialog(setValid, () => router.back());
+  const askConsent = sensitive.onSensitiveContentDialogOpen;
+  useEffect(() => {
+    if (needsConsent) askConsent();
+  }, [needsConsent, askConsent]);
 
   // After a pin the head of the comments, where the pinned comment now stands, comes into view.
   useEffect(() => {
@@ -387,6 +400,7 @@ function PromptProfileContent({
       />
       <ShareModal ref={shareSheet} />
       {action.el}
+      {sensitive.sensitiveContentDialogEl}
     </View>
   );
 }

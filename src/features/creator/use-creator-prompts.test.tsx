@@ -22,18 +22,19 @@ const lite = (id: string) => ({
   userId: CREATOR,
 });
 
-/** Serves `count` characters 20 a page. */
-function serve(count: number) {
+/** Serves `count` characters 20 a page; `count` may also read the number at each request. */
+function serve(count: number | (() => number)) {
   backend.current.route({
     method: 'GET',
     path: PATH,
     handler: (req) => {
       const skip = Number(req.query.skip);
+      const total = typeof count === 'number' ? count : count();
       const ids = Array.from(
-        { length: Math.max(0, Math.min(20, count - skip)) },
+        { length: Math.max(0, Math.min(20, total - skip)) },
         (_, i) => `c${skip + i + 1}`,
       );
-      return { body: { total: count, prompts: ids.map(lite) } };
+      return { body: { total, prompts: ids.map(lite) } };
     },
   });
 }
@@ -54,7 +55,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('a short first page stays open, the next end asks once for skip 20, and then the grid asks no more', async () => {
+test('a short first page stays open, the next end asks once for skip 20, and an ended grid asks that page again', async () => {
   serve(7);
   const { result } = mount();
   await waitFor(() => expect(result.current.status).toBe(RefreshState.Idle));
@@ -70,8 +71,31 @@ test('a short first page stays open, the next end asks once for skip 20, and the
   );
 
   act(() => result.current.getPromptsMore());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-  expect(skips()).toEqual(['0', '20']);
+  await waitFor(() => expect(skips()).toEqual(['0', '20', '20']));
+  await waitFor(() => expect(result.current.status).toBe(RefreshState.NoMoreData));
+  expect(result.current.prompts).toHaveLength(7);
+});
+
+test('characters added after the grid ended show at its next end, in place of the short page, without copies', async () => {
+  let count = 45;
+  serve(() => count);
+  const { result } = mount();
+  await waitFor(() => expect(result.current.prompts).toHaveLength(20));
+  act(() => result.current.getPromptsMore());
+  await waitFor(() => expect(result.current.prompts).toHaveLength(40));
+  act(() => result.current.getPromptsMore());
+  await waitFor(() => expect(result.current.status).toBe(RefreshState.NoMoreData));
+  expect(result.current.prompts).toHaveLength(45);
+
+  count = 65;
+  act(() => result.current.getPromptsMore());
+  await waitFor(() => expect(result.current.prompts).toHaveLength(60));
+  expect(result.current.status).toBe(RefreshState.Idle);
+  act(() => result.current.getPromptsMore());
+  await waitFor(() => expect(result.current.status).toBe(RefreshState.NoMoreData));
+  const ids = result.current.prompts.map((prompt) => prompt.id);
+  expect(ids).toEqual(Array.from({ length: 65 }, (_, i) => `c${i + 1}`));
+  expect(skips()).toEqual(['0', '20', '40', '40', '60']);
 });
 
 test('45 characters come in three pages; a failed page keeps what was loaded and is asked for again', async () => {

@@ -9,12 +9,16 @@ export const CREATOR_PAGE_SIZE = 20;
 
 /**
  * A creator's characters, 20 a page. A short first page leaves the list open (the next end of the list asks once
- * more); a short later page ends it, and once ended the list asks for nothing until a refresh.
+ * more); a short later page ends it, but a further end of the list asks that page again, so characters the creator
+ * added since show up without reopening the page.
  */
 export function useCreatorPrompts(userId: string) {
   const { recordEvent } = useRecordEvent();
   const [prompts, setPrompts] = useState<PromptLite[]>([]);
   const [status, setStatus] = useState(RefreshState.Idle);
+  const held = useRef<PromptLite[]>([]);
+  // Where each page's records start in the list: asking a page again replaces what it gave before.
+  const pageStarts = useRef<number[]>([]);
   const page = useRef(0);
   const busy = useRef(false);
   const shown = useRef(true);
@@ -41,13 +45,15 @@ export function useCreatorPrompts(userId: string) {
       try {
         const answer = await requestCreatorPrompts({ userId, pageIndex, pageSize: CREATOR_PAGE_SIZE });
         if (!shown.current) return;
-        setPrompts((held) => (pageIndex === 0 ? answer.prompts : [...held, ...answer.prompts]));
-        setStatus(
-          answer.prompts.length < CREATOR_PAGE_SIZE && pageIndex !== 0
-            ? RefreshState.NoMoreData
-            : RefreshState.Idle,
-        );
-        page.current = pageIndex + 1;
+        if (pageIndex === 0) pageStarts.current = [0];
+        const start = (pageStarts.current[pageIndex] ??= held.current.length);
+        held.current = [...held.current.slice(0, start), ...answer.prompts];
+        setPrompts(held.current);
+        const ended = answer.prompts.length < CREATOR_PAGE_SIZE && pageIndex !== 0;
+        setStatus(ended ? RefreshState.NoMoreData : RefreshState.Idle);
+        // The page that ended the list is asked for again next time; skipping past it would leave out whatever
+        // fills it later.
+        if (!ended) page.current = pageIndex + 1;
       } catch {
         if (shown.current) setStatus(RefreshState.RefreshFailure);
       } finally {
@@ -58,9 +64,9 @@ export function useCreatorPrompts(userId: string) {
   );
 
   const getPromptsMore = useCallback(() => {
-    if (prompts.length === 0 || status === RefreshState.NoMoreData) return;
+    if (prompts.length === 0) return;
     void getPrompts(false);
-  }, [prompts.length, status, getPrompts]);
+  }, [prompts.length, getPrompts]);
 
   useEffect(() => {
     void getPrompts(true);

@@ -9,10 +9,11 @@ import { useVeskRouter } from '@/core/router/vesk-router';
 import { selectIsLogined } from '@/core/store/user-slice';
 import { RefreshState } from '@/lib/constants';
 import { t, useSubscribeLanguageChanged } from '@/lib/languages';
-import { isWeb } from '@/lib/platform';
+import { isIOS, isWeb } from '@/lib/platform';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { VeskHeaderContainer } from '@/ui/frames/header-container';
 import { PageWrapper } from '@/ui/frames/page-wrapper';
+import { pressTopTab, TOP_TAB_SCREEN_OPTIONS, TopTabs, type TopTabBarProps } from '@/ui/frames/top-tabs';
 import { VeskImage } from '@/ui/image/vesk-image';
 import { TITLEBAT_HEIGHT, useNavigateBottomHeight } from '@/ui/layout/safe-area';
 import { VeskFlashList } from '@/ui/list/vesk-flash-list';
@@ -59,7 +60,41 @@ export function TabBarAndroid({
   );
 }
 
-/** Tabs over pages that all stay mounted; only the selected one is displayed, so each keeps its list and scroll. */
+/** The tab header on iOS, over the top-tab navigator; a label falls back to its route's name. */
+export function TabBarIOS({
+  state,
+  navigation,
+  tabLabels,
+  keyPrefix,
+  rightContent,
+}: TopTabBarProps & { tabLabels: string[]; keyPrefix: string; rightContent?: ReactNode }) {
+  return (
+    <VeskHeaderContainer>
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {state.routes.map((route, index) => (
+          <VeskTouchableOpacity
+            key={`${keyPrefix}_${index}`}
+            onPress={() => pressTopTab({ state, navigation }, index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: index === state.index }}
+            testID={`novel.tab.${index}`}
+          >
+            <Text style={[styles.tabLabel, index !== state.index && styles.tabLabelIdle]}>
+              {tabLabels[index] ?? route.name}
+            </Text>
+          </VeskTouchableOpacity>
+        ))}
+        <View style={styles.tabSpacer} />
+        {rightContent}
+      </View>
+    </VeskHeaderContainer>
+  );
+}
+
+/**
+ * Tabs over pages. On iOS a top-tab navigator whose screens are the layout's routes named by the tabs; elsewhere
+ * all pages stay mounted and only the selected one is displayed, so each keeps its list and scroll.
+ */
 export function TabView({
   tabs = [],
   keyPrefix,
@@ -73,12 +108,33 @@ export function TabView({
   if (tabs.length === 0 || tabs.some((tab) => !tab.label || !tab.name || !tab.component)) {
     return <View style={styles.pages} />;
   }
+  const tabLabels = tabs.map((tab) => tab.label);
+  if (isIOS) {
+    return (
+      <TopTabs
+        tabBar={(props: TopTabBarProps) => (
+          <TabBarIOS
+            state={props.state}
+            navigation={props.navigation}
+            tabLabels={tabLabels}
+            keyPrefix={keyPrefix}
+            rightContent={rightContent}
+          />
+        )}
+        screenOptions={TOP_TAB_SCREEN_OPTIONS}
+      >
+        {tabs.map((tab) => (
+          <TopTabs.Screen key={`${keyPrefix}_${tab.name}`} name={tab.name} />
+        ))}
+      </TopTabs>
+    );
+  }
   return (
     <>
       <TabBarAndroid
         selectedIndex={selected}
         onTabChange={setSelected}
-        tabLabels={tabs.map((tab) => tab.label)}
+        tabLabels={tabLabels}
         rightContent={rightContent}
       />
       <View style={styles.pages}>

@@ -46,7 +46,7 @@ beforeEach(() => {
     keyboard.set(name, listener as unknown as KeyboardListener);
     return { remove: () => keyboard.delete(name) } as never;
   });
-  surveyClient.clearCalls();
+  jest.spyOn(surveyClient, 'submitSurvey');
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -73,22 +73,19 @@ test('"Unwilling" records the bad answer and opens the survey, whose Submit wait
   expect(recorded).toEqual([['rating_feedback', { is_good_feedback: false }]]);
   expect(screen.getByText('Would you like to share why you had a bad experience?')).toBeTruthy();
   fireEvent.press(screen.getByTestId('bad-experience-dialog.submit'));
-  expect(surveyClient.calls()).toEqual([]);
+  expect(surveyClient.submitSurvey).not.toHaveBeenCalled();
 
   fireEvent.changeText(screen.getByTestId('bad-experience-dialog.reason'), 'Too slow');
   fireEvent.press(screen.getByTestId('bad-experience-dialog.submit'));
   await flush();
-  expect(surveyClient.calls()).toEqual([
-    {
-      method: 'submitSurvey',
-      args: [
-        shellSettings.tianjiWorkspaceId,
-        shellSettings.tianjiBadExperienceSurveyId,
-        { reason: 'Too slow', userId: expect.any(String) },
-      ],
-    },
+  expect(jest.mocked(surveyClient.submitSurvey).mock.calls).toEqual([
+    [
+      shellSettings.tianjiWorkspaceId,
+      shellSettings.tianjiBadExperienceSurveyId,
+      { reason: 'Too slow', userId: expect.any(String) },
+    ],
   ]);
-  // The survey service refused the answer; the dialog closes all the same.
+  // The survey client has no address here and refused the answer; the dialog closes all the same.
   settle(500);
   expect(screen.queryByText('Would you like to share why you had a bad experience?')).toBeNull();
 });

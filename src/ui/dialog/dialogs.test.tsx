@@ -162,9 +162,13 @@ describe('dialog hooks', () => {
     expect(sendClickEvent).not.toHaveBeenCalled();
   });
 
-  function SheetScreen({ onShare }: { onShare: () => void }) {
+  function SheetScreen({ onShare, analyticsLabel }: { onShare: () => void; analyticsLabel?: string }) {
     const sheet = useActionSheet({
-      actions: [{ label: 'Share', desc: 'Send a link', Icon: VskChat, onPress: onShare }],
+      analyticsLabel,
+      actions: [
+        { label: 'Edit', onPress: () => undefined },
+        { label: 'Share', desc: 'Send a link', Icon: VskChat, onPress: onShare },
+      ],
     });
     return (
       <View>
@@ -187,6 +191,17 @@ describe('dialog hooks', () => {
     settle();
     expect(screen.queryByText('More')).toBeNull();
     expect(sendClickEvent).not.toHaveBeenCalled();
+  });
+
+  test('useActionSheet with a label sends it with the position of the action tapped, and "_close" for the close', () => {
+    renderWithKit(<SheetScreen onShare={jest.fn()} analyticsLabel="creator_center_character" />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('Share'));
+    fireEvent.press(screen.getByTestId('action-sheet.close'));
+    expect(jest.mocked(sendClickEvent).mock.calls).toEqual([
+      ['creator_center_character_1'],
+      ['creator_center_character_close'],
+    ]);
   });
 });
 

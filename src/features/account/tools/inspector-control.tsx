@@ -11,7 +11,7 @@ import { connect } from './dev-tool';
 export function InspectorFloatingControl() {
   return (
     <VeskTouchableOpacity testID="inspector.control" style={styles.control} onPress={connect}>
-      <Text style={styles.text}>{inspectorClient.clientName || 'Inspector'}</Text>
+      <Text style={styles.text}>{inspectorClient.name || 'Inspector'}</Text>
     </VeskTouchableOpacity>
   );
 }

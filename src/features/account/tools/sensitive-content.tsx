@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
 import { selectIsSensitiveContentValid, setSensitiveContentValid } from '@/core/store/content-post-slice';
@@ -28,7 +28,8 @@ export function useSensitiveContentDialog(
   onCancel?: () => void,
 ): SensitiveContentDialog {
   const [isOpen, setOpen] = useState(false);
-  const close = () => setOpen(false);
+  const open = useCallback(() => setOpen(true), []);
+  const close = useCallback(() => setOpen(false), []);
   const el = (
     <VeskAlertDialog
       testID="sensitive-dialog"
@@ -55,7 +56,7 @@ export function useSensitiveContentDialog(
   return {
     SensitiveContentDialog: el,
     sensitiveContentDialogEl: el,
-    onSensitiveContentDialogOpen: () => setOpen(true),
+    onSensitiveContentDialogOpen: open,
     onSensitiveContentDialogClose: close,
   };
 }

@@ -14,9 +14,15 @@ import { DISLIKE_REASONS, dislikeSurveySettings } from './dislike-reasons';
 
 const CONTEXT = [{ id: 'm2', role: 'assistant', content: 'A dull reply' }];
 
+let submit: jest.SpyInstance<
+  ReturnType<typeof surveyClient.submitSurvey>,
+  Parameters<typeof surveyClient.submitSurvey>
+>;
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  surveyClient.clearCalls();
+  // The client has no address in these tests: it refuses every answer, as a build without the service does.
+  submit = jest.spyOn(surveyClient, 'submitSurvey');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -40,7 +46,7 @@ async function pressSubmit() {
   fireEvent.press(screen.getByText('Submit'));
   await settle(NEXT_DEBOUNCE_MS + SHEET_ANIMATION_MS);
 }
-const sent = () => surveyClient.calls().filter((call) => call.method === 'submitSurvey');
+const sent = () => submit.mock.calls.map((args) => ({ args }));
 
 test('the answer carries the chosen reasons in list order, the context, the model and the user', async () => {
   const onConfirm = open();
@@ -61,14 +67,14 @@ test('the answer carries the chosen reasons in list order, the context, the mode
       customInput: '',
     },
   ]);
-  // The survey stand-in refuses: no toast, yet the sheet closes and the opener is told.
+  // The survey client refused: no toast, yet the sheet closes and the opener is told.
   expect(screen.queryByText('Thanks for the feedback')).toBeNull();
   expect(screen.queryByTestId('chat-feedback')).toBeNull();
   expect(onConfirm).toHaveBeenCalledTimes(1);
 });
 
 test('a sent answer thanks the user', async () => {
-  jest.spyOn(surveyClient, 'submitSurvey').mockResolvedValue(undefined);
+  submit.mockResolvedValue(undefined);
   open();
   reason(3);
   await pressSubmit();

@@ -1,3 +1,5 @@
+import { surveySettings } from '@/lib/survey-settings';
+
 /** The reasons a user may give for disliking a reply, in the order shown. */
 export const DISLIKE_REASONS = [
   'Illogical',
@@ -24,11 +26,9 @@ export const DISLIKE_REASONS = [
 export const MAX_REASONS = 3;
 export const MAX_FEEDBACK_LENGTH = 2000;
 
-const env = (value: string | undefined, fallback: string) => (value && value.length > 0 ? value : fallback);
-
 export const dislikeSurveySettings = {
-  workspaceId: env(process.env.EXPO_PUBLIC_SURVEY_WORKSPACE_ID, 'development-workspace'),
-  surveyId: env(process.env.EXPO_PUBLIC_DISLIKE_REASON_SURVEY_ID, 'development-dislike-reason'),
+  workspaceId: surveySettings.workspaceId,
+  surveyId: surveySettings.dislikeReasonSurveyId,
 };
 
 export type DislikePayload = {

@@ -1,8 +1,8 @@
-const env = (value: string | undefined, fallback: string) => (value && value.length > 0 ? value : fallback);
+import { surveySettings } from '@/lib/survey-settings';
 
 export const illustrationSettings = {
-  surveyWorkspaceId: env(process.env.EXPO_PUBLIC_SURVEY_WORKSPACE_ID, 'development-workspace'),
-  imageFeedbackSurveyId: env(process.env.EXPO_PUBLIC_IMAGE_FEEDBACK_SURVEY_ID, 'development-image-feedback'),
+  surveyWorkspaceId: surveySettings.workspaceId,
+  imageFeedbackSurveyId: surveySettings.imageFeedbackSurveyId,
 };
 
 /** The progress bar is full after this long; the request itself gives up later. */

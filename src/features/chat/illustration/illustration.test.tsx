@@ -36,7 +36,8 @@ const PICTURE = 'https://cdn.test/illustration.png';
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  surveyClient.clearCalls();
+  // The client has no address in these tests: it refuses every answer, as a build without the service does.
+  jest.spyOn(surveyClient, 'submitSurvey');
   useImageFeedbackStore.setState({ feedbackMap: {}, favoritesMap: {} });
   jest.spyOn(analytics, 'recordEvent').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -93,11 +94,7 @@ test('a bar without a start time stays empty', () => {
 });
 
 describe('rating a picture', () => {
-  const sent = () =>
-    surveyClient
-      .calls()
-      .filter((call) => call.method === 'submitSurvey')
-      .map((call) => call.args[2]);
+  const sent = () => jest.mocked(surveyClient.submitSurvey).mock.calls.map((args) => args[2]);
   const render = () => renderWithKit(<ImageFeedback promptId="bot-1" picUrl={PICTURE} content="the story" />);
 
   test('like, then like again clears the rating with one submission', async () => {

@@ -123,7 +123,7 @@ beforeEach(() => {
     path: `/prompt/${BOT}`,
     body: { prompt: { id: BOT, title: 'Rook' } },
   });
-  surveyClient.clearCalls();
+  jest.spyOn(surveyClient, 'submitSurvey');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -149,9 +149,9 @@ test('disliking the reply marks it and asks why, sending the reply and the quest
   fireEvent.press(screen.getByTestId('chat-feedback.reason.2'));
   fireEvent.press(screen.getByText('Submit'));
   await settle(NEXT_DEBOUNCE_MS + SHEET_ANIMATION_MS);
-  const sent = surveyClient.calls().filter((call) => call.method === 'submitSurvey');
+  const sent = jest.mocked(surveyClient.submitSurvey).mock.calls;
   expect(sent).toHaveLength(1);
-  expect(JSON.parse((sent[0].args[2] as { messagesContext: string }).messagesContext)).toEqual([
+  expect(JSON.parse((sent[0][2] as { messagesContext: string }).messagesContext)).toEqual([
     { id: 'u1', role: 'user', content: 'Tell me a story' },
     { id: 'b1', role: 'assistant', content: 'Once upon a time' },
   ]);

@@ -70,6 +70,7 @@ export function CreatorPromptProfile({ prompt, from }: CreatorPromptProfileProps
   });
   const sheet = useActionSheet({
     testID: 'creator-prompt-profile.actions',
+    analyticsLabel: 'prompt_profile_actions',
     actions: [
       {
         label: t('Edit character'),

@@ -1,3 +1,0 @@
-import { ChatListPage } from '@/features/chat-list/chat-list-page';
-
-export default ChatListPage;

@@ -1,0 +1,3 @@
+import { ChatHistoryPane } from '@/features/chat-list/chat-list-panes';
+
+export default ChatHistoryPane;

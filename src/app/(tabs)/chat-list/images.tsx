@@ -1,0 +1,3 @@
+import { ImagesPane } from '@/features/chat-list/chat-list-panes';
+
+export default ImagesPane;

@@ -1,3 +1,0 @@
-import { PlaygroundPage } from '@/features/story/playground-page';
-
-export default PlaygroundPage;

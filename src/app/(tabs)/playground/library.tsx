@@ -1,0 +1,3 @@
+import { LibraryPane } from '@/features/story/novel-panes';
+
+export default LibraryPane;

@@ -1,0 +1,3 @@
+import { ReadingPane } from '@/features/story/novel-panes';
+
+export default ReadingPane;
