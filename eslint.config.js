@@ -62,7 +62,7 @@ const featureZones = FEATURES.flatMap((target, index) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/output/*', 'expo-env.d.ts'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/output/*', 'expo-env.d.ts', 'bench/fixtures/*'],
   },
   {
     rules: {

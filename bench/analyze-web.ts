@@ -1,21 +1,19 @@
-// `npm run analyze:web [-- DIST] [--top N]`: exports the web build with source maps (unless DIST is given) and
-// prints the gzipped size of the scripts that "/" loads (the page's own and the home route's) and their largest
-// packages.
-import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// `npm run analyze:web [-- DIST] [--top N]`: exports the web build with source maps (unless DIST is given), loads
+// "/" in headless Chromium against the stand-in backend and prints the scripts fetched before the first character
+// card of the home feed is drawn (lazy loads included), with their gzipped sizes and their largest packages.
+import { readdirSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
 import {
-  gzipBytes,
-  HOME_ROUTE_FILES,
-  packageShares,
-  readExport,
-  routeScripts,
-  TEMPLATE_ENTRY_GZIP_BYTES,
-} from './web-bundle';
-
-const root = resolve(__dirname, '..');
+  APP_FIRST_CARD,
+  benchExportDir,
+  exportWeb,
+  launchChromium,
+  loadOnce,
+  scriptGzipBytes,
+  serve,
+} from './first-card';
+import { packageShares, TEMPLATE_ENTRY_GZIP_BYTES } from './web-bundle';
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
@@ -31,57 +29,53 @@ function parseArgs(argv: string[]): { dist: string | null; top: number } {
   return { dist, top };
 }
 
-// As `npm run build:web` exports: unused exports are dropped from the web build's modules.
-const WEB_EXPORT_ENV = {
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
-
-// Without --clear: the transform cache is shared with every other export on the machine.
-function exportWithMaps(outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...WEB_EXPORT_ENV },
-  });
+async function firstCardScripts(dist: string): Promise<string[]> {
+  const browser = await launchChromium();
+  const site = await serve(dist, true);
+  try {
+    return (await loadOnce(browser, site, APP_FIRST_CARD)).scripts;
+  } finally {
+    await site.close();
+    await browser.close();
+  }
 }
 
-function main() {
+async function main() {
   const args = parseArgs(process.argv.slice(2));
-  // Its own export with source maps, outside the work tree, so that dist/ stays as the build left it.
-  const dist = args.dist ?? join(tmpdir(), 'vesk-web-analyze');
-  if (!args.dist) exportWithMaps(dist);
-  const files = readExport(dist);
-  if (!files) throw new Error(`no web export with an entry script in ${dist}`);
+  const dist = args.dist ?? benchExportDir('vesk-web-analyze');
+  if (!args.dist) exportWeb(dist, true);
 
-  const routes = routeScripts(dist, files.scripts, HOME_ROUTE_FILES) ?? [];
-  const firstLoad = [...files.scripts, ...routes];
-  const entryGzip = firstLoad.reduce((sum, script) => sum + gzipBytes(readFileSync(script)), 0);
-  console.log(`"/" loads ${firstLoad.length} scripts, ${kib(entryGzip)} gzipped (${entryGzip} B):`);
-  for (const script of firstLoad) {
-    const content = readFileSync(script);
-    console.log(`  ${basename(script)}: ${kib(content.length)}, ${kib(gzipBytes(content))} gzipped`);
+  const scripts = scriptGzipBytes(dist, await firstCardScripts(dist));
+  const total = scripts.reduce((sum, script) => sum + script.gzip, 0);
+  console.log(
+    `before the first card "/" fetches ${scripts.length} scripts, ${kib(total)} gzipped (${total} B):`,
+  );
+  for (const script of scripts) {
+    console.log(
+      `  ${basename(script.path)}: ${kib(statSync(script.path).size)}, ${kib(script.gzip)} gzipped`,
+    );
   }
   console.log(
-    `ratio to the template's entry (${TEMPLATE_ENTRY_GZIP_BYTES} B): ${(entryGzip / TEMPLATE_ENTRY_GZIP_BYTES).toFixed(3)}`,
+    `ratio to the template's entry (${TEMPLATE_ENTRY_GZIP_BYTES} B): ${(total / TEMPLATE_ENTRY_GZIP_BYTES).toFixed(3)}`,
   );
 
   const jsDir = join(dist, '_expo', 'static', 'js', 'web');
-  const onDemand = readdirSync(jsDir).filter(
-    (name) => name.endsWith('.js') && !firstLoad.some((path) => basename(path) === name),
+  const later = readdirSync(jsDir).filter(
+    (name) => name.endsWith('.js') && !scripts.some((script) => basename(script.path) === name),
   );
-  const onDemandBytes = onDemand.reduce((sum, name) => sum + statSync(join(jsDir, name)).size, 0);
+  const laterBytes = later.reduce((sum, name) => sum + statSync(join(jsDir, name)).size, 0);
   console.log(
-    `${onDemand.length} more scripts load on demand, ${kib(onDemandBytes)} together before compression`,
+    `${later.length} more scripts load later or on demand, ${kib(laterBytes)} together before compression`,
   );
 
-  console.log(`\nlargest parts of what "/" loads (bytes, gzipped alone):`);
+  console.log(`\nlargest parts of what loads before the first card (bytes, gzipped alone):`);
   const byName = new Map<string, { bytes: number; gzipBytes: number }>();
-  for (const script of firstLoad) {
-    const shares = packageShares(script);
+  for (const script of scripts) {
+    const shares = packageShares(script.path);
     if (!shares) {
-      console.log(`no source map beside ${basename(script)}: export with --source-maps for the package list`);
+      console.log(
+        `no source map beside ${basename(script.path)}: export with --source-maps for the package list`,
+      );
       return;
     }
     for (const share of shares) {
@@ -95,4 +89,7 @@ function main() {
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,81 +1,9 @@
-// Reads a web export: which script the page loads first, its gzipped size, and what its bytes come from.
+// Sizes of a web export's scripts: gzipped as a static host serves them, and what their bytes come from.
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The default Expo SDK 56 template's entry script, exported the same way (single-page output), gzipped. */
 export const TEMPLATE_ENTRY_GZIP_BYTES = 508_240;
-
-export type ExportFiles = { html: string; entry: string; scripts: string[] };
-
-/** Script paths of the page in the order it names them; the first one that is not a polyfill is the entry. */
-export function readExport(dist: string, page = 'index.html'): ExportFiles | null {
-  const htmlPath = join(dist, page);
-  if (!existsSync(htmlPath)) return null;
-  const html = readFileSync(htmlPath, 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) =>
-    join(dist, decodeURI(match[1]).replace(/^\//, '')),
-  );
-  const entry = scripts.find((path) => /\/entry-[^/]*\.js$/.test(path)) ?? scripts[0];
-  if (!entry || !existsSync(entry)) return null;
-  return { html: htmlPath, entry, scripts: scripts.filter((path) => existsSync(path)) };
-}
-
-/** The route files that "/" renders: the root layout, the tab layout and the home tab. */
-export const HOME_ROUTE_FILES = ['./_layout.tsx', './(tabs)/_layout.tsx', './(tabs)/index.tsx'];
-
-/** The balanced `{...}` that starts at `from` in `code`. */
-function objectAt(code: string, from: number): string {
-  let depth = 0;
-  for (let at = from; at < code.length; at++) {
-    if (code[at] === '{') depth++;
-    else if (code[at] === '}' && --depth === 0) return code.slice(from, at + 1);
-  }
-  throw new Error('unbalanced object in the route table');
-}
-
-/**
- * The scripts of the given route files when routes load on demand: the router's route table maps each file
- * to a dependency whose script path the module's dependency map names. Null when the routes are bundled in.
- */
-export function routeScripts(
-  dist: string,
-  scripts: readonly string[],
-  routeFiles: readonly string[],
-): string[] | null {
-  for (const script of scripts) {
-    const code = readFileSync(script, 'utf8');
-    const first = code.indexOf(`${JSON.stringify(routeFiles[0])}:{`);
-    if (first < 0) continue;
-    // Each getter loads its route through the dependency map: `get:()=>r(d[1])(d[5],d.paths)`, or as a method
-    // body when the graph optimisation has rewritten it.
-    const table =
-      /"([^"]+\.[jt]sx?)":\{enumerable:!0,get(?::\(\)=>\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)|\(\)\{[^}]*?\(\w+\[(\d+)\],\w+\.paths\)[^}]*\})\}/g;
-    table.lastIndex = code.lastIndexOf('__d(', first);
-    const dependencyOf = new Map<string, string>();
-    let end = -1;
-    for (let match = table.exec(code); match; match = table.exec(code)) {
-      // After the first entry of the module's table the others follow, each after a comma.
-      if (end >= 0 && match.index > end + 1) break;
-      dependencyOf.set(match[1], match[2] ?? match[3]);
-      end = match.index + match[0].length;
-    }
-    const mapStart = code.slice(end).search(/\},\d+,\{"0":/);
-    if (mapStart < 0) return null;
-    const open = code.indexOf('{"0":', end + mapStart);
-    const dependencies = JSON.parse(objectAt(code, open)) as Record<string, unknown> & {
-      paths?: Record<string, string>;
-    };
-    return routeFiles.flatMap((file) => {
-      const index = dependencyOf.get(file);
-      if (index === undefined) throw new Error(`the route table has no ${file}`);
-      // A route without a script path of its own is defined by the page's scripts.
-      const path = dependencies.paths?.[String(dependencies[index])];
-      return path ? [join(dist, path.replace(/^\//, ''))] : [];
-    });
-  }
-  return null;
-}
 
 /** Gzipped size at the highest level, as a static host that precompresses would serve it. */
 export function gzipBytes(content: Buffer | string): number {

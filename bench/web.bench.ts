@@ -1,38 +1,77 @@
-// The web build's first load: the gzipped scripts that "/" needs before it shows the home tab (the page's own
-// scripts and the home route's), from the export in dist/ that `npm run build:web` makes. The reference is the
-// default Expo SDK 56 template's one entry script, exported the same way.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// The web build's first load as the browser meets it, against the default Expo SDK 56 template's export:
+// - web.firstCardGzip: gzip -9 bytes of every script the page fetches before the first character card of the home
+//   feed is drawn (lazy loads included), against the template's one script;
+// - web.firstCardMs: the time to that card against the template's first screen, loads of the two alternating, the
+//   median of each.
+// The app is exported afresh (as `npm run build:web` does) into a folder of its own; WEB_BENCH_DIST names an
+// export to read instead.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
-import { report } from './report';
 import {
-  gzipBytes,
-  HOME_ROUTE_FILES,
-  readExport,
-  routeScripts,
-  TEMPLATE_ENTRY_GZIP_BYTES,
-} from './web-bundle';
+  APP_FIRST_CARD,
+  benchExportDir,
+  exportWeb,
+  launchChromium,
+  loadOnce,
+  median,
+  scriptGzipBytes,
+  serve,
+  TEMPLATE_EXPORT,
+  TEMPLATE_FIRST_SCREEN,
+} from './first-card';
+import { report } from './report';
+import { TEMPLATE_ENTRY_GZIP_BYTES } from './web-bundle';
 
-export function run() {
-  const dist = join(__dirname, '..', 'dist');
-  const files = readExport(dist);
-  if (!files) {
+const ROUNDS = 7;
+
+function ratio(value: number, reference: number): number {
+  return Number((value / reference).toFixed(3));
+}
+
+export async function run() {
+  const given = process.env.WEB_BENCH_DIST;
+  const dist = given ? resolve(given) : benchExportDir('vesk-web-bench');
+  if (!given) exportWeb(dist);
+  if (!existsSync(resolve(dist, 'index.html'))) throw new Error(`no web export in ${dist}`);
+
+  const browser = await launchChromium();
+  const app = await serve(dist, true);
+  const template = await serve(TEMPLATE_EXPORT, false);
+  try {
+    // One warm-up load of each, then alternating loads.
+    await loadOnce(browser, app, APP_FIRST_CARD);
+    await loadOnce(browser, template, TEMPLATE_FIRST_SCREEN);
+    const appMs: number[] = [];
+    const templateMs: number[] = [];
+    let scripts: string[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const load = await loadOnce(browser, app, APP_FIRST_CARD);
+      appMs.push(load.ms);
+      if (load.scripts.length > scripts.length) scripts = load.scripts;
+      templateMs.push((await loadOnce(browser, template, TEMPLATE_FIRST_SCREEN)).ms);
+    }
+
+    const bytes = scriptGzipBytes(dist, scripts).reduce((sum, script) => sum + script.gzip, 0);
     report(
-      { name: 'web.entryGzip', value: null, unit: 'B', reference: TEMPLATE_ENTRY_GZIP_BYTES, ratio: null },
-      'no export in dist/: run `npm run build:web` first',
+      {
+        name: 'web.firstCardGzip',
+        value: bytes,
+        unit: 'B',
+        reference: TEMPLATE_ENTRY_GZIP_BYTES,
+        ratio: ratio(bytes, TEMPLATE_ENTRY_GZIP_BYTES),
+      },
+      `${scripts.length} scripts before the first card`,
     );
-    return;
+    const ms = Math.round(median(appMs));
+    const reference = Math.round(median(templateMs));
+    report(
+      { name: 'web.firstCardMs', value: ms, unit: 'ms', reference, ratio: ratio(ms, reference) },
+      `median of ${ROUNDS} alternating loads`,
+    );
+  } finally {
+    await app.close();
+    await template.close();
+    await browser.close();
   }
-  const scripts = [...files.scripts, ...(routeScripts(dist, files.scripts, HOME_ROUTE_FILES) ?? [])];
-  const bytes = scripts.reduce((sum, script) => sum + gzipBytes(readFileSync(script)), 0);
-  report(
-    {
-      name: 'web.entryGzip',
-      value: bytes,
-      unit: 'B',
-      reference: TEMPLATE_ENTRY_GZIP_BYTES,
-      ratio: Number((bytes / TEMPLATE_ENTRY_GZIP_BYTES).toFixed(3)),
-    },
-    `${scripts.length} scripts`,
-  );
 }

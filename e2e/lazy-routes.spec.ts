@@ -36,7 +36,7 @@ for (const [name, viewport] of [
       expect(consoleErrors).toEqual([]);
     });
 
-    test('the desktop side bar\'s script is fetched only where the desktop layout draws the bar', async ({
+    test("the desktop side bar's script is fetched only where the desktop layout draws the bar", async ({
       page,
       consoleErrors,
     }) => {
@@ -114,6 +114,94 @@ test.describe('phone width', () => {
     await page.getByTestId('tab.playground').click();
     await expect(page.getByTestId('playground.page')).toBeVisible();
     expect(scripts.some((script) => PLAYGROUND_SCRIPT.test(script))).toBe(true);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+/** Stamps the first frame that shows a character card of the home feed, on the page's own clock. */
+const FIRST_CARD_CLOCK = `(() => {
+  performance.setResourceTimingBufferSize(10000);
+  const check = () => {
+    const card = document.querySelector('[data-testid="feed_item"]');
+    if (card && card.getBoundingClientRect().height > 0) window.__firstCardMs = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+/** The scripts whose fetch started before the first card was drawn, and those started later, by file name. */
+async function scriptsAroundFirstCard(page: Page): Promise<{ before: string[]; after: string[] }> {
+  await page.waitForFunction('window.__firstCardMs');
+  return page.evaluate(() => {
+    const cut = (window as unknown as { __firstCardMs: number }).__firstCardMs;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+    const name = (entry: PerformanceEntry) => entry.name.slice(entry.name.lastIndexOf('/') + 1);
+    return {
+      before: scripts.filter((entry) => entry.startTime <= cut).map(name),
+      after: scripts.filter((entry) => entry.startTime > cut).map(name),
+    };
+  });
+}
+
+// Scripts the first card does not need: the lazy pages' shared modules, the flag client, the chat engine's start,
+// the chat's media views and the creation sheet.
+const HELD_BACK = [
+  /^shared-scripts-chunk-/,
+  /^flag-client-/,
+  /^chat-engine-start-/,
+  /^install-message-views-/,
+  /^create-modal-/,
+];
+
+test.describe('first card', () => {
+  test.use({ viewport: PHONE });
+
+  test('the first card of "/" is drawn from the page\'s own scripts; what it does not need follows', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.addInitScript(FIRST_CARD_CLOCK);
+    await page.goto('/');
+    await expect(page.getByTestId('feed_item').first()).toBeVisible();
+    const { before } = await scriptsAroundFirstCard(page);
+    for (const script of HELD_BACK) expect(before.filter((name) => script.test(name))).toEqual([]);
+    await expect
+      .poll(async () => (await scriptsAroundFirstCard(page)).after)
+      .toEqual(expect.arrayContaining(HELD_BACK.map((script) => expect.stringMatching(script))));
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('after the first card every tab opens, and a card opens its chat', async ({ page, consoleErrors }) => {
+    await page.goto('/');
+    const card = page.getByTestId('feed_item').filter({ hasText: 'Aria the Lightkeeper' });
+    await expect(card).toBeVisible();
+    for (const [tab, pageId] of [
+      ['playground', 'playground.page'],
+      ['chat-list', 'chat-list.page'],
+      ['me', 'me.page'],
+      ['index', 'home.page'],
+    ] as const) {
+      await page.getByTestId(`tab.${tab}`).click();
+      await expect(page.getByTestId(pageId)).toBeVisible();
+    }
+    await page.getByTestId('feed_item').filter({ hasText: 'Aria the Lightkeeper' }).click();
+    await expect(page).toHaveURL(/\/chat\/char-aria-lightkeeper$/);
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    await expect(page.getByText(/The lamp is lit/).first()).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a deep link to a lazy page loads it and what waits for the first screen', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const scripts = scriptRequests(page);
+    await page.goto('/search-page');
+    await expect(page.getByTestId('search.page')).toBeVisible();
+    await expect(page.getByTestId('trending-item').first()).toBeVisible();
+    await expect.poll(() => scripts.some((name) => /^flag-client-/.test(name))).toBe(true);
     expect(consoleErrors).toEqual([]);
   });
 });

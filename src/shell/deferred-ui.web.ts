@@ -1,5 +1,6 @@
 // Parts of the interface the shell opens only on demand, each fetched as a script of its own, so that the first
 // page does not wait for them.
+import { afterFirstScreen } from '@/shared/first-screen';
 import type { Loaded } from '@/shared/when-loaded';
 
 type QuickOnboarding = typeof import('@/features/account/onboarding/quick-onboarding-modal');
@@ -9,8 +10,9 @@ export function loadQuickOnboarding(): Loaded<QuickOnboarding> {
   return import('@/features/account/onboarding/quick-onboarding-modal');
 }
 
+/** The creation sheet, which the router mounts at start, is fetched once the first screen is drawn. */
 export function loadCreateModal(): Loaded<CreateModal> {
-  return import('@/features/creation/create-modal');
+  return afterFirstScreen().then(() => import('@/features/creation/create-modal'));
 }
 
 type DevTool = typeof import('@/features/account/tools/dev-tool');

@@ -20,6 +20,12 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/api/fetch-user-token', () => ({ fetchUserToken: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/web-tracker', () => ({ loadWebTracker: jest.fn() }));
+// The scripts held back for the first screen are not fetched here.
+jest.mock('@/shared/first-screen', () => ({
+  afterFirstScreen: () => new Promise(() => undefined),
+  markFirstScreen: jest.fn(),
+  markFirstScreenBy: jest.fn(),
+}));
 jest.mock('./shell-settings', () => ({
   shellSettings: {
     tianjiServerUrl: 'http://127.0.0.1:12345',

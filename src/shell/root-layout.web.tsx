@@ -15,6 +15,7 @@ import { hideNativeSplash } from '@/core/native-splash';
 import { pushMessaging } from '@/platform/push-messaging';
 import { surveyClient } from '@/platform/survey';
 import { loadWebTracker } from '@/platform/web-tracker';
+import { afterFirstScreen, markFirstScreen, markFirstScreenBy } from '@/shared/first-screen';
 import { runWithRetry } from '@/shared/retry';
 import { VeskGlobalAlertDialog } from '@/ui/dialog/global-alert-dialog';
 import { KitProvider } from '@/ui/kit/kit-provider';
@@ -38,6 +39,9 @@ import { showForegroundMessage } from './foreground-message';
 export const TRACKER_RETRIES = 3;
 export const TRACKER_RETRY_PAUSE_MS = 100;
 
+/** Work held back for the first screen starts after this long even when the home feed has drawn no card. */
+export const FIRST_SCREEN_LIMIT_MS = 3000;
+
 /** Only chat replies stay out of the web's notifications: pop-up events are shown here. */
 const NOT_SHOWN_ON_WEB: readonly string[] = [NotificationType.CHATMESSAGE];
 
@@ -51,12 +55,17 @@ declare global {
 installUiKitHandlers();
 // The chat engine's handlers are installed when the engine loads (see chat-engine-start-loader.web.ts).
 installHomeFeedHandlers();
-// The chat's media views arrive as a script of their own, fetched now while the first page loads: a chat drawn
+// The home feed marks its first card drawn; any other first page is drawn without waiting for the feed.
+if (globalThis.location?.pathname !== '/') markFirstScreen();
+markFirstScreenBy(FIRST_SCREEN_LIMIT_MS);
+// The chat's media views arrive as a script of their own, fetched once the first screen is drawn: a chat drawn
 // before they are in place shows pictures in a plain bubble and the other views once they are.
-import('@/features/chat/media/install-message-views').then(
-  (views) => views.installChatMessageViews(),
-  (error: unknown) => logger.error(`[chat] media views not loaded: ${String(error)}`),
-);
+afterFirstScreen()
+  .then(() => import('@/features/chat/media/install-message-views'))
+  .then(
+    (views) => views.installChatMessageViews(),
+    (error: unknown) => logger.error(`[chat] media views not loaded: ${String(error)}`),
+  );
 installSessionHandlers();
 installLanguageSwitchEffects();
 installLogUpload();

@@ -5,7 +5,8 @@ import { getDeviceId } from '@/api/device-headers';
 import { useUserChatUnReadCount } from '@/chat-engine/unread-count';
 import { RecordEventProvider } from '@/core/analytics';
 import { useFeatureValue } from '@/core/flag-hooks';
-import { GrowthBookKey } from '@/lib/constants';
+import { EventName, GrowthBookKey } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 import { logger } from '@/lib/logger';
 import { isIOS, isSuperLowSystem, isWeb } from '@/lib/platform';
 import { VESKROUTES } from '@/core/router/routes';
@@ -17,6 +18,7 @@ import { selectIsLogined } from '@/core/store/user-slice';
 import { ONBOARDING_QUICK_UE } from '@/features/account/onboarding/onboarding-variants';
 import { ResponsiveNavigator } from '@/features/chat-list/responsive-navigator';
 import { localNotifications } from '@/platform/local-notifications';
+import { markFirstScreen } from '@/shared/first-screen';
 import { whenLoaded } from '@/shared/when-loaded';
 import { VskNavbarIconBack } from '@/ui/icons/glyphs';
 import { VeskModalProvider } from '@/ui/modal/modal-host';
@@ -37,6 +39,37 @@ export const QUICK_ONBOARDING_DELAY_MS = 200;
 
 // Evaluated the first time it is drawn, not at start; on the web a script of its own.
 const CreateModal = lazy(async () => loadCreateModal());
+
+const CREATE_SHEET_EVENTS = [
+  EventName.EVENT_CREATEBOT_BUTTON_CLICKED,
+  EventName.EVENT_CREATE_VIDEO_POST,
+] as const;
+let createSheetMounted = false;
+const earlyCreateEvents: { name: string; payload: unknown }[] = [];
+
+/** Keeps the creation sheet's events raised before its script is in; asking for it loads it at once. */
+function useEarlyCreateEvents(): void {
+  useEffect(() => {
+    if (createSheetMounted) return;
+    const listeners = CREATE_SHEET_EVENTS.map((name) =>
+      eventBus.addListener(name, (payload?: unknown) => {
+        if (createSheetMounted) return;
+        earlyCreateEvents.push({ name, payload });
+        markFirstScreen();
+      }),
+    );
+    return () => listeners.forEach((listener) => listener.remove());
+  }, []);
+}
+
+/** Drawn after the sheet, so its listeners are in place: raises again what came before them. */
+function ReplayEarlyCreateEvents() {
+  useEffect(() => {
+    createSheetMounted = true;
+    for (const { name, payload } of earlyCreateEvents.splice(0)) eventBus.emit(name, payload);
+  }, []);
+  return null;
+}
 
 /** The badge number of a count: 0 when absent or not positive. */
 export function badgeNumber(count: number | null | undefined): number {
@@ -143,6 +176,7 @@ export function RootRouter() {
   }, [onboardingFlag, isLogined]);
 
   useEffect(() => () => void chatEngineStart.current()?.socketClient.disconnect(), []);
+  useEarlyCreateEvents();
 
   const attributes = useMemo(
     () => ({
@@ -158,6 +192,7 @@ export function RootRouter() {
       <VeskModalProvider>{isDesktop ? <ResponsiveNavigator /> : <PhoneStack />}</VeskModalProvider>
       <Suspense fallback={null}>
         <CreateModal />
+        <ReplayEarlyCreateEvents />
       </Suspense>
     </RecordEventProvider>
   );

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter, type Href } from 'expo-router';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
@@ -8,6 +8,7 @@ import { useVeskRouter } from '@/core/router/vesk-router';
 import { VESKROUTES } from '@/core/router/routes';
 import { formatCompactNumber } from '@/lib/formatters';
 import { isWeb } from '@/lib/platform';
+import { markFirstScreen } from '@/shared/first-screen';
 import { parsePlaceHolder } from '@/shared/placeholder';
 import { VeskFatFingerButton } from '@/ui/buttons/touchable';
 import { VskChat } from '@/ui/icons/glyphs';
@@ -75,6 +76,8 @@ export const FeedsItem = memo(function FeedsItem({
   const size = feedCardSize(width, title);
   const openChat = useOpenChat();
   const uses = typeof item.uses === 'number' ? formatCompactNumber(item.uses) : undefined;
+  // The first card drawn is the page's first screen: what waited for it may load now.
+  useEffect(markFirstScreen, []);
 
   return (
     <VeskFatFingerButton
