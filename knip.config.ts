@@ -32,8 +32,9 @@ const config: KnipConfig = {
     'src/features/chat-list/chat-list-panes.web.tsx': ['duplicates'],
     'src/features/story/novel-panes.web.tsx': ['duplicates'],
   },
-  // The extractor's test reads this small source tree as data; nothing imports it.
-  ignore: ['scripts/i18n/fixture/**'],
+  // The extractor's test reads a small source tree as data, and the bench serves the template's built page: nothing
+  // imports either.
+  ignore: ['scripts/i18n/fixture/**', 'bench/fixtures/**'],
   // A test's `@jest-environment` docblock names its environment file relative to the project root.
   ignoreUnresolved: ['./test/time-zone-environment.js'],
   // app.json's dark `userInterfaceStyle` takes effect on Android only with this module, which is not installed

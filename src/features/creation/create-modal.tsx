@@ -25,12 +25,12 @@ import { PageType, TimeRecorder } from '@/features/creator/time-recorder';
 import { clearFormState } from './form-state';
 
 /** The video post page opens this long after the sheet has closed. */
-export const VIDEO_POST_DELAY_MS = 150;
+const VIDEO_POST_DELAY_MS = 150;
 
 /** What opened the sheet: always "bot" here; a hashtag page adds its tags. */
 export type CreateBotPayload = { pageType?: string; TagV2?: string[] };
 
-export function STitleBar({ title }: { title: string }) {
+function STitleBar({ title }: { title: string }) {
   return (
     <View style={styles.titleRow}>
       <Text style={styles.title}>{title}</Text>
@@ -38,7 +38,7 @@ export function STitleBar({ title }: { title: string }) {
   );
 }
 
-export type CreateListItemProps = {
+type CreateListItemProps = {
   icon: ReactNode;
   title: string;
   analyticsLabel: string;
@@ -46,7 +46,7 @@ export type CreateListItemProps = {
   testID?: string;
 };
 
-export function CreateListItem({ icon, title, analyticsLabel, handlePress, testID }: CreateListItemProps) {
+function CreateListItem({ icon, title, analyticsLabel, handlePress, testID }: CreateListItemProps) {
   return (
     <VeskTouchableOpacity
       testID={testID}
@@ -62,7 +62,7 @@ export function CreateListItem({ icon, title, analyticsLabel, handlePress, testI
 }
 
 /** The two ways of making a character. */
-export function CharacterView({ handleCreate }: { handleCreate: (taskType: TaskType) => void }) {
+function CharacterView({ handleCreate }: { handleCreate: (taskType: TaskType) => void }) {
   return (
     <View style={styles.entries}>
       <CreateListItem
