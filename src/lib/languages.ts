@@ -119,17 +119,24 @@ function addBundle(code: string, bundle: Record<string, string>): void {
  * else after it was fetched. A bundle that cannot be fetched leaves the texts in English and is logged.
  */
 function withBundle(language: string, then: () => void): void {
-  if (i18next.hasResourceBundle(language, 'translation')) {
+  // Before the facility starts there is nowhere to put a bundle; its start loads the stored choice.
+  if (!i18next.isInitialized || i18next.hasResourceBundle(language, 'translation')) {
     then();
     return;
   }
+  const notLoaded = (error: unknown) =>
+    logger.error(`Language bundle ${language} not loaded: ${String(error)}`);
   void bundleSource.loadBundle(language).then(
     (bundle) => {
-      if (bundle) addBundle(language, bundle);
+      try {
+        if (bundle) addBundle(language, bundle);
+      } catch (error) {
+        notLoaded(error);
+      }
       then();
     },
     (error: unknown) => {
-      logger.error(`Language bundle ${language} not loaded: ${String(error)}`);
+      notLoaded(error);
       then();
     },
   );
