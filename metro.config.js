@@ -7,21 +7,15 @@ const { withFirstPageChunks } = require('./metro/first-page-chunks');
 const config = getDefaultConfig(__dirname);
 
 // The web page loads the common chunk before the home tab shows: it keeps only what these files need (the routes
-// of "/" and what the home feed loads before its first card: the endpoints, the HTTP client and the list); the
-// rest is the lazy chunk of the last file, which the page fetches with the first lazy script.
+// of "/" and the list the home feed draws its first card with); the rest is the lazy chunk of the last file, which
+// the page fetches with the first lazy script.
 withFirstPageChunks(
   __dirname,
   [
     'src/app/_layout.tsx',
     'src/app/(tabs)/_layout.tsx',
     'src/app/(tabs)/index.tsx',
-    'src/api/node-api-table.ts',
-    'src/api/node-http.web.ts',
     'src/ui/list/vesk-flash-list-impl.tsx',
-    // the HTTP client package's browser entries
-    'node_modules/axios/index.js',
-    'node_modules/axios/dist/browser/axios.cjs',
-    'node_modules/axios/dist/esm/axios.js',
   ],
   'src/shell/shared-scripts-chunk.ts',
 );

@@ -1,4 +1,4 @@
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
 
 /** Headers as node:http takes them, from a record, a list of pairs or a `Headers` object. */
 function headerRecord(headers: HeadersInit | undefined): Record<string, string> {
@@ -12,9 +12,17 @@ function headerRecord(headers: HeadersInit | undefined): Record<string, string> 
   return headers as Record<string, string>;
 }
 
+function answerHeaders(received: IncomingHttpHeaders): Headers {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(received)) {
+    if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+  }
+  return headers;
+}
+
 /**
  * The platform fetch over node:http, for tests: Jest's fetch stand-in sends nothing. Enough of `Response` for the
- * app's readers: `ok`, `status`, `headers.get`, `text` and `json`.
+ * app's readers: `ok`, `status`, `statusText`, `headers`, `text` and `json`.
  */
 export function platformFetch(input: string, init?: RequestInit): Promise<Response> {
   return new Promise((resolve, reject) => {
@@ -31,12 +39,8 @@ export function platformFetch(input: string, init?: RequestInit): Promise<Respon
           resolve({
             ok: status >= 200 && status < 300,
             status,
-            headers: {
-              get: (name: string) => {
-                const value = res.headers[name.toLowerCase()];
-                return Array.isArray(value) ? value.join(', ') : (value ?? null);
-              },
-            },
+            statusText: res.statusMessage ?? '',
+            headers: answerHeaders(res.headers),
             text: async () => body,
             json: async () => JSON.parse(body),
           } as unknown as Response);

@@ -5,9 +5,8 @@ import { CHOSEN_PATHS } from '@/api/endpoint-paths';
 import { tokenRenewalSettled } from '@/api/fetch-user-token';
 import type { ExploreTag } from '@/api/endpoints/hashtags';
 import { failureText } from '@/api/failure-text';
-import { loadNodeHttp } from '@/api/http-client';
 import type { Prompt } from '@/api/schemas/prompt-list-record';
-import { nodeApi } from '@/api/node-api';
+import { plainRequest } from '@/api/plain-request';
 import { StorageKey } from '@/lib/constants';
 import { getLanguage } from '@/lib/languages';
 import { logger } from '@/lib/logger';
@@ -74,15 +73,6 @@ async function getUserDeviceInfo(): Promise<UserDeviceInfo> {
   };
 }
 
-// Response headers as a plain record: they go into the cache entry and into analytics (the request id).
-function plainHeaders(headers: unknown): Record<string, unknown> {
-  if (!headers || typeof headers !== 'object') return {};
-  const withJson = headers as { toJSON?: () => Record<string, unknown> };
-  return typeof withJson.toJSON === 'function'
-    ? withJson.toJSON()
-    : { ...(headers as Record<string, unknown>) };
-}
-
 function readFeedCache(): FeedAnswer | undefined {
   const entry = safeParseJson<FeedAnswer>(storage.getString(StorageKey.APP_HOME_FEED_EXPLORE));
   if (!entry || typeof entry !== 'object' || typeof entry.localExpiredDate !== 'number') return undefined;
@@ -104,8 +94,9 @@ export async function requestPrompts(
     if (cached) return cached;
   }
   const device = await getUserDeviceInfo();
-  const http = await loadNodeHttp();
-  const response = await http.get(CHOSEN_PATHS.getPrompthomepage, {
+  const response = await plainRequest({
+    method: 'get',
+    url: CHOSEN_PATHS.getPrompthomepage,
     params: {
       feedType: 'MOBILE_COLD_START',
       ...pageQuery(page, take),
@@ -114,7 +105,7 @@ export async function requestPrompts(
     },
   });
   if (!response.data || typeof response.data !== 'object') throw new Error('response is null');
-  const answer: FeedAnswer = { ...(response.data as object), headers: plainHeaders(response.headers) };
+  const answer: FeedAnswer = { ...(response.data as object), headers: response.headers };
   if (page === 0) {
     storage.set(
       StorageKey.APP_HOME_FEED_EXPLORE,
@@ -132,10 +123,10 @@ export async function requestPromptsWithFilter(
 ): Promise<FeedAnswer> {
   const device = await getUserDeviceInfo();
   try {
-    const http = await loadNodeHttp();
-    const response = await http.post(
-      '/prompt/v2/filter',
-      {
+    const response = await plainRequest({
+      method: 'post',
+      url: '/prompt/v2/filter',
+      data: {
         nsfw: 'false',
         tags: filter.map((entry) => entry.fullPathArray),
         ...pageQuery(page, take),
@@ -144,10 +135,10 @@ export async function requestPromptsWithFilter(
         tagsRelation: 'or',
         ...device,
       },
-      { headers: { platform: 'web' } },
-    );
+      headers: { platform: 'web' },
+    });
     const body = response.data && typeof response.data === 'object' ? (response.data as object) : {};
-    return { ...body, headers: plainHeaders(response.headers) };
+    return { ...body, headers: response.headers };
   } catch (error) {
     logger.error(`Error requesting prompts with filter:${failureText(error)}`);
     throw error;
@@ -171,6 +162,12 @@ export function estimateDisplayLength(text: string): number {
   return length;
 }
 
+/** The explore tags as the server has them now; an empty answer is no tags. */
+export async function requestExploreTags(): Promise<ExploreTag[]> {
+  const { data } = await plainRequest({ method: 'get', url: '/explore/tags' });
+  return Array.isArray(data) ? (data as ExploreTag[]) : [];
+}
+
 /** The explore tags, from their hour-long cache or from the server; a failed request stores nothing. */
 export async function fetchExploreTags(): Promise<ExploreTag[]> {
   const entry = safeParseJson<{ value?: ExploreTag[]; expired?: number }>(
@@ -178,7 +175,7 @@ export async function fetchExploreTags(): Promise<ExploreTag[]> {
   );
   if (entry && typeof entry.expired === 'number' && entry.expired > Date.now() && entry.value)
     return entry.value;
-  const value = (await nodeApi.getExploretags.request()) ?? [];
+  const value = await requestExploreTags();
   storage.set(EXPLORE_TAGS_KEY, JSON.stringify({ value, expired: Date.now() + EXPLORE_TAGS_TTL_MS }));
   return value;
 }

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ExploreTag } from '@/api/endpoints/hashtags';
-import { nodeApi } from '@/api/node-api';
 import { RecordEventProvider, recordEvent } from '@/core/analytics';
 import { CONFIG_POSITION, useConfig } from '@/core/remote-config';
 import { VESKROUTES } from '@/core/router/routes';
@@ -19,7 +18,7 @@ import { ChatNotifyBottomTip } from '@/ui/notify/notify-bottom-tip';
 
 import { VeskTabView, type TagSceneProps } from './explore-tabs';
 import { scrubbedFailure } from './feed-failures';
-import { afterStartRenewal } from './feed-requests';
+import { afterStartRenewal, requestExploreTags } from './feed-requests';
 import { HomeTabHeight } from './home-feed-single-store';
 import { HomeScreenView } from './home-screen-view';
 import { TagsCacheService } from './tags-cache';
@@ -78,7 +77,7 @@ export function HomeExploreFeedView({ topOffset }: { topOffset?: number }) {
         fail(error);
       }
       try {
-        const answer = (await nodeApi.getExploretags.request()) ?? [];
+        const answer = await requestExploreTags();
         if (!alive.current) return;
         setTags(answer);
         if (

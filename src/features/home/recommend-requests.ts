@@ -1,5 +1,7 @@
 import type { Prompt } from '@/api/schemas/prompt-list-record';
+import { CHOSEN_PATHS } from '@/api/endpoint-paths';
 import { nodeApi } from '@/api/node-api';
+import { plainRequest } from '@/api/plain-request';
 import { pageQuery } from '@/lib/paging';
 
 /** A page of the recommendation feed of a hashtag; pages count from 0. */
@@ -16,6 +18,7 @@ export async function requestRecommend(
 
 /** The characters of one "Guess you like" card. */
 export async function requestPushTag(): Promise<{ prompts: Prompt[] }> {
-  const answer = await nodeApi.getPromptrecommendationcard.request();
-  return { prompts: answer?.prompts ?? [] };
+  const { data } = await plainRequest({ method: 'get', url: CHOSEN_PATHS.getPromptrecommendationcard });
+  const prompts = data && typeof data === 'object' ? (data as { prompts?: unknown }).prompts : undefined;
+  return { prompts: Array.isArray(prompts) ? (prompts as Prompt[]) : [] };
 }

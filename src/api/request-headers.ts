@@ -1,0 +1,32 @@
+import { getRequestToken, pendingLoginsSettled } from './authorization';
+import { getDeviceInfoHeader, getRecordEventContextHeader } from './device-headers';
+
+/** What the shared headers are written into: the HTTP client's header record or the platform's `Headers`. */
+export type HeaderBag = {
+  has(name: string): boolean;
+  set(name: string, value: string): void;
+};
+
+function addMissing(headers: HeaderBag, values: Record<string, string>): void {
+  for (const [name, value] of Object.entries(values)) {
+    if (!headers.has(name)) headers.set(name, value);
+  }
+}
+
+/**
+ * Sets the shared headers of a request to the main backend in their order; a caller's own value stays, except for
+ * Accept and Content-Type. A request without its own authorization waits while a login is answered but not yet
+ * stored, so it carries the new token instead of the one before it, or none.
+ */
+export async function setSharedHeaders(headers: HeaderBag): Promise<void> {
+  if (!headers.has('Authorization')) {
+    await pendingLoginsSettled();
+    const token = getRequestToken();
+    if (token) headers.set('Authorization', `Bearer ${token}`);
+  }
+  if (!headers.has('platform')) headers.set('platform', 'mobile');
+  headers.set('Accept', 'application/json');
+  headers.set('Content-Type', 'application/json');
+  addMissing(headers, { ...getDeviceInfoHeader() });
+  addMissing(headers, { ...(await getRecordEventContextHeader()) });
+}
