@@ -6,6 +6,7 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fetchUserToken } from '@/api/fetch-user-token';
+import { prefetchFirstFeed } from '@/features/home/first-feed';
 import { installLogUpload } from '@/api/log-upload';
 import { NotificationType } from '@/lib/constants';
 import { captureException, wrap } from '@/lib/error-report';
@@ -55,8 +56,10 @@ declare global {
 installUiKitHandlers();
 // The chat engine's handlers are installed when the engine loads (see chat-engine-start-loader.web.ts).
 installHomeFeedHandlers();
-// The home feed marks its first card drawn; any other first page is drawn without waiting for the feed.
+// The home feed marks its first card drawn, and its first requests go out before it mounts; any other first page
+// is drawn without waiting for the feed.
 if (globalThis.location?.pathname !== '/') markFirstScreen();
+else prefetchFirstFeed();
 markFirstScreenBy(FIRST_SCREEN_LIMIT_MS);
 // The chat's media views arrive as a script of their own, fetched once the first screen is drawn: a chat drawn
 // before they are in place shows pictures in a plain bubble and the other views once they are.

@@ -45,6 +45,14 @@ export type FeedAnswer = Record<string, unknown> & {
 /** One tag of a filter: its name and its path in the tag tree. */
 export type TagFilterEntry = { name: string; fullPathArray: string[] };
 
+/** Characters per page of an explore tag. */
+export const TAG_PAGE_SIZE = 20;
+
+/** The filter of an explore tag's page: each of its tags with its path. */
+export function tagFilter(tag: ExploreTag): TagFilterEntry[] {
+  return (tag.tags ?? []).map((entry) => ({ name: entry.name, fullPathArray: entry.path }));
+}
+
 function localeTag(): string {
   const first = deviceLocales()[0];
   if (!first?.languageCode) return '';

@@ -19,6 +19,7 @@ import { ChatNotifyBottomTip } from '@/ui/notify/notify-bottom-tip';
 import { VeskTabView, type TagSceneProps } from './explore-tabs';
 import { scrubbedFailure } from './feed-failures';
 import { afterStartRenewal, requestExploreTags } from './feed-requests';
+import { takeFirstTags } from './first-feed';
 import { HomeTabHeight } from './home-feed-single-store';
 import { HomeScreenView } from './home-screen-view';
 import { TagsCacheService } from './tags-cache';
@@ -77,7 +78,7 @@ export function HomeExploreFeedView({ topOffset }: { topOffset?: number }) {
         fail(error);
       }
       try {
-        const answer = await requestExploreTags();
+        const answer = await (takeFirstTags() ?? requestExploreTags());
         if (!alive.current) return;
         setTags(answer);
         if (

@@ -8,10 +8,16 @@ import { RefreshState } from '@/lib/constants';
 import { isWeb } from '@/lib/platform';
 import { withTimeout } from '@/lib/utils';
 
-import { requestPrompts, useRequestPromptsWithFilter, type FeedAnswer } from './feed-requests';
+import {
+  requestPrompts,
+  tagFilter,
+  TAG_PAGE_SIZE,
+  useRequestPromptsWithFilter,
+  type FeedAnswer,
+} from './feed-requests';
+import { takeFirstPage } from './first-feed';
 import { reportFeedFailure } from './feed-failures';
 
-const TAG_PAGE_SIZE = 20;
 export const TAG_PAGE_TIMEOUT_MS = 30_000;
 const TAG_PAGE_REPEAT_GUARD_MS = 200;
 /** The onboarding group whose home feed the first page asks for when it is not filtered by tag. */
@@ -75,13 +81,15 @@ export function useTagPageLoader({ pageIndex, onlyReqTag, tabData }: TagPageProp
           return;
         if (refresh) nextPage.current = 0;
         changeState(refresh ? RefreshState.Refreshing : RefreshState.MoreLoading);
-        const filter = (tabData.tags ?? []).map((tag) => ({ name: tag.name, fullPathArray: tag.path }));
+        const filter = tagFilter(tabData);
         lastCall.current = Date.now();
         const page = nextPage.current;
         try {
           const request: Promise<FeedAnswer> =
             pageIndex > 0 || onlyReqTag
-              ? requestPromptsWithFilter(TAG_PAGE_SIZE, page, filter)
+              ? takeFirstPage(TAG_PAGE_SIZE, page, filter).then(
+                  (prefetched) => prefetched ?? requestPromptsWithFilter(TAG_PAGE_SIZE, page, filter),
+                )
               : requestPrompts(TAG_PAGE_SIZE, page, NEW_X_GROUP, cache);
           const answer = await withTimeout(request, TAG_PAGE_TIMEOUT_MS);
           if (!mounted.current) return;
