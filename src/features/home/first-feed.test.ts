@@ -40,6 +40,10 @@ test("the tags and the first tag's page are sent once; the page takes them inste
   const filter = requests.tagFilter(tags![0]);
   const page = await feed.takeFirstPage(requests.TAG_PAGE_SIZE, 0, filter);
   expect(page?.prompts?.length).toBeGreaterThan(0);
+  // what is in can be drawn by the first render, taken or not
+  expect(feed.firstTagsIn()).toEqual(tags);
+  expect(feed.firstPageIn(requests.TAG_PAGE_SIZE, 0, filter)).toEqual(page);
+  expect(feed.firstPageIn(requests.TAG_PAGE_SIZE, 1, filter)).toBeUndefined();
   expect(standIn.current.requestsTo('POST', '/prompt/v2/filter')[0].body).toMatchObject({
     tags: filter.map((entry) => entry.fullPathArray),
     take: String(requests.TAG_PAGE_SIZE),
@@ -73,7 +77,9 @@ test.each([
 test('once the first screen is drawn nothing prefetched is handed out', async () => {
   const { feed, screen } = fresh();
   feed.prefetchFirstFeed();
+  await until(() => feed.firstTagsIn() !== undefined, 'the prefetched tags');
   screen.markFirstScreen();
+  expect(feed.firstTagsIn()).toBeUndefined();
   expect(feed.takeFirstTags()).toBeUndefined();
   await expect(feed.takeFirstPage(20, 0, [])).resolves.toBeUndefined();
   // the requests sent all the same end within this test

@@ -18,6 +18,9 @@ type Page = { key: string; answer: Promise<FeedAnswer> };
 
 let tags: Promise<ExploreTag[]> | undefined;
 let page: Promise<Page | undefined> | undefined;
+// The answers once in, so that the page's first render can draw them.
+let tagsIn: ExploreTag[] | undefined;
+let pageIn: { key: string; answer: FeedAnswer } | undefined;
 
 function pageKey(take: number, pageNumber: number, filter: TagFilterEntry[]): string {
   return JSON.stringify([take, pageNumber, filter]);
@@ -35,18 +38,39 @@ function held<T>(promise: Promise<T>): Promise<T> {
  */
 export function prefetchFirstFeed(): void {
   if (tags || getRequestToken()) return;
-  tags = held(whenLanguageReady().then(requestExploreTags));
+  tags = held(
+    whenLanguageReady()
+      .then(requestExploreTags)
+      .then((answer) => (tagsIn = answer)),
+  );
   page = held(
     tags.then((answer): Page | undefined => {
       const first = answer[0];
       if (!first) return undefined;
       const filter = tagFilter(first);
-      return {
-        key: pageKey(TAG_PAGE_SIZE, 0, filter),
-        answer: held(requestPromptsWithFilter(TAG_PAGE_SIZE, 0, filter)),
-      };
+      const key = pageKey(TAG_PAGE_SIZE, 0, filter);
+      const request = requestPromptsWithFilter(TAG_PAGE_SIZE, 0, filter).then((received) => {
+        pageIn = { key, answer: received };
+        return received;
+      });
+      return { key, answer: held(request) };
     }),
   );
+}
+
+/** The prefetched tags if they are in, while the first screen is not drawn yet; taking them stays to do. */
+export function firstTagsIn(): ExploreTag[] | undefined {
+  return firstScreenDrawn() ? undefined : tagsIn;
+}
+
+/** The prefetched page if it is in and is the one asked for, while the first screen is not drawn yet. */
+export function firstPageIn(
+  take: number,
+  pageNumber: number,
+  filter: TagFilterEntry[],
+): FeedAnswer | undefined {
+  if (firstScreenDrawn() || pageIn?.key !== pageKey(take, pageNumber, filter)) return undefined;
+  return pageIn.answer;
 }
 
 /** The prefetched tags, once, while the first screen is not drawn yet. */

@@ -19,7 +19,7 @@ import { ChatNotifyBottomTip } from '@/ui/notify/notify-bottom-tip';
 import { VeskTabView, type TagSceneProps } from './explore-tabs';
 import { scrubbedFailure } from './feed-failures';
 import { afterStartRenewal, requestExploreTags } from './feed-requests';
-import { takeFirstTags } from './first-feed';
+import { firstTagsIn, takeFirstTags } from './first-feed';
 import { HomeTabHeight } from './home-feed-single-store';
 import { HomeScreenView } from './home-screen-view';
 import { TagsCacheService } from './tags-cache';
@@ -40,7 +40,7 @@ export function HomeExploreFeedView({ topOffset }: { topOffset?: number }) {
   const dispatch = useAppDispatch();
   const { navigate } = useVeskRouter();
   const top = useSafeAreaTop();
-  const [tags, setTags] = useState<ExploreTag[]>([]);
+  const [tags, setTags] = useState<ExploreTag[]>(() => firstTagsIn() ?? []);
   const [failed, setFailed] = useState(false);
   const [selected, setSelected] = useState(0);
   const alive = useRef(true);

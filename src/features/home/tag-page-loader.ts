@@ -15,7 +15,7 @@ import {
   useRequestPromptsWithFilter,
   type FeedAnswer,
 } from './feed-requests';
-import { takeFirstPage } from './first-feed';
+import { firstPageIn, takeFirstPage } from './first-feed';
 import { reportFeedFailure } from './feed-failures';
 
 export const TAG_PAGE_TIMEOUT_MS = 30_000;
@@ -43,7 +43,10 @@ async function linkPrompts(): Promise<Prompt[]> {
  */
 export function useTagPageLoader({ pageIndex, onlyReqTag, tabData }: TagPageProps) {
   const { requestPromptsWithFilter } = useRequestPromptsWithFilter();
-  const [prompts, setPrompts] = useState<Prompt[]>([]);
+  // A prefetched first page that is in already is drawn at once; the first load takes it again.
+  const [prompts, setPrompts] = useState<Prompt[]>(() =>
+    pageIndex > 0 || onlyReqTag ? (firstPageIn(TAG_PAGE_SIZE, 0, tagFilter(tabData))?.prompts ?? []) : [],
+  );
   const [refreshState, setRefreshState] = useState(RefreshState.Idle);
   const [webLoading, setWebLoading] = useState(false);
   const stateRef = useRef(RefreshState.Idle);

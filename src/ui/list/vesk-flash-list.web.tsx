@@ -1,6 +1,6 @@
-// The paged lists, whose list library is fetched as a script of its own when the first list renders, so that the
-// first page does not wait for it.
-import { lazy, Suspense, type ComponentProps, type ReactElement, type Ref } from 'react';
+// The paged lists, whose list library is evaluated apart from the modules that import this one: its load starts as
+// this module loads, so a list that renders once it is in draws at once, and only an earlier one waits for it.
+import { Suspense, use, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type {
@@ -11,10 +11,26 @@ import type {
 
 export * from './vesk-flash-list-props';
 
-const LazyFlashList = lazy(async () => ({ default: (await import('./vesk-flash-list-impl')).VeskFlashList }));
-const LazyMasonryFlashList = lazy(async () => ({
-  default: (await import('./vesk-flash-list-impl')).VeskMasonryFlashList,
-}));
+type Lists = typeof import('./vesk-flash-list-impl');
+
+let lists: Lists | undefined;
+const listsLoad: Promise<Lists> = import('./vesk-flash-list-impl').then((loaded) => (lists = loaded));
+
+// The loaded lists without suspending when they are in: a suspended list would show its space first, and React holds
+// back the reveal of content that waited.
+function useLists(): Lists {
+  return lists ?? use(listsLoad);
+}
+
+function LoadedFlashList<T>(props: VeskFlashListProps<T> & { ref?: Ref<VeskFlashListRef> }): ReactElement {
+  const { VeskFlashList: List } = useLists();
+  return <List {...props} />;
+}
+
+function LoadedMasonryFlashList<T>(props: VeskMasonryFlashListProps<T>): ReactElement {
+  const { VeskMasonryFlashList: List } = useLists();
+  return <List {...props} />;
+}
 
 /** A paged list of rows or a fixed grid, driven by the caller's `RefreshState`. */
 export function VeskFlashList<T>(
@@ -23,7 +39,7 @@ export function VeskFlashList<T>(
   // The reference is a prop here; the loaded list takes it on.
   return (
     <Suspense fallback={<ListSpace />}>
-      <LazyFlashList {...(props as ComponentProps<typeof LazyFlashList>)} />
+      <LoadedFlashList {...props} />
     </Suspense>
   );
 }
@@ -32,7 +48,7 @@ export function VeskFlashList<T>(
 export function VeskMasonryFlashList<T>(props: VeskMasonryFlashListProps<T>): ReactElement {
   return (
     <Suspense fallback={<ListSpace />}>
-      <LazyMasonryFlashList {...(props as ComponentProps<typeof LazyMasonryFlashList>)} />
+      <LoadedMasonryFlashList {...props} />
     </Suspense>
   );
 }
