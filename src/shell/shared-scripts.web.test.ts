@@ -46,17 +46,18 @@ function install() {
   return { fake, imports: () => imports, load: (path: string) => scope.__loadBundleAsync!(path) };
 }
 
-test('each lazy script is fetched beside the shared one, which is fetched once and awaited by all', async () => {
+test('each lazy script is fetched once the shared one, fetched once for all, is in', async () => {
   const { fake, imports, load } = install();
 
   const chat = load('chat.js');
   const list = load('list.js');
-  expect(fake.fetches).toEqual(['shared.js', 'chat.js', 'list.js']);
+  expect(fake.fetches).toEqual(['shared.js']);
   expect(imports()).toBe(1);
 
-  fake.finish('chat.js');
-  expect(await settled(chat)).toBe('pending');
   fake.finish('shared.js');
+  expect(await settled(chat)).toBe('pending');
+  expect(fake.fetches).toEqual(['shared.js', 'chat.js', 'list.js']);
+  fake.finish('chat.js');
   expect(await settled(chat)).toBe('done');
   fake.finish('list.js');
   expect(await settled(list)).toBe('done');
@@ -69,13 +70,14 @@ test('each lazy script is fetched beside the shared one, which is fetched once a
 test('a failed shared fetch fails the pages waiting on it, and the next lazy import tries again', async () => {
   const { fake, imports, load } = install();
   const chat = load('chat.js');
-  fake.finish('chat.js');
   fake.fail('shared.js');
   expect(await settled(chat)).toBe('failed');
+  expect(fake.fetches).toEqual(['shared.js']);
 
   const again = load('chat.js');
   expect(imports()).toBe(2);
   fake.finish('shared.js');
+  await settled(again);
   fake.finish('chat.js');
   expect(await settled(again)).toBe('done');
 });

@@ -1,5 +1,5 @@
 // The web export keeps the modules that lazily loaded pages share in one script of their own. Every lazy script
-// is fetched together with it (once), so whichever page comes first finds the modules it shares with the others.
+// is fetched after it (fetched once), so whichever page comes first finds the modules it shares with the others.
 
 type LoadBundle = (bundlePath: unknown) => Promise<void>;
 
@@ -47,8 +47,9 @@ export function installSharedScriptsLoader(
     }
     const ready = loadShared();
     if (bundlePath === sharedPath) return ready;
-    // A script only defines its modules; they run once both are in, so the two are fetched side by side.
-    return Promise.all([ready, load(bundlePath)]).then(() => undefined);
+    // Not side by side: the runtime runs a module whose script is in at the next import of it, without waiting for
+    // this load, and a module run before the shared ones are defined fails for good.
+    return ready.then(() => load(bundlePath));
   };
   loader.sharedScripts = true;
   scope[LOADER_KEY] = loader;
