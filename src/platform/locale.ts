@@ -7,7 +7,7 @@ export type DeviceLocale = {
 };
 
 /** The device's preferred locales, most preferred first; empty when the device reports none. */
-export function deviceLocales(): DeviceLocale[] {
+export function deviceLocales(): readonly DeviceLocale[] {
   try {
     return getLocales().map((locale) => ({
       languageCode: locale.languageCode,

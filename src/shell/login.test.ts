@@ -25,6 +25,7 @@ import { installInfo } from '@/platform/install-info';
 import { pushMessaging } from '@/platform/push-messaging';
 
 import { startTestBackend, type TestBackend } from '../../test/backend';
+import { installUiKitHandlers } from './ui-kit-handlers';
 import { until } from '../../test/until';
 
 import {
@@ -245,7 +246,11 @@ describe('logout', () => {
 });
 
 describe('the failure handling signs out through logout', () => {
-  beforeEach(() => installSessionHandlers());
+  // As at start: the kit's toast and alert first, then the session handlers.
+  beforeEach(() => {
+    installUiKitHandlers();
+    installSessionHandlers();
+  });
 
   test('the start-up hands the login completion to the screens below the shell', async () => {
     resetLoginCompletion();

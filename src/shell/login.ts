@@ -9,7 +9,7 @@ import {
 import { nodeApi } from '@/api/node-api';
 import type { LoginResult as LoginAnswer } from '@/api/schemas/user-records';
 import { userRecordSchemas } from '@/api/schemas/user-records-loader';
-import { setFailureNotifiers, setSessionHandlers } from '@/api/session-hooks';
+import { setSessionHandlers } from '@/api/session-hooks';
 import { onRefreshGrowthBookAttributes } from '@/chat-engine/growthbook-attributes';
 import { clickStreamSetUserInfo, recordEvent } from '@/core/analytics';
 import { appsflyerLogEvent, appsflyerSetUserId } from '@/core/attribution';
@@ -17,7 +17,6 @@ import { BusinessErrorCode, globalVeskData, StorageKey } from '@/lib/constants';
 import { captureException, clearSentryUserInfo } from '@/lib/error-report';
 import { lightInboxDot } from '@/core/inbox-dot';
 import { setLoginCompletion } from '@/core/login-completion';
-import { t } from '@/lib/languages';
 import { logger } from '@/lib/logger';
 import { notifier } from '@/core/notifier';
 import { isIOS } from '@/lib/platform';
@@ -42,9 +41,7 @@ import { VKAppsCommon } from '@/platform/apps-common';
 import { VKClickStream } from '@/platform/click-stream';
 import { crashReporter } from '@/platform/crash-reporter';
 import { OKHttpNetworkModule } from '@/platform/network-module';
-import { showMaintenanceAlert } from '@/ui/alert/maintenance-alert';
 import { whenLoaded } from '@/shared/when-loaded';
-import { showToast } from '@/ui/toast/show-toast';
 
 import { chatEngineStart } from './chat-engine-start-loader';
 
@@ -291,13 +288,12 @@ function refreshStoredLogin(): Promise<LoginResult> {
 }
 
 /**
- * Connects the backend's failure handling to the login: 401 and 409 sign out through `logout`, the token refresh
- * at start renews the stored login, and its toast and maintenance alert show through the UI kit; hands the login
- * completion to the sign-in screens. Called at start.
+ * Connects the backend's failure handling to the login: 401 and 409 sign out through `logout` and the token
+ * refresh at start renews the stored login (the failures' toast and alert are the UI kit's, installed before);
+ * hands the login completion to the sign-in screens. Called at start.
  */
 export function installSessionHandlers(): void {
   setSessionHandlers({ isLoggedIn, logout, refreshLogin: refreshStoredLogin });
   // The sign-in screens sit below the shell and reach the login completion through this registration.
   setLoginCompletion({ submitUserAccount, loginSuccessResole, logout, shouldGoToPersonaPreference });
-  setFailureNotifiers({ showToast: (text) => showToast(t(text)), showMaintenanceAlert });
 }

@@ -9,7 +9,10 @@ import notifee from '@notifee/react-native';
 
 import { listenToNativeEvents, nativeEvents } from '../../test/native-events';
 
-import RootLayout, { startWebTracker, TRACKER_RETRY_PAUSE_MS } from './root-layout.web';
+import { getGlobalAlertDialog } from '@/core/global-alert-dialog';
+
+import { startWebTracker, TRACKER_RETRY_PAUSE_MS } from './later-start';
+import RootLayout from './root-layout.web';
 
 const mockBuild = { web: true, ios: false };
 jest.mock('@/lib/platform', () => require('../../test/platform-build').platformFor(() => mockBuild));
@@ -20,12 +23,23 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/api/fetch-user-token', () => ({ fetchUserToken: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/platform/web-tracker', () => ({ loadWebTracker: jest.fn() }));
-// The scripts held back for the first screen are not fetched here.
-jest.mock('@/shared/first-screen', () => ({
-  afterFirstScreen: () => new Promise(() => undefined),
-  markFirstScreen: jest.fn(),
-  markFirstScreenBy: jest.fn(),
+// The first screen is drawn when a test says so.
+jest.mock('@/shared/first-screen', () => {
+  let drawn: () => void = () => undefined;
+  const firstScreen = new Promise<void>((resolve) => (drawn = resolve));
+  return {
+    afterFirstScreen: () => firstScreen,
+    markFirstScreen: jest.fn(),
+    markFirstScreenBy: jest.fn(),
+    drawFirstScreen: () => drawn(),
+  };
+});
+const { drawFirstScreen } = jest.requireMock<{ drawFirstScreen: () => void }>('@/shared/first-screen');
+// The later shell's script arrives on the next turn, as a fetched one would.
+jest.mock('./later-start-import', () => ({
+  importLaterStart: () => Promise.resolve().then(() => require('./later-start')),
 }));
+jest.mock('@/features/chat/media/install-message-views', () => ({ installChatMessageViews: jest.fn() }));
 jest.mock('./shell-settings', () => ({
   shellSettings: {
     tianjiServerUrl: 'http://127.0.0.1:12345',
@@ -101,6 +115,17 @@ test('the web content shows pop-up pushes as notifications, and draws no phone o
   jest.mocked(loadWebTracker).mockResolvedValue();
   render(<RootLayout />);
   expect(screen.getByText('router')).toBeTruthy();
+  // A dialog asked for before the first screen shows once the later shell is in; its handlers start then.
+  act(() => getGlobalAlertDialog()?.show({ title: 'Session ended', hideCloseLabel: true }));
+  await act(async () => {});
+  expect(screen.queryByText('Session ended')).toBeNull();
+  expect(loadWebTracker).not.toHaveBeenCalled();
+  await act(async () => {
+    drawFirstScreen();
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(screen.getByText('Session ended')).toBeTruthy();
+  expect(loadWebTracker).toHaveBeenCalledTimes(1);
   nativeEvents.message({
     notification: { body: 'popup' },
     data: { notifType: NotificationType.POPUPEVENT },

@@ -2,49 +2,34 @@
 import './entry';
 
 import { ThemeProvider } from 'expo-router';
-import { memo, useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fetchUserToken } from '@/api/fetch-user-token';
+import { setFailureNotifiers } from '@/api/session-hooks';
+import { registerGlobalAlertDialog } from '@/core/global-alert-dialog';
 import { prefetchFirstFeed } from '@/features/home/first-feed';
-import { installLogUpload } from '@/api/log-upload';
-import { NotificationType } from '@/lib/constants';
-import { captureException, wrap } from '@/lib/error-report';
-import { isLanguageReady, whenLanguageReady } from '@/lib/languages';
+import { wrap } from '@/lib/error-report';
+import { isLanguageReady, t, whenLanguageReady } from '@/lib/languages';
 import { logger } from '@/lib/logger';
 import { hideNativeSplash } from '@/core/native-splash';
-import { pushMessaging } from '@/platform/push-messaging';
-import { surveyClient } from '@/platform/survey';
-import { loadWebTracker } from '@/platform/web-tracker';
 import { afterFirstScreen, markFirstScreen, markFirstScreenBy } from '@/shared/first-screen';
-import { runWithRetry } from '@/shared/retry';
-import { VeskGlobalAlertDialog } from '@/ui/dialog/global-alert-dialog';
+import { whenLoaded } from '@/shared/when-loaded';
 import { KitProvider } from '@/ui/kit/kit-provider';
-import { VSpinner } from '@/ui/modal/spinner';
 import { DesktopProvider } from '@/ui/theme/desktop';
-import { installUiKitHandlers } from './ui-kit-handlers';
+import { showToast } from '@/ui/toast/show-toast';
 import { useToastEvents } from '@/ui/toast/use-vk-toast';
 
 import { AuthProvider } from './auth-provider';
 import { CoreProviders } from './core-providers';
-import { installHomeFeedHandlers } from './home-feed-handlers';
 import { installLanguageSwitchEffects } from './language-switch';
+import { laterStart, laterStartFailed, startAfterFirstScreen, type LaterStart } from './later-start-loader';
 import { installSessionHandlers } from './login';
-import { requestNotificationPermission } from './notification-permission';
 import { navigationTheme, ROOT_SPLASH_HIDE_MS } from './root-layout-theme';
 import { RootRouter } from './root-router';
-import { shellSettings } from './shell-settings';
-import { showForegroundMessage } from './foreground-message';
-
-/** The tracker start is tried once and retried this often, this far apart. */
-export const TRACKER_RETRIES = 3;
-export const TRACKER_RETRY_PAUSE_MS = 100;
 
 /** Work held back for the first screen starts after this long even when the home feed has drawn no card. */
 export const FIRST_SCREEN_LIMIT_MS = 3000;
-
-/** Only chat replies stay out of the web's notifications: pop-up events are shown here. */
-const NOT_SHOWN_ON_WEB: readonly string[] = [NotificationType.CHATMESSAGE];
 
 declare global {
   var _WORKLET: boolean | undefined;
@@ -52,15 +37,28 @@ declare global {
   var _getAnimationTimestamp: (() => number) | undefined;
 }
 
-// The main backend's HTTP instance is configured as it loads, with the endpoints (see api/node-http.web.ts).
-installUiKitHandlers();
+function withLaterStart(run: (later: LaterStart) => void): void {
+  whenLoaded(laterStart.get(), run).catch(laterStartFailed);
+}
+
+// The kit's alerts and dialog arrive with the later shell: one raised before then fetches it and shows.
+setFailureNotifiers({
+  showToast: (text) => showToast(t(text)),
+  showMaintenanceAlert: (text) => withLaterStart((later) => later.showMaintenanceAlert(text)),
+});
+registerGlobalAlertDialog({
+  show: (fields) => withLaterStart((later) => later.showGlobalAlertDialog(fields)),
+  hide: () => withLaterStart((later) => later.hideGlobalAlertDialog()),
+});
 // The chat engine's handlers are installed when the engine loads (see chat-engine-start-loader.web.ts).
-installHomeFeedHandlers();
 // The home feed marks its first card drawn, and its first requests go out before it mounts; any other first page
 // is drawn without waiting for the feed.
 if (globalThis.location?.pathname !== '/') markFirstScreen();
 else prefetchFirstFeed();
 markFirstScreenBy(FIRST_SCREEN_LIMIT_MS);
+// The home feed's panel parts, the log upload, the tracker, the survey and the push messages start with the later
+// shell, once the first screen is drawn.
+startAfterFirstScreen().catch(laterStartFailed);
 // The chat's media views arrive as a script of their own, fetched once the first screen is drawn: a chat drawn
 // before they are in place shows pictures in a plain bubble and the other views once they are.
 afterFirstScreen()
@@ -71,44 +69,23 @@ afterFirstScreen()
   );
 installSessionHandlers();
 installLanguageSwitchEffects();
-installLogUpload();
 // The animation runtime runs on the page's one thread here, logs to the console and keeps the page's clock.
 globalThis._WORKLET = false;
 globalThis._log = console.log;
 globalThis._getAnimationTimestamp = () => performance.now();
 
-/** Starts the page-view tracker; after the last failed attempt the failure is logged and reported once. */
-export async function startWebTracker(): Promise<void> {
-  const { tianjiServerUrl, tianjiWebsiteId } = shellSettings;
-  if (!tianjiWebsiteId) return;
-  try {
-    await runWithRetry(
-      () => loadWebTracker({ serverUrl: tianjiServerUrl, websiteId: tianjiWebsiteId }),
-      TRACKER_RETRIES,
-      TRACKER_RETRY_PAUSE_MS,
-    );
-  } catch (error) {
-    logger.error('init and load tainji tracker failed in web.');
-    captureException(error);
-  }
-}
+// Notification taps, the content-consent sync, the spinner and the global dialog, drawn after the first screen.
+const LaterShellParts = lazy(async () => ({ default: (await startAfterFirstScreen()).LaterShellParts }));
 
-/** The web content's start: the notification question and the toast listener. */
-export function useAppInit(): void {
-  useEffect(() => {
-    void requestNotificationPermission();
-  }, []);
-  useToastEvents();
-}
-
-/** The web's root content: the navigator, the spinner and the global dialog. */
+/** The web's root content: the navigator, the toast listener and the parts that wait for the first screen. */
 export const AppInner = memo(function AppInner(_props: Record<string, unknown>) {
-  useAppInit();
+  useToastEvents();
   return (
     <>
       <RootRouter />
-      <VSpinner />
-      <VeskGlobalAlertDialog />
+      <Suspense fallback={null}>
+        <LaterShellParts />
+      </Suspense>
     </>
   );
 });
@@ -121,17 +98,9 @@ function RootLayout(props: Record<string, unknown>) {
     if (!languageReady) void whenLanguageReady().then(() => setLanguageReady(true));
   }, [languageReady]);
   useEffect(() => {
-    surveyClient.setServerUrl(shellSettings.tianjiServerUrl);
-    void startWebTracker();
     void fetchUserToken();
     const timer = setTimeout(hideNativeSplash, ROOT_SPLASH_HIDE_MS);
-    const stopMessages = pushMessaging.onMessage((message) =>
-      showForegroundMessage(message, NOT_SHOWN_ON_WEB),
-    );
-    return () => {
-      stopMessages();
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   return (

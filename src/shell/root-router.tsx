@@ -29,8 +29,7 @@ import { useAppState } from './app-state';
 import { chatEngineStart } from './chat-engine-start-loader';
 import { loadCreateModal, loadQuickOnboarding } from './deferred-ui';
 import { shouldGoToPersonaPreference } from './login';
-import { useNotificationEvent } from './notification-taps';
-import { useConfigNsfwAction } from './nsfw-sync';
+import { useRootEventHooks } from './root-router-hooks';
 
 /** The flag's value before the service has delivered one: no redirect is made on it. */
 const ONBOARDING_FLAG_UNKNOWN = -1;
@@ -145,8 +144,7 @@ function PhoneStack() {
  */
 export function RootRouter() {
   const { pageContext } = useAppState();
-  useNotificationEvent();
-  useConfigNsfwAction();
+  useRootEventHooks();
 
   const isLogined = useAppSelector(selectIsLogined);
   const { isDesktop } = useDesktop();
