@@ -4,6 +4,7 @@ import * as analytics from '@/core/analytics';
 import { RefreshState } from '@/lib/constants';
 
 import { setUpAppStandIn } from '../../../test/app-stand-in';
+import { firstPageIn, prefetchFirstFeed } from './first-feed';
 import { TAG_PAGE_TIMEOUT_MS, useTagPageLoader } from './tag-page-loader';
 
 jest.mock('@/platform/net-info', () => require('../../../test/app-stand-in').wifiNetInfo);
@@ -126,4 +127,23 @@ test('a page that does not answer within 30 s fails', async () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('a prefetched first page that is in is drawn at the first render as a loaded page; the first refresh sends nothing and the next page is the second', async () => {
+  answerFilter(20);
+  prefetchFirstFeed();
+  await waitFor(() =>
+    expect(firstPageIn(20, 0, [{ name: 'Fantasy', fullPathArray: ['Fantasy'] }])).toBeDefined(),
+  );
+  const { result } = setUp();
+  expect(result.current.prompts).toHaveLength(20);
+  expect(result.current.refreshState).toBe(RefreshState.Idle);
+  await act(() => result.current.load(true));
+  expect(result.current.prompts).toHaveLength(20);
+  expect(filterBodies()).toHaveLength(1);
+  // past the guard against bursts
+  await new Promise((resolve) => setTimeout(resolve, 250));
+  await act(() => result.current.load(false));
+  expect(filterBodies()[1]).toMatchObject({ skip: '20' });
+  expect(result.current.prompts).toHaveLength(40);
 });

@@ -7,6 +7,7 @@ import { getInstallData, recordEvent } from '@/core/analytics';
 import { RefreshState } from '@/lib/constants';
 import { isWeb } from '@/lib/platform';
 import { withTimeout } from '@/lib/utils';
+import { stateAfterPage } from '@/ui/list/paging';
 
 import {
   requestPrompts,
@@ -43,14 +44,16 @@ async function linkPrompts(): Promise<Prompt[]> {
  */
 export function useTagPageLoader({ pageIndex, onlyReqTag, tabData }: TagPageProps) {
   const { requestPromptsWithFilter } = useRequestPromptsWithFilter();
-  // A prefetched first page that is in already is drawn at once; the first load takes it again.
-  const [prompts, setPrompts] = useState<Prompt[]>(() =>
-    pageIndex > 0 || onlyReqTag ? (firstPageIn(TAG_PAGE_SIZE, 0, tagFilter(tabData))?.prompts ?? []) : [],
-  );
-  const [refreshState, setRefreshState] = useState(RefreshState.Idle);
+  // A prefetched first page that is in already is drawn at once, as if loaded; the first refresh takes it again.
+  const [seed] = useState(() => {
+    const page = pageIndex > 0 || onlyReqTag ? firstPageIn(TAG_PAGE_SIZE, 0, tagFilter(tabData)) : undefined;
+    return Array.isArray(page?.prompts) ? page.prompts : undefined;
+  });
+  const [prompts, setPrompts] = useState<Prompt[]>(seed ?? []);
+  const [refreshState, setRefreshState] = useState(() => (seed ? stateAfterPage(seed, TAG_PAGE_SIZE) : RefreshState.Idle));
   const [webLoading, setWebLoading] = useState(false);
-  const stateRef = useRef(RefreshState.Idle);
-  const nextPage = useRef(0);
+  const stateRef = useRef(refreshState);
+  const nextPage = useRef(seed ? 1 : 0);
   const lastCall = useRef(0);
   const mounted = useRef(true);
 
@@ -105,7 +108,7 @@ export function useTagPageLoader({ pageIndex, onlyReqTag, tabData }: TagPageProp
           const fresh = Array.isArray(answer.prompts) ? answer.prompts : [];
           if (refresh) setPrompts(page === 0 ? [...lead, ...fresh] : fresh);
           else setPrompts((held) => [...held, ...fresh]);
-          changeState(fresh.length < TAG_PAGE_SIZE ? RefreshState.NoMoreData : RefreshState.Idle);
+          changeState(stateAfterPage(fresh, TAG_PAGE_SIZE));
           nextPage.current = page + 1;
         } catch (error) {
           if (!mounted.current) return;
