@@ -6,17 +6,11 @@ const { withFirstPageChunks } = require('./metro/first-page-chunks');
 
 const config = getDefaultConfig(__dirname);
 
-// The web page loads the common chunk before the home tab shows: it keeps only what these files need (the routes
-// of "/" and the list the home feed draws its first card with); the rest is the lazy chunk of the last file, which
-// the page fetches with the first lazy script.
+// The web page loads the common chunk before the home tab shows: it keeps only what the routes of "/" need; the
+// rest is the lazy chunk of the last file, which the page fetches with the first lazy script.
 withFirstPageChunks(
   __dirname,
-  [
-    'src/app/_layout.tsx',
-    'src/app/(tabs)/_layout.tsx',
-    'src/app/(tabs)/index.tsx',
-    'src/ui/list/vesk-flash-list-impl.tsx',
-  ],
+  ['src/app/_layout.tsx', 'src/app/(tabs)/_layout.tsx', 'src/app/(tabs)/index.tsx'],
   'src/shell/shared-scripts-chunk.ts',
 );
 

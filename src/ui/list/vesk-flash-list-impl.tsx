@@ -1,5 +1,4 @@
-// The paged lists over the list library; the web build fetches this module when a list first renders (see
-// vesk-flash-list.web.tsx).
+// The paged lists over the list library.
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';

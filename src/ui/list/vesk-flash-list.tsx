@@ -1,4 +1,3 @@
-// The paged lists. Phones and tests hold the list library in the one bundle; the web build fetches it as a script
-// of its own (see the .web file).
+// The paged lists. The web's first page draws one, so every build holds the list library with the first page.
 export * from './vesk-flash-list-props';
 export { VeskFlashList, VeskMasonryFlashList } from './vesk-flash-list-impl';
