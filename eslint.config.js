@@ -83,6 +83,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The compiler checks the members of a namespace import in TypeScript files; the rule re-parses every imported
+    // module for it and takes most of the lint's time.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     // A constant map and its value type share one name; the compiler rejects real redeclarations.
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },

@@ -37,9 +37,6 @@ const config: KnipConfig = {
   ignore: ['scripts/i18n/fixture/**', 'bench/fixtures/**'],
   // A test's `@jest-environment` docblock names its environment file relative to the project root.
   ignoreUnresolved: ['./test/time-zone-environment.js'],
-  // app.json's dark `userInterfaceStyle` takes effect on Android only with this module, which is not installed
-  // yet; until it is, knip does not ask for it.
-  ignoreDependencies: ['expo-system-ui'],
 };
 
 export default config;
