@@ -42,3 +42,11 @@ jest.mock('react-native-share', () => ({
 // No test reaches a developer's inspector by chance (the start-up connects in development builds): the connection
 // opens only in the inspector's own tests, which unmock this.
 jest.mock('@/platform/inspector-connection', () => ({ openInspectorConnection: () => undefined }));
+
+// The app's one server-state cache keeps a garbage-collection timer of minutes for every query it cached, which
+// would hold the worker open after the file: a file that loads it has it cleared once the file is done.
+jest.mock('@/api/query-client', () => {
+  const actual = jest.requireActual<typeof import('@/api/query-client')>('@/api/query-client');
+  (require('./file-teardown') as typeof import('./file-teardown')).afterFile(() => actual.queryClient.clear());
+  return actual;
+});
