@@ -43,10 +43,22 @@ jest.mock('react-native-share', () => ({
 // opens only in the inspector's own tests, which unmock this.
 jest.mock('@/platform/inspector-connection', () => ({ openInspectorConnection: () => undefined }));
 
-// The app's one server-state cache keeps a garbage-collection timer of minutes for every query it cached, which
-// would hold the worker open after the file: a file that loads it has it cleared once the file is done.
-jest.mock('@/api/query-client', () => {
-  const actual = jest.requireActual<typeof import('@/api/query-client')>('@/api/query-client');
-  (require('./file-teardown') as typeof import('./file-teardown')).afterFile(() => actual.queryClient.clear());
-  return actual;
-});
+// Modules that keep a timer for the app's life would keep the worker open after the file, or keep every file's
+// modules alive in it: the server-state cache (a collection timer of minutes for every cached query) and the
+// translator (its back-off decay). A file that loads one has its timers stopped once the file is done.
+function mockReleasedAfterFile<T extends object>(path: string, release: (loaded: T) => void): T {
+  const loaded = jest.requireActual<T>(path);
+  (require('./file-teardown') as typeof import('./file-teardown')).afterFile(() => release(loaded));
+  return loaded;
+}
+jest.mock('@/api/query-client', () =>
+  mockReleasedAfterFile<typeof import('@/api/query-client')>('@/api/query-client', ({ queryClient }) =>
+    queryClient.clear(),
+  ),
+);
+jest.mock('@/chat-engine/translation/translation-manager-instance', () =>
+  mockReleasedAfterFile<typeof import('@/chat-engine/translation/translation-manager-instance')>(
+    '@/chat-engine/translation/translation-manager-instance',
+    ({ translationManager }) => translationManager.stopBackoffDecay(),
+  ),
+);
