@@ -62,3 +62,10 @@ jest.mock('@/chat-engine/translation/translation-manager-instance', () =>
     ({ translationManager }) => translationManager.stopBackoffDecay(),
   ),
 );
+
+// A test waits for what it expects (findBy…, waitFor) up to 20 s, as test/until.ts does, within the 30 s a test may
+// take: a loaded machine makes a wait longer, never failing. The configuration module alone is loaded here, so the
+// library still registers its cleanup when the test file loads it.
+(
+  require('@testing-library/react-native/build/config') as typeof import('@testing-library/react-native/build/config')
+).configure({ asyncUtilTimeout: 20_000 });
