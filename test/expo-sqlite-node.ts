@@ -3,7 +3,8 @@
  * expo-sqlite driver on top) run real SQL in Node: Jest maps `expo-sqlite` here (`__mocks__/expo-sqlite.ts`) and
  * the benchmarks open databases with it directly.
  *
- * Files live in `defaultDatabaseDirectory`, a fresh temporary folder per process (per test file under Jest).
+ * Files live in `defaultDatabaseDirectory`, a fresh temporary folder per process (per test file under Jest),
+ * removed when the process (the test file) is done.
  * Parameters are bound as expo-sqlite binds them: booleans as 1 and 0, undefined as NULL.
  */
 import Database from 'better-sqlite3';
@@ -11,11 +12,13 @@ import { mkdtempSync, rmSync, unlinkSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { afterFile } from './file-teardown';
+
 type BindValue = string | number | bigint | null | Buffer;
 type BindParams = unknown[] | Record<string, unknown> | undefined;
 
 export const defaultDatabaseDirectory = mkdtempSync(join(tmpdir(), 'expo-sqlite-'));
-process.on('exit', () => rmSync(defaultDatabaseDirectory, { recursive: true, force: true }));
+afterFile(() => rmSync(defaultDatabaseDirectory, { recursive: true, force: true }));
 
 function bindValue(value: unknown): BindValue {
   if (typeof value === 'boolean') return value ? 1 : 0;

@@ -11,6 +11,7 @@ import type { AxiosInstance } from 'axios';
 export type CallTracker = { sent: () => number; settle: () => Promise<void>; eject: () => void };
 
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+const SETTLE_LIMIT_MS = 20_000;
 
 export function trackCalls(instance: AxiosInstance): CallTracker {
   let sent = 0;
@@ -32,9 +33,14 @@ export function trackCalls(instance: AxiosInstance): CallTracker {
   return {
     sent: () => sent,
     // Waits on real event-loop turns (fake timers leave setImmediate alone) until every sent call is answered,
-    // then a few more so the callers' promise chains run.
+    // then a few more so the callers' promise chains run. Bounded by real elapsed time, not by a count of turns.
     settle: async () => {
-      for (let spins = 0; answered < sent && spins < 100_000; spins++) await turn();
+      const start = process.hrtime.bigint();
+      while (answered < sent) {
+        if (Number(process.hrtime.bigint() - start) / 1e6 > SETTLE_LIMIT_MS)
+          throw new Error(`Timed out waiting for ${sent - answered} sent call(s) to be answered`);
+        await turn();
+      }
       for (let i = 0; i < 5; i++) await turn();
     },
     eject: () => {

@@ -42,3 +42,30 @@ jest.mock('react-native-share', () => ({
 // No test reaches a developer's inspector by chance (the start-up connects in development builds): the connection
 // opens only in the inspector's own tests, which unmock this.
 jest.mock('@/platform/inspector-connection', () => ({ openInspectorConnection: () => undefined }));
+
+// Modules that keep a timer for the app's life would keep the worker open after the file, or keep every file's
+// modules alive in it: the server-state cache (a collection timer of minutes for every cached query) and the
+// translator (its back-off decay). A file that loads one has its timers stopped once the file is done.
+function mockReleasedAfterFile<T extends object>(path: string, release: (loaded: T) => void): T {
+  const loaded = jest.requireActual<T>(path);
+  (require('./file-teardown') as typeof import('./file-teardown')).afterFile(() => release(loaded));
+  return loaded;
+}
+jest.mock('@/api/query-client', () =>
+  mockReleasedAfterFile<typeof import('@/api/query-client')>('@/api/query-client', ({ queryClient }) =>
+    queryClient.clear(),
+  ),
+);
+jest.mock('@/chat-engine/translation/translation-manager-instance', () =>
+  mockReleasedAfterFile<typeof import('@/chat-engine/translation/translation-manager-instance')>(
+    '@/chat-engine/translation/translation-manager-instance',
+    ({ translationManager }) => translationManager.stopBackoffDecay(),
+  ),
+);
+
+// A test waits for what it expects (findBy…, waitFor) up to 20 s, as test/until.ts does, within the 30 s a test may
+// take: a loaded machine makes a wait longer, never failing. The configuration module alone is loaded here, so the
+// library still registers its cleanup when the test file loads it.
+(
+  require('@testing-library/react-native/build/config') as typeof import('@testing-library/react-native/build/config')
+).configure({ asyncUtilTimeout: 20_000 });

@@ -15,6 +15,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import type { FileInformation } from '../src/platform/files';
 
+import { afterFile } from './file-teardown';
+
 /**
  * The platform file system over node:fs, for tests: the same calls as `src/platform/files.ts`, on a fresh
  * temporary documents folder per test file, so the app's file handling runs against real files.
@@ -22,7 +24,7 @@ import type { FileInformation } from '../src/platform/files';
  *   jest.mock('@/platform/files', () => require('../../../test/node-files'));
  */
 const root = mkdtempSync(join(tmpdir(), 'documents-'));
-process.on('exit', () => rmSync(root, { recursive: true, force: true }));
+afterFile(() => rmSync(root, { recursive: true, force: true }));
 
 const pathOf = (uri: string) => (uri.startsWith('file:') ? fileURLToPath(uri) : uri);
 

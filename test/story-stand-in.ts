@@ -6,6 +6,7 @@
  *   await signInStoryMember();            // token stored, user slice signed in, socket connected
  */
 import { initRequestInterceptors } from '@/api/request-interceptors';
+import { clearChatMeasurements } from '@/chat-engine/chat-measurement';
 import { addWs } from '@/chat-engine/socket-events';
 import { socketClient } from '@/chat-engine/socket-client';
 import { setStoryEventRoute } from '@/chat-engine/story-route';
@@ -34,8 +35,9 @@ export function setUpStoryStandIn(): { current: SocketStandIn } {
   afterEach(async () => {
     // Replies still under way belong to this test, not to the next one.
     await gateway.current.gateway.idle();
-    // No fallback or gap timer of a test outlives it.
+    // No fallback, gap or reply watch timer of a test outlives it.
     useStoryDetailStore.getState().clearCache();
+    clearChatMeasurements();
     storyStreamManager.clear();
     useNovelStore.getState().reset();
     store.dispatch(setIsLogined(false));

@@ -1,8 +1,8 @@
 // The usual test environment, run in the time zone named by the test file's `@time-zone` docblock pragma, so
 // local-day logic is exercised away from UTC. A test cannot change the zone itself: its process.env is a copy.
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const TestEnvironment = require('./environment');
 
-module.exports = class TimeZoneEnvironment extends ReactNativeEnv {
+module.exports = class TimeZoneEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
     const zone = context.docblockPragmas['time-zone'];

@@ -22,6 +22,16 @@ export function fetchUserToken(): Promise<void> {
 }
 
 /**
+ * The token that a renewal gave in place of `token`, once a renewal under way is over; undefined when no renewal
+ * replaced it (a token of another login, or one still current).
+ */
+export async function renewedTokenOf(token: string): Promise<string | undefined> {
+  if (inFlight && renewal) await renewal;
+  await noted;
+  return renewedTokens.get(token);
+}
+
+/**
  * Settles when the renewal at start is over and its completion has stored the new token (starting the renewal
  * when nothing has yet); never rejects. The root router runs before the root layout that starts the renewal, in
  * the same pass: a caller from there waits that pass out, so it joins the renewal instead of passing it by.
@@ -32,11 +42,21 @@ export async function tokenRenewalSettled(): Promise<void> {
   await pendingLoginsSettled();
 }
 
+// The tokens that a renewal replaced, each with the token that replaced it: the same login, the same user. The
+// completion stores the new token a turn after the renewal is answered; it is noted then.
+const renewedTokens = new Map<string, string>();
+let noted: Promise<void> = Promise.resolve();
+
 async function renew(): Promise<void> {
   const { refreshLogin } = getSessionHandlers();
-  if (!getRequestToken() || !refreshLogin) return;
+  const kept = getRequestToken();
+  if (!kept || !refreshLogin) return;
   try {
     await refreshLogin();
+    noted = pendingLoginsSettled().then(() => {
+      const renewed = getRequestToken();
+      if (renewed && renewed !== kept) renewedTokens.set(kept, renewed);
+    });
   } catch (error) {
     logger.warn(`[api] token refresh failed: ${error instanceof Error ? error.message : String(error)}`);
   }

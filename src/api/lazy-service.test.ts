@@ -5,6 +5,7 @@ import { createElement, type ReactNode } from 'react';
 import { z } from 'zod';
 
 import { startTestBackend, type TestBackend } from '../../test/backend';
+import { testQueryClient } from '../../test/query-client';
 
 import { lazyService } from './lazy-service';
 import { composeService, defineEndpoint } from './runtime';
@@ -116,7 +117,7 @@ test('the hooks fetch and send through the real endpoints under the same cache k
   backend.route({ path: '/commentcommon/c1', body: { text: 'hello' } });
   backend.route({ method: 'DELETE', path: '/conversation/delete', body: { data: 'ok' } });
   const { service, finish } = deferred();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = testQueryClient({ defaultOptions: { queries: { retry: false } } });
   const { result } = renderHook(
     () => ({
       comment: service.getCommentcommon_id.useQuery({ params: { id: 'c1' } }),
@@ -130,5 +131,4 @@ test('the hooks fetch and send through the real endpoints under the same cache k
   await act(() => result.current.remove.mutateAsync());
   // As the real binding does, the delete sends an empty JSON object.
   expect(backend.requests[1]).toMatchObject({ method: 'DELETE', query: { id: 'c1' }, body: {} });
-  client.clear();
 });

@@ -5,11 +5,13 @@ import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequest
 import { logger } from '@/lib/logger';
 
 import { cacheRequest, cacheResponse } from './api-log';
-import type { PlainAnswer } from './plain-request-types';
-import { handleRequestFailure } from './request-failure';
+// The instance configured with its hooks, which a resend after the renewal at start goes through.
+import './node-http';
+import { plainHeaders, type PlainAnswer } from './plain-request-types';
+import { onFailure, type TokenMarks } from './request-interceptors';
 
-/** What was sent, as the HTTP client describes a request. */
-export type SentRequest = {
+/** What was sent, as the HTTP client describes a request, with the login's token it carried. */
+export type SentRequest = TokenMarks & {
   baseURL: string;
   url: string;
   method: string;
@@ -55,13 +57,14 @@ export function recordAnswer(sent: SentRequest, answer: Received): void {
 }
 
 /**
- * Logs the request and fails it through the instance's failure hook with the error the HTTP client would have
- * raised: a refusal carries the answer, a time-out or a lost connection none.
+ * Logs the request and passes the instance's failure hook with the error the HTTP client would have raised: a
+ * refusal carries the answer, a time-out or a lost connection none. The hook fails the request, or answers it by
+ * sending it again when the renewal at start had replaced its token.
  */
-export function recordFailure(
+export async function recordFailure(
   sent: SentRequest,
   outcome: { answer: Received } | { failure: 'timeout' | 'network' },
-): Promise<never> {
+): Promise<PlainAnswer> {
   const config = configOf(sent);
   logRequest(config);
   let error: AxiosError;
@@ -80,5 +83,6 @@ export function recordFailure(
   } else {
     error = new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
   }
-  return handleRequestFailure(error);
+  const response = await onFailure(error);
+  return { status: response.status, data: response.data, headers: plainHeaders(response.headers) };
 }

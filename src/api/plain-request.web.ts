@@ -48,8 +48,9 @@ export async function plainRequest({
   headers: own,
 }: PlainRequest): Promise<PlainAnswer> {
   const headers = new Headers(own);
-  await setSharedHeaders(headers);
+  const token = await setSharedHeaders(headers);
   const sent: SentRequest = {
+    sentWithToken: token,
     baseURL: API_URL,
     url,
     method,

@@ -16,12 +16,14 @@ function addMissing(headers: HeaderBag, values: Record<string, string>): void {
 /**
  * Sets the shared headers of a request to the main backend in their order; a caller's own value stays, except for
  * Accept and Content-Type. A request without its own authorization waits while a login is answered but not yet
- * stored, so it carries the new token instead of the one before it, or none.
+ * stored, so it carries the new token instead of the one before it, or none. Gives back the login's token when it
+ * set it.
  */
-export async function setSharedHeaders(headers: HeaderBag): Promise<void> {
+export async function setSharedHeaders(headers: HeaderBag): Promise<string | undefined> {
+  let token: string | undefined;
   if (!headers.has('Authorization')) {
     await pendingLoginsSettled();
-    const token = getRequestToken();
+    token = getRequestToken();
     if (token) headers.set('Authorization', `Bearer ${token}`);
   }
   if (!headers.has('platform')) headers.set('platform', 'mobile');
@@ -29,4 +31,5 @@ export async function setSharedHeaders(headers: HeaderBag): Promise<void> {
   headers.set('Content-Type', 'application/json');
   addMissing(headers, { ...getDeviceInfoHeader() });
   addMissing(headers, { ...(await getRecordEventContextHeader()) });
+  return token;
 }

@@ -5,6 +5,7 @@ import { createElement, type ReactNode } from 'react';
 import { z } from 'zod';
 
 import { startTestBackend, type TestBackend } from '../../test/backend';
+import { testQueryClient } from '../../test/query-client';
 
 import { nodeApi } from './node-api';
 import { RequestError } from './request-error';
@@ -220,7 +221,7 @@ describe('cache keys and bindings', () => {
   test('useQuery keys by path then query parameters and fetches through request', async () => {
     backend.route({ path: '/commentcommon/c1', body: { text: 'hello' } });
     backend.route({ path: '/user/profile', body: { id: 'u1' } });
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = testQueryClient({ defaultOptions: { queries: { retry: false } } });
     const { result } = renderHook(
       () => ({
         comment: comment.useQuery({ params: { id: 'c1' }, queries: { take: '5' } }),
@@ -233,18 +234,16 @@ describe('cache keys and bindings', () => {
     expect(client.getQueryData(comment.getKey({ id: 'c1', take: '5' }))).toEqual({ text: 'hello' });
     expect(client.getQueryData(profile.getKey({}))).toEqual({ id: 'u1' });
     expect(backend.requests[0].query).toEqual({ take: '5' });
-    client.clear();
   });
 
   test('the delete binding sends an empty JSON object as its body', async () => {
     backend.route({ method: 'DELETE', path: '/conversation/delete', body: { data: 'ok' } });
-    const client = new QueryClient();
+    const client = testQueryClient();
     const { result } = renderHook(() => remove.useMutation({ queries: { id: 'c1' } }), {
       wrapper: wrapperWith(client),
     });
     await act(() => result.current.mutateAsync());
     expect(backend.requests[0]).toMatchObject({ method: 'DELETE', query: { id: 'c1' }, body: {} });
-    client.clear();
   });
 });
 

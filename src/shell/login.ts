@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import {
   beginPendingLogin,
+  getRequestToken,
   removeAuthorization,
   setRequestAuthorization,
   withdrawAuthorization,
@@ -180,8 +181,14 @@ export async function submitUserAccount(
   account: ProviderAccount,
   refresh = false,
 ): Promise<LoginResult> {
+  // The renewal carries the token it renews as its own authorization, so a refusal of it is final: it is not
+  // held back to be sent again once the renewal, which is itself, is over.
+  const current = getRequestToken();
   const answer = refresh
-    ? await nodeApi.postAuthrefresh.request({ access_token: storage.getString(StorageKey.USER_TOKEN) ?? '' })
+    ? await nodeApi.postAuthrefresh.request(
+        { access_token: storage.getString(StorageKey.USER_TOKEN) ?? '' },
+        current ? { headers: { Authorization: `Bearer ${current}` } } : undefined,
+      )
     : await nodeApi.postAuthaccounts.request({
         type: 'oauth',
         provider,

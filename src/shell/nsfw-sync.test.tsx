@@ -42,7 +42,7 @@ const userStore = () => storageForUser('u1');
 
 /** Waits until the hook's requests have been answered and taken in, however long the machine takes. */
 async function until(condition: () => boolean): Promise<void> {
-  await waitFor(() => expect(condition()).toBe(true), { timeout: 10_000 });
+  await waitFor(() => expect(condition()).toBe(true));
 }
 
 /** The system switch changes, as the settings page reports it; `done` tells when the hook has acted on it. */

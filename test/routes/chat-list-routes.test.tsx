@@ -59,7 +59,5 @@ test('given a conversation it shows its messages', async () => {
     withQuery({ promptId: ARIA, conversationId: `conv-${SEEDED_MEMBER.id}-${ARIA}`, title: 'Lamp talk' }),
   );
   expect(screen.getByText('Lamp talk')).toBeTruthy();
-  expect(
-    await screen.findByText('The stairs were worth it. Is the lamp very old?', {}, { timeout: 5000 }),
-  ).toBeTruthy();
+  expect(await screen.findByText('The stairs were worth it. Is the lamp very old?')).toBeTruthy();
 });

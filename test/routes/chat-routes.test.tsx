@@ -61,7 +61,7 @@ describe('the chat route', () => {
     renderChatRoutes(`/chat?query=${encodeURIComponent(JSON.stringify({ promptId: ARIA, title: 'Aria' }))}`);
     expect(screen.getByTestId('chat-page')).toBeTruthy();
     expect(screen.getByTestId('chat-title-bar.title').props.children).toBe('Aria');
-    expect(await screen.findByText(/The lamp is lit/, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(/The lamp is lit/)).toBeTruthy();
   });
 });
 

@@ -21,14 +21,17 @@ const ARIA = 'char-aria-lightkeeper';
 const WARNING = '🔞Warning - NSFW Content';
 
 function openProfile(search: string) {
-  return renderCreatorRoutes({ 'prompt/[id]': PromptProfileRoute }, { initialUrl: `/prompt/${ARIA}?${search}` });
+  return renderCreatorRoutes(
+    { 'prompt/[id]': PromptProfileRoute },
+    { initialUrl: `/prompt/${ARIA}?${search}` },
+  );
 }
 
 const withQuery = (plain: Record<string, string>, query: Record<string, unknown> = {}) =>
   new URLSearchParams({ ...plain, query: JSON.stringify(query) }).toString();
 
 async function detailsIn() {
-  await waitFor(() => expect(usePromptStore.getState().promptInfo?.id).toBe(ARIA), { timeout: 5000 });
+  await waitFor(() => expect(usePromptStore.getState().promptInfo?.id).toBe(ARIA));
 }
 
 afterEach(() => {
@@ -45,7 +48,9 @@ test('plain route parameters reach the page; a member of query wins over a plain
   );
   await detailsIn();
   expect(usePromptStore.getState().lookCommentId).toBe('comment-look');
-  expect(screen.getByTestId('comment-input.image').props.source).toEqual({ uri: 'https://cdn.test/shared.png' });
+  expect(screen.getByTestId('comment-input.image').props.source).toEqual({
+    uri: 'https://cdn.test/shared.png',
+  });
   // Aria is not marked sensitive: no confirmation.
   expect(screen.queryByText(WARNING)).toBeNull();
 });

@@ -4,6 +4,7 @@ import { storage } from '@/lib/storage';
 import { Event, trackPlayer, type ActiveTrackChange } from '@/platform/track-player';
 
 import { clearDocuments } from '../../../test/node-files';
+import { until } from '../../../test/until';
 import { fakeAudioBase64, VoiceServer } from '../../../test/voice-server';
 import {
   AudioPlayerManager,
@@ -50,13 +51,10 @@ function entry(id: string, speechText: string): AudioEntry {
 
 /** Waits until the manager has fetched everything it was given. */
 async function settled(): Promise<void> {
-  for (
-    let turn = 0;
-    turn < 2000 && (manager.isDownloading || manager.audioMessages.some((e) => !e.addedToPlaylist));
-    turn++
-  ) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await until(
+    () => !manager.isDownloading && manager.audioMessages.every((e) => e.addedToPlaylist),
+    'the downloads',
+  );
   // onChunk runs on after onDone; let its awaits finish.
   for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
 }

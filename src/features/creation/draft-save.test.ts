@@ -7,6 +7,7 @@ import { EventName, TaskType } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 
 import { sentRequests, setUpEndpointBackend } from '../../../test/endpoint-backend';
+import { until } from '../../../test/until';
 import { createOrSaveDraft, DRAFT_LIST_QUERY, saveDraftVersion, type DraftSaveDeps } from './draft-save';
 
 const backend = setUpEndpointBackend();
@@ -47,7 +48,7 @@ test('a draft without a server record is created under "Unnamed bot", then saved
   });
   expect(save).toMatchObject({ method: 'POST', path: '/prompt/history', body: { id: 'p-new', title: '' } });
   expect(draft().id).toBe('p-new');
-  await new Promise((resolve) => setTimeout(resolve, 250));
+  await until(() => refresh.seen.length > 0, 'the creator centre refresh');
   expect(refresh.seen).toEqual([EventName.EVENT_REFRESH_CREATOR_CENTER]);
   refresh.remove();
 });

@@ -11,7 +11,6 @@ import { CharacterDraftScreen } from './character-draft-screen';
 
 const backend = setUpEndpointBackend();
 const DRAFTS = '/creator/character/v2/drafts';
-const SLOW = { timeout: 5000 };
 
 const drafts = [
   { version: 'v2', promptId: 'p1', promptTitle: 'Wren', promptAvatar: null },
@@ -62,8 +61,8 @@ test('a refused delete says so and keeps the row and the dialog; a deleted one r
   backend.current.route({ method: 'DELETE', path: '/creator/flows', body: { status: 'error' } });
   await show();
   fireEvent.press(await screen.findByTestId('character-draft.f1.delete'));
-  fireEvent.press(await screen.findByText('Delete', {}, SLOW));
-  expect(await screen.findByText('delete prompt failed', {}, SLOW)).toBeTruthy();
+  fireEvent.press(await screen.findByText('Delete'));
+  expect(await screen.findByText('delete prompt failed')).toBeTruthy();
   expect(screen.getByTestId('character-draft.f1')).toBeTruthy();
   expect(screen.getByText('Once a character is deleted,it cannot be restored.')).toBeTruthy();
   expect(counted).toEqual([]);
@@ -71,9 +70,9 @@ test('a refused delete says so and keeps the row and the dialog; a deleted one r
   backend.current.route({ method: 'DELETE', path: '/creator/flows', body: { status: 'success' } });
   backend.current.route({ method: 'GET', path: DRAFTS, body: [drafts[0]] });
   fireEvent.press(screen.getByText('Delete'));
-  await waitFor(() => expect(counted).toEqual([EventName.EVENT_REFRESH_CREATOR_CENTER_DRAFT]), SLOW);
-  await waitFor(() => expect(backend.current.requestsTo('GET', DRAFTS)).toHaveLength(2), SLOW);
-  await waitFor(() => expect(screen.queryByTestId('character-draft.f1')).toBeNull(), SLOW);
+  await waitFor(() => expect(counted).toEqual([EventName.EVENT_REFRESH_CREATOR_CENTER_DRAFT]));
+  await waitFor(() => expect(backend.current.requestsTo('GET', DRAFTS)).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByTestId('character-draft.f1')).toBeNull());
 });
 
 test('a flow draft that cannot be reopened says so and opens nothing', async () => {
@@ -81,5 +80,5 @@ test('a flow draft that cannot be reopened says so and opens nothing', async () 
   backend.current.route({ method: 'PATCH', path: '/creator/edit-flow', status: 500, body: {} });
   await show();
   fireEvent.press(await screen.findByTestId('character-draft.f1.edit'));
-  expect(await screen.findByText('Edit prompt failed, try agian later', {}, SLOW)).toBeTruthy();
+  expect(await screen.findByText('Edit prompt failed, try agian later')).toBeTruthy();
 });

@@ -16,7 +16,6 @@ import { TimeRecorder } from './time-recorder';
 
 const backend = setUpEndpointBackend();
 // The dialog fades in and out; a busy machine takes its time over it.
-const SLOW = { timeout: 5000 };
 
 test.each<[string, Record<string, unknown> | undefined, Record<string, unknown>]>([
   [
@@ -112,7 +111,7 @@ describe('deleting', () => {
       </KitProviders>,
     );
     fireEvent.press(screen.getByTestId('open'));
-    expect(await screen.findByText('Once a role is deleted,it cannot be restored.', {}, SLOW)).toBeTruthy();
+    expect(await screen.findByText('Once a role is deleted,it cannot be restored.')).toBeTruthy();
     fireEvent.press(screen.getByText('Delete'));
     await waitFor(() =>
       expect(backend.current.requestsTo('DELETE', '/creator/my-creations')).toHaveLength(1),
@@ -121,8 +120,8 @@ describe('deleting', () => {
       promptId: 'p1',
       creationType: 'bot',
     });
-    if (succeeded) await waitFor(() => expect(onDeleteSuccess).toHaveBeenCalled(), SLOW);
-    else expect(await screen.findByText('delete prompt failed', {}, SLOW)).toBeTruthy();
+    if (succeeded) await waitFor(() => expect(onDeleteSuccess).toHaveBeenCalled());
+    else expect(await screen.findByText('delete prompt failed')).toBeTruthy();
     expect(refreshes).toBe(events);
     expect(onDeleteSuccess).toHaveBeenCalledTimes(succeeded ? 1 : 0);
     expect(queryClient.getQueryData(nodeApi.getCreatoroverview.getKey({}))).toEqual(

@@ -22,7 +22,7 @@ afterEach(() => {
 
 test('Share in the more menu opens the share sheet with the character link and name', async () => {
   renderCreatorRoutes({ profile: () => <PromptProfile promptId={ARIA} /> }, { initialUrl: '/profile' });
-  await waitFor(() => expect(usePromptStore.getState().promptInfo?.id).toBe(ARIA), { timeout: 5000 });
+  await waitFor(() => expect(usePromptStore.getState().promptInfo?.id).toBe(ARIA));
   const { title } = usePromptStore.getState().promptInfo as { title: string };
 
   fireEvent.press(screen.getByTestId('prompt-profile.more'));

@@ -142,7 +142,7 @@ test('Delete on the reply asks first, then the row removes the message', async (
   fireEvent.press(await screen.findByTestId('chat-page-menu.Delete'));
   expect(await screen.findByText('Are you sure to delete this chat?')).toBeTruthy();
   fireEvent.press(screen.getByText('Delete'));
-  await waitFor(() => expect(revising.deleteChatMessage).toHaveBeenCalledWith('m3', ARIA), { timeout: 4000 });
+  await waitFor(() => expect(revising.deleteChatMessage).toHaveBeenCalledWith('m3', ARIA));
 });
 
 test('Edit without an edit handler is announced for the feed’s input', async () => {

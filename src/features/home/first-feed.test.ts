@@ -75,15 +75,19 @@ test.each([
 });
 
 test('once the first screen is drawn nothing prefetched is handed out', async () => {
-  const { feed, screen } = fresh();
+  const { feed, requests, screen } = fresh();
   feed.prefetchFirstFeed();
-  await until(() => feed.firstTagsIn() !== undefined, 'the prefetched tags');
+  let filter: ReturnType<typeof requests.tagFilter> = [];
+  await until(() => {
+    const tags = feed.firstTagsIn();
+    if (tags) filter = requests.tagFilter(tags[0]);
+    return feed.firstPageIn(requests.TAG_PAGE_SIZE, 0, filter) !== undefined;
+  }, 'the prefetched page');
   screen.markFirstScreen();
   expect(feed.firstTagsIn()).toBeUndefined();
+  expect(feed.firstPageIn(requests.TAG_PAGE_SIZE, 0, filter)).toBeUndefined();
   expect(feed.takeFirstTags()).toBeUndefined();
-  await expect(feed.takeFirstPage(20, 0, [])).resolves.toBeUndefined();
-  // the requests sent all the same end within this test
-  await until(() => sent('POST', '/prompt/v2/filter') === 1, 'the prefetched page');
+  await expect(feed.takeFirstPage(requests.TAG_PAGE_SIZE, 0, filter)).resolves.toBeUndefined();
 });
 
 test('a visitor with a stored login gets no prefetch', async () => {

@@ -103,7 +103,7 @@ describe('picking messages to share', () => {
     await screen.findByTestId('chat-share.page');
     tap('m0');
     fireEvent.press(screen.getByTestId('chat-share.share'));
-    expect(await screen.findByTestId('share-modal', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('share-modal')).toBeTruthy();
     const [created] = backend.requestsTo('POST', '/conversation/shared/create/v2');
     expect(created.body).toMatchObject({
       parentConversationId: 'conv-1',

@@ -123,7 +123,7 @@ test('the pick goes out with every candidate and becomes the reply, unlocking th
   mount();
   await choose(1);
   confirm();
-  await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: 5000 });
+  await waitFor(() => expect(close).toHaveBeenCalled());
   subscription.remove();
   expect(standIn.current.requestsTo('POST', PATH).map((request) => request.body)).toEqual([
     {
@@ -153,7 +153,7 @@ test('with translation on, the announcement shows the translation and the stored
   expect(await screen.findByText('es:Third')).toBeTruthy();
   await choose(2);
   confirm();
-  await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: 5000 });
+  await waitFor(() => expect(close).toHaveBeenCalled());
   subscription.remove();
   expect(announced.map((m) => m.content)).toEqual(['es:Third']);
   expect(conversation().messages.map((m) => m.content)).toEqual(['Which way?', 'Third']);
@@ -171,6 +171,6 @@ test('a refused submission shows the toast, appends nothing and keeps the sheet 
   // Past the touchable's repeat guard, the user confirms again.
   await act(() => new Promise((resolve) => setTimeout(resolve, DEFAULT_PRESS_GUARD_MS + 20)));
   confirm();
-  await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: 5000 });
+  await waitFor(() => expect(close).toHaveBeenCalled());
   expect(standIn.current.requestsTo('POST', PATH)).toHaveLength(2);
 });

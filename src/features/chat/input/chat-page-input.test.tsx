@@ -16,6 +16,7 @@ import { storage } from '@/lib/storage';
 
 import { setUpAppStandIn } from '../../../../test/app-stand-in';
 import { ChatProviders, renderInChat } from '../../../../test/chat-render';
+import { untilAdvancing } from '../../../../test/until';
 import {
   ChatPageInput,
   EDIT_FIELD_MS,
@@ -234,13 +235,7 @@ describe('a visitor over the anonymous limit', () => {
   }
 
   /** Lets the refused send come back over real HTTP while the timers are fake. */
-  async function until(check: () => boolean) {
-    for (let turn = 0; turn < 100 && !check(); turn++) {
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(50);
-      });
-    }
-  }
+  const until = (check: () => boolean) => untilAdvancing(check, 50);
   afterEach(() => act(() => useChatV2Store.getState().outChatPage()));
 
   test('on a share page is offered the app', async () => {

@@ -62,7 +62,7 @@ function openChat() {
 test('a photo kept for the character is drawn behind the chat and the title bar knows it', async () => {
   saveLocalUrl(ARIA, 'https://cdn.test/cover.png', PHOTO);
   openChat();
-  expect(await screen.findByText(/The lamp is lit/, {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText(/The lamp is lit/)).toBeTruthy();
   expect(screen.getByTestId('chat-background.picture').props.source).toEqual([{ uri: PHOTO }]);
   expect(titleBar).toHaveBeenLastCalledWith(true);
 });
@@ -71,7 +71,7 @@ test('with the background switched off only the default picture shows and the ti
   saveLocalUrl(ARIA, 'https://cdn.test/cover.png', PHOTO);
   storage.set(hasBgImageKey(ARIA), false);
   openChat();
-  expect(await screen.findByText(/The lamp is lit/, {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText(/The lamp is lit/)).toBeTruthy();
   expect(screen.queryByTestId('chat-background.picture')).toBeNull();
   expect(screen.getByTestId('chat-background.default')).toBeTruthy();
   expect(titleBar).toHaveBeenLastCalledWith(false);

@@ -204,9 +204,9 @@ describe('the history preview', () => {
     standIn.current.addFault({ operation: 'getConversationdetails', status: 500, times: 3 });
     mountPreview(RO_CONVERSATION);
     expect(screen.getByText('Loading messages...')).toBeTruthy();
-    expect(await screen.findByText('Failed to load messages', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByText('Failed to load messages')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Tap to retry')));
-    expect(await screen.findByTestId('chat-history-preview', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByTestId('chat-history-preview')).toBeTruthy();
   });
 
   test('nothing for an empty conversation id', () => {
