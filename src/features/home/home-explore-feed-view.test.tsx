@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as analytics from '@/core/analytics';
+import { setSelectedHomeTabIndex } from '@/core/store/prompt-list-slice';
 import { store } from '@/core/store/store';
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
@@ -25,6 +26,8 @@ const recorded = jest.spyOn(analytics, 'recordEvent');
 const tabEvents = () =>
   recorded.mock.calls.filter(([name]) => name === 'home_change_tab').map(([, attrs]) => attrs);
 const tagRequests = () => standIn.current.requestsTo('GET', '/explore/tags');
+const filterTags = () =>
+  standIn.current.requestsTo('POST', '/prompt/v2/filter').map((r) => (r.body as { tags: unknown }).tags);
 
 const clients: QueryClient[] = [];
 afterEach(() => clients.splice(0).forEach((client) => client.clear()));
@@ -49,6 +52,7 @@ function cacheTags(tags: { id: string; name: string }[]) {
 beforeEach(() => {
   recorded.mockClear();
   storageWithUserId().delete(TAGS_CACHE_KEY);
+  store.dispatch(setSelectedHomeTabIndex(0));
 });
 
 test('cached tabs show at once; the server tags replace them and tab 0 is selected again when the first differs', async () => {
@@ -81,6 +85,22 @@ test('a tap on a tag selects it in the app store; the page loads that tag', asyn
     ).toContainEqual([['Romance']]),
   );
   expect(tabEvents()).toContainEqual({ tabId: 'explore-romance', tabName: 'Romance' });
+});
+
+test('a page mounted anew in the session, as when the desktop layout replaces the phone one, keeps the chosen tag', async () => {
+  const first = renderExplore();
+  fireEvent.press(await screen.findByText('Romance'));
+  await waitFor(() => expect(filterTags()).toContainEqual([['Romance']]));
+  first.unmount();
+  standIn.current.reset();
+  recorded.mockClear();
+
+  renderExplore();
+  await waitFor(() => expect(tagRequests()).toHaveLength(1));
+  await waitFor(() => expect(filterTags()).toContainEqual([['Romance']]));
+  expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Romance');
+  expect(filterTags()).not.toContainEqual([['Fantasy']]);
+  expect(store.getState().promptList.selectedHomeTabIndex).toBe(1);
 });
 
 test('a failed request shows the failure view in place of the tabs; Try Again loads them', async () => {
