@@ -12,7 +12,7 @@ import type { PullToRefreshProps, PullToRefreshRef } from './pull-to-refresh';
 export const PULL_REFRESH_HEADER_HEIGHT = 40;
 export const SCROLL_THROTTLE_MS = isSuperLowSystem ? 16 : 8;
 
-export type VeskListOwnProps = {
+type VeskListOwnProps = {
   refreshState?: RefreshState;
   canPullRefresh?: boolean;
   onRefresh?: () => void;
