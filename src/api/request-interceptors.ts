@@ -6,7 +6,7 @@ import { cacheRequest, cacheResponse } from './api-log';
 import { getRequestToken, pendingLoginsSettled } from './authorization';
 import { isAxiosError } from './axios-error';
 import { getDeviceInfoHeader, getRecordEventContextHeader } from './device-headers';
-import { renewedTokenOf } from './fetch-user-token';
+import { renewalSettled, renewedTokenOf } from './fetch-user-token';
 import { nodeHttp } from './node-http-instance';
 import { handleRequestFailure } from './request-failure';
 import { API_URL, REQUEST_TIMEOUT_MS } from '@/lib/api-settings';
@@ -24,11 +24,13 @@ function addMissing(config: InternalAxiosRequestConfig, values: Record<string, s
 
 /**
  * Sets the shared headers in their order; a caller's own value stays, except for Accept and Content-Type. A
- * request without its own authorization waits while a login is answered but not yet stored, so it carries the new
- * token instead of the one before it, or none.
+ * request without its own authorization waits while the login is renewed (the renewal's own request carries its
+ * token itself) or a login is answered but not yet stored, so it carries the new token instead of the one before
+ * it, or none.
  */
 async function applyRequestHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   if (!config.headers.has('Authorization')) {
+    await renewalSettled();
     await pendingLoginsSettled();
     const token = getRequestToken();
     if (token) {
