@@ -17,9 +17,6 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/output/results',
   timeout: 60_000,
-  // On CI a failed test runs once more and, if it passes then, is reported as flaky rather than failed: two tests
-  // of the desktop width (the creator's drafts, the explore tags) fail now and then on a loaded machine.
-  retries: process.env.CI ? 1 : 0,
   workers: 2,
   reporter: [['list'], ['json', { outputFile: 'e2e/output/report.json' }]],
   use: {
