@@ -26,9 +26,14 @@ export function fetchUserToken(): Promise<void> {
  * replaced it (a token of another login, or one still current).
  */
 export async function renewedTokenOf(token: string): Promise<string | undefined> {
+  await renewalSettled();
+  return renewedTokens.get(token);
+}
+
+/** Settles once a renewal under way, if any, is over and its token stored; never rejects. */
+export async function renewalSettled(): Promise<void> {
   if (inFlight && renewal) await renewal;
   await noted;
-  return renewedTokens.get(token);
 }
 
 /**

@@ -120,25 +120,24 @@ test('a request sent between a login answer and its completion waits and carries
   expect(bearer(requestsTo('/user/profile')[0])).toBe(`Bearer ${answer.encodedToken}`);
 });
 
-// The stand-in drops a token as it renews it: a request that went out with the kept token and reaches the server
-// after the renewal is refused, whether the renewal's answer is already in or still on its way.
-test.each<[string, 'request held' | 'renewal answered late']>([
-  ['after the renewal is over', 'request held'],
-  ['while the renewal is answered', 'renewal answered late'],
+// The stand-in drops a token as it renews it: a request sent with the kept token that reaches the server after
+// the renewal is refused and sent once more; a request made while the renewal runs waits for the renewed token.
+test.each<[string, 'request held' | 'renewal answered late', 'kept' | 'renewed']>([
+  ['sent before the renewal and held by the server until it is over', 'request held', 'kept'],
+  ['made while the renewal is answered', 'renewal answered late', 'renewed'],
 ])(
-  'a request refused for the kept token %s is sent once more with the renewed one; nobody is signed out',
-  async (_when, timing) => {
+  'a request %s is answered with the renewed token; nobody is signed out',
+  async (_when, timing, firstSentWith) => {
     const kept = signedIn();
     store.dispatch(setIsLogined(true));
     let profile: Promise<unknown>;
     if (timing === 'request held') {
-      // Sent first, held by the server until the renewal has dropped the kept token.
       standIn.current.addFault({ operation: 'getUserprofile', delayMs: 300 });
       profile = nodeApi.getUserprofile.request({ params: { id: SEEDED_MEMBER.id } });
       await until(() => requestsTo('/user/profile').length === 1, 'the profile request');
       await fetchUserToken();
     } else {
-      // Sent once the server has renewed the token, before the renewal's answer comes back.
+      // The server has renewed the token; its answer is still on its way.
       standIn.current.addFault({ operation: 'postAuthrefresh', answerDelayMs: 300 });
       const renewal = fetchUserToken();
       await until(() => standIn.current.requestsTo('POST', '/auth/refresh').length === 1, 'the renewal');
@@ -150,7 +149,7 @@ test.each<[string, 'request held' | 'renewal answered late']>([
     expect(renewed).not.toBe(kept);
     // The login completion asks for the profile too, with the renewed token.
     const [first, ...later] = requestsTo('/user/profile').map(bearer);
-    expect(first).toBe(`Bearer ${kept}`);
+    expect(first).toBe(`Bearer ${firstSentWith === 'kept' ? kept : renewed}`);
     expect(later).toContain(`Bearer ${renewed}`);
     expect(later).not.toContain(`Bearer ${kept}`);
     expect(standIn.current.requestsTo('POST', '/user/signout')).toEqual([]);
