@@ -1,22 +1,10 @@
-import { getLocales } from 'expo-localization';
+import { readDeviceLocales, type DeviceLocale } from './locale-read';
 
-export type DeviceLocale = {
-  languageCode: string | null;
-  scriptCode: string | null;
-  regionCode: string | null;
-};
+export type { DeviceLocale } from './locale-read';
 
 /** The device's preferred locales, most preferred first; empty when the device reports none. */
 export function deviceLocales(): readonly DeviceLocale[] {
-  try {
-    return getLocales().map((locale) => ({
-      languageCode: locale.languageCode,
-      scriptCode: locale.languageScriptCode,
-      regionCode: locale.regionCode,
-    }));
-  } catch {
-    return [];
-  }
+  return readDeviceLocales();
 }
 
 /** The country code of the device's first locale; "" when it has none. */

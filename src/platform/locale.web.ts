@@ -1,30 +1,16 @@
-import { getLocales } from 'expo-localization';
+import { readDeviceLocales, type DeviceLocale } from './locale-read';
 
-import type { DeviceLocale } from './locale';
-
-export type { DeviceLocale } from './locale';
+export type { DeviceLocale } from './locale-read';
 
 // Reading the locales builds number formats and a locale object for each of them, and every request asks for
 // them: the page keeps its answer until the browser reports a change of its languages.
 let cached: readonly DeviceLocale[] | undefined;
 let listening = false;
 
-function readLocales(): DeviceLocale[] {
-  try {
-    return getLocales().map((locale) => ({
-      languageCode: locale.languageCode,
-      scriptCode: locale.languageScriptCode,
-      regionCode: locale.regionCode,
-    }));
-  } catch {
-    return [];
-  }
-}
-
 /** The browser's preferred locales, most preferred first; empty when it reports none. */
 export function deviceLocales(): readonly DeviceLocale[] {
   if (cached) return cached;
-  const locales = Object.freeze(readLocales().map((locale) => Object.freeze(locale)));
+  const locales = Object.freeze(readDeviceLocales().map((locale) => Object.freeze(locale)));
   if (!listening) {
     // Without the change event nothing is kept.
     if (typeof globalThis.addEventListener !== 'function') return locales;
