@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { pointAtStandIn, startBrowserTestStandIn, type StandIn } from '../e2e/stand-in';
+import { splitFirstScripts } from '../scripts/web/split-first-scripts';
 import { startStaticServer } from '../e2e/static-server';
 import { gzipBytes } from './web-bundle';
 
@@ -39,13 +40,17 @@ export const WEB_EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** Exports the web build into `outDir`; the transform cache is shared with every other export on the machine. */
+/**
+ * Exports the web build into `outDir` as `npm run build:web` does; the transform cache is shared with every other
+ * export on the machine.
+ */
 export function exportWeb(outDir: string, sourceMaps = false): void {
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...WEB_EXPORT_ENV } },
   );
+  splitFirstScripts(outDir);
 }
 
 /** Its own export outside the work tree, so that dist/ stays as the last build left it. */

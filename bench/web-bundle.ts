@@ -2,35 +2,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
+import { decodeMappings } from '../scripts/web/source-map-lines';
+
 /** The default Expo SDK 56 template's entry script, exported the same way (single-page output), gzipped. */
 export const TEMPLATE_ENTRY_GZIP_BYTES = 508_240;
 
 /** Gzipped size at the highest level, as a static host that precompresses would serve it. */
 export function gzipBytes(content: Buffer | string): number {
   return gzipSync(content, { level: 9 }).length;
-}
-
-const VLQ_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const VLQ_VALUE = new Map([...VLQ_DIGITS].map((digit, value) => [digit, value]));
-
-/** The fields of one mapping segment, each still relative to the previous segment as the format stores them. */
-function decodeSegment(segment: string): number[] {
-  const fields: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const digit of segment) {
-    const bits = VLQ_VALUE.get(digit);
-    if (bits === undefined) throw new Error(`not a source map digit: ${digit}`);
-    value += (bits & 31) << shift;
-    if (bits & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
 }
 
 type SourceMap = { sources: (string | null)[]; mappings: string };
@@ -48,25 +27,15 @@ export function codeBySource(code: string, map: SourceMap): Map<string, string[]
     else out.set(source, [text]);
   };
   const lines = code.split('\n');
-  const mapLines = map.mappings.split(';');
-  let sourceIndex = 0;
+  const mapLines = decodeMappings(map.mappings);
   for (let row = 0; row < lines.length; row++) {
     const line = lines[row];
-    const segments = (mapLines[row] ?? '').split(',').filter(Boolean);
-    let column = 0;
     let cursor = 0;
     let current = '';
-    for (const segment of segments) {
-      const fields = decodeSegment(segment);
-      column += fields[0];
-      add(current, line.slice(cursor, column));
-      cursor = column;
-      if (fields.length >= 4) {
-        sourceIndex += fields[1];
-        current = map.sources[sourceIndex] ?? '';
-      } else {
-        current = '';
-      }
+    for (const segment of mapLines[row] ?? []) {
+      add(current, line.slice(cursor, segment[0]));
+      cursor = segment[0];
+      current = segment.length >= 4 ? (map.sources[segment[1]] ?? '') : '';
     }
     add(current, line.slice(cursor) + (row < lines.length - 1 ? '\n' : ''));
   }
