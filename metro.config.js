@@ -6,11 +6,18 @@ const { withFirstPageChunks } = require('./metro/first-page-chunks');
 
 const config = getDefaultConfig(__dirname);
 
-// The web page loads the common chunk before the home tab shows: it keeps only what the routes of "/" need; the
-// rest is the lazy chunk of the last file, which the page fetches with the first lazy script.
+// The web page loads the common chunk before the home tab shows: it keeps only what the routes of "/" need (the
+// route tree reads every tab's layout when the page starts, so those come too); the rest is the lazy chunk of the
+// last file, which the page fetches with the first lazy script.
 withFirstPageChunks(
   __dirname,
-  ['src/app/_layout.tsx', 'src/app/(tabs)/_layout.tsx', 'src/app/(tabs)/index.tsx'],
+  [
+    'src/app/_layout.tsx',
+    'src/app/(tabs)/_layout.tsx',
+    'src/app/(tabs)/index.tsx',
+    'src/app/(tabs)/playground/_layout.tsx',
+    'src/app/(tabs)/chat-list/_layout.tsx',
+  ],
   'src/shell/shared-scripts-chunk.ts',
 );
 
