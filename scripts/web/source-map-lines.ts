@@ -2,7 +2,7 @@
 // cut out and encoded again as a map of its own.
 
 /** [generated column, source, original line, original column, name?] */
-export type Segment = number[];
+type Segment = number[];
 export type MappingLine = Segment[];
 
 const DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
