@@ -224,6 +224,7 @@ for (const [name, viewport] of VIEWPORTS) {
 
       // Creating a character: a background card is chosen, then the creation is left.
       await startExpertWithPhoto(page);
+      const expertOpenedAt = Date.now();
       await chooseCustomBackground(page, 'A harbour town at the edge of every map.');
       await expect(page.getByText('Edit background')).toBeVisible();
       await page.getByTestId('creation.expert-edit').getByTestId('title-bar.back').click();
@@ -231,6 +232,10 @@ for (const [name, viewport] of VIEWPORTS) {
 
       // The draft, opened for editing from her draft list in the creator centre.
       await navigateInApp(page, '/creator-center/character-draft');
+      await expect(page.getByTestId(`character-draft.${MILO}.edit`)).toBeVisible();
+      // The router drops a second navigation to one route within 2500 ms of the last one it took (a double tap):
+      // the draft's editor is the page the creation above opened.
+      await page.waitForTimeout(Math.max(0, expertOpenedAt + 2600 - Date.now()));
       await page.getByTestId(`character-draft.${MILO}.edit`).click();
       await expect(page.getByTestId('creation.expert-edit')).toBeVisible();
       await expect(page.getByTestId('creation.field.name.input')).toHaveValue('Milo the Baker');
