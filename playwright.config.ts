@@ -17,8 +17,6 @@ export default defineConfig({
   testDir: 'e2e',
   outputDir: 'e2e/output/results',
   timeout: 60_000,
-  // On CI a failed test runs once more and, if it passes then, is reported as flaky rather than failed.
-  retries: process.env.CI ? 1 : 0,
   // Every worker has its own static server, stand-in backend and browser, so test files run side by side: one
   // worker for every two or three cores (6 on 15), which leaves the browsers room to render.
   workers: '40%',
