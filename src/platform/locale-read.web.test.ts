@@ -21,7 +21,11 @@ test.each([
       { languageCode: 'en', scriptCode: null, regionCode: 'GB' },
     ],
   ],
-  ['a tag the platform cannot parse', ['x_bad'], [{ languageCode: 'x_bad', scriptCode: null, regionCode: null }]],
+  [
+    'a tag the platform cannot parse',
+    ['x_bad'],
+    [{ languageCode: 'x_bad', scriptCode: null, regionCode: null }],
+  ],
 ])('%s', (_, languages, expected) => {
   browserLanguages(languages);
   expect(readDeviceLocales()).toEqual(expected);

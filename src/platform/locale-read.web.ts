@@ -1,6 +1,5 @@
 import type { DeviceLocale } from './locale-read';
 
-
 function browserLanguageTags(): readonly string[] {
   if (typeof navigator !== 'undefined') {
     if (navigator.languages?.length) return navigator.languages;
