@@ -36,7 +36,11 @@ const config: KnipConfig = {
   // imports either.
   ignore: ['scripts/i18n/fixture/**', 'bench/fixtures/**'],
   // A test's `@jest-environment` docblock names its environment file relative to the project root.
-  ignoreUnresolved: ['./test/time-zone-environment.js'],
+  ignoreUnresolved: [
+    './test/time-zone-environment.js',
+    './test/node-environment.js',
+    './test/jsdom-environment.js',
+  ],
 };
 
 export default config;

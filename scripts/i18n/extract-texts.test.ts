@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/node-environment.js */
 import { join } from 'node:path';
 
 import { extractTexts } from './extract-texts';

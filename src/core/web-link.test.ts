@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/jsdom-environment.js
  */
 import { alert } from './alert.web';
 import { goToLinking } from './linking.web';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./test/node-environment.js */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/jsdom-environment.js
  */
 // The page keeps the browser's locales until the browser reports a change of its languages.
 type Tags = { current: { languageCode: string; regionCode: string | null }[] | Error };

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/jsdom-environment.js
  */
 import { deleteSession, openOAuth } from './web-auth';
 import { signInSettings } from './sign-in-settings';
