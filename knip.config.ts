@@ -20,6 +20,8 @@ const config: KnipConfig = {
     '__mocks__/**/*.ts',
     'metro/**/*.js',
     '*.config.{js,ts}',
+    // Run by the language bundles' test in a process of its own.
+    'scripts/i18n/print-texts.ts',
   ],
   project: ['**/*.{ts,tsx,js,cjs}'],
   ignoreIssues: {

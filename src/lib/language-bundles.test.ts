@@ -1,8 +1,8 @@
 /** @jest-environment ./test/node-environment.js */
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { extractTexts } from '../../scripts/i18n/extract-texts';
 import { bundleKey } from './i18n-key';
 import { languageBundles } from './language-bundle-list';
 import { languages, SYSTEM_LANGUAGE } from './languages';
@@ -17,11 +17,20 @@ function marks(text: string): string[] {
     .sort();
 }
 
-// Extracting reads the whole app through the type checker: once for every test here.
+// Extracting reads the whole app through the type checker, once for every test here. It runs in a process of its
+// own: the checker's gigabyte, kept to the end of the worker, would make the worker too slow to end.
 let extracted: Map<string, string>;
 beforeAll(() => {
-  const { texts } = extractTexts(root, join(root, 'tsconfig.json'));
-  extracted = new Map([...texts.keys()].map((text) => [bundleKey(text), text]));
+  const printed = execFileSync(
+    process.execPath,
+    ['--import', 'tsx', join(root, 'scripts/i18n/print-texts.ts')],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  extracted = new Map((JSON.parse(printed) as string[]).map((text) => [bundleKey(text), text]));
 }, 180_000);
 
 test('the English bundle holds every text the app translates, and nothing else (run npm run i18n:extract)', () => {
