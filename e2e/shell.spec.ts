@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { nonSocketErrors } from './session';
 
 // The tab shell is the phone layout; wider windows get the desktop layout while its flag is on.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -50,4 +51,36 @@ test('an unknown path lands on "/"', async ({ page, consoleErrors }) => {
   await expect(page.getByTestId('home.page')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   expect(consoleErrors).toEqual([]);
+});
+
+test("the browser's back returns to the same page, not a new one, and forward opens the next page again", async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Aria the Lightkeeper').first()).toBeVisible();
+  await page.evaluate(() => {
+    (window as { homePage?: Element | null }).homePage = document.querySelector('[data-testid="home.page"]');
+  });
+  const tagRequests = backend.requestsTo('GET', '/explore/tags').length;
+
+  await page.getByLabel('Aria the Lightkeeper').first().click();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  // The page drawn before the chat is still in the document, so it keeps its scroll and its feeds.
+  expect(
+    await page.evaluate(
+      () =>
+        document.querySelector('[data-testid="home.page"]') === (window as { homePage?: Element }).homePage,
+    ),
+  ).toBe(true);
+  expect(backend.requestsTo('GET', '/explore/tags')).toHaveLength(tagRequests);
+
+  await page.goForward();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/chat\/char-aria-lightkeeper$/);
+  expect(nonSocketErrors(consoleErrors)).toEqual([]);
 });
