@@ -9,8 +9,8 @@ const RELEASES = Symbol.for('test.fileReleases');
 // Ending a process takes time in proportion to the memory it holds: a worker of 1.6 GB took 550 ms to end here, past
 // the half second Jest grants it ("failed to exit gracefully"). Between two files a worker keeps about 300 MB (its
 // transform caches), and one file can leave as much again, up to a gigabyte for the files that run the type checker.
-// The worker collects after every file, so it ends with what it keeps (about 170 ms); this costs a few seconds over a
-// full run.
+// The worker collects after every file, so it ends with what it keeps (about 300 ms with seven workers ending at
+// once); this costs a few seconds over a full run.
 let collect;
 function collectGarbage() {
   if (!collect) {

@@ -1,6 +1,6 @@
 /**
  * What a test file's modules leave in the Jest worker past the file — a temporary folder, a cache's timers — is
- * released once the file is done: the test environment (test/environment.js) runs the releases at its teardown,
+ * released once the file is done: every test environment (test/file-environment.js) runs the releases at its teardown,
  * after every hook of the file. The list lives on the file's global, so modules loaded afresh (`jest.resetModules`)
  * add to the same list. Outside Jest (the benchmarks) a release runs when the process exits.
  */
