@@ -9,11 +9,44 @@ const ADMOB_SAMPLE_APP_IDS = {
   ios: 'ca-app-pub-3940256099942544~1458002511',
 };
 
-// The backend addresses a release build must name, with the schemes it may use: the API client sends the bearer
-// token there, so the development fallback (plain HTTP on 127.0.0.1) must never ship.
+// The values of RELEASE_BUILD, compared without case or surrounding blanks. Any other value is refused, so that a
+// mistyped switch never builds a store release with the development fallbacks.
+const RELEASE_WORDS = ['1', 'true', 'yes', 'on'];
+const DEVELOPMENT_WORDS = ['', '0', 'false', 'no', 'off'];
+
+// The addresses a release build must name, with the schemes it may use. Each falls back to a development service
+// on 127.0.0.1 over plain HTTP, which must never ship: the API client sends the bearer token there, the others the
+// user's texts, answers and pages. `empty` marks a setting whose empty value turns its service off.
 const RELEASE_ADDRESSES = [
   ['EXPO_PUBLIC_API_URL', ['https:']],
   ['EXPO_PUBLIC_WS_URL', ['https:', 'wss:']],
+  ['EXPO_PUBLIC_RECOMMENDATION_API_URL', ['https:']],
+  ['EXPO_PUBLIC_WATERMARK_SERVICE_URL', ['https:']],
+  ['EXPO_PUBLIC_GOOGLE_TRANSLATE_HOST', ['https:']],
+  ['EXPO_PUBLIC_MICROSOFT_TRANSLATOR_HOST', ['https:']],
+  ['EXPO_PUBLIC_TIANJI_SERVER_URL', ['https:'], { empty: true }],
+  ['EXPO_PUBLIC_GROWTH_BOOK_API_HOST', ['https:']],
+  ['EXPO_PUBLIC_GROWTH_BOOK_PUBLIC_HOST', ['https:']],
+  ['EXPO_PUBLIC_GOOGLE_REDIRECT_URL_WEB', ['https:']],
+  // The pages the app opens.
+  ['EXPO_PUBLIC_PRIVACY_POLICY_URL', ['https:']],
+  ['EXPO_PUBLIC_USER_AGREEMENT_URL', ['https:']],
+  ['EXPO_PUBLIC_EULA_URL', ['https:']],
+  ['EXPO_PUBLIC_COMMUNITY_CONTENT_POLICY_URL', ['https:']],
+  ['EXPO_PUBLIC_FEEDBACK_URL', ['https:']],
+  ['EXPO_PUBLIC_DOWNLOAD_APP_URL', ['https:']],
+  ['EXPO_PUBLIC_DISCORD_JOIN_URL', ['https:']],
+  ['EXPO_PUBLIC_GUIDE_SITE_URL', ['https:']],
+  ['EXPO_PUBLIC_PUBLIC_WEB_URL', ['https:']],
+];
+
+// Addresses whose fallback is no development service (empty, or derived from the CDN host): unset they are fine,
+// set they must be https too.
+const OPTIONAL_RELEASE_ADDRESSES = [
+  'EXPO_PUBLIC_IMAGE_HOST',
+  'EXPO_PUBLIC_BACKEND_AUTH_URL',
+  'EXPO_PUBLIC_FRONTEND_URL',
+  'EXPO_PUBLIC_SENTRY_DSN',
 ];
 
 function protocolOf(address) {
@@ -24,21 +57,60 @@ function protocolOf(address) {
   }
 }
 
+/** A host name with an optional port, as the app puts it after "https://". */
+function isHost(value) {
+  try {
+    return new URL(`https://${value}`).host === value.toLowerCase();
+  } catch {
+    return false;
+  }
+}
+
+/** Whether RELEASE_BUILD asks for a release build; throws on a value that is neither yes nor no. */
+function isReleaseBuild(env) {
+  const value = (env.RELEASE_BUILD ?? '').trim().toLowerCase();
+  if (RELEASE_WORDS.includes(value)) return true;
+  if (DEVELOPMENT_WORDS.includes(value)) return false;
+  throw new Error(
+    `RELEASE_BUILD is "${env.RELEASE_BUILD}": set it to 1, true or yes for a release build, or leave it unset.`,
+  );
+}
+
+/** What a release build lacks, one line per setting. */
+function releaseProblems(env) {
+  const problems = [];
+  if (!env.EXPO_PUBLIC_CHAT_SIGNING_KEY) problems.push('EXPO_PUBLIC_CHAT_SIGNING_KEY: the chat signing key');
+  const schemesText = (protocols) => protocols.map((protocol) => protocol.slice(0, -1)).join(' or ');
+  for (const [name, protocols, { empty = false } = {}] of RELEASE_ADDRESSES) {
+    const value = env[name];
+    if (empty && value !== undefined && value.trim() === '') continue;
+    if (!protocols.includes(protocolOf(value || ''))) {
+      problems.push(
+        `${name}: an ${schemesText(protocols)} address${empty ? ' (or empty: service off)' : ''}`,
+      );
+    }
+  }
+  for (const name of OPTIONAL_RELEASE_ADDRESSES) {
+    if (env[name] && protocolOf(env[name]) !== 'https:') problems.push(`${name}: an https address, or unset`);
+  }
+  if (!isHost(env.EXPO_PUBLIC_CDN_DOMAIN || '')) {
+    problems.push('EXPO_PUBLIC_CDN_DOMAIN: the CDN host name (the app reads it over https)');
+  }
+  return problems;
+}
+
 /**
- * Throws when a release build (RELEASE_BUILD=1) lacks a setting it must not ship without. The chat signing key is
- * readable in every bundle, so it is no secret, but its development fallback must never reach a store build; nor
- * may the development backend addresses. Development builds and the browser-test export keep the fallbacks.
+ * Throws when a release build lacks a setting it must not ship without: the chat signing key (readable in every
+ * bundle, so no secret, but its development fallback must never reach a store build) and an https address for
+ * every service and page. Development builds and the browser-test export keep the fallbacks.
  */
 function assertReleaseSettings(env) {
-  if (env.RELEASE_BUILD !== '1') return;
-  if (!env.EXPO_PUBLIC_CHAT_SIGNING_KEY) {
-    throw new Error('A release build (RELEASE_BUILD=1) needs EXPO_PUBLIC_CHAT_SIGNING_KEY.');
-  }
-  for (const [name, protocols] of RELEASE_ADDRESSES) {
-    if (!protocols.includes(protocolOf(env[name] || ''))) {
-      const schemes = protocols.map((protocol) => protocol.slice(0, -1)).join(' or ');
-      throw new Error(`A release build (RELEASE_BUILD=1) needs ${name} set to an ${schemes} address.`);
-    }
+  if (!isReleaseBuild(env)) return;
+  const problems = releaseProblems(env);
+  if (problems.length > 0) {
+    throw new Error(
+      `A release build (RELEASE_BUILD=${env.RELEASE_BUILD}) needs:\n- ${problems.join('\n- ')}`,
+    );
   }
 }
 

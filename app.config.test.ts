@@ -1,78 +1,200 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
 const appConfig = require('./app.config') as {
   (context: { config: Record<string, unknown> }): Record<string, unknown>;
   assertReleaseSettings: (env: Record<string, string | undefined>) => void;
 };
 
-const RELEASE = {
+type Env = Record<string, string | undefined>;
+
+// Every address that falls back to a development service, written out here so that one dropped from the check
+// fails a case below.
+const HTTPS_ADDRESSES = [
+  'EXPO_PUBLIC_API_URL',
+  'EXPO_PUBLIC_RECOMMENDATION_API_URL',
+  'EXPO_PUBLIC_WATERMARK_SERVICE_URL',
+  'EXPO_PUBLIC_GOOGLE_TRANSLATE_HOST',
+  'EXPO_PUBLIC_MICROSOFT_TRANSLATOR_HOST',
+  'EXPO_PUBLIC_TIANJI_SERVER_URL',
+  'EXPO_PUBLIC_GROWTH_BOOK_API_HOST',
+  'EXPO_PUBLIC_GROWTH_BOOK_PUBLIC_HOST',
+  'EXPO_PUBLIC_GOOGLE_REDIRECT_URL_WEB',
+  'EXPO_PUBLIC_PRIVACY_POLICY_URL',
+  'EXPO_PUBLIC_USER_AGREEMENT_URL',
+  'EXPO_PUBLIC_EULA_URL',
+  'EXPO_PUBLIC_COMMUNITY_CONTENT_POLICY_URL',
+  'EXPO_PUBLIC_FEEDBACK_URL',
+  'EXPO_PUBLIC_DOWNLOAD_APP_URL',
+  'EXPO_PUBLIC_DISCORD_JOIN_URL',
+  'EXPO_PUBLIC_GUIDE_SITE_URL',
+  'EXPO_PUBLIC_PUBLIC_WEB_URL',
+];
+
+const RELEASE: Env = {
   RELEASE_BUILD: '1',
   EXPO_PUBLIC_CHAT_SIGNING_KEY: 'k',
-  EXPO_PUBLIC_API_URL: 'https://api.example.net',
+  ...Object.fromEntries(HTTPS_ADDRESSES.map((name) => [name, `https://${name.toLowerCase()}.example.net`])),
   EXPO_PUBLIC_WS_URL: 'wss://ws.example.net',
+  EXPO_PUBLIC_CDN_DOMAIN: 'cdn.example.net',
 };
+const WITHOUT_SETTINGS = [
+  'EXPO_PUBLIC_CHAT_SIGNING_KEY',
+  ...HTTPS_ADDRESSES.slice(0, 1),
+  'EXPO_PUBLIC_WS_URL',
+  ...HTTPS_ADDRESSES.slice(1),
+  'EXPO_PUBLIC_CDN_DOMAIN',
+];
 
-test.each([
-  ['a development build', {}, undefined],
-  ['a browser-test export', { EXPO_PUBLIC_E2E: '1' }, undefined],
-  ['a release build with its settings', RELEASE, undefined],
-  [
-    'a release build with an https socket address',
-    { ...RELEASE, EXPO_PUBLIC_WS_URL: 'https://ws.example.net' },
-    undefined,
-  ],
-  [
-    'a release build without the signing key',
-    { ...RELEASE, EXPO_PUBLIC_CHAT_SIGNING_KEY: undefined },
-    'EXPO_PUBLIC_CHAT_SIGNING_KEY',
-  ],
-  [
-    'a release build with an empty signing key',
-    { ...RELEASE, EXPO_PUBLIC_CHAT_SIGNING_KEY: '' },
-    'EXPO_PUBLIC_CHAT_SIGNING_KEY',
-  ],
-  [
-    'a release build without the API address',
-    { ...RELEASE, EXPO_PUBLIC_API_URL: undefined },
-    'EXPO_PUBLIC_API_URL',
-  ],
-  [
-    'a release build with an empty API address',
-    { ...RELEASE, EXPO_PUBLIC_API_URL: '' },
-    'EXPO_PUBLIC_API_URL',
-  ],
-  [
-    'a release build with a plain-HTTP API address',
-    { ...RELEASE, EXPO_PUBLIC_API_URL: 'http://api.example.net' },
-    'EXPO_PUBLIC_API_URL',
-  ],
-  [
-    'a release build with a wss API address',
-    { ...RELEASE, EXPO_PUBLIC_API_URL: 'wss://api.example.net' },
-    'EXPO_PUBLIC_API_URL',
-  ],
-  [
-    'a release build with an API address that is no address',
-    { ...RELEASE, EXPO_PUBLIC_API_URL: 'api.example.net' },
-    'EXPO_PUBLIC_API_URL',
-  ],
-  [
-    'a release build without the socket address',
-    { ...RELEASE, EXPO_PUBLIC_WS_URL: undefined },
-    'EXPO_PUBLIC_WS_URL',
-  ],
-  [
-    'a release build with a plain ws socket address',
-    { ...RELEASE, EXPO_PUBLIC_WS_URL: 'ws://ws.example.net' },
-    'EXPO_PUBLIC_WS_URL',
-  ],
-  [
-    'a release build with a plain-HTTP socket address',
-    { ...RELEASE, EXPO_PUBLIC_WS_URL: 'http://127.0.0.1:3000' },
-    'EXPO_PUBLIC_WS_URL',
-  ],
-])('%s', (_case, env, missing) => {
-  const check = () => appConfig.assertReleaseSettings(env);
-  if (missing === undefined) expect(check).not.toThrow();
-  else expect(check).toThrow(missing);
+/** The settings the release check names as missing or wrong, in its order; undefined when it passes. */
+function refused(env: Env): string[] | undefined {
+  try {
+    appConfig.assertReleaseSettings(env);
+    return undefined;
+  } catch (error) {
+    return (error as Error).message.match(/\b(?:EXPO_PUBLIC_\w+|RELEASE_BUILD)\b(?=:| is)/g) ?? [];
+  }
+}
+
+describe('which builds are releases', () => {
+  test.each([
+    ['unset', undefined],
+    ['empty', ''],
+    ['0', '0'],
+    ['false', 'false'],
+    ['No', 'No'],
+    ['OFF', 'OFF'],
+  ])('RELEASE_BUILD %s builds for development, keeping the fallbacks', (_case, value) => {
+    expect(refused({ RELEASE_BUILD: value })).toBeUndefined();
+  });
+
+  test.each([
+    ['1', '1'],
+    ['true', 'true'],
+    ['TRUE', 'TRUE'],
+    ['Yes with blanks', ' Yes '],
+    ['on', 'on'],
+  ])('RELEASE_BUILD %s is a release: without its settings it is refused', (_case, value) => {
+    expect(refused({ RELEASE_BUILD: value })).toEqual(WITHOUT_SETTINGS);
+    expect(refused({ ...RELEASE, RELEASE_BUILD: value })).toBeUndefined();
+  });
+
+  test.each(['2', 'release', 'y', 'ture'])('RELEASE_BUILD %p is neither and is refused', (value) => {
+    expect(refused({ ...RELEASE, RELEASE_BUILD: value })).toEqual(['RELEASE_BUILD']);
+  });
+
+  test('a browser-test export keeps the fallbacks', () => {
+    expect(refused({ EXPO_PUBLIC_E2E: '1' })).toBeUndefined();
+  });
+});
+
+describe('a release build', () => {
+  test.each([
+    ['with its settings', {}, undefined],
+    ['with an https socket address', { EXPO_PUBLIC_WS_URL: 'https://ws.example.net' }, undefined],
+    [
+      'without the signing key',
+      { EXPO_PUBLIC_CHAT_SIGNING_KEY: undefined },
+      ['EXPO_PUBLIC_CHAT_SIGNING_KEY'],
+    ],
+    ['with an empty signing key', { EXPO_PUBLIC_CHAT_SIGNING_KEY: '' }, ['EXPO_PUBLIC_CHAT_SIGNING_KEY']],
+    ['with a wss API address', { EXPO_PUBLIC_API_URL: 'wss://api.example.net' }, ['EXPO_PUBLIC_API_URL']],
+    [
+      'with an API address that is no address',
+      { EXPO_PUBLIC_API_URL: 'api.example.net' },
+      ['EXPO_PUBLIC_API_URL'],
+    ],
+    ['without the socket address', { EXPO_PUBLIC_WS_URL: undefined }, ['EXPO_PUBLIC_WS_URL']],
+    ['with a plain ws socket address', { EXPO_PUBLIC_WS_URL: 'ws://ws.example.net' }, ['EXPO_PUBLIC_WS_URL']],
+    [
+      'with a plain-HTTP socket address',
+      { EXPO_PUBLIC_WS_URL: 'http://127.0.0.1:3000' },
+      ['EXPO_PUBLIC_WS_URL'],
+    ],
+    ['with the survey service off', { EXPO_PUBLIC_TIANJI_SERVER_URL: '' }, undefined],
+    ['with the survey address blank', { EXPO_PUBLIC_TIANJI_SERVER_URL: '  ' }, undefined],
+    ['without the CDN host', { EXPO_PUBLIC_CDN_DOMAIN: undefined }, ['EXPO_PUBLIC_CDN_DOMAIN']],
+    ['with a CDN host and port', { EXPO_PUBLIC_CDN_DOMAIN: 'cdn.example.net:8443' }, undefined],
+    [
+      'with a CDN address for its host',
+      { EXPO_PUBLIC_CDN_DOMAIN: 'https://cdn.example.net' },
+      ['EXPO_PUBLIC_CDN_DOMAIN'],
+    ],
+    [
+      'with a path after the CDN host',
+      { EXPO_PUBLIC_CDN_DOMAIN: 'cdn.example.net/x' },
+      ['EXPO_PUBLIC_CDN_DOMAIN'],
+    ],
+    ['with an https image host', { EXPO_PUBLIC_IMAGE_HOST: 'https://img.example.net' }, undefined],
+    [
+      'with a plain-HTTP image host',
+      { EXPO_PUBLIC_IMAGE_HOST: 'http://img.example.net' },
+      ['EXPO_PUBLIC_IMAGE_HOST'],
+    ],
+    [
+      'with an https error-report address',
+      { EXPO_PUBLIC_SENTRY_DSN: 'https://k@o1.example.net/2' },
+      undefined,
+    ],
+    [
+      'with a plain-HTTP error-report address',
+      { EXPO_PUBLIC_SENTRY_DSN: 'http://k@h/2' },
+      ['EXPO_PUBLIC_SENTRY_DSN'],
+    ],
+    [
+      'with a plain-HTTP auth address',
+      { EXPO_PUBLIC_BACKEND_AUTH_URL: 'http://a.test' },
+      ['EXPO_PUBLIC_BACKEND_AUTH_URL'],
+    ],
+    [
+      'with a plain-HTTP front end',
+      { EXPO_PUBLIC_FRONTEND_URL: 'http://f.test' },
+      ['EXPO_PUBLIC_FRONTEND_URL'],
+    ],
+    [
+      'with two addresses wrong, naming both',
+      { EXPO_PUBLIC_API_URL: 'http://api.example.net', EXPO_PUBLIC_FEEDBACK_URL: undefined },
+      ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_FEEDBACK_URL'],
+    ],
+  ] as [string, Env, string[] | undefined][])('%s', (_case, change, names) => {
+    expect(refused({ ...RELEASE, ...change })).toEqual(names);
+  });
+
+  test.each(
+    HTTPS_ADDRESSES.flatMap((name) => [
+      [name, 'unset', undefined],
+      [name, 'empty', ''],
+      [name, 'plain HTTP', 'http://127.0.0.1:3000'],
+    ]),
+  )('is refused with %s %s', (name, _case, value) => {
+    // An empty survey address turns the service off: that one is allowed.
+    const expected = name === 'EXPO_PUBLIC_TIANJI_SERVER_URL' && value === '' ? undefined : [name];
+    expect(refused({ ...RELEASE, [name]: value })).toEqual(expected);
+  });
+});
+
+// Source files that read the build settings, outside the tests.
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+test('every setting of the app that falls back to a plain-HTTP address is checked for a release', () => {
+  const fallbacks = new Set<string>();
+  for (const file of sourceFiles(join(__dirname, 'src'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const [, name] of text.matchAll(/process\.env\.(EXPO_PUBLIC_\w+)\s*(?:\|\||,)\s*['"`]http:\/\//g)) {
+      fallbacks.add(name);
+    }
+  }
+  // The developer playground's sample picture: a page of the development tools, it sends nothing.
+  fallbacks.delete('EXPO_PUBLIC_PLAYGROUND_SAMPLE_IMAGE');
+  expect(fallbacks).toContain('EXPO_PUBLIC_API_URL');
+  const checked = refused({ RELEASE_BUILD: '1' }) ?? [];
+  expect([...fallbacks].filter((name) => !checked.includes(name))).toEqual([]);
 });
 
 test('the configuration refuses to load for a release build without its settings', () => {

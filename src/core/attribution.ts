@@ -10,6 +10,11 @@ export function appsflyerSetUserId(login: { userId?: string }): void {
   VKAppsFlyer.saveUserId(login.userId ?? '');
 }
 
+/** Events after a logout belong to nobody: the empty id clears the stored one. */
+export function appsflyerClearUserId(): void {
+  VKAppsFlyer.saveUserId('');
+}
+
 /** Keeps the install conversion data as it arrives; called once by the root layout. */
 export function addAppsFlyerEventListeners(): void {
   VKAppsFlyer.addListener('onInstallConversionDataLoaded', (payload) => {

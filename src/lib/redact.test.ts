@@ -70,6 +70,16 @@ describe('secret forms beyond the bearer header', () => {
     'x-api-key',
     'clientSecret',
     'verification_code',
+    'nonce',
+    'code_verifier',
+    'codeVerifier',
+    'authorizationCode',
+    'credential',
+    'X-Amz-Credential',
+    'X-Amz-Signature',
+    'x-goog-signature',
+    'signature',
+    'sig',
   ])('the key %p is redacted at any depth', (key) => {
     const out = redact({ outer: [{ [key]: 'hush-1', keep: 'ok' }] }) as { outer: Record<string, unknown>[] };
     expect(out.outer[0]).toEqual({ [key]: REDACTED, keep: 'ok' });
@@ -83,6 +93,13 @@ describe('secret forms beyond the bearer header', () => {
     'maxTokens',
     'token_type',
     'passwordHint2x',
+    'errorCode',
+    'useNonce',
+    'withCredentials',
+    'credentials',
+    'signatureVersion',
+    'X-Amz-SignedHeaders',
+    'design',
   ])('the harmless key %p stays readable', (key) => {
     expect(redact({ [key]: 'en' })).toEqual({ [key]: 'en' });
   });
@@ -106,8 +123,69 @@ describe('secret forms beyond the bearer header', () => {
     ],
     ['cut: {"refreshToken":"hush-1', `cut: {"refreshToken":"${REDACTED}`],
     ['tokens: 12, languageCode=en, status=401', 'tokens: 12, languageCode=en, status=401'],
+    [
+      'zindo://oauthredirect?code=4/0AbC-xyz&state=s1&scope=email',
+      `zindo://oauthredirect?code=${REDACTED}&state=s1&scope=email`,
+    ],
+    [
+      'code=4/0AbC&code_verifier=v-123&grant_type=authorization_code&redirect_uri=zindo://oauthredirect',
+      `code=${REDACTED}&code_verifier=${REDACTED}&grant_type=authorization_code&redirect_uri=zindo://oauthredirect`,
+    ],
+    ['https://h.test/cb#state=s1&code=abc', `https://h.test/cb#state=s1&code=${REDACTED}`],
+    ['nonce=n-1&state=s1', `nonce=${REDACTED}&state=s1`],
+    [
+      '[postX] failed, code: ERR_NETWORK, status=0; AxiosError code=ECONNABORTED',
+      '[postX] failed, code: ERR_NETWORK, status=0; AxiosError code=ECONNABORTED',
+    ],
+    [
+      'https://b.s3.h.test/k.jpg?X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Credential=AKIAEXAMPLE%2F20260101%2Fus-east-1%2Fs3%2Faws4_request&X-Amz-Date=20260101T000000Z&X-Amz-Expires=900&X-Amz-Security-Token=hush-1&X-Amz-SignedHeaders=host&X-Amz-Signature=0af1',
+      `https://b.s3.h.test/k.jpg?X-Amz-Algorithm=AWS4-HMAC-SHA256&X-Amz-Credential=${REDACTED}&X-Amz-Date=20260101T000000Z&X-Amz-Expires=900&X-Amz-Security-Token=${REDACTED}&X-Amz-SignedHeaders=host&X-Amz-Signature=${REDACTED}`,
+    ],
+    [
+      'https://g.h.test/o?X-Goog-Credential=svc%40p.test%2F20260101&X-Goog-Signature=00ff&X-Goog-Expires=60',
+      `https://g.h.test/o?X-Goog-Credential=${REDACTED}&X-Goog-Signature=${REDACTED}&X-Goog-Expires=60`,
+    ],
+    [
+      'https://cdn.h.test/v.mp4?Expires=1767225600&Signature=ab~cd-ef__&Key-Pair-Id=K2',
+      `https://cdn.h.test/v.mp4?Expires=1767225600&Signature=${REDACTED}&Key-Pair-Id=K2`,
+    ],
+    [
+      'https://acct.blob.h.test/c/b.png?sv=2022-11-02&se=2026-01-01&sr=b&sp=r&sig=aB%2Bc%3D',
+      `https://acct.blob.h.test/c/b.png?sv=2022-11-02&se=2026-01-01&sr=b&sp=r&sig=${REDACTED}`,
+    ],
+    [
+      'id token eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIxIiwibm9uY2UiOiJuIn0.c2lnbmF0dXJl in the answer',
+      `id token ${REDACTED} in the answer`,
+    ],
+    ['unsigned: eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0.', `unsigned: ${REDACTED}`],
+    ['monkeyJar.open.now and eyJ alone stay', 'monkeyJar.open.now and eyJ alone stay'],
+    ['sign-in failed for Ann.Lee+test@mail.example.com, retry', `sign-in failed for ${REDACTED}, retry`],
+    [
+      'react-native@0.81.4, @sentry/cli@2.58.0, at onPress@main.jsbundle:1:2045, fn@https://s.test/e.js:1:2',
+      'react-native@0.81.4, @sentry/cli@2.58.0, at onPress@main.jsbundle:1:2045, fn@https://s.test/e.js:1:2',
+    ],
   ])('redactText(%p)', (input, output) => {
     expect(redactText(input)).toBe(output);
+  });
+
+  test('in records an e-mail address and an ID token go, the error code and the nonce switch stay', () => {
+    expect(
+      redact({
+        email: 'ann@example.test',
+        name: 'Ann',
+        code: 'ERR_BAD_REQUEST',
+        useNonce: true,
+        answer: '{"credential":"eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln","state":"s1"}',
+        note: 'from eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln',
+      }),
+    ).toEqual({
+      email: REDACTED,
+      name: 'Ann',
+      code: 'ERR_BAD_REQUEST',
+      useNonce: true,
+      answer: `{"credential":"${REDACTED}","state":"s1"}`,
+      note: `from ${REDACTED}`,
+    });
   });
 
   test('addresses inside records lose their secret query values', () => {

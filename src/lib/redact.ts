@@ -1,21 +1,45 @@
 /**
  * Removes secrets from anything that is about to be logged, reported or kept in a request log: the
- * "Authorization" header, token-bearing keys at any depth, and bearer tokens inside texts (including JSON texts
- * such as an HTTP client's serialized request body).
+ * "Authorization" header, token-bearing keys at any depth, the sign-in's codes and nonces, the signatures and
+ * credentials of presigned storage addresses, and bearer tokens, bare JWTs and e-mail addresses inside texts
+ * (including JSON texts such as an HTTP client's serialized request body).
  */
 export const REDACTED = '[REDACTED]';
 
-// Endings of key names that hold secrets, compared without case, "-" or "_": refresh_token, x-api-key and
-// set-cookie match; tokenCount, maxTokens, token_type and languageCode do not.
-const SECRET_ENDINGS =
-  'token|secret|password|passwd|cookies?|authorization|apikey|verificationcode|authmetadata';
-const SECRET_KEY = new RegExp(`(?:${SECRET_ENDINGS})$`);
-// The same endings inside a text, where "-" and "_" may separate the words.
-const KEY_IN_TEXT = `[\\w.-]*?(?:${SECRET_ENDINGS.replace('apikey', 'api[-_]?key').replace(
-  'verificationcode',
-  'verification[-_]?code',
-)})`;
+// Endings of key names that hold secrets, by their words, compared without case, "-" or "_": refresh_token,
+// x-api-key, set-cookie, code_verifier and X-Amz-Signature match; tokenCount, maxTokens, token_type, languageCode
+// and withCredentials do not.
+const SECRET_ENDING_WORDS = [
+  ['token'],
+  ['secret'],
+  ['password'],
+  ['passwd'],
+  ['cookies?'],
+  ['authorization'],
+  ['authorization', 'code'],
+  ['api', 'key'],
+  ['verification', 'code'],
+  ['code', 'verifier'],
+  ['signature'],
+  ['credential'],
+  ['auth', 'metadata'],
+];
+// Whole key names: as endings they would hide harmless keys such as useNonce.
+const SECRET_NAMES = ['nonce', 'sig'];
+const SECRET_KEY = new RegExp(
+  `(?:${SECRET_ENDING_WORDS.map((words) => words.join('')).join('|')})$|^(?:${SECRET_NAMES.join('|')})$`,
+);
+// The same keys inside a text, where "-" and "_" may separate the words.
+const KEY_IN_TEXT = `(?:[\\w.-]*?(?:${SECRET_ENDING_WORDS.map((words) => words.join('[-_]?')).join('|')})|${SECRET_NAMES.join('|')})`;
 const BEARER = /Bearer\s+[^\s"',;]+/gi;
+// An authorization code as a query or form parameter; elsewhere "code" is mostly an error code, which stays.
+const CODE_PARAM = /(^|[?&#])(code=)[^\s"'&#]+/gi;
+// Header, payload and signature (JWE: up to five parts) of a JWT; both encoded JSON parts begin with "eyJ".
+const JWT = /\beyJ[\w-]+\.[\w-]+\.[\w-]*(?:\.[\w-]*){0,2}/g;
+// An e-mail address with a top-level domain of letters; not a script's name after a stack frame's "@"
+// (fn@main.jsbundle:1:20) or a package version (react@19.1.0). It starts only where its name starts, so a long run of
+// word characters is read once, not once from each of its letters.
+const EMAIL = /(?<![\w.%+-])[\w.%+-]+@(?:[a-z0-9-]+\.)+[a-z]{2,}\b(?!:\d)/gi;
 const MAX_DEPTH = 12;
 
 function isSecretKey(key: string): boolean {
@@ -59,6 +83,9 @@ export function redactText(text: string): string {
 function redactPlain(text: string): string {
   return text
     .replace(BEARER, `Bearer ${REDACTED}`)
+    .replace(JWT, REDACTED)
+    .replace(EMAIL, REDACTED)
+    .replace(CODE_PARAM, (_match, lead: string, key: string) => `${lead}${key}${REDACTED}`)
     .replace(QUOTED_SECRET, (match: string, quote: string, key: string, colon: string) => {
       const rest = match.slice(quote.length * 2 + key.length + colon.length);
       if (!rest.startsWith(quote)) return `${quote}${key}${quote}${colon}${REDACTED}`;

@@ -18,4 +18,8 @@ export const crashReporter = {
       // no crash reporter configured in this build
     }
   },
+  /** Crashes after a logout name nobody: the empty id clears the stored one. */
+  clearUserId(): void {
+    crashReporter.setUserId('');
+  },
 };

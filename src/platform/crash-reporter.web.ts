@@ -22,6 +22,9 @@ export const crashReporter = {
   setUserId(userId: string): void {
     calls.push({ kind: 'setUserId', userId });
   },
+  clearUserId(): void {
+    calls.push({ kind: 'setUserId', userId: '' });
+  },
   calls(): readonly CrashReporterCall[] {
     return calls;
   },

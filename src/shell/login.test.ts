@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 import appsFlyer from 'react-native-appsflyer';
+import { setUserId as setCrashUserId } from '@react-native-firebase/crashlytics';
+import * as Sentry from '@sentry/react-native';
 
 import * as authorization from '@/api/authorization';
 import { nodeHttp } from '@/api/node-http';
@@ -20,7 +22,9 @@ import { clearUserInfo, setIsLogined, setToken } from '@/core/store/user-slice';
 import { usePersonaStore } from '@/features/chat-settings/persona-store';
 import { useStoryDetailStore } from '@/features/story/story-store';
 import { VKAppsCommon } from '@/platform/apps-common';
+import { VKAppsFlyer } from '@/platform/attribution';
 import { VKClickStream } from '@/platform/click-stream';
+import { crashReporter } from '@/platform/crash-reporter';
 import { installInfo } from '@/platform/install-info';
 import { pushMessaging } from '@/platform/push-messaging';
 
@@ -157,6 +161,12 @@ describe('logout', () => {
       .spyOn(VKClickStream, 'clearUserId')
       .mockImplementation(() => order.push('VKClickStream clearUserId'));
     jest
+      .spyOn(crashReporter, 'clearUserId')
+      .mockImplementation(() => order.push('crash reporter user cleared'));
+    jest
+      .spyOn(VKAppsFlyer, 'saveUserId')
+      .mockImplementation((id) => order.push(`attribution user set to "${id}"`));
+    jest
       .spyOn(errorReport, 'clearSentryUserInfo')
       .mockImplementation(() => order.push('error-report user cleared'));
 
@@ -180,10 +190,23 @@ describe('logout', () => {
       'removeAuthorization',
       'VKAppsCommon clearUserInfo',
       'VKClickStream clearUserId',
+      'crash reporter user cleared',
+      'attribution user set to ""',
       'error-report user cleared',
     ]);
     expect(signOuts()[0].body).toEqual({ deviceToken: 'push-1' });
     expect(mockNativeHeaders).toEqual([{ platform: 'mobile', 'Content-Type': 'application/json' }]);
+  });
+
+  test('the crash reporter, the attribution service and the error reports forget the user', async () => {
+    const lastCrashUser = () => jest.mocked(setCrashUserId).mock.calls.at(-1)?.[1];
+    const lastAttributionUser = () => jest.mocked(appsFlyer.setCustomerUserId).mock.calls.at(-1)?.[0];
+    loginSuccessResole(LOGIN, ACCOUNT, 'google', false);
+    errorReport.setSentryUserInfo({ id: 'u1', name: 'Ann' });
+    expect([lastCrashUser(), lastAttributionUser()]).toEqual(['u1', 'u1']);
+    await logout();
+    expect([lastCrashUser(), lastAttributionUser()]).toEqual(['', '']);
+    expect(jest.mocked(Sentry.setUser).mock.calls.at(-1)).toEqual([null]);
   });
 
   test('the record cleared is the signing-out user, the guest record stays', async () => {

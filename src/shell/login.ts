@@ -13,7 +13,7 @@ import { userRecordSchemas } from '@/api/schemas/user-records-loader';
 import { setSessionHandlers } from '@/api/session-hooks';
 import { onRefreshGrowthBookAttributes } from '@/chat-engine/growthbook-attributes';
 import { clickStreamSetUserInfo, recordEvent } from '@/core/analytics';
-import { appsflyerLogEvent, appsflyerSetUserId } from '@/core/attribution';
+import { appsflyerClearUserId, appsflyerLogEvent, appsflyerSetUserId } from '@/core/attribution';
 import { BusinessErrorCode, globalVeskData, StorageKey } from '@/lib/constants';
 import { captureException, clearSentryUserInfo } from '@/lib/error-report';
 import { lightInboxDot } from '@/core/inbox-dot';
@@ -270,6 +270,9 @@ export async function logout(): Promise<void> {
     OKHttpNetworkModule?.setHeaders({ ...NATIVE_HEADERS });
     VKAppsCommon.clearUserInfo();
     VKClickStream.clearUserId();
+    // On a shared device the next user's crashes, reports and events must not carry this user's id.
+    crashReporter.clearUserId();
+    appsflyerClearUserId();
     clearSentryUserInfo();
   } finally {
     loggingOut = false;
