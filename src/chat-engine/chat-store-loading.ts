@@ -12,7 +12,13 @@ import { fetchConversationSharedDetail } from './chat-generation';
 import { clearChatMeasurements } from './chat-measurement';
 import { useChatItemStore } from './chat-item-store';
 import { getWelcomeConversationChatMessage } from './chat-messages';
-import { isBot, MessageStates, type ChatConversation, type ChatMessage } from './chat-records';
+import {
+  isBot,
+  MessageStates,
+  type ChatConversation,
+  type ChatMessage,
+  type DBChatMessage,
+} from './chat-records';
 import {
   initialChatState,
   useChatV2Store,
@@ -24,6 +30,7 @@ import { gbShouldSkipTranslation, promptSkipTranslationKey } from './chat-switch
 import { clearConversationLocks, LOCK_MS, setConversationLock, setConversationUnLock } from './conversation-locks';
 import { initConversationLatest } from './conversation-latest';
 import { initConversationLatestIncrementalUpdate } from './conversation-reconcile';
+import { getUnsentMessagesFromDB } from './message-rows';
 import { getMessageTranslation } from './translation/message-translation';
 import { AudioPlayerManager } from './voice/audio-player-manager';
 
@@ -113,6 +120,40 @@ function finishOpenReveal(messages: ChatMessage[]): void {
   items.finishVeskFullContent(first.id, true);
 }
 
+/** The loaded messages, followed by the stored ones that never reached the server and are not among them. */
+function withUnsent(messages: ChatMessage[], unsent: ChatMessage[]): ChatMessage[] {
+  if (unsent.length === 0) return messages;
+  const ids = new Set(messages.map((message) => message.id));
+  const missing = unsent.filter((message) => !ids.has(message.id));
+  return missing.length === 0 ? messages : [...messages, ...missing];
+}
+
+function unsentMessage(row: DBChatMessage): ChatMessage {
+  const { conversationId: _unsent, ...message } = row;
+  return message;
+}
+
+/**
+ * Messages that never reached the server in an earlier run show as failed sends with their retry, as they did
+ * then; a mark this run already has stays, and no new failure is counted.
+ */
+function markUnsentFailed(unsent: ChatMessage[]): void {
+  if (unsent.length === 0) return;
+  useChatItemStore.setState((state) => {
+    const messageState = { ...state.messageState };
+    const messageFail = { ...state.messageFail };
+    for (const message of unsent) {
+      if (messageState[message.id] !== undefined) continue;
+      messageState[message.id] = MessageStates.ERROR;
+      messageFail[message.id] = {
+        params: { conversationId: '', question: message.content, autoReply: false },
+        type: 'send',
+      };
+    }
+    return { messageState, messageFail };
+  });
+}
+
 export const loadingActions: Pick<
   ChatActions,
   | 'inChatPage'
@@ -188,6 +229,8 @@ export const loadingActions: Pick<
       await getMessageTranslation({ id: welcome.id, content: bot.welcomeMessage ?? '', role: 'assistant' });
     }
 
+    const unsent = ((await getUnsentMessagesFromDB(promptId)) ?? []).map(unsentMessage);
+
     let conversation = loaded.conversation;
     const stream = chatStreamManager.getVeskContentFromPromptId(promptId);
     if (conversation && stream && !conversation.messages.some((message) => message.id === stream.id)) {
@@ -210,6 +253,7 @@ export const loadingActions: Pick<
         next = { ...held, messages: [welcome] };
         showsWelcome = true;
       }
+      if (unsent.length > 0) next = { ...next, messages: withUnsent(next.messages, unsent) };
       const disabled = !bot || (bot.disable === true && !loaded.hasConversation);
       return {
         conversations: { ...state.conversations, [promptId]: next },
@@ -219,6 +263,7 @@ export const loadingActions: Pick<
     const store = useChatV2Store.getState();
     if (conversation) store.clearUnReadCount(promptId);
     if (showsWelcome && welcome) useChatItemStore.getState().initWelcomeMessage(welcome);
+    markUnsentFailed(unsent);
     // Only the lock this load took is released; a loaded conversation that had an id took none.
     if (locked) setConversationUnLock(promptId);
     store.handleSendItemFail(promptId);
