@@ -4,8 +4,8 @@ import type { StreamFault } from '../stand-in/faults';
 import { chooseStreamingModel, nonSocketErrors, openInApp, signIn, VIEWPORTS } from './session';
 
 // Faults on the road of one chat message, in the exported app against the stand-in backend: a reply that comes
-// before the send's own answer, a message sent while the network is off, and streamed replies whose pieces come
-// twice or slower than the reveal shows them.
+// before the send's own answer, a message sent while the network is off, streamed replies whose pieces come
+// twice or slower than the reveal shows them, and alternative replies that come before their request's answer.
 
 const BOT = 'char-aria-lightkeeper';
 // A character the seeded member has never chatted with.
@@ -157,5 +157,44 @@ for (const [name, viewport] of VIEWPORTS) {
       });
     }
 
+    test('alternative replies that come before their request is answered are still offered once the wait for them is over', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      // The page's clock runs as usual until the test moves it past the 60 s the request waits for its candidates.
+      await page.clock.install();
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await openAria(page);
+      const question = `Which way does the beam turn at ${name} width?`;
+      await send(page, question);
+      await expectAnswered(page, question);
+
+      backend.addFault({ operation: 'postChatV2incentiveRegenerate', answerDelayMs: 1_000 });
+      const answered = page.waitForResponse((response) =>
+        response.url().endsWith('/chat-v2/incentive-regenerate'),
+      );
+      await page.getByTestId('reply-controls.regenerate').last().click();
+      const modal = page.getByTestId('regen-modal');
+      await expect(modal).toBeVisible();
+      await page.getByTestId('regen-modal.regenerate').click();
+      const candidates = modal.locator('[data-testid^="regen-modal.candidate."]');
+      await expect(candidates).toHaveCount(2);
+      await (await answered).finished();
+
+      // However long after the answer the page takes it in, nothing waits for the candidates any more.
+      for (let round = 0; round < 3; round++) {
+        await page.clock.fastForward(61_000);
+        await expect(page.getByTestId('regen-modal.fail')).toHaveCount(0);
+        await expect(candidates).toHaveCount(2);
+      }
+      const chosen = page.getByTestId('regen-modal.candidate.1');
+      const chosenText = normalised(await chosen.innerText());
+      await chosen.click();
+      await expect(modal).toHaveCount(0);
+      await expect.poll(() => backend.requestsTo('POST', '/conversation/messages/splice').length).toBe(1);
+      await expect(page.getByTestId('chat-item-container').filter({ hasText: chosenText })).toHaveCount(1);
+      expect(nonSocketErrors(consoleErrors)).toEqual([]);
+    });
   });
 }
