@@ -262,8 +262,14 @@ export const conversationActions: Pick<
   async appendConversationMessage(conversationId, message, fromServer, autoReplies, noUnread) {
     const promptId = message.promptId;
     try {
-      // A reply for a bot whose chat is not loaded is stored and listed, not loaded: loading it would make the
-      // bot current and so treat the reply as seen.
+      // A reply for a bot whose conversation is not in memory is taken in after loading it, in the background:
+      // the bot on screen stays, so the reply is not treated as seen. A failed load still takes the reply in.
+      if (fromServer && !conversationOf(promptId)?.conversationId) {
+        await useChatV2Store
+          .getState()
+          .ensureConversationMessages(promptId, { keepCurrent: true })
+          .catch(() => undefined);
+      }
       void useChatV2Store.getState().updateUserChats(conversationId, message, noUnread);
       if (fromServer) {
         useChatItemStore.getState().receviceMessage(message, useChatV2Store.getState().currentPromptId);
