@@ -1,9 +1,11 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
-import { nonSocketErrors, openInApp, signIn, VIEWPORTS } from './session';
+import type { StreamFault } from '../stand-in/faults';
+import { chooseStreamingModel, nonSocketErrors, openInApp, signIn, VIEWPORTS } from './session';
 
 // Faults on the road of one chat message, in the exported app against the stand-in backend: a reply that comes
-// before the send's own answer, and a message sent while the network is off.
+// before the send's own answer, a message sent while the network is off, streamed replies whose pieces come
+// twice or slower than the reveal shows them, and alternative replies that come before their request's answer.
 
 const BOT = 'char-aria-lightkeeper';
 // A character the seeded member has never chatted with.
@@ -30,6 +32,18 @@ async function expectAnswered(page: Page, question: string) {
     timeout: 15_000,
   });
 }
+
+const normalised = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/**
+ * Streams whose new text comes more slowly than the reveal shows it (100 characters a second), so the reveal
+ * waits at the end of the text assembled so far each time: every piece twice, 80 ms apart, and single pieces
+ * 120 ms apart.
+ */
+const SLOW_STREAMS: [string, number, StreamFault | undefined][] = [
+  ['every piece comes twice', 80, { stream: 'duplicate', after: 0, times: 1 }],
+  ['the pieces come slower than the reveal', 120, undefined],
+];
 
 /** Resolves once a socket of the page hears from the server again. */
 function socketReconnected(page: Page): Promise<void> {
@@ -103,6 +117,84 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(page.getByTestId('chat-page')).toBeVisible();
       await expectAnswered(page, question);
       await expect(page.getByText(question, { exact: true })).toHaveCount(1);
+    });
+
+    for (const [label, chunkDelayMs, fault] of SLOW_STREAMS) {
+      test(`a streamed reply where ${label} is shown whole and the chat takes the next message`, async ({
+        page,
+        backend,
+        consoleErrors,
+      }) => {
+        await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+        await openAria(page);
+        await chooseStreamingModel(page, name === 'desktop');
+        backend.setTiming({ chunkDelayMs });
+        if (fault) backend.addFault(fault);
+        const question = `Does the tide wait for the keeper at ${name} width?`;
+        await send(page, question);
+        await expect.poll(() => backend.lastReply()?.text ?? '').toContain(question);
+        const reply = backend.lastReply()!;
+
+        // The reveal reaches the reply's last words and the cursor goes.
+        const newest = page.getByTestId('typewriter-markdown').last();
+        await expect
+          .poll(async () => normalised(await newest.innerText()), { timeout: 15_000 })
+          .toBe(normalised(reply.text));
+        await expect(page.getByTestId('breathing-text')).toHaveCount(0);
+
+        // Nothing streams any more: the input sends the next message, which gets its own reply.
+        backend.setTiming({ chunkDelayMs: 10 });
+        const next = `And when the lamp goes out at ${name} width?`;
+        await send(page, next);
+        await expect(page.getByText(next, { exact: true })).toBeVisible();
+        await expectAnswered(page, next);
+        await expect(page.getByText('Submit a moment later')).toHaveCount(0);
+        expect(backend.requestsTo('POST', '/v4/chat').map((request) => request.body)).toMatchObject([
+          { question },
+          { question: next },
+        ]);
+        expect(nonSocketErrors(consoleErrors)).toEqual([]);
+      });
+    }
+
+    test('alternative replies that come before their request is answered are still offered once the wait for them is over', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      // The page's clock runs as usual until the test moves it past the 60 s the request waits for its candidates.
+      await page.clock.install();
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await openAria(page);
+      const question = `Which way does the beam turn at ${name} width?`;
+      await send(page, question);
+      await expectAnswered(page, question);
+
+      backend.addFault({ operation: 'postChatV2incentiveRegenerate', answerDelayMs: 1_000 });
+      const answered = page.waitForResponse((response) =>
+        response.url().endsWith('/chat-v2/incentive-regenerate'),
+      );
+      await page.getByTestId('reply-controls.regenerate').last().click();
+      const modal = page.getByTestId('regen-modal');
+      await expect(modal).toBeVisible();
+      await page.getByTestId('regen-modal.regenerate').click();
+      const candidates = modal.locator('[data-testid^="regen-modal.candidate."]');
+      await expect(candidates).toHaveCount(2);
+      await (await answered).finished();
+
+      // However long after the answer the page takes it in, nothing waits for the candidates any more.
+      for (let round = 0; round < 3; round++) {
+        await page.clock.fastForward(61_000);
+        await expect(page.getByTestId('regen-modal.fail')).toHaveCount(0);
+        await expect(candidates).toHaveCount(2);
+      }
+      const chosen = page.getByTestId('regen-modal.candidate.1');
+      const chosenText = normalised(await chosen.innerText());
+      await chosen.click();
+      await expect(modal).toHaveCount(0);
+      await expect.poll(() => backend.requestsTo('POST', '/conversation/messages/splice').length).toBe(1);
+      await expect(page.getByTestId('chat-item-container').filter({ hasText: chosenText })).toHaveCount(1);
+      expect(nonSocketErrors(consoleErrors)).toEqual([]);
     });
   });
 }

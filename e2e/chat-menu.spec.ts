@@ -1,6 +1,6 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
-import { nonSocketErrors, signIn, VIEWPORTS } from './session';
+import { chooseStreamingModel, nonSocketErrors, signIn, VIEWPORTS } from './session';
 import type { StandIn } from './stand-in';
 
 // The message menu of the web build on a streamed reply, against the stand-in backend: copying it, and deleting
@@ -8,18 +8,6 @@ import type { StandIn } from './stand-in';
 
 const BOT = 'char-aria-lightkeeper';
 const normalised = (text: string) => text.replace(/\s+/g, ' ').trim();
-
-/** Replies stream for the models that write in pieces; the restart offered after the switch is declined. */
-async function chooseStreamingModel(page: Page, desktop: boolean) {
-  await page.getByTestId('chat-title-bar.more').click();
-  await page
-    .getByTestId(desktop ? 'sidebar.action.model_settings' : 'chat-setting.row.model_settings')
-    .click();
-  await page.getByTestId('model-item.ZINDO_QUESSA').click();
-  await expect(page.getByTestId('model-change-tip')).toBeVisible();
-  await page.getByTestId('model-bottom-button.buttons.back').click();
-  await expect(page.getByTestId('model-change-tip')).toHaveCount(0);
-}
 
 /** Holds the mouse on the newest bubble until its long press fires. */
 async function longPressNewest(page: Page) {

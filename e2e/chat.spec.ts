@@ -1,6 +1,6 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
-import { nonSocketErrors, signIn, VIEWPORTS } from './session';
+import { chooseStreamingModel, nonSocketErrors, signIn, VIEWPORTS } from './session';
 
 // The chat in the exported app against the stand-in backend, at phone and desktop width: a character opened from
 // the home page, a message sent and its reply streamed in, the conversation after a reload and in the chat list,
@@ -43,23 +43,6 @@ async function openAriaFromHome(page: Page) {
   await expect(page).toHaveURL(new RegExp(`/chat/${BOT}$`));
   await expect(page.getByTestId('chat-page')).toBeVisible();
   await expect(page.getByText(/The lamp is lit and the kettle is warm/).first()).toBeVisible();
-}
-
-/**
- * Replies stream for the models that write in pieces: the chat's model is switched to one in its settings (the
- * sheet on phones, the sidebar on the desktop), and the restart the chat then offers is declined.
- */
-async function chooseStreamingModel(page: Page, desktop: boolean) {
-  await page.getByTestId('chat-title-bar.more').click();
-  await page
-    .getByTestId(desktop ? 'sidebar.action.model_settings' : 'chat-setting.row.model_settings')
-    .click();
-  if (!desktop) await expect(page.getByTestId('model-setting-sheet')).toBeVisible();
-  await page.getByTestId('model-item.ZINDO_QUESSA').click();
-  await expect(page.getByText('Quessa model configured successfully')).toBeVisible();
-  await expect(page.getByTestId('model-change-tip')).toBeVisible();
-  await page.getByTestId('model-bottom-button.buttons.back').click();
-  await expect(page.getByTestId('model-change-tip')).toHaveCount(0);
 }
 
 /** The question and the reply quoting it are each in the chat once: two rows mention it. */

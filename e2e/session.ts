@@ -77,3 +77,20 @@ export function watchRequests(page: Page, forMs = 400) {
     },
   };
 }
+
+/**
+ * Replies stream for the models that write in pieces: the chat's model is switched to one in its settings (the
+ * sheet on phones, the sidebar on the desktop), and the restart the chat then offers is declined.
+ */
+export async function chooseStreamingModel(page: Page, desktop: boolean): Promise<void> {
+  await page.getByTestId('chat-title-bar.more').click();
+  await page
+    .getByTestId(desktop ? 'sidebar.action.model_settings' : 'chat-setting.row.model_settings')
+    .click();
+  if (!desktop) await expect(page.getByTestId('model-setting-sheet')).toBeVisible();
+  await page.getByTestId('model-item.ZINDO_QUESSA').click();
+  await expect(page.getByText('Quessa model configured successfully')).toBeVisible();
+  await expect(page.getByTestId('model-change-tip')).toBeVisible();
+  await page.getByTestId('model-bottom-button.buttons.back').click();
+  await expect(page.getByTestId('model-change-tip')).toHaveCount(0);
+}

@@ -70,6 +70,17 @@ test('a streamed reply arrives as numbered pieces in order, the last one marked,
   expect(seen.some((entry) => entry.event === 'chat')).toBe(false);
 });
 
+test('a reset brings back the reply timing the stand-in started with', async () => {
+  standIn.setTiming({ chunkCount: 3 });
+  standIn.reset();
+  token = seededMemberToken(standIn);
+  socket = await connectSocket(standIn, { token });
+  const events = collectEvents(socket, ['typing', 'chatStream'], untilTypingStops);
+  await sendChat('How many pieces?', true);
+  const chunks = (await events).filter((entry) => entry.event === 'chatStream');
+  expect(chunks).toHaveLength(20);
+});
+
 test('a reply that was not asked to stream comes whole in one "chat" event and is kept in the conversation', async () => {
   socket = await connectSocket(standIn, { token });
   const events = collectEvents(socket, ['typing', 'chatStream', 'chat'], untilTypingStops);

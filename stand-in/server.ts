@@ -76,7 +76,10 @@ export type StandInOptions = {
 export const DEFAULT_TIMING: GatewayTiming = { replyDelayMs: 300, chunkDelayMs: 40, chunkCount: 20 };
 
 export type StandIn = RecordingServer & {
-  /** Back to the seed: recorded requests, stored objects, routes, faults, flags and sign-ins are forgotten. */
+  /**
+   * Back to the seed: recorded requests, stored objects, routes, faults, flags and sign-ins are forgotten, and the
+   * reply timing is the one it started with.
+   */
   reset(): void;
   // The stand-in's own parts, for tests that drive them directly.
   state(): StandInState;
@@ -123,7 +126,8 @@ function endpointTable(service: object): Record<string, EndpointLike> {
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => undefined);
-  let timing: GatewayTiming = { ...DEFAULT_TIMING, ...defined(options.timing) };
+  const startTiming: GatewayTiming = { ...DEFAULT_TIMING, ...defined(options.timing) };
+  let timing = startTiming;
   const auth = new AuthBook(now, options.tokenTtlMs);
   const faults = new FaultBook();
   const flags = new FlagBook();
@@ -188,6 +192,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     flags.reset();
     surveys.clear();
     auth.clear();
+    timing = startTiming;
     core.state = buildSeed(origin);
     core.lastReply = undefined;
   }

@@ -15,7 +15,9 @@ const testWindow = globalThis.window as unknown as Record<string, unknown>;
 testWindow.addEventListener ??= () => undefined;
 testWindow.removeEventListener ??= () => undefined;
 
-export type AccountRoutes = Record<string, ComponentType<Record<string, unknown>>>;
+type RouteModule = { default: ComponentType<any>; ErrorBoundary?: ComponentType<any> };
+/** Route components, or route modules with their own error boundary. */
+export type AccountRoutes = Record<string, ComponentType<Record<string, unknown>> | RouteModule>;
 
 /**
  * The router around account pages under test, with the kit's providers, a fresh server-state cache and the app

@@ -1,6 +1,8 @@
 import { useRouteQuery } from '@/core/router/route-query';
-import { WebViewPage, type WebViewPageParams } from '@/features/account/sign-in/web-view-page';
+import { parseWebViewPageParams, WebViewPage } from '@/features/account/sign-in/web-view-page';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 
 export default function WebViewRoute() {
-  return <WebViewPage {...useRouteQuery<WebViewPageParams>()} />;
+  return <WebViewPage {...parseWebViewPageParams(useRouteQuery())} />;
 }

@@ -43,7 +43,7 @@ import {
 import { dbQueue } from './db-queue';
 import { removeFromHideList } from './hidden-chats';
 import { setTranslatedMessageCache } from './message-caches';
-import { deleteMessageById, saveMessagesToDB, saveMessageToDB } from './message-rows';
+import { deleteMessageById, saveMessagesToDB, saveMessageToDB, UNSENT_CONVERSATION_ID } from './message-rows';
 
 /** The global key of a visitor's own conversation id with a bot, kept across restarts. */
 export function anonymousConversationKey(promptId: string): string {
@@ -222,8 +222,11 @@ export const conversationActions: Pick<
     try {
       await store.appendConversationMessage(conversationId, message, false);
       // Without a conversation the message still stays on screen, failed, so its text is not lost; its retry
-      // creates the conversation first.
-      if (creationFailure) throw creationFailure.error;
+      // creates the conversation first. Its row is kept as unsent, so that it outlives a restart too.
+      if (creationFailure) {
+        dbQueue.addTask(saveMessageToDB, mapToDBMessageModel(message, UNSENT_CONVERSATION_ID));
+        throw creationFailure.error;
+      }
       const bot = await fetchPromptInfo(promptId);
       await postChatMessage({
         question,
@@ -259,8 +262,14 @@ export const conversationActions: Pick<
   async appendConversationMessage(conversationId, message, fromServer, autoReplies, noUnread) {
     const promptId = message.promptId;
     try {
-      // A reply for a bot whose chat is not loaded is stored and listed, not loaded: loading it would make the
-      // bot current and so treat the reply as seen.
+      // A reply for a bot whose conversation is not in memory is taken in after loading it, in the background:
+      // the bot on screen stays, so the reply is not treated as seen. A failed load still takes the reply in.
+      if (fromServer && !conversationOf(promptId)?.conversationId) {
+        await useChatV2Store
+          .getState()
+          .ensureConversationMessages(promptId, { keepCurrent: true })
+          .catch(() => undefined);
+      }
       void useChatV2Store.getState().updateUserChats(conversationId, message, noUnread);
       if (fromServer) {
         useChatItemStore.getState().receviceMessage(message, useChatV2Store.getState().currentPromptId);

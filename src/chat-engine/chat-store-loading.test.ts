@@ -117,11 +117,15 @@ describe('opening a chat', () => {
   });
 
   test('a reply that arrives while loading is kept after the loaded messages', async () => {
+    let arrived: Promise<void> | undefined;
     routeLatest([msg('w', 'assistant'), msg('u1', 'user')], () => {
-      void store().appendConversationMessage('conv-1', msg('a1', 'assistant'), true);
+      arrived ??= store().appendConversationMessage('conv-1', msg('a1', 'assistant'), true);
     });
     await store().ensureConversationMessages(BOT);
+    // Taking the reply in waits for the load under way, and starts no second one.
+    await arrived;
     expect(conversation().messages.map((m) => m.id)).toEqual(['w', 'u1', 'a1']);
+    expect(backend.current.requestsTo('GET', '/conversation/latest')).toHaveLength(1);
   });
 
   test('a failed load releases its lock and rejects', async () => {

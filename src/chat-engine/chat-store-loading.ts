@@ -12,18 +12,25 @@ import { fetchConversationSharedDetail } from './chat-generation';
 import { clearChatMeasurements } from './chat-measurement';
 import { useChatItemStore } from './chat-item-store';
 import { getWelcomeConversationChatMessage } from './chat-messages';
-import { isBot, MessageStates, type ChatConversation, type ChatMessage } from './chat-records';
 import {
-  initialChatState,
-  useChatV2Store,
-  type ChatActions,
-  type ConversationBot,
-} from './chat-store-state';
+  isBot,
+  MessageStates,
+  type ChatConversation,
+  type ChatMessage,
+  type DBChatMessage,
+} from './chat-records';
+import { initialChatState, useChatV2Store, type ChatActions, type ConversationBot } from './chat-store-state';
 import { chatStreamManager, type ChatStreamRecord } from './chat-stream-manager';
 import { gbShouldSkipTranslation, promptSkipTranslationKey } from './chat-switches';
-import { clearConversationLocks, LOCK_MS, setConversationLock, setConversationUnLock } from './conversation-locks';
+import {
+  clearConversationLocks,
+  LOCK_MS,
+  setConversationLock,
+  setConversationUnLock,
+} from './conversation-locks';
 import { initConversationLatest } from './conversation-latest';
 import { initConversationLatestIncrementalUpdate } from './conversation-reconcile';
+import { getUnsentMessagesFromDB } from './message-rows';
 import { getMessageTranslation } from './translation/message-translation';
 import { AudioPlayerManager } from './voice/audio-player-manager';
 
@@ -80,7 +87,14 @@ async function loadLatest(promptId: string): Promise<Loaded> {
 
 /** A reply still streaming, as a message holding the text assembled so far. */
 function streamingMessage(record: ChatStreamRecord): ChatMessage {
-  const { sequence: _sequence, chunk: _chunk, isLast: _isLast, allChunk, conversationId: _id, ...fields } = record;
+  const {
+    sequence: _sequence,
+    chunk: _chunk,
+    isLast: _isLast,
+    allChunk,
+    conversationId: _id,
+    ...fields
+  } = record;
   return {
     ...fields,
     type: record.type ?? 'message',
@@ -111,6 +125,136 @@ function finishOpenReveal(messages: ChatMessage[]): void {
   const record = chatStreamManager.currentChatStream[first.id];
   if (record && !record.isLast) return;
   items.finishVeskFullContent(first.id, true);
+}
+
+/** The loaded messages, followed by the stored ones that never reached the server and are not among them. */
+function withUnsent(messages: ChatMessage[], unsent: ChatMessage[]): ChatMessage[] {
+  if (unsent.length === 0) return messages;
+  const ids = new Set(messages.map((message) => message.id));
+  const missing = unsent.filter((message) => !ids.has(message.id));
+  return missing.length === 0 ? messages : [...messages, ...missing];
+}
+
+function unsentMessage(row: DBChatMessage): ChatMessage {
+  const { conversationId: _unsent, ...message } = row;
+  return message;
+}
+
+/**
+ * Messages that never reached the server in an earlier run show as failed sends with their retry, as they did
+ * then; a mark this run already has stays, and no new failure is counted.
+ */
+function markUnsentFailed(unsent: ChatMessage[]): void {
+  if (unsent.length === 0) return;
+  useChatItemStore.setState((state) => {
+    const messageState = { ...state.messageState };
+    const messageFail = { ...state.messageFail };
+    for (const message of unsent) {
+      if (messageState[message.id] !== undefined) continue;
+      messageState[message.id] = MessageStates.ERROR;
+      messageFail[message.id] = {
+        params: { conversationId: '', question: message.content, autoReply: false },
+        type: 'send',
+      };
+    }
+    return { messageState, messageFail };
+  });
+}
+
+// The loads under way, by bot.
+const loads = new Map<string, Promise<ChatConversation | null>>();
+
+/**
+ * Brings the bot's conversation into the store and makes the bot current: the server's (or the reconciled local)
+ * messages, a reply still streaming, and what arrived while loading; the welcome message alone when the user
+ * has no conversation. A placeholder is locked (typing shown) while it loads. A failed load releases that lock,
+ * is logged and rejects. Null when nothing was loaded. With `keepCurrent` the bot on screen stays as it is and
+ * the loaded conversation's unread count is left alone: a reply for another bot is taken in, not seen.
+ */
+async function loadConversation(promptId: string, keepCurrent: boolean): Promise<ChatConversation | null> {
+  useChatV2Store.setState((state) => ({
+    ...(keepCurrent ? {} : { currentPromptId: promptId }),
+    ...(state.conversations[promptId]
+      ? {}
+      : {
+          conversations: {
+            ...state.conversations,
+            [promptId]: { conversationId: '', promptId, messages: [] },
+          },
+        }),
+  }));
+  const start = useChatV2Store.getState().conversations[promptId];
+  const locked = !start.conversationId;
+  if (locked) setConversationLock(promptId, LOCK_MS);
+  const before = new Set(start.messages.map((message) => message.id));
+
+  let loaded: Loaded;
+  try {
+    loaded = await loadLatest(promptId);
+  } catch (error) {
+    if (locked) setConversationUnLock(promptId);
+    logger.error(`[ensureConversationMessages] ${promptId} not loaded: ${errorText(error)}`);
+    throw error;
+  }
+
+  const bot = loaded.promptInfo as ConversationBot | undefined;
+  const welcome = getWelcomeConversationChatMessage(loaded.hasConversation, bot) ?? undefined;
+  let skipTranslation = loaded.skipTranslation;
+  if (!loaded.hasConversation) {
+    const raw = bot?.rawWelcomeMessage ?? '';
+    skipTranslation = raw.length > 0 && gbShouldSkipTranslation();
+    if (skipTranslation && welcome) welcome.content = raw;
+  }
+  if (skipTranslation) storageWithUserId().set(promptSkipTranslationKey(promptId), true);
+  if (!skipTranslation && welcome && bot) {
+    // Ready before the screen asks for it; a failure leaves the welcome text as it is.
+    await getMessageTranslation({ id: welcome.id, content: bot.welcomeMessage ?? '', role: 'assistant' });
+  }
+
+  const unsent = ((await getUnsentMessagesFromDB(promptId)) ?? []).map(unsentMessage);
+
+  let conversation = loaded.conversation;
+  const stream = chatStreamManager.getVeskContentFromPromptId(promptId);
+  if (conversation && stream && !conversation.messages.some((message) => message.id === stream.id)) {
+    conversation = { ...conversation, messages: [...conversation.messages, streamingMessage(stream)] };
+  }
+  if (conversation && conversation.messages.length > 0) finishOpenReveal(conversation.messages);
+
+  let showsWelcome = false;
+  useChatV2Store.setState((state) => {
+    const held = state.conversations[promptId] ?? { conversationId: '', promptId, messages: [] };
+    let next: ChatConversation;
+    if (conversation) {
+      const messages = withArrivals(conversation.messages, held.messages, before);
+      next = held.conversationId
+        ? { ...held, messages, conversationId: conversation.conversationId }
+        : { ...conversation, messages };
+    } else if (!welcome || held.messages.length > 0) {
+      next = held;
+    } else {
+      next = { ...held, messages: [welcome] };
+      showsWelcome = true;
+    }
+    if (unsent.length > 0) next = { ...next, messages: withUnsent(next.messages, unsent) };
+    const disabled = !bot || (bot.disable === true && !loaded.hasConversation);
+    return {
+      conversations: { ...state.conversations, [promptId]: next },
+      ...(disabled ? { botDisabled: { ...state.botDisabled, [promptId]: true as const } } : {}),
+    };
+  });
+  const store = useChatV2Store.getState();
+  if (conversation && !keepCurrent) store.clearUnReadCount(promptId);
+  if (showsWelcome && welcome) useChatItemStore.getState().initWelcomeMessage(welcome);
+  markUnsentFailed(unsent);
+  // Only the lock this load took is released; a loaded conversation that had an id took none.
+  if (locked) setConversationUnLock(promptId);
+  store.handleSendItemFail(promptId);
+
+  if (!conversation) return null;
+  const held = useChatV2Store.getState().conversations[promptId];
+  const last = held?.messages[held.messages.length - 1];
+  if (held && last) void store.updateUserChats(held.conversationId, last, true);
+  return conversation;
 }
 
 export const loadingActions: Pick<
@@ -147,87 +291,15 @@ export const loadingActions: Pick<
     void AudioPlayerManager.getInstance().reset();
   },
 
-  /**
-   * Brings the bot's conversation into the store and makes the bot current: the server's (or the reconciled local)
-   * messages, a reply still streaming, and what arrived while loading; the welcome message alone when the user
-   * has no conversation. A placeholder is locked (typing shown) while it loads. A failed load releases that lock,
-   * is logged and rejects. Null when nothing was loaded.
-   */
-  async ensureConversationMessages(promptId) {
-    useChatV2Store.setState((state) => ({
-      currentPromptId: promptId,
-      ...(state.conversations[promptId]
-        ? {}
-        : { conversations: { ...state.conversations, [promptId]: { conversationId: '', promptId, messages: [] } } }),
-    }));
-    const start = useChatV2Store.getState().conversations[promptId];
-    const locked = !start.conversationId;
-    if (locked) setConversationLock(promptId, LOCK_MS);
-    const before = new Set(start.messages.map((message) => message.id));
-
-    let loaded: Loaded;
-    try {
-      loaded = await loadLatest(promptId);
-    } catch (error) {
-      if (locked) setConversationUnLock(promptId);
-      logger.error(`[ensureConversationMessages] ${promptId} not loaded: ${errorText(error)}`);
-      throw error;
-    }
-
-    const bot = loaded.promptInfo as ConversationBot | undefined;
-    const welcome = getWelcomeConversationChatMessage(loaded.hasConversation, bot) ?? undefined;
-    let skipTranslation = loaded.skipTranslation;
-    if (!loaded.hasConversation) {
-      const raw = bot?.rawWelcomeMessage ?? '';
-      skipTranslation = raw.length > 0 && gbShouldSkipTranslation();
-      if (skipTranslation && welcome) welcome.content = raw;
-    }
-    if (skipTranslation) storageWithUserId().set(promptSkipTranslationKey(promptId), true);
-    if (!skipTranslation && welcome && bot) {
-      // Ready before the screen asks for it; a failure leaves the welcome text as it is.
-      await getMessageTranslation({ id: welcome.id, content: bot.welcomeMessage ?? '', role: 'assistant' });
-    }
-
-    let conversation = loaded.conversation;
-    const stream = chatStreamManager.getVeskContentFromPromptId(promptId);
-    if (conversation && stream && !conversation.messages.some((message) => message.id === stream.id)) {
-      conversation = { ...conversation, messages: [...conversation.messages, streamingMessage(stream)] };
-    }
-    if (conversation && conversation.messages.length > 0) finishOpenReveal(conversation.messages);
-
-    let showsWelcome = false;
-    useChatV2Store.setState((state) => {
-      const held = state.conversations[promptId] ?? { conversationId: '', promptId, messages: [] };
-      let next: ChatConversation;
-      if (conversation) {
-        const messages = withArrivals(conversation.messages, held.messages, before);
-        next = held.conversationId
-          ? { ...held, messages, conversationId: conversation.conversationId }
-          : { ...conversation, messages };
-      } else if (!welcome || held.messages.length > 0) {
-        next = held;
-      } else {
-        next = { ...held, messages: [welcome] };
-        showsWelcome = true;
-      }
-      const disabled = !bot || (bot.disable === true && !loaded.hasConversation);
-      return {
-        conversations: { ...state.conversations, [promptId]: next },
-        ...(disabled ? { botDisabled: { ...state.botDisabled, [promptId]: true as const } } : {}),
-      };
+  /** Loads the bot's conversation (`loadConversation`); a load in the background joins one under way. */
+  ensureConversationMessages(promptId, { keepCurrent = false } = {}) {
+    const pending = keepCurrent ? loads.get(promptId) : undefined;
+    if (pending) return pending;
+    const load = loadConversation(promptId, keepCurrent).finally(() => {
+      if (loads.get(promptId) === load) loads.delete(promptId);
     });
-    const store = useChatV2Store.getState();
-    if (conversation) store.clearUnReadCount(promptId);
-    if (showsWelcome && welcome) useChatItemStore.getState().initWelcomeMessage(welcome);
-    // Only the lock this load took is released; a loaded conversation that had an id took none.
-    if (locked) setConversationUnLock(promptId);
-    store.handleSendItemFail(promptId);
-
-    if (!conversation) return null;
-    const held = useChatV2Store.getState().conversations[promptId];
-    const last = held?.messages[held.messages.length - 1];
-    if (held && last) void store.updateUserChats(held.conversationId, last, true);
-    return conversation;
+    loads.set(promptId, load);
+    return load;
   },
 
   /**
@@ -268,6 +340,7 @@ export const loadingActions: Pick<
    * receive time-out, stream gap, acknowledgement or reply watch timer of the old user fires later.
    */
   clearCache() {
+    loads.clear();
     clearConversationLocks();
     chatStreamManager.clearAll();
     clearChatMeasurements();

@@ -8,6 +8,7 @@ import { storage } from '@/lib/storage';
 
 import { flushQueue, readRows, signInAs, signOut } from '../../test/chat-db';
 import { setUpEndpointBackend, sentRequests, type SentRequest } from '../../test/endpoint-backend';
+import { until } from '../../test/until';
 import { useChatAutoReplyStore } from './auto-reply-store';
 import { endChatMeasurement } from './chat-measurement';
 import { mapToDBMessageModel } from './chat-messages';
@@ -362,6 +363,37 @@ describe('alternative replies', () => {
     jest.advanceTimersByTime(RECEIVE_TIMEOUT_MS);
     expect(conversation().regenInfo).toMatchObject({ messageId: 'a2', status: 'fail' });
     expect(conversation().isBusy).toBe(false);
+  });
+
+  describe('candidates that come over the socket before the request is answered stay shown after 60000 ms', () => {
+    const candidates = [
+      { content: 'Another take.', type: 'normal' },
+      { content: 'A third take.', type: 'normal' },
+    ];
+    test.each([
+      ['with their display texts ready', true],
+      ['while their display texts are still prepared', false],
+    ])('%s', async (_label, textsReady) => {
+      fakeTimers();
+      backend.current.route({
+        method: 'POST',
+        path: '/chat-v2/incentive-regenerate',
+        handler: async () => {
+          const arrived = store().onIncentiveRegen({
+            promptId: BOT,
+            originalMessageId: 'a2',
+            contents: candidates,
+          });
+          if (textsReady) await arrived;
+          return { status: 200, body: { success: true } };
+        },
+      });
+      await store().onRegen(BOT, 'a2', 'normal');
+      await until(() => conversation().regenInfo?.status === 'normal');
+      expect(conversation().sendMessageTimeout).toBeUndefined();
+      jest.advanceTimersByTime(RECEIVE_TIMEOUT_MS);
+      expect(conversation().regenInfo).toMatchObject({ messageId: 'a2', status: 'normal', data: candidates });
+    });
   });
 
   test('a splice answer without new messages keeps the reply, unlocks and rejects', async () => {

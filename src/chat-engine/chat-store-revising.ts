@@ -55,6 +55,10 @@ export const RESET_LOCK_MS = isWeb ? 90_000 : 20_000;
 /** The list scrolls to the newest message this long after an edit. */
 const EDIT_SCROLL_DELAY_MS = 500;
 
+// Per bot, the reply whose alternatives have come over the socket, set before their display texts are ready: the
+// request's own answer may come after them, and then nothing is awaited any more.
+const candidatesArrived = new Map<string, string>();
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -462,6 +466,7 @@ export const revisingActions: Pick<
   /** Asks for alternative versions of a bot reply; they arrive on the socket as "incentiveRegen". */
   async onRegen(promptId, messageId, kind) {
     const conversation = conversationOf(promptId);
+    candidatesArrived.delete(promptId);
     setConversationIsBusy(promptId, BUSY_MS);
     updateConversation(promptId, (held) => ({
       ...held,
@@ -490,6 +495,13 @@ export const revisingActions: Pick<
       store.onRegenFail(promptId);
       throw error;
     }
+    // The candidates, or a socket error that ended the request, may have come before this answer.
+    const regenInfo = conversationOf(promptId)?.regenInfo;
+    const awaited =
+      regenInfo?.status === 'loading' &&
+      regenInfo.messageId === messageId &&
+      candidatesArrived.get(promptId) !== messageId;
+    if (!awaited) return;
     armReceiveTimeout(promptId, () => {
       setConversationUnLock(promptId);
       useChatV2Store.getState().onRegenFail(promptId);
@@ -501,6 +513,7 @@ export const revisingActions: Pick<
     const { promptId, originalMessageId } = event;
     const regenInfo = conversationOf(promptId)?.regenInfo;
     if (!regenInfo || regenInfo.messageId !== originalMessageId) return;
+    candidatesArrived.set(promptId, originalMessageId);
     cancelReceiveTimeout(promptId);
     setConversationUnLock(promptId);
     const candidates = orderCandidates(event.contents);

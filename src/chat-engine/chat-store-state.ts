@@ -84,7 +84,11 @@ export type ChatActions = {
   inChatPage: () => void;
   homeSetCurrentPromptId: (promptId: string) => void;
   outChatPage: () => void;
-  ensureConversationMessages: (promptId: string) => Promise<ChatConversation | null>;
+  /** `keepCurrent`: load the bot's conversation in the background, leaving the bot on screen as it is. */
+  ensureConversationMessages: (
+    promptId: string,
+    options?: { keepCurrent?: boolean },
+  ) => Promise<ChatConversation | null>;
   ensureConversationShareMessages: (promptId: string, shareId: string) => Promise<ChatConversation>;
   handleSendItemFail: (promptId: string) => void;
   clearCache: () => void;

@@ -352,6 +352,66 @@ describe('creating a conversation', () => {
   });
 });
 
+describe('a first message whose conversation cannot be created, after a restart', () => {
+  /** A new run of the app: nothing in memory, and the server holds no conversation with the bot. */
+  function restart() {
+    store().clearCache();
+    useChatItemStore.setState(initialChatItemState());
+    backend.current.route({ method: 'GET', path: '/conversation/latest', body: { hasConversation: false } });
+  }
+  const rows = () =>
+    readRows<{ id: string; conversation_id: string; content: string; role: string }>(
+      userId,
+      'SELECT id, conversation_id, content, role FROM messages ORDER BY created_at',
+    );
+
+  test('is listed failed with its retry, and the retry sends it once', async () => {
+    backend.current.route({
+      method: 'POST',
+      path: '/conversation/create',
+      status: 500,
+      body: { data: 'down' },
+    });
+    seed({ messages: [welcome] });
+    await expect(store().sendChatMessage(BOT, 'Hi')).rejects.toBeInstanceOf(RequestError);
+    const failed = lastUserMessage();
+    await flushQueue();
+    expect(rows()).toEqual([{ id: failed.id, conversation_id: '', content: 'Hi', role: 'user' }]);
+
+    restart();
+    await store().ensureConversationMessages(BOT);
+    expect(conversationOf().messages.map((m) => [m.role, m.content])).toEqual([
+      ['assistant', welcome.content],
+      ['user', 'Hi'],
+    ]);
+    expect(lastUserMessage()).toMatchObject({ id: failed.id, promptId: BOT, createdAt: failed.createdAt });
+    expect(lastUserMessage()).not.toHaveProperty('conversationId');
+    expect(itemState(failed.id)).toBe(MessageStates.ERROR);
+    expect(useChatItemStore.getState().messageFail[failed.id]).toEqual({
+      params: { conversationId: '', question: 'Hi', autoReply: false },
+      type: 'send',
+    });
+    // Loaded again in the same run, it is listed once.
+    await store().ensureConversationMessages(BOT);
+    expect(conversationOf().messages.filter((m) => m.id === failed.id)).toHaveLength(1);
+
+    routeCreate([]);
+    backend.current.route({ method: 'POST', path: '/v4/chat', body: { status: 'ok' } });
+    await store().sendChatMessage(BOT, 'Hi', false, failed.id);
+    const resent = lastUserMessage();
+    expect(requestsTo('/v4/chat').map((r) => r.body)).toEqual([
+      expect.objectContaining({ question: 'Hi', conversationId: CREATED, messageId: resent.id }),
+    ]);
+    await flushQueue();
+    expect(rows()).toEqual([{ id: resent.id, conversation_id: CREATED, content: 'Hi', role: 'user' }]);
+
+    // The next run has nothing unsent to list.
+    restart();
+    await store().ensureConversationMessages(BOT);
+    expect(conversationOf().messages.map((m) => m.role)).toEqual(['assistant']);
+  });
+});
+
 describe('a visitor who is not signed in', () => {
   beforeEach(() => signOut());
 

@@ -70,6 +70,37 @@ describe('the gap timer', () => {
     expect(items().messageFail.u1?.type).toBe('receive_timeout');
   });
 
+  test('a repeat of an older chunk is parked, changes no text and restarts it while the reply is not whole', () => {
+    fakeTimers();
+    useChatV2Store.setState({ currentPromptId: BOT });
+    items().appendVeskItemContent(piece(0));
+    items().appendVeskItemContent(piece(1));
+    items().appendVeskItemContent(piece(2));
+    jest.advanceTimersByTime(STREAM_GAP_MS - 100);
+    items().appendVeskItemContent(piece(1, 'again '));
+    expect(chatStreamManager.currentPendingStream).toEqual({ s1_1: expect.objectContaining({ chunk: 'again ' }) });
+    expect(chatStreamManager.getVeskContentFromPromptId(BOT)?.allChunk).toBe('p0 p1 p2 ');
+    // 10000 ms after the older chunk, not after chunk 2, the stream is given up.
+    jest.advanceTimersByTime(STREAM_GAP_MS - 1);
+    expect(items().messageFail.u1).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    expect(items().messageFail.u1?.type).toBe('receive_timeout');
+
+    // A whole reply waits for nothing: an older chunk after its last one arms no timer.
+    store().clearCache();
+    useChatItemStore.setState(initialChatItemState());
+    useChatV2Store.setState({
+      currentPromptId: BOT,
+      conversations: { [BOT]: { conversationId: 'conv-1', promptId: BOT, messages: [question] } },
+    });
+    items().appendVeskItemContent(piece(0));
+    items().appendVeskItemContent(piece(1, 'end', true));
+    items().appendVeskItemContent(piece(0));
+    jest.advanceTimersByTime(STREAM_GAP_MS * 2);
+    expect(items().messageFail.u1).toBeUndefined();
+    expect(chatStreamManager.getVeskContentFromPromptId(BOT)?.allChunk).toBe('p0 end');
+  });
+
   test('keeps running while chunks are parked, and a parked last chunk does not stop it', () => {
     fakeTimers();
     items().appendVeskItemContent(piece(0));

@@ -165,8 +165,8 @@ class ChatStreamManager extends StreamAssembly {
     const conversation = store.conversations[chunk.promptId];
     if (!conversation) return;
     const record = this.currentChatStream[chunk.id];
-    // A repeat, or a chunk older than the text assembled: nothing changes, not even the gap timer.
-    if (record && chunk.sequence <= record.sequence) return;
+    // A repeat of the last chunk appended: nothing changes, not even the gap timer.
+    if (record && chunk.sequence === record.sequence) return;
     if (!record && chunk.sequence > 0) {
       recordEvent('chat_stream_timeout');
       // Chunk 0 of this reply is missing: it can never be assembled, but while the question waits for it the
@@ -183,7 +183,8 @@ class ChatStreamManager extends StreamAssembly {
     }
     this.append(chunk);
     this.clearStreamTimeout(chunk.promptId);
-    // Parked chunks keep the timer running: a missing piece in front of them is a stall like any other.
+    // Parked chunks keep the timer running: a missing piece in front of them is a stall like any other. An older
+    // chunk, parked, restarts it too, but only while the reply is not whole: a whole reply waits for nothing.
     if (!this.currentChatStream[chunk.id]?.isLast) this.setStreamTimeout(chunk.promptId, chunk.id);
   }
 

@@ -1,4 +1,4 @@
-import { asc, eq, inArray } from 'drizzle-orm';
+import { and, asc, eq, inArray } from 'drizzle-orm';
 
 import { logger } from '@/lib/logger';
 import { safeParseArray } from '@/lib/safe-json';
@@ -109,6 +109,30 @@ export async function getMessagesFromDBByConversationId(
       .map((row) => toMessage(row, 'empty'));
   } catch (error) {
     fail('getMessagesFromDBByConversationId', error);
+    return undefined;
+  }
+}
+
+/**
+ * The conversation id of the rows of messages that never reached the server: a first message whose conversation
+ * could not be created. They stay, failed, until they are sent again or deleted.
+ */
+export const UNSENT_CONVERSATION_ID = '';
+
+/** The bot's messages that never reached the server, oldest first; undefined without a database or on failure. */
+export async function getUnsentMessagesFromDB(promptId: string): Promise<DBChatMessage[] | undefined> {
+  const db = await getDB();
+  if (!db) return undefined;
+  try {
+    return db
+      .select()
+      .from(messages)
+      .where(and(eq(messages.conversationId, UNSENT_CONVERSATION_ID), eq(messages.promptId, promptId)))
+      .orderBy(asc(messages.createdAt))
+      .all()
+      .map((row) => toMessage(row, 'empty'));
+  } catch (error) {
+    fail('getUnsentMessagesFromDB', error);
     return undefined;
   }
 }

@@ -178,16 +178,22 @@ describe('the bot on screen', () => {
     expect(acks()).toEqual([]);
   });
 
-  test('a reply for a bot that is not loaded is listed unread and leaves the bot on screen as it was', async () => {
-    useChatV2Store.setState({ currentPromptId: BOT });
-    await onChatV2ReceiveChatMessage(reply({ promptId: OTHER, conversationId: 'conv-2', id: 'r2' }));
-    await until(() => entryOf(OTHER) !== undefined);
-    expect(store().currentPromptId).toBe(BOT);
-    expect(store().conversations[OTHER]).toBeUndefined();
-    expect(acks()).toEqual([]);
-    expect(store().allUserChats.find((entry) => entry.entityId === OTHER)?.metaData).toMatchObject({
-      messageId: 'r2',
-      unreadCount: 1,
+  describe('a reply for a bot that is not loaded is taken in after loading its conversation', () => {
+    const question = { id: 'u2', role: 'user', content: 'Are you there?', promptId: OTHER, type: 'message' };
+    const latest = { hasConversation: true, data: { id: 'conv-2', promptId: OTHER, messages: [question] } };
+    test.each<[string, { status: number; body: unknown }, string, string[]]>([
+      ['loaded from the server', { status: 200, body: latest }, 'conv-2', ['u2', 'r2']],
+      ['whose load fails: the reply alone', { status: 500, body: { data: 'down' } }, '', ['r2']],
+    ])('%s; listed unread, the bot on screen as it was', async (_case, answer, conversationId, ids) => {
+      backend.current.route({ method: 'GET', path: '/conversation/latest', ...answer });
+      useChatV2Store.setState({ currentPromptId: BOT });
+      await onChatV2ReceiveChatMessage(reply({ promptId: OTHER, conversationId: 'conv-2', id: 'r2' }));
+      await until(() => entryOf(OTHER)?.metaData?.messageId === 'r2');
+      expect(store().currentPromptId).toBe(BOT);
+      expect(store().conversations[OTHER]).toMatchObject({ conversationId, isBusy: false, isShowTyping: false });
+      expect(store().conversations[OTHER].messages.map((message) => message.id)).toEqual(ids);
+      expect(acks()).toEqual([]);
+      expect(entryOf(OTHER)?.metaData).toMatchObject({ messageId: 'r2', unreadCount: 1 });
     });
   });
 });

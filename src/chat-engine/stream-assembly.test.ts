@@ -20,17 +20,20 @@ function feed(assembly: StreamAssembly, order: number[], id = 'r1'): AppendOutco
 }
 
 describe('assembling a streamed reply', () => {
-  test.each([
-    ['in order', [0, 1, 2, 3, 4]],
-    ['reversed after chunk 0', [0, 4, 3, 2, 1]],
-    ['pairs swapped', [0, 2, 1, 4, 3]],
-    ['with repeats of every chunk', [0, 0, 1, 1, 2, 2, 3, 3, 4, 4]],
-    ['with old chunks repeated late', [0, 1, 2, 1, 0, 3, 2, 4, 3]],
-    ['with a parked chunk repeated', [0, 3, 3, 2, 1, 4]],
-  ])('%s: the text is exact and the record ends last, with nothing left parked', (_case, order) => {
+  test.each<[string, number[], number[]]>([
+    ['in order', [0, 1, 2, 3, 4], []],
+    ['reversed after chunk 0', [0, 4, 3, 2, 1], []],
+    ['pairs swapped', [0, 2, 1, 4, 3], []],
+    ['with repeats of every chunk', [0, 0, 1, 1, 2, 2, 3, 3, 4, 4], []],
+    ['with old chunks repeated late', [0, 1, 2, 1, 0, 3, 2, 4, 3], [0, 1, 2, 3]],
+    ['with a parked chunk repeated', [0, 3, 3, 2, 1, 4], []],
+  ])('%s: the text is exact and the record ends last; only chunks older than the text stay parked', (_case, order, older) => {
     const assembly = new StreamAssembly();
     feed(assembly, order);
     expect(assembly.currentChatStream.r1).toMatchObject({ allChunk: 'The lamp is lit.', sequence: 4, isLast: true });
+    expect(Object.keys(assembly.currentPendingStream).sort()).toEqual(older.map((at) => pendingKey('r1', at)));
+    // They go with their reply.
+    assembly.remove('r1');
     expect(assembly.currentPendingStream).toEqual({});
   });
 
@@ -62,7 +65,8 @@ describe('assembling a streamed reply', () => {
     expect(assembly.currentChatStream.r1.allChunk).toBe('The ');
     expect(feed(assembly, [1, 2, 0])).toEqual(['appended', 'repeat', 'stale']);
     expect(assembly.currentChatStream.r1).toMatchObject({ allChunk: 'The lamp is ', sequence: 2 });
-    expect(assembly.currentPendingStream).toEqual({});
+    // The old chunk 0 is parked under its key and changed no text.
+    expect(Object.keys(assembly.currentPendingStream)).toEqual([pendingKey('r1', 0)]);
   });
 
   test('without chunk 0 nothing is assembled: later chunks are orphans', () => {

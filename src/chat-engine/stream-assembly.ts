@@ -12,8 +12,9 @@ export type ChatStreamRecord = ChatStreamChunk & {
 
 /**
  * What became of one chunk: it opened a record, was appended (with any parked chunks that then followed), was
- * parked until the chunks before it arrive, repeated the record's last chunk, was older than that, or belongs to
- * a reply without a record (its chunk 0 never came, or the reply was finished or given up).
+ * parked until the chunks before it arrive, repeated the record's last chunk, was older than that (parked too, but
+ * never applied), or belongs to a reply without a record (its chunk 0 never came, or the reply was finished or
+ * given up).
  */
 export type AppendOutcome = 'created' | 'appended' | 'parked' | 'repeat' | 'stale' | 'orphan';
 
@@ -42,18 +43,18 @@ export class StreamAssembly {
       return 'created';
     }
     if (chunk.sequence === record.sequence) return 'repeat';
-    // Older than the text assembled so far: it can never be applied, so it is not kept either.
-    if (chunk.sequence < record.sequence) return 'stale';
     if (chunk.sequence === record.sequence + 1) {
       this.apply(record, chunk);
       this.handlePendingStream(chunk.id);
       return 'appended';
     }
+    // A later chunk waits for the ones before it. One older than the text assembled so far is parked as well; the
+    // drain never reaches it, so it changes no text and goes with its reply.
     this.currentPendingStream[pendingKey(chunk.id, chunk.sequence)] = { ...chunk };
     let parked = this.parked.get(chunk.id);
     if (!parked) this.parked.set(chunk.id, (parked = new Set()));
     parked.add(chunk.sequence);
-    return 'parked';
+    return chunk.sequence < record.sequence ? 'stale' : 'parked';
   }
 
   /** Applies the parked chunks that now follow the record in order. */

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { testRouter } from 'expo-router/testing-library';
 
+import * as PrivacyPolicyRouteModule from '@/app/privacy-policy';
 import PrivacyPolicyRoute from '@/app/privacy-policy';
+import * as WebViewRouteModule from '@/app/webview';
 import WebViewRoute from '@/app/webview';
 import { handleDeepLink } from '@/core/deep-link';
 import * as linking from '@/core/linking';
@@ -56,4 +59,25 @@ test.each([
   expect(screen.queryByTestId('web-view.button')).toBeNull();
   expect(screen.queryByTestId('web-view.content') !== null).toBe(shown);
   await waitFor(() => expect(open.mock.calls).toEqual(shown ? [] : [[uri]]));
+});
+
+describe('the pages of outside content fail with "params is not valid" on parameters they cannot take', () => {
+  const query = (value: unknown) => `?query=${encodeURIComponent(JSON.stringify(value))}`;
+  test.each([
+    ['webview', 'an address given as a list', query({ uri: ['https://help.site.example/guide'] })],
+    ['webview', 'a title given as a number', query({ uri: 'https://help.site.example/guide', title: 7 })],
+    ['webview', 'a white background given as a number', query({ forceWhiteBg: 1 })],
+    ['webview', 'a button address given as a record', query({ buttonText: 'Open', buttonOpenUri: {} })],
+    ['webview', 'text that is not JSON', `?query=${encodeURIComponent('{nope')}`],
+    ['privacy-policy', 'text that is not JSON', `?query=${encodeURIComponent('{nope')}`],
+  ])('/%s with %s', (path, _case, search) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderAccountRoutes(
+      { webview: WebViewRouteModule, 'privacy-policy': PrivacyPolicyRouteModule },
+      { initialUrl: '/' },
+    );
+    testRouter.push(`/${path}${search}`);
+    expect(screen.getByText('params is not valid')).toBeTruthy();
+    expect(screen.queryByTestId('web-view.page')).toBeNull();
+  });
 });

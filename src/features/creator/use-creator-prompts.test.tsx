@@ -55,47 +55,62 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('a short first page stays open, the next end asks once for skip 20, and an ended grid asks that page again', async () => {
+test('a short first page stays open and the next end asks it again from its start', async () => {
   serve(7);
   const { result } = mount();
   await waitFor(() => expect(result.current.status).toBe(RefreshState.Idle));
   expect(result.current.prompts).toHaveLength(7);
 
   act(() => result.current.getPromptsMore());
-  await waitFor(() => expect(result.current.status).toBe(RefreshState.NoMoreData));
-  expect(skips()).toEqual(['0', '20']);
+  await waitFor(() => expect(skips()).toEqual(['0', '0']));
+  await waitFor(() => expect(result.current.status).toBe(RefreshState.Idle));
   expect(backend.current.requestsTo('GET', PATH)[1].query.take).toBe('20');
-  // The event goes through the page's event context, which adds its `from`.
-  expect(traced).toContainEqual(
-    expect.stringContaining('load_more_prompt_list, {"from":"prompt","type":"load_more","pageNum":"1"'),
+  expect(result.current.prompts.map((prompt) => prompt.id)).toEqual(
+    Array.from({ length: 7 }, (_, i) => `c${i + 1}`),
   );
-
-  act(() => result.current.getPromptsMore());
-  await waitFor(() => expect(skips()).toEqual(['0', '20', '20']));
-  await waitFor(() => expect(result.current.status).toBe(RefreshState.NoMoreData));
-  expect(result.current.prompts).toHaveLength(7);
 });
 
-test('characters added after the grid ended show at its next end, in place of the short page, without copies', async () => {
-  let count = 45;
-  serve(() => count);
-  const { result } = mount();
-  await waitFor(() => expect(result.current.prompts).toHaveLength(20));
+/** One end of the list: the next page (or the short one again) is asked for and answered. */
+async function reachEnd(result: { current: ReturnType<typeof useCreatorPrompts> }, asked: number) {
   act(() => result.current.getPromptsMore());
-  await waitFor(() => expect(result.current.prompts).toHaveLength(40));
-  act(() => result.current.getPromptsMore());
-  await waitFor(() => expect(result.current.status).toBe(RefreshState.NoMoreData));
-  expect(result.current.prompts).toHaveLength(45);
+  await waitFor(() => expect(skips()).toHaveLength(asked));
+  await waitFor(() =>
+    expect([RefreshState.Idle, RefreshState.NoMoreData]).toContain(result.current.status),
+  );
+}
 
-  count = 65;
-  act(() => result.current.getPromptsMore());
-  await waitFor(() => expect(result.current.prompts).toHaveLength(60));
-  expect(result.current.status).toBe(RefreshState.Idle);
-  act(() => result.current.getPromptsMore());
-  await waitFor(() => expect(result.current.status).toBe(RefreshState.NoMoreData));
-  const ids = result.current.prompts.map((prompt) => prompt.id);
-  expect(ids).toEqual(Array.from({ length: 65 }, (_, i) => `c${i + 1}`));
-  expect(skips()).toEqual(['0', '20', '40', '40', '60']);
+describe('characters added after the list was read to its end show at the next ends, in order, without gaps or copies', () => {
+  test.each<[string, number, number, number, number, string[]]>([
+    ['7 growing to 25', 7, 1, 25, 2, ['0', '0', '0', '20']],
+    ['45 growing to 65', 45, 2, 65, 2, ['0', '20', '40', '40', '60']],
+    ['20 staying 20', 20, 1, 20, 1, ['0', '20', '20']],
+  ])('%s', async (_label, before, endsBefore, after, endsAfter, asked) => {
+    let count = before;
+    serve(() => count);
+    const { result } = mount();
+    await waitFor(() => expect(result.current.prompts).toHaveLength(Math.min(before, 20)));
+    for (let end = 1; end <= endsBefore; end++) await reachEnd(result, 1 + end);
+    expect(result.current.prompts).toHaveLength(before);
+
+    count = after;
+    for (let end = 1; end <= endsAfter; end++) await reachEnd(result, 1 + endsBefore + end);
+    expect(result.current.prompts.map((prompt) => prompt.id)).toEqual(
+      Array.from({ length: after }, (_, i) => `c${i + 1}`),
+    );
+    expect(result.current.status).toBe(RefreshState.NoMoreData);
+    expect(skips()).toEqual(asked);
+  });
+
+  test('a later page asked for records the load-more event through the page\'s event context', async () => {
+    serve(45);
+    const { result } = mount();
+    await waitFor(() => expect(result.current.prompts).toHaveLength(20));
+    await reachEnd(result, 2);
+    // The event goes through the page's event context, which adds its `from`.
+    expect(traced).toContainEqual(
+      expect.stringContaining('load_more_prompt_list, {"from":"prompt","type":"load_more","pageNum":"1"'),
+    );
+  });
 });
 
 test('45 characters come in three pages; a failed page keeps what was loaded and is asked for again', async () => {

@@ -8,9 +8,9 @@ import { RefreshState } from '@/lib/constants';
 const CREATOR_PAGE_SIZE = 20;
 
 /**
- * A creator's characters, 20 a page. A short first page leaves the list open (the next end of the list asks once
- * more); a short later page ends it, but a further end of the list asks that page again, so characters the creator
- * added since show up without reopening the page.
+ * A creator's characters, 20 a page. A short first page leaves the list open; a short later page ends it. Either
+ * way the next end of the list asks that short page again from its start, so characters the creator added since
+ * show up in order, without gaps, and without reopening the page.
  */
 export function useCreatorPrompts(userId: string) {
   const { recordEvent } = useRecordEvent();
@@ -49,11 +49,10 @@ export function useCreatorPrompts(userId: string) {
         const start = (pageStarts.current[pageIndex] ??= held.current.length);
         held.current = [...held.current.slice(0, start), ...answer.prompts];
         setPrompts(held.current);
-        const ended = answer.prompts.length < CREATOR_PAGE_SIZE && pageIndex !== 0;
-        setStatus(ended ? RefreshState.NoMoreData : RefreshState.Idle);
-        // The page that ended the list is asked for again next time; skipping past it would leave out whatever
-        // fills it later.
-        if (!ended) page.current = pageIndex + 1;
+        const short = answer.prompts.length < CREATOR_PAGE_SIZE;
+        setStatus(short && pageIndex !== 0 ? RefreshState.NoMoreData : RefreshState.Idle);
+        // A short page is asked for again next time; skipping past it would leave out whatever fills it later.
+        if (!short) page.current = pageIndex + 1;
       } catch {
         if (shown.current) setStatus(RefreshState.RefreshFailure);
       } finally {

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { z } from 'zod';
 
 import { nodeApi } from '@/api/node-api';
 import { goToLinking } from '@/core/linking';
+import { INVALID_PARAMS_MESSAGE } from '@/core/router/route-query';
 import { isOwnLaunch } from '@/core/router/own-page-launch';
 import { store } from '@/core/store/store';
 import { setNSFW } from '@/core/store/user-slice';
@@ -29,16 +31,24 @@ const PANEL = 'rgba(17, 17, 17, 1)';
 const PANEL_CLEAR = 'rgba(17, 17, 17, 0)';
 
 /** The page's parameters; from a deep link every one of them arrives as text. */
-export type WebViewPageParams = {
-  uri?: string;
-  title?: string;
-  forceWhiteBg?: boolean | string;
-  transparentHeader?: string;
-  buttonText?: string;
-  buttonOpenUri?: string;
+const WebViewPageParamsSchema = z.looseObject({
+  uri: z.string().optional(),
+  title: z.string().optional(),
+  forceWhiteBg: z.union([z.boolean(), z.string()]).optional(),
+  transparentHeader: z.string().optional(),
+  buttonText: z.string().optional(),
+  buttonOpenUri: z.string().optional(),
   /** Set by the app's own screens (`withOwnLaunch`); without it the page came from a link. */
-  launchKey?: string;
-};
+  launchKey: z.string().optional(),
+});
+export type WebViewPageParams = z.infer<typeof WebViewPageParamsSchema>;
+
+/** The route's parameters, or "params is not valid" when one of them has another type. */
+export function parseWebViewPageParams(query: Record<string, unknown>): WebViewPageParams {
+  const parsed = WebViewPageParamsSchema.safeParse(query);
+  if (!parsed.success) throw new Error(INVALID_PARAMS_MESSAGE);
+  return parsed.data;
+}
 
 /** The bottom button opens web pages and the app's own links only. */
 function isOpenableButtonAddress(address: string): boolean {

@@ -92,16 +92,18 @@ describe('the automatic fetch', () => {
     expect(fetchAutoReply).toHaveBeenCalledTimes(1);
   });
 
-  test('an empty answer starts no second fetch; the retry control is offered instead', async () => {
+  test('an empty answer starts no second fetch and shows the empty slots, not the failure', async () => {
     fetchAutoReply.mockImplementation(async () => setEntry([], AutoReplyPanelStatus.Idle));
     render();
     await advance(AUTO_FETCH_CHECK_MS);
     // The store's entry was replaced by the answer: the check runs again, and again finds nothing to do.
     await advance(AUTO_FETCH_CHECK_MS * 10);
     expect(fetchAutoReply).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Loading failed:Please try again later 😭')).toBeTruthy();
-    fireEvent.press(screen.getByText('Try Again'));
-    expect(fetchAutoReply).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Loading failed:Please try again later 😭')).toBeNull();
+    expect(screen.queryByText('Try Again')).toBeNull();
+    expect([0, 1, 2].map((index) => screen.getByTestId(`auto-reply-panel.slot.${index}`))).toHaveLength(3);
+    expect(loadingSlots()).toEqual([]);
+    expect(tappable()).toEqual([]);
   });
 
   test('each opening of the panel allows one more automatic fetch', async () => {

@@ -30,8 +30,8 @@ function isBusyNow(promptId: string): boolean {
 /**
  * The suggested-replies panel's behaviour: its open and shut animation, the automatic fetch of missing
  * suggestions and the taps. An entry emptied by the chat store (a regenerated reply picked) is fetched again; an
- * empty answer to the panel's own fetch is not, or the panel would ask every 500 ms: it offers the retry control
- * until the entry changes or the panel opens again.
+ * empty answer to the panel's own fetch is not, or the panel would ask every 500 ms: it shows the empty slots
+ * until the entry changes or the panel opens again. Only a failed fetch offers the retry control.
  */
 export function useAutoReplyPanel({ promptId, showAdd, sendChatMessage }: UseAutoReplyPanelArgs) {
   const isShowAutoReply = useChatAutoReplyStore((state) => state.isShowAutoReply);
@@ -115,9 +115,6 @@ export function useAutoReplyPanel({ promptId, showAdd, sendChatMessage }: UseAut
 
   const autoReplyPanelStyle = useCallback((index: number) => ({ borderTopWidth: index === 0 ? 0 : 1 }), []);
 
-  // A fetch that found nothing offers the retry control while its answer is the entry.
-  const foundNothing = entry !== undefined && entry === emptyAnswer && !isBusy;
-
   return {
     addPanelStyleAnimation,
     messageAutoReply,
@@ -126,6 +123,6 @@ export function useAutoReplyPanel({ promptId, showAdd, sendChatMessage }: UseAut
     handleItemClick,
     retryAutoReply,
     isOpen: open,
-    status: foundNothing ? AutoReplyPanelStatus.Retry : entry?.status,
+    status: entry?.status,
   };
 }

@@ -115,6 +115,32 @@ test('a view mounted before its record had text starts ticking when the text arr
   expect(result.current.index).toBe(40);
 });
 
+describe('a reveal that outran the stream and waits at the end of the assembled text', () => {
+  // 30 characters assembled, all shown after 15 ticks; 15 more ticks run the index on to 60 while nothing comes.
+  test.each([
+    ['a last piece that ends before the index', 6],
+    ['a last piece that ends beyond the index', 50],
+  ])('finishes the reply when %s arrives between ticks', (_label, lastPiece) => {
+    const reply = text(30 + lastPiece);
+    stream(reply.slice(0, 30), false);
+    released(reply.slice(0, 30));
+    const { result } = renderHook(() => useStreamingReveal(ID));
+    tick(20 * 30);
+    expect(result.current.index).toBe(60);
+    expect(finished).toEqual([]);
+
+    // The last piece is assembled, and the store leaves the released text as it was.
+    stream(reply, true);
+    tick(20 * 30);
+    expect(finished).toEqual([ID]);
+    expect(useChatItemStore.getState().veskItemContent[ID]).toEqual({
+      currentFullContent: reply,
+      status: 'finish',
+    });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 test.each([
   ['500 characters released starts at 499', 500, 499],
   ['31 characters released starts at 30', 31, 30],

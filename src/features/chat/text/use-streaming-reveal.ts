@@ -71,6 +71,16 @@ export function useStreamingReveal(messageId: string): StreamingReveal {
     current.timer = undefined;
   }, []);
 
+  /** The whole reply is shown: the reveal ends and the reply is handed over to be finished. */
+  const handOver = useCallback(
+    (current: RevealRun) => {
+      current.finished = true;
+      stop(current);
+      useChatItemStore.getState().finishVeskFullContent(messageId);
+    },
+    [messageId, stop],
+  );
+
   const hasText = Boolean(record?.currentFullContent);
   useEffect(() => {
     const current = runFor(index);
@@ -78,9 +88,14 @@ export function useStreamingReveal(messageId: string): StreamingReveal {
     current.timer = setInterval(() => {
       const released = useChatItemStore.getState().veskItemContent[messageId];
       const stream = chatStreamManager.currentChatStream[messageId];
-      const shownAll = stream !== undefined && current.index >= stream.allChunk.length - 1 && stream.isLast;
-      if (!released || released.status === 'timeout' || !released.currentFullContent || !stream || shownAll) {
+      if (!released || released.status === 'timeout' || !released.currentFullContent || !stream) {
         stop(current);
+        return;
+      }
+      // The index runs on while the reveal waits for more text, so the last piece can arrive behind it: nothing
+      // else would change the index, and the reply is handed over here.
+      if (current.index >= stream.allChunk.length - 1 && stream.isLast) {
+        handOver(current);
         return;
       }
       current.index += REVEAL_CHARS_PER_TICK;
@@ -88,7 +103,7 @@ export function useStreamingReveal(messageId: string): StreamingReveal {
     }, tickMs);
     // The index only begins a run; the tick keeps its own count.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [hasText, messageId, runFor, tickMs, stop, setIndex]);
+  }, [hasText, messageId, runFor, tickMs, stop, handOver, setIndex]);
 
   // At commit, so the last reply's tick never runs once the view shows another.
   useLayoutEffect(
@@ -107,15 +122,13 @@ export function useStreamingReveal(messageId: string): StreamingReveal {
       return;
     }
     if (index >= stream.allChunk.length - 1 && stream.isLast) {
-      current.finished = true;
-      stop(current);
-      useChatItemStore.getState().finishVeskFullContent(messageId);
+      handOver(current);
       return;
     }
     if (record.currentFullContent.length - index < REVEAL_PULL_THRESHOLD) {
       useChatItemStore.getState().getNextVeskFullContent(messageId);
     }
-  }, [index, record, messageId, runFor, stop]);
+  }, [index, record, messageId, runFor, stop, handOver]);
 
   return { index, record };
 }
