@@ -95,6 +95,8 @@ describe('the export', () => {
       cwd: resolve(__dirname, '..', '..'),
       env: {
         PATH: process.env.PATH,
+        // The export's bundle is a release one, whatever the shell says.
+        NODE_ENV: 'development',
         EXPO_PUBLIC_API_URL: 'https://api.example.net',
         EXPO_PUBLIC_WS_URL: 'https://ws.example.net',
         EXPO_PUBLIC_TIANJI_SERVER_URL: 'https://stats.example.net/tianji',
