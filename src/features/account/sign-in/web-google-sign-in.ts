@@ -31,7 +31,7 @@ function randomText(): string {
 }
 
 /** The provider's sign-in page for a token and an ID token, handed back to the redirect page. */
-export function googlePopupAddress(config: OAuthConfig, state: string, nonce: string): string {
+function googlePopupAddress(config: OAuthConfig, state: string, nonce: string): string {
   const query = new URLSearchParams({
     client_id: config.clientId,
     response_type: 'token id_token',
