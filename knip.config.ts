@@ -22,6 +22,8 @@ const config: KnipConfig = {
     '*.config.{js,ts}',
     // Run by the language bundles' test in a process of its own.
     'scripts/i18n/print-texts.ts',
+    // The export copies public/ as it is; its pages load their scripts by address.
+    'public/**/*.js',
   ],
   project: ['**/*.{ts,tsx,js,cjs}'],
   ignoreIssues: {

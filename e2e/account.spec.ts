@@ -85,7 +85,7 @@ for (const [name, viewport] of [
       expect(pageErrors(consoleErrors)).toEqual([]);
     });
 
-    test('with no web auth server configured the sign-in card offers the e-mail sign-in alone', async ({
+    test("with no web auth server configured the sign-in card offers Google's popup and the e-mail sign-in", async ({
       page,
       consoleErrors,
     }) => {
@@ -96,8 +96,9 @@ for (const [name, viewport] of [
       await page.goto('/login');
       const card = page.getByTestId('login-card');
       await expect(card.getByTestId('login_card_item_nodemailer')).toBeVisible();
-      await expect(card.getByTestId(/^login_card_item_/)).toHaveCount(1);
-      await expect(card.getByText('or', { exact: true })).toHaveCount(0);
+      await expect(card.getByTestId('login_card_item_google')).toBeVisible();
+      await expect(card.getByTestId(/^login_card_item_/)).toHaveCount(2);
+      await expect(card.getByText('or', { exact: true })).toHaveCount(1);
       expect(authRequests).toEqual([]);
       expect(pageErrors(consoleErrors)).toEqual([]);
     });
@@ -185,7 +186,7 @@ test.describe('desktop width', () => {
     await page.getByTestId('navigator.sign-in').click();
     const modal = page.getByTestId('signin-modal');
     await expect(modal.getByTestId('login-card')).toBeVisible();
-    await expect(modal.getByTestId(/^login_card_item_/)).toHaveCount(1);
+    await expect(modal.getByTestId(/^login_card_item_/)).toHaveCount(2);
     await modal.getByTestId('login_card_item_nodemailer').click();
     await expect(page).toHaveURL(/\/email-login(\?|$)/);
     await expect(page.getByTestId('signin-modal')).toHaveCount(0);
@@ -196,4 +197,50 @@ test.describe('desktop width', () => {
     await expect(page.getByTestId('signin-modal').getByTestId('login-card')).toBeVisible();
     expect(nonSocketErrors(consoleErrors)).toEqual([]);
   });
+});
+
+test.describe("Google sign-in in a popup, at the stand-in's provider", () => {
+  test.use({ viewport: PHONE });
+
+  test('the popup hands its token back, the page reads the user and signs the member in, and the popup closes', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await page.goto('/login');
+    const opened = page.waitForEvent('popup');
+    await page.getByTestId('login_card_item_google').click();
+    const popup = await opened;
+    await expect.poll(() => popup.isClosed()).toBe(true);
+
+    await expect.poll(() => storedToken(page)).toMatch(/^sit_/);
+    const [authorize] = backend.requestsTo('GET', '/provider/google/authorize');
+    expect(authorize.query).toMatchObject({ response_type: 'token id_token' });
+    expect(new URL(String(authorize.query.redirect_uri)).origin).toBe(new URL(page.url()).origin);
+    expect(backend.requestsTo('GET', '/provider/google/userinfo')).toHaveLength(1);
+    const [login] = backend.requestsTo('POST', '/auth/accounts');
+    expect(login.body).toMatchObject({ provider: 'google', providerAccountId: 'google-100200300' });
+    expect(pageErrors(consoleErrors)).toEqual([]);
+  });
+
+  for (const [answer, message] of [
+    ['wrong-state', 'Authorization state does not match'],
+    ['wrong-nonce', 'ID token nonce does not match'],
+  ] as const) {
+    test(`an answer with the ${answer} fails the sign-in, says why, and sends nothing on`, async ({
+      page,
+      backend,
+    }) => {
+      backend.askProvider({ answer });
+      await page.goto('/login');
+      const opened = page.waitForEvent('popup');
+      await page.getByTestId('login_card_item_google').click();
+      const popup = await opened;
+      await expect.poll(() => popup.isClosed()).toBe(true);
+      await expect(page.getByText(`Login failed: ${message}`)).toBeVisible();
+      expect(backend.requestsTo('GET', '/provider/google/userinfo')).toHaveLength(0);
+      expect(backend.requestsTo('POST', '/auth/accounts')).toHaveLength(0);
+      expect(await storedToken(page)).toBeNull();
+    });
+  }
 });

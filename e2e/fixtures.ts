@@ -4,15 +4,25 @@ import { resolve } from 'node:path';
 import { pointAtStandIn, startBrowserTestStandIn, type StandIn } from './stand-in';
 import { startStaticServer } from './static-server';
 
+/** A breach of the page's Content-Security-Policy, as the page's document reported it. */
+export type PolicyViolation = { directive: string; blocked: string; page: string };
+
+type ContentPolicy = {
+  violations: PolicyViolation[];
+  /** A breach the test brings about on purpose: it does not fail the test. */
+  expectViolation(match: (violation: PolicyViolation) => boolean): void;
+};
+
 type WorkerFixtures = { serverUrl: string; standIn: StandIn };
-type TestFixtures = { consoleErrors: string[]; backend: StandIn };
+type TestFixtures = { consoleErrors: string[]; backend: StandIn; contentPolicy: ContentPolicy };
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   serverUrl: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({ standIn }, use) => {
       // E2E_WEB_EXPORT names another export folder than dist/, for a build made elsewhere.
-      const server = await startStaticServer(process.env.E2E_WEB_EXPORT || resolve(__dirname, '..', 'dist'));
+      const server = await startStaticServer(process.env.E2E_WEB_EXPORT || resolve(__dirname, '..', 'dist'), {
+        socketOrigin: standIn.url.replace(/^http/, 'ws'),
+      });
       await use(server.url);
       await server.close();
     },
@@ -34,6 +44,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       standIn.reset();
       await pointAtStandIn(context, standIn);
       await use(standIn);
+    },
+    { auto: true },
+  ],
+  // Every page runs under the export's Content-Security-Policy: a breach the test did not expect fails it.
+  contentPolicy: [
+    async ({ context }, use) => {
+      const violations: PolicyViolation[] = [];
+      const expected: ((violation: PolicyViolation) => boolean)[] = [];
+      await context.exposeBinding('__reportPolicyViolation', (_source, violation: PolicyViolation) => {
+        violations.push(violation);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as Record<string, (violation: unknown) => void>)
+            .__reportPolicyViolation;
+          report({ directive: event.effectiveDirective, blocked: event.blockedURI, page: location.href });
+        });
+      });
+      await use({ violations, expectViolation: (match) => expected.push(match) });
+      const unexpected = violations.filter((violation) => !expected.some((match) => match(violation)));
+      expect(unexpected, 'breaches of the Content-Security-Policy').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -16,8 +16,14 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves the exported web build on 127.0.0.1; unknown paths fall back to index.html. */
-export async function startStaticServer(root: string): Promise<{ url: string; close: () => Promise<void> }> {
+/**
+ * Serves the exported web build on 127.0.0.1; unknown paths fall back to index.html. `socketOrigin` is where the
+ * browser tests send the page's sockets instead of the exported address; the page's policy is told so.
+ */
+export async function startStaticServer(
+  root: string,
+  { socketOrigin }: { socketOrigin?: string } = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -28,6 +34,10 @@ export async function startStaticServer(root: string): Promise<{ url: string; cl
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    if (socketOrigin && extname(file) === '.html') {
+      res.end(readFileSync(file, 'utf8').replace(/\bconnect-src /, `connect-src ${socketOrigin} `));
+      return;
+    }
     createReadStream(file).pipe(res);
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));

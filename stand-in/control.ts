@@ -5,6 +5,7 @@ import { redact, REDACTED } from '@/lib/redact';
 
 import { FaultSchema } from './faults';
 import { isLoopbackPeer } from './origins';
+import { ProviderAnswerSchema } from './provider';
 import { sendAnswer, type RecordedRequest } from './recorder';
 import type { SurveyAnswer } from './survey';
 
@@ -17,6 +18,7 @@ export type ControlTarget = {
   lastReply(): { conversationId: string; text: string } | undefined;
   setFlag(key: string, value: unknown): unknown;
   addFault(fault: z.infer<typeof FaultSchema>): void;
+  askProvider(answer: z.infer<typeof ProviderAnswerSchema>): void;
   reset(): void;
   requests(): RecordedRequest[];
   surveys(): readonly SurveyAnswer[];
@@ -105,6 +107,12 @@ export function handleControl(
       const fault = FaultSchema.safeParse(recorded.body);
       if (!fault.success) return refuse(fault.error);
       target.addFault(fault.data);
+      return sendAnswer(res, { body: { data: 'ok' } });
+    }
+    case 'POST provider': {
+      const answer = ProviderAnswerSchema.safeParse(recorded.body);
+      if (!answer.success) return refuse(answer.error);
+      target.askProvider(answer.data);
       return sendAnswer(res, { body: { data: 'ok' } });
     }
     case 'POST reset':

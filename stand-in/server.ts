@@ -11,6 +11,7 @@
  *   /audio/stream               streamed text-to-speech
  *   /google-translate/m, /microsoft-translator/translate   the two web translators, marking the text
  *   /tianji/open/workspace/<id>/survey/<id>/submit         the survey service, keeping the answers
+ *   /provider/google/authorize, /provider/google/userinfo    the web Google sign-in's provider (provider.ts)
  *   /__stand-in/...             test controls, loopback only
  *
  * A request from a browser page of another origin, or for a Host that is not this server's, is refused (403)
@@ -54,6 +55,7 @@ import {
 import { sendAnswer, wait, type RecordedRequest, type Route } from './recorder';
 import { createRecordingServer, type RecordingServer } from './recording-server';
 import { remoteConfigDocument } from './remote-config';
+import { PROVIDER_PREFIX, ProviderAnswerSchema, ProviderBook, type ProviderAnswerInput } from './provider';
 import { buildSeed } from './seed';
 import type { StandInState } from './state';
 import { STORAGE_PREFIX } from './storage';
@@ -87,6 +89,8 @@ export type StandIn = RecordingServer & {
   flags: FlagBook;
   /** A fault as tests write it; left-out counts and delays take their defaults. */
   addFault(fault: FaultInput): void;
+  /** A wrong answer of the sign-in provider's page for the next sign-ins, as tests write it. */
+  askProvider(answer: ProviderAnswerInput): void;
   /** A bearer token of a user, as a sign-in would give it. */
   issueToken(userId: string): string;
   lastCode(): { email: string; code: string } | undefined;
@@ -132,6 +136,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const faults = new FaultBook();
   const flags = new FlagBook();
   const surveys = new SurveyBook(now);
+  const provider = new ProviderBook(now);
   const operations = buildRoutes<Ctx>(
     [
       { prefix: '', endpoints: endpointTable(nodeApi) },
@@ -158,6 +163,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         lastReply: () => core.lastReply,
         setFlag: (key, value) => (flags.set(key, value), flags.payload()),
         addFault: (fault) => faults.add(fault),
+        askProvider: (answer) => provider.ask(answer),
         reset,
         requests: () => listening.requests,
         surveys: () => surveys.list(),
@@ -177,6 +183,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   Object.assign(core, {
     state: buildSeed(origin),
     auth,
+    provider,
     gateway,
     faults,
     objects,
@@ -193,6 +200,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     surveys.clear();
     auth.clear();
     timing = startTiming;
+    provider.clear();
     core.state = buildSeed(origin);
     core.lastReply = undefined;
   }
@@ -204,6 +212,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   ): Promise<void> {
     const search = new URL(req.url ?? '/', 'http://stand-in').searchParams;
     if (serveStatic(recorded, search, res)) return;
+    if (recorded.path.startsWith(PROVIDER_PREFIX))
+      return sendAnswer(
+        res,
+        provider.answer(recorded.method, recorded.path, search, req.headers.authorization),
+      );
     const survey = recorded.method === 'POST' ? SurveyBook.submitTarget(recorded.path) : undefined;
     if (survey) return answerSurvey(survey, recorded, res);
     if (recorded.path === '/audio/stream' && recorded.method === 'POST') return streamSpeech(recorded, res);
@@ -402,6 +415,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     gateway,
     flags,
     addFault: (fault) => faults.add(FaultSchema.parse(fault)),
+    askProvider: (answer) => provider.ask(ProviderAnswerSchema.parse(answer)),
     issueToken: (userId) => auth.issue(userId),
     lastCode: () => auth.lastCode(),
     lastReply: () => core.lastReply,

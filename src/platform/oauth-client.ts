@@ -136,38 +136,3 @@ export async function authorizeWithBrowser(config: OAuthConfig): Promise<OAuthAn
   const result = await pending.request.promptAsync(endpoints);
   return completeCodeFlow(config, async () => endpoints, pending, result);
 }
-
-/** A code request whose sign-in page the caller shows itself (a popup window of the web build). */
-export type PendingCodeAuthorization = {
-  /** The provider's sign-in page for this request. */
-  url: string;
-  /** Our request's `state`: an answer that does not carry it is not the answer to this request. */
-  state: string;
-  /** Completes the flow with the query parameters the redirect address received, as `authorizeWithBrowser` does. */
-  complete(params: Record<string, string>): Promise<OAuthAnswer>;
-};
-
-/**
- * The flow of `authorizeWithBrowser` for a caller that opens the page itself, at the given authorization endpoint;
- * the token endpoint is looked up (or taken from the configuration) only when the answer has come.
- */
-export async function startCodeAuthorization(
-  config: OAuthConfig,
-  authorizationEndpoint: string,
-): Promise<PendingCodeAuthorization> {
-  const pending = codeRequest(config);
-  const url = await pending.request.makeAuthUrlAsync({ authorizationEndpoint });
-  return {
-    url,
-    state: pending.request.state,
-    complete(params) {
-      const answer = `${config.redirectUrl}?${new URLSearchParams(params).toString()}`;
-      return completeCodeFlow(
-        config,
-        () => discovery(config),
-        pending,
-        pending.request.parseReturnUrl(answer),
-      );
-    },
-  };
-}

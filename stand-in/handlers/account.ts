@@ -157,13 +157,17 @@ export const accountHandlers: Handlers = {
       return loginResult(user, renewed.token);
     },
   },
-  // The stand-in cannot check a provider's token, and a sign-in it cannot check is no sign-in.
+  // A provider's token is checked by the provider that issued it: the stand-in can check only its own
+  // provider's tokens, so a sign-in with any other provider or token is refused.
   postAuthaccounts: {
-    handle() {
-      throw new HttpError(
-        400,
-        'Provider sign-in is not available on the stand-in; sign in with an e-mail code',
-      );
+    handle({ body, core }: Ctx) {
+      const account =
+        body.provider === 'google' ? core.provider.accountOf(String(body.access_token ?? '')) : undefined;
+      if (!account || body.providerAccountId !== account.id) {
+        throw new HttpError(400, "The stand-in takes a provider sign-in only with its own provider's token");
+      }
+      const user = userByEmail(core, account.email) ?? newMember(core, account.email);
+      return loginResult(user, core.auth.issue(user.id));
     },
   },
 

@@ -5,6 +5,7 @@ import type { Prompt } from '@/api/schemas/prompt-list-record';
 import type { AuthBook } from '../auth';
 import type { FaultBook } from '../faults';
 import type { Gateway, ReplyTarget } from '../gateway';
+import type { ProviderBook } from '../provider';
 import { HttpError, type HandlerTable } from '../operations';
 import type { RecordedRequest } from '../recorder';
 import type { ObjectStore } from '../storage';
@@ -21,6 +22,8 @@ import {
 export type Core = {
   state: StandInState;
   auth: AuthBook;
+  /** The stand-in's own sign-in provider, whose tokens the provider sign-in takes. */
+  provider: ProviderBook;
   gateway: Gateway;
   faults: FaultBook;
   objects: ObjectStore;

@@ -1,6 +1,7 @@
 import { isIOS, isWeb } from '@/lib/platform';
 import type { OAuthConfig } from '@/platform/oauth-client';
 
+import { GOOGLE_REDIRECT_PAGE } from './google-web-settings';
 import { PROVIDER_HOSTS, signInSettings as settings } from './sign-in-settings';
 
 /** The provider keys of the sign-in; "nodemailer" is the e-mail choice, which never reaches the provider flows. */
@@ -22,6 +23,8 @@ const GOOGLE_WEB_SCOPES = [
   'openid',
 ];
 
+const pageOrigin = () => (typeof window !== 'undefined' ? (window.location?.origin ?? '') : '');
+
 function googleConfig(): OAuthConfig {
   const issuer = PROVIDER_HOSTS.googleAccounts;
   if (isIOS) {
@@ -36,7 +39,7 @@ function googleConfig(): OAuthConfig {
   if (isWeb) {
     return {
       clientId: settings.GOOGLE_CLIENT_ID_WEB,
-      redirectUrl: settings.GOOGLE_REDIRECT_URL_WEB,
+      redirectUrl: settings.GOOGLE_REDIRECT_URL_WEB || `${pageOrigin()}${GOOGLE_REDIRECT_PAGE}`,
       scopes: GOOGLE_WEB_SCOPES,
       issuer,
       ...SWITCHES,

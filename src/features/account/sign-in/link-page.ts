@@ -28,3 +28,14 @@ export function pageOpening(address: string, launchKey: unknown): PageOpening {
   if (isOwnLaunch(launchKey)) return isWebAddress(address) ? 'show' : 'refuse';
   return linkPageOpening(address, signInSettings.WEB_VIEW_LINK_HOSTS, !isDev);
 }
+
+/**
+ * Whether a shown page may go on to `address` inside the web view: to its own origin, or to a page a link could
+ * open inside the app. Anything else leaves the app's frame for the system browser.
+ */
+export function navigationStaysInside(address: string, pageAddress: string): boolean {
+  if (address === 'about:blank' || address === 'about:srcdoc') return true;
+  if (!isWebAddress(address)) return false;
+  if (isWebAddress(pageAddress) && new URL(pageAddress).origin === new URL(address).origin) return true;
+  return linkPageOpening(address, signInSettings.WEB_VIEW_LINK_HOSTS, !isDev) === 'show';
+}

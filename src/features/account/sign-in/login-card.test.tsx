@@ -100,12 +100,12 @@ describe('rows', () => {
     expect(screen.getByText('or')).toBeTruthy();
   });
 
-  test('the web without an auth server offers the e-mail sign-in alone and asks for no providers', async () => {
+  test("the web without an auth server offers Google's popup and the e-mail sign-in and asks for no providers", async () => {
     mockBuild.web = true;
     renderCard();
     await flush();
-    expect(rowKeys()).toEqual(['login_card_item_nodemailer']);
-    expect(screen.queryByText('or')).toBeNull();
+    expect(rowKeys()).toEqual(['login_card_item_google', 'login_card_item_nodemailer']);
+    expect(screen.getByText('or')).toBeTruthy();
     expect(backend.requestsTo('GET', '/api/auth/providers')).toHaveLength(0);
   });
 
@@ -271,6 +271,36 @@ describe('web sign-in', () => {
     expect(loading).toEqual([true, false]);
     expect(screen.getByText('Login failed: HTTP 500')).toBeTruthy();
     expect(startWebSignIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('web sign-in without an auth server', () => {
+  beforeEach(() => {
+    mockBuild.web = true;
+  });
+
+  test("Google's popup sign-in hands its account to the login completion", async () => {
+    renderCard();
+    fireEvent.press(screen.getByTestId('login_card_item_google'));
+    await flush();
+    expect(signIn).toHaveBeenCalledWith(expect.objectContaining({ key: 'google' }));
+    expect(submitted).toEqual([['google', ACCOUNT, false]]);
+    expect(loading).toEqual([true, false]);
+    expect(startWebSignIn).not.toHaveBeenCalled();
+  });
+
+  test('a failure shows at once and opens no second popup later', async () => {
+    signIn.mockRejectedValue(new Error('Authorization state does not match'));
+    renderCard();
+    fireEvent.press(screen.getByTestId('login_card_item_google'));
+    await flush();
+    expect(screen.getByText('Login failed: Authorization state does not match')).toBeTruthy();
+    expect(loading).toEqual([true, false]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SIGN_IN_RETRY_MS * 2);
+    });
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(submitted).toEqual([]);
   });
 });
 

@@ -42,17 +42,17 @@ function buildSignInRows(): { mainRows: SignInRow[]; iconRows: SignInRow[] } {
   return { mainRows, iconRows };
 }
 
-/** The web build signs in with providers only through its auth server; without one the e-mail sign-in is left. */
+/** The web build signs in with providers through its auth server when it has one. */
 function hasWebAuthServer(): boolean {
   return Boolean(signInSettings.BACKEND_AUTH_URL);
 }
 
-/**
- * The rows the card offers: once the auth server's providers answer is in, only the rows it lists. A web build
- * without an auth server offers the e-mail sign-in alone.
- */
+/** Without an auth server the web build signs in with Google in a popup, or by e-mail. */
+const WEB_OWN_ROWS: readonly string[] = [ProviderKey.GOOGLE, ProviderKey.EMAIL];
+
+/** The rows the card offers: once the auth server's providers answer is in, only the rows it lists. */
 function offeredRows(rows: SignInRow[], providers: WebAuthProviders | undefined): SignInRow[] {
-  if (isWeb && !hasWebAuthServer()) return rows.filter((row) => row.key === ProviderKey.EMAIL);
+  if (isWeb && !hasWebAuthServer()) return rows.filter((row) => WEB_OWN_ROWS.includes(row.key));
   return providers ? rows.filter((row) => Object.hasOwn(providers, row.key)) : rows;
 }
 
@@ -70,7 +70,8 @@ export type LoginCardProps = {
  * The sign-in card: one row per provider. A native tap runs the provider's sign-in and hands the account to the
  * login completion; the first failure is reported and tried again once after 3 s, later ones show their message.
  * A user's own cancel ends quietly. A web tap starts the web auth server's sign-in, which leaves the page; a
- * failed providers request of that server shows as the card's failure.
+ * failed providers request of that server shows as the card's failure. Without an auth server the web build runs
+ * Google's popup sign-in as the phones run theirs, and tells its failures at once.
  */
 export function LoginCard({ setIsLoading, onEmailLoginSelect }: LoginCardProps) {
   const { navigate } = useVeskRouter();
@@ -121,7 +122,8 @@ export function LoginCard({ setIsLoading, onEmailLoginSelect }: LoginCardProps) 
         return;
       }
       const message = messageOf(error);
-      if (retried.current) {
+      // A popup opened again later, outside the user's tap, would be blocked: the web tells at once.
+      if (retried.current || isWeb) {
         showFailure(row.key, message);
         return;
       }
@@ -141,12 +143,13 @@ export function LoginCard({ setIsLoading, onEmailLoginSelect }: LoginCardProps) 
         navigate(VESKROUTES.EMAIL_LOGIN);
         return;
       }
-      if (isWeb && !providers) {
+      const viaAuthServer = isWeb && hasWebAuthServer();
+      if (viaAuthServer && !providers) {
         void providersQuery.refetch();
         return;
       }
       setIsLoading(true);
-      if (isWeb) {
+      if (viaAuthServer) {
         try {
           const provider = providers?.[row.key];
           if (!provider) throw new Error(`Provider ${row.key} not found`);

@@ -1,5 +1,9 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+
+import { openOutsideLink } from '@/core/linking';
+
+import { navigationStaysInside } from './link-page';
 
 export type PlatformWebViewProps = {
   uri?: string;
@@ -8,6 +12,11 @@ export type PlatformWebViewProps = {
   /** Runs before the content of each page loads. */
   beforeContentScript?: string;
   onScrollY?: (offset: number) => void;
+  /**
+   * Web build only: the browser stopped the frame on its way to another host (only the host's origin is told);
+   * phones hand such a page to the system browser themselves.
+   */
+  onOutsideNavigation?: (address: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -15,7 +24,11 @@ export type PlatformWebViewProps = {
 // Web pages only: no file, content or script addresses, and no file access from the pages.
 const WEB_ORIGINS = ['http://*', 'https://*', 'about:blank'];
 
-/** The platform web view. */
+/**
+ * The platform web view. A page goes on inside it only to its own origin or to a host a link may open inside the
+ * app; a link or redirect of the page to any other host is handed to the system browser and not loaded here.
+ * Frames within the page load as the page asks.
+ */
 export function PlatformWebView({
   uri,
   html,
@@ -25,6 +38,12 @@ export function PlatformWebView({
   style,
   testID,
 }: PlatformWebViewProps) {
+  const pageAddress = html !== undefined ? 'about:blank' : (uri ?? '');
+  const onNavigation = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
+    if (request.isTopFrame === false || navigationStaysInside(request.url, pageAddress)) return true;
+    void openOutsideLink(request.url);
+    return false;
+  };
   return (
     <WebView
       testID={testID}
@@ -35,6 +54,7 @@ export function PlatformWebView({
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       injectedJavaScriptBeforeContentLoaded={beforeContentScript}
+      onShouldStartLoadWithRequest={onNavigation}
       onScroll={(event) => onScrollY?.(event.nativeEvent.contentOffset.y)}
       style={[styles.view, { backgroundColor }, style]}
     />

@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,14 +19,24 @@ import { PlatformWebView } from './platform-web-view';
 export function PrivacyPolicy({ uri = '', launchKey }: { uri?: string; launchKey?: string }) {
   const { back } = useVeskRouter();
   const opening = pageOpening(uri, launchKey);
+  // Where the framed page tried to go when the browser stopped it (web build).
+  const [leftTo, setLeftTo] = useState<{ from: string; to: string } | undefined>(undefined);
+  const outside = leftTo?.from === uri ? leftTo.to : undefined;
+  const onOutsideNavigation = useCallback((to: string) => setLeftTo({ from: uri, to }), [uri]);
+  const shown = opening === 'show' && outside === undefined;
   if (opening === 'refuse' && uri) logger.warn('Privacy page not opened: not a web page it may show');
   return (
     <SafeAreaView style={styles.page} testID="privacy-policy.page">
-      <View style={[styles.sheet, opening === 'browser' && styles.notice]}>
-        {opening === 'show' ? (
-          <PlatformWebView testID="privacy-policy.content" uri={uri} backgroundColor={Theme.whiteColor} />
-        ) : opening === 'browser' ? (
-          <OutsidePageNotice uri={uri} testID="privacy-policy.outside" />
+      <View style={[styles.sheet, opening !== 'refuse' && !shown && styles.notice]}>
+        {shown ? (
+          <PlatformWebView
+            testID="privacy-policy.content"
+            uri={uri}
+            backgroundColor={Theme.whiteColor}
+            onOutsideNavigation={onOutsideNavigation}
+          />
+        ) : opening === 'browser' || outside !== undefined ? (
+          <OutsidePageNotice uri={outside ?? uri} testID="privacy-policy.outside" />
         ) : null}
       </View>
       <View style={styles.bar}>

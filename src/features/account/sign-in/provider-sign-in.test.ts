@@ -59,8 +59,9 @@ describe('getAuthConfig', () => {
     });
   });
 
-  test('Google on the web asks the two user-info scopes in full, then openid', () => {
+  test("Google on the web asks the two user-info scopes in full, then openid, back at the export's redirect page", () => {
     mockBuild.web = true;
+    expect(getAuthConfig('google')?.redirectUrl).toMatch(/\/google-auth\.html$/);
     expect(getAuthConfig('google')?.scopes).toEqual([
       'https://www.googleapis.com/auth/userinfo.email',
       'https://www.googleapis.com/auth/userinfo.profile',

@@ -7,6 +7,7 @@ import { platformFetch } from '@/platform/fetch';
 import { authorizeWithBrowser, OAuthCancelledError, type OAuthConfig } from '@/platform/oauth-client';
 
 import { getAuthConfig, ProviderKey } from './auth-config';
+import { googleWebSettings } from './google-web-settings';
 import { PROVIDER_HOSTS } from './sign-in-settings';
 import { handleWebGoogleSignIn } from './web-google-sign-in';
 
@@ -49,7 +50,8 @@ async function fetchUserInfo(address: string, headers: Record<string, string>): 
 
 /** Google's user info; the token goes in the header, never in the address. */
 export function getGoogleUserInfo(accessToken: string): Promise<Json | undefined> {
-  return fetchUserInfo(`${PROVIDER_HOSTS.googleApi}/oauth2/v1/userinfo?alt=json`, {
+  const endpoint = isWeb ? googleWebSettings.userInfoUrl : `${PROVIDER_HOSTS.googleApi}/oauth2/v1/userinfo`;
+  return fetchUserInfo(`${endpoint}?alt=json`, {
     Authorization: `Bearer ${accessToken}`,
   });
 }

@@ -52,8 +52,11 @@ export const signInSettings = {
     'zindo:/oauth2redirect/google',
   ),
   GOOGLE_CLIENT_ID_WEB: env(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_WEB, 'development-google-web'),
-  /** An origin of the web site, no path: the page there posts Google's answer (code and state) to its opener. */
-  GOOGLE_REDIRECT_URL_WEB: env(process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_URL_WEB, 'http://127.0.0.1:8081'),
+  /**
+   * The web site's redirect page of the Google sign-in, which posts the provider's answer to its opener; empty
+   * means the export's own redirect page on the page's origin.
+   */
+  GOOGLE_REDIRECT_URL_WEB: env(process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_URL_WEB, ''),
   TWITTER_CLIENT_ID: env(process.env.EXPO_PUBLIC_TWITTER_CLIENT_ID, 'development-twitter'),
   TWITTER_CLIENT_SECRET: '',
   DISCORD_CLIENT_ID: env(process.env.EXPO_PUBLIC_DISCORD_CLIENT_ID, 'development-discord'),

@@ -1,49 +1,88 @@
-import { startCodeAuthorization, type OAuthAnswer, type OAuthConfig } from '@/platform/oauth-client';
+import {
+  idTokenNonce,
+  OAuthCancelledError,
+  type OAuthAnswer,
+  type OAuthConfig,
+} from '@/platform/oauth-client';
 
-import { PROVIDER_HOSTS } from './sign-in-settings';
+import { googleWebSettings } from './google-web-settings';
 
 export const GOOGLE_POPUP_NAME = 'Google Sign In';
 export const GOOGLE_POPUP_FEATURES = 'width=500,height=600';
 const GOOGLE_AUTH_MESSAGE_TYPE = 'google-auth';
 export const WEB_SIGN_IN_TIMEOUT_MS = 60_000;
-/** The popup goes to Google's authorization page itself; the token endpoint comes from discovery. */
-export const GOOGLE_AUTHORIZATION_ENDPOINT = `${PROVIDER_HOSTS.googleAccounts}/o/oauth2/v2/auth`;
 
-/**
- * What the redirect page posts to its opener: its type and the query parameters it was sent back with (`code` and
- * `state`, or `error`).
- */
+/** What the redirect page posts to its opener: the answer it was sent back with. */
 type GoogleAuthMessage = {
   type: string;
-  code?: string;
+  accessToken?: string;
+  idToken?: string;
   state?: string;
+  tokenType?: string;
+  expiresIn?: string;
+  scope?: string;
   error?: string;
-  error_description?: string;
 };
 
-const ANSWER_FIELDS = ['code', 'state', 'error', 'error_description'] as const;
+function randomText(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
-function answerParams(data: GoogleAuthMessage): Record<string, string> {
-  const params: Record<string, string> = {};
-  for (const field of ANSWER_FIELDS) {
-    const value = data[field];
-    if (typeof value === 'string') params[field] = value;
+/** The provider's sign-in page for a token and an ID token, handed back to the redirect page. */
+function googlePopupAddress(config: OAuthConfig, state: string, nonce: string): string {
+  const query = new URLSearchParams({
+    client_id: config.clientId,
+    response_type: 'token id_token',
+    redirect_uri: config.redirectUrl,
+    scope: config.scopes.join(' '),
+    state,
+    nonce,
+  });
+  return `${googleWebSettings.authorizationUrl}?${query.toString()}`;
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
   }
-  return params;
+}
+
+/** Takes the answer to this request: its own `state`, a token, and an ID token that carries its own nonce. */
+function readAnswer(data: GoogleAuthMessage, state: string, nonce: string): OAuthAnswer {
+  if (data.state !== state) throw new Error('Authorization state does not match');
+  if (data.error === 'access_denied') throw new OAuthCancelledError();
+  if (data.error) throw new Error(data.error);
+  if (typeof data.accessToken !== 'string' || !data.accessToken) throw new Error('No access token received');
+  if (typeof data.idToken !== 'string' || idTokenNonce(data.idToken) !== nonce) {
+    throw new Error('ID token nonce does not match');
+  }
+  return {
+    accessToken: data.accessToken,
+    idToken: data.idToken,
+    tokenType: data.tokenType,
+    expiresIn: data.expiresIn,
+    scopes: data.scope?.split(' '),
+  };
 }
 
 /**
- * Google sign-in of the web build in a popup window: the authorization-code flow with PKCE, state and nonce of
- * the phone builds, with the code exchanged here, so a token only this window's verifier could redeem is taken.
- * Only a message from the popup it opened, from the redirect origin, of the auth type and carrying this
- * request's `state` is taken. Without one within 60 s the popup is closed and the sign-in fails.
+ * Google sign-in of the web build in a popup window: the provider hands a token and an ID token to the redirect
+ * page, which posts them here. Only a message from the popup this call opened, from the redirect address's
+ * origin and of the auth type is read; it must carry this request's `state`, and its ID token this request's
+ * nonce, or the sign-in fails. Without one within 60 s the popup is closed and the sign-in fails.
  */
-export async function handleWebGoogleSignIn(config: OAuthConfig): Promise<OAuthAnswer> {
-  const pending = await startCodeAuthorization(config, GOOGLE_AUTHORIZATION_ENDPOINT);
-  const answer = await new Promise<GoogleAuthMessage>((resolve, reject) => {
+export function handleWebGoogleSignIn(config: OAuthConfig): Promise<OAuthAnswer> {
+  const state = randomText();
+  const nonce = randomText();
+  const redirectOrigin = originOf(config.redirectUrl);
+  return new Promise((resolve, reject) => {
     let popup: Window | null = null;
     try {
-      popup = window.open(pending.url, GOOGLE_POPUP_NAME, GOOGLE_POPUP_FEATURES);
+      popup = window.open(googlePopupAddress(config, state, nonce), GOOGLE_POPUP_NAME, GOOGLE_POPUP_FEATURES);
     } catch {
       popup = null;
     }
@@ -52,25 +91,25 @@ export async function handleWebGoogleSignIn(config: OAuthConfig): Promise<OAuthA
       return;
     }
     const opened = popup;
-    const closePopup = () => {
+    const finish = () => {
+      window.removeEventListener('message', onMessage);
+      clearTimeout(timer);
       try {
         opened.close();
       } catch {
         // a popup that cannot be closed is left to the user
       }
     };
-    const finish = () => {
-      window.removeEventListener('message', onMessage);
-      clearTimeout(timer);
-      closePopup();
-    };
     function onMessage(event: MessageEvent) {
-      if (event.source !== opened || event.origin !== config.redirectUrl) return;
-      const data = event.data as Partial<GoogleAuthMessage> | null;
+      if (event.source !== opened || !redirectOrigin || event.origin !== redirectOrigin) return;
+      const data = event.data as GoogleAuthMessage | null;
       if (!data || typeof data !== 'object' || data.type !== GOOGLE_AUTH_MESSAGE_TYPE) return;
-      if (data.state !== pending.state) return;
       finish();
-      resolve(data as GoogleAuthMessage);
+      try {
+        resolve(readAnswer(data, state, nonce));
+      } catch (error) {
+        reject(error);
+      }
     }
     window.addEventListener('message', onMessage);
     const timer = setTimeout(() => {
@@ -78,5 +117,4 @@ export async function handleWebGoogleSignIn(config: OAuthConfig): Promise<OAuthA
       reject(new Error('Authentication timed out'));
     }, WEB_SIGN_IN_TIMEOUT_MS);
   });
-  return pending.complete(answerParams(answer));
 }

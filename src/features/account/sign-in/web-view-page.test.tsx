@@ -53,6 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   eventBus.removeAllListeners?.(EventName.EVENT_NSFW_VALUE_CHANGED);
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function settle(done: () => boolean = () => false) {
@@ -278,6 +279,40 @@ describe('a page a link opened', () => {
     expect(webView().props.source).toEqual({ uri: 'https://help.site.example/guide' });
     expect(screen.getByTestId('web-view.title').props.children).toBe('');
     expect(screen.queryByTestId('web-view.button')).toBeNull();
+  });
+
+  test.each([
+    ['its own origin', { url: 'https://help.site.example/next?step=2' }, true],
+    ['another allowed host', { url: 'https://beta.site.example/' }, true],
+    ['the blank page', { url: 'about:blank' }, true],
+    [
+      'a frame of another host within the page',
+      { url: 'https://video.example/embed', isTopFrame: false },
+      true,
+    ],
+    ['another host', { url: 'https://evil.example/login' }, false],
+    ['another host by the top frame', { url: 'https://evil.example/login', isTopFrame: true }, false],
+    ['a host that begins like an allowed one', { url: 'https://help.site.example.evil.example/' }, false],
+  ])(
+    'a shown page going on to %s, %j, stays inside: %s (else the browser gets it)',
+    (_case, request, inside) => {
+      const open = jest.spyOn(linking, 'openOutsideLink').mockResolvedValue(undefined);
+      renderPage({ uri: 'https://help.site.example/guide' }, { fromLink: true });
+      const decide = webView().props.onShouldStartLoadWithRequest as (request: object) => boolean;
+      expect(decide({ ...request, navigationType: 'click' })).toBe(inside);
+      expect(open.mock.calls).toEqual(inside ? [] : [[request.url]]);
+      open.mockRestore();
+    },
+  );
+
+  test("an own screen's page of a host no link may open still goes on within its own origin only", () => {
+    const open = jest.spyOn(linking, 'openOutsideLink').mockResolvedValue(undefined);
+    renderPage({ uri: 'https://feedback.example/form' });
+    const decide = webView().props.onShouldStartLoadWithRequest as (request: object) => boolean;
+    expect(decide({ url: 'https://feedback.example/thanks' })).toBe(true);
+    expect(decide({ url: 'https://tracker.example/' })).toBe(false);
+    expect(open.mock.calls).toEqual([['https://tracker.example/']]);
+    open.mockRestore();
   });
 
   test('a launch key the link made up counts for nothing', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { z } from 'zod';
 
@@ -107,6 +107,10 @@ export function WebViewPage({
   const { width } = useWindowDimensions();
   const [scrollY] = useState(() => new Animated.Value(0));
   const opening = pageOpening(uri, launchKey);
+  // Where the framed page tried to go when the browser stopped it (web build).
+  const [leftTo, setLeftTo] = useState<{ from: string; to: string } | undefined>(undefined);
+  const outside = leftTo?.from === uri ? leftTo.to : undefined;
+  const onOutsideNavigation = useCallback((to: string) => setLeftTo({ from: uri, to }), [uri]);
   const own = isOwnLaunch(launchKey);
   const title = own ? askedTitle : '';
   const buttonText = own ? askedButtonText : undefined;
@@ -135,16 +139,17 @@ export function WebViewPage({
   return (
     <View style={styles.page} testID="web-view.page">
       <View style={[styles.body, !transparent && { paddingTop: headerHeight }]}>
-        {opening === 'show' ? (
+        {opening === 'show' && outside === undefined ? (
           <PlatformWebView
             testID="web-view.content"
             {...(isImageUrl(uri) ? { html: imageDocument(uri) } : { uri })}
             backgroundColor={white ? Theme.whiteColor : Theme.bgColor}
             beforeContentScript={script}
             onScrollY={(offset) => scrollY.setValue(offset)}
+            onOutsideNavigation={onOutsideNavigation}
           />
-        ) : opening === 'browser' ? (
-          <OutsidePageNotice uri={uri} testID="web-view.outside" />
+        ) : opening === 'browser' || outside !== undefined ? (
+          <OutsidePageNotice uri={outside ?? uri} testID="web-view.outside" />
         ) : (
           <Text style={styles.refused} testID="web-view.refused">
             {t('This page cannot be opened')}
