@@ -5,7 +5,10 @@ import { pointAtStandIn, startBrowserTestStandIn, type StandIn } from './stand-i
 import { startStaticServer } from './static-server';
 
 type WorkerFixtures = { serverUrl: string; standIn: StandIn };
-type TestFixtures = { consoleErrors: string[]; backend: StandIn };
+type TestFixtures = { consoleErrors: string[]; backend: StandIn; missingTexts: void };
+
+// The browser-test build reports each text asked of the translation call that the English bundle lacks.
+const MISSING_TEXT_REPORT = 'Missing text: ';
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   serverUrl: [
@@ -34,6 +37,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       standIn.reset();
       await pointAtStandIn(context, standIn);
       await use(standIn);
+    },
+    { auto: true },
+  ],
+  // Every test fails on a text that would show untranslated: the reports of all the test's pages.
+  missingTexts: [
+    async ({ context }, use) => {
+      const reports: string[] = [];
+      context.on('console', (message) => {
+        if (message.text().startsWith(MISSING_TEXT_REPORT)) reports.push(message.text());
+      });
+      await use();
+      expect(reports, 'texts missing from the English bundle (run npm run i18n:extract)').toEqual([]);
     },
     { auto: true },
   ],
