@@ -5,7 +5,7 @@ import { pointAtStandIn, startBrowserTestStandIn, type StandIn } from './stand-i
 import { startStaticServer } from './static-server';
 
 type WorkerFixtures = { serverUrl: string; standIn: StandIn };
-type TestFixtures = { consoleErrors: string[]; backend: StandIn; missingTexts: void };
+type TestFixtures = { consoleErrors: string[]; backend: StandIn; missingTexts: string[] };
 
 // The browser-test build reports each text asked of the translation call that the English bundle lacks.
 const MISSING_TEXT_REPORT = 'Missing text: ';
@@ -40,14 +40,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  // Every test fails on a text that would show untranslated: the reports of all the test's pages.
+  // Every test fails on a text that would show untranslated: the reports of all the test's pages. A test that
+  // provokes one on purpose takes it out of the list.
   missingTexts: [
     async ({ context }, use) => {
       const reports: string[] = [];
       context.on('console', (message) => {
         if (message.text().startsWith(MISSING_TEXT_REPORT)) reports.push(message.text());
       });
-      await use();
+      await use(reports);
       expect(reports, 'texts missing from the English bundle (run npm run i18n:extract)').toEqual([]);
     },
     { auto: true },
