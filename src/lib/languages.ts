@@ -200,10 +200,11 @@ export function initI18N(): Promise<unknown> {
 
 const reportedMissing = new Set<string>();
 
-/** Reports each missing key once, as "Missing text: " with the source and its key. */
+/** Reports each missing text once (a plural text once for all its forms), with its source and key. */
 function reportMissingText(key: string, source: unknown): void {
-  if (reportedMissing.has(key)) return;
-  reportedMissing.add(key);
+  const text = String(source);
+  if (reportedMissing.has(text)) return;
+  reportedMissing.add(text);
   console.error(`${MISSING_TEXT_REPORT}${JSON.stringify(source)} (${key})`);
 }
 
