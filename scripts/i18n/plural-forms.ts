@@ -2,7 +2,7 @@
  * The plural forms of a language, as the translation library picks them: the CLDR categories of the language's
  * plural rules ("one", "few", "many", "other"...).
  */
-export function pluralForms(code: string): string[] {
+function pluralForms(code: string): string[] {
   return new Intl.PluralRules(code).resolvedOptions().pluralCategories;
 }
 

@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { deviceLocales, systemCountryCode } from '@/platform/locale';
+import '@/platform/plural-rules';
 
 import { EventName, StorageKey } from './constants';
 import { eventBus } from './event-bus';
