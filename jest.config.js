@@ -8,7 +8,7 @@ module.exports = {
   maxWorkers: '50%',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|uuid|react-redux|nitro-core|react-native-nitro-modules|react-native-mmkv|react-native-paper|@shopify/flash-list|@growthbook/.*|standard-navigation|@notifee/react-native))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|immer|uuid|react-redux|nitro-core|react-native-nitro-modules|react-native-mmkv|react-native-paper|@shopify/flash-list|@growthbook/.*|standard-navigation|@notifee/react-native|@formatjs/.*))',
   ],
   moduleNameMapper: {
     '^axios$': 'axios/dist/node/axios.cjs',

@@ -14,7 +14,15 @@ type ContentPolicy = {
 };
 
 type WorkerFixtures = { serverUrl: string; standIn: StandIn };
-type TestFixtures = { consoleErrors: string[]; backend: StandIn; contentPolicy: ContentPolicy };
+type TestFixtures = {
+  consoleErrors: string[];
+  backend: StandIn;
+  contentPolicy: ContentPolicy;
+  missingTexts: string[];
+};
+
+// The browser-test build reports each text asked of the translation call that the English bundle lacks.
+const MISSING_TEXT_REPORT = 'Missing text: ';
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   serverUrl: [
@@ -65,6 +73,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await use({ violations, expectViolation: (match) => expected.push(match) });
       const unexpected = violations.filter((violation) => !expected.some((match) => match(violation)));
       expect(unexpected, 'breaches of the Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // Every test fails on a text that would show untranslated: the reports of all the test's pages. A test that
+  // provokes one on purpose takes it out of the list.
+  missingTexts: [
+    async ({ context }, use) => {
+      const reports: string[] = [];
+      context.on('console', (message) => {
+        if (message.text().startsWith(MISSING_TEXT_REPORT)) reports.push(message.text());
+      });
+      await use(reports);
+      expect(reports, 'texts missing from the English bundle (run npm run i18n:extract)').toEqual([]);
     },
     { auto: true },
   ],

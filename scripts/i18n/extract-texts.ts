@@ -5,7 +5,11 @@ import { relative } from 'node:path';
 import ts from 'typescript';
 
 type Unresolved = { file: string; line: number; expression: string; reason: string };
-export type Extraction = { texts: Map<string, string[]>; unresolved: Unresolved[] };
+/**
+ * `texts`: each text with the places that translate it; `plurals`: the texts translated with a `count`, whose
+ * bundle entries are the plural forms of each language (the key with "_one", "_few", "_other"...).
+ */
+export type Extraction = { texts: Map<string, string[]>; plurals: Set<string>; unresolved: Unresolved[] };
 
 const TRANSLATION_MODULE = /[\\/]src[\\/]lib[\\/]languages\.ts$/;
 const ITERATORS = new Set(['map', 'forEach', 'filter', 'flatMap', 'some', 'every', 'find', 'findIndex']);
@@ -369,6 +373,10 @@ class Resolver {
     }
     const literals = this.literalType(value, true, path);
     if (literals) return literals;
+    // A field of a declared type: the items of the lists written into it.
+    const field = ts.isPropertyAccessExpression(value) ? this.symbolOf(value.name) : undefined;
+    const lists = field ? this.lookUp(this.propertyValues, field) : [];
+    if (lists.length > 0) return lists.flatMap((written) => this.pathOfItems(written, path, unresolved, depth + 1));
     unresolved(list, `the items of a list at ${path.join('.')}`);
     return [];
   }
@@ -487,16 +495,36 @@ class Resolver {
     return [...new Set(this.checker.getRootSymbols(symbol).flatMap((root) => map.get(root) ?? []))];
   }
 
-  /** Whether `node` names the translation call exported by the languages module. */
+  /**
+   * Whether `node` calls the translation call exported by the languages module, by its name or through a
+   * parameter that is handed it (as an argument or as the parameter's default value).
+   */
   isTranslationCall(node: ts.CallExpression): boolean {
-    const symbol = this.calleeSymbol(node.expression);
-    const declaration = symbol?.declarations?.[0];
-    return (
-      symbol?.name === 't' &&
-      declaration !== undefined &&
-      ts.isFunctionDeclaration(declaration) &&
-      TRANSLATION_MODULE.test(declaration.getSourceFile().fileName)
-    );
+    return this.isTranslator(this.calleeSymbol(node.expression), 0);
+  }
+
+  private isTranslator(symbol: ts.Symbol | undefined, depth: number): boolean {
+    if (!symbol || depth > MAX_DEPTH) return false;
+    const declaration = symbol.declarations?.[0];
+    if (!declaration) return false;
+    if (ts.isFunctionDeclaration(declaration)) {
+      return symbol.name === 't' && TRANSLATION_MODULE.test(declaration.getSourceFile().fileName);
+    }
+    if (!ts.isParameter(declaration) || !ts.isIdentifier(declaration.name)) return false;
+    if (this.active.has(declaration)) return false;
+    this.active.add(declaration);
+    try {
+      const handedIn = (expression: ts.Expression | undefined) => {
+        const inner = expression && skipWrappers(expression);
+        return !!inner && ts.isIdentifier(inner) && this.isTranslator(this.symbolOf(inner), depth + 1);
+      };
+      if (handedIn(declaration.initializer)) return true;
+      const fn = declaration.parent;
+      const position = fn.parameters.indexOf(declaration);
+      return (this.callersOf(fn) ?? []).some((call) => handedIn(call.arguments[position]));
+    } finally {
+      this.active.delete(declaration);
+    }
   }
 
   isRichText(node: ts.JsxElement): boolean {
@@ -506,6 +534,16 @@ class Resolver {
       /react-i18next/.test(symbol.declarations?.[0]?.getSourceFile().fileName ?? '')
     );
   }
+}
+
+/** Whether the values of a translation call hold a `count`, which makes the library pick a plural form. */
+function hasCount(values: ts.Expression | undefined): boolean {
+  const inner = values && skipWrappers(values);
+  return (
+    !!inner &&
+    ts.isObjectLiteralExpression(inner) &&
+    inner.properties.some((property) => property.name !== undefined && propertyName(property.name) === 'count')
+  );
 }
 
 function skipWrappers(node: ts.Expression): ts.Expression {
@@ -554,6 +592,7 @@ export function extractTexts(root: string, tsconfigPath: string): Extraction {
   resolver.index(files);
 
   const texts = new Map<string, string[]>();
+  const plurals = new Set<string>();
   const unresolved: Unresolved[] = [];
   const seen = new Set<string>();
   const place = (node: ts.Node) => {
@@ -578,7 +617,10 @@ export function extractTexts(root: string, tsconfigPath: string): Extraction {
         seen.add(key);
         unresolved.push({ ...where, expression: at.getText().replace(/\s+/g, ' ').slice(0, 120), reason });
       };
-      for (const text of resolver.values(argument, missing)) add(text, node);
+      for (const text of resolver.values(argument, missing)) {
+        add(text, node);
+        if (hasCount(node.arguments[1])) plurals.add(text);
+      }
     } else if (ts.isJsxElement(node) && resolver.isRichText(node)) {
       const source = richTextSource(node);
       if (source !== undefined) add(source, node);
@@ -592,5 +634,5 @@ export function extractTexts(root: string, tsconfigPath: string): Extraction {
     ts.forEachChild(node, visit);
   };
   for (const file of files) visit(file);
-  return { texts, unresolved };
+  return { texts, plurals, unresolved };
 }

@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { pluralKeys } from '../../scripts/i18n/plural-forms';
+
 import { bundleKey } from './i18n-key';
 import { languageBundles } from './language-bundle-list';
 import { languages, SYSTEM_LANGUAGE } from './languages';
@@ -20,6 +22,13 @@ function marks(text: string): string[] {
 // Extracting reads the whole app through the type checker, once for every test here. It runs in a process of its
 // own: the checker's gigabyte, kept to the end of the worker, would make the worker too slow to end.
 let extracted: Map<string, string>;
+/** Keys of the texts translated with a count: their entries are plural forms. */
+let plural: Set<string>;
+
+/** The keys a bundle must hold for a text: its key, or one per plural form of the language. */
+const keysOf = (key: string, code: string, bundle: Record<string, string>) =>
+  plural.has(key) ? pluralKeys(key, code, Object.keys(bundle)) : [key];
+
 beforeAll(() => {
   const printed = execFileSync(
     process.execPath,
@@ -30,13 +39,17 @@ beforeAll(() => {
       maxBuffer: 64 * 1024 * 1024,
     },
   );
-  extracted = new Map((JSON.parse(printed) as string[]).map((text) => [bundleKey(text), text]));
+  const { texts, plurals } = JSON.parse(printed) as { texts: string[]; plurals: string[] };
+  extracted = new Map(texts.map((text) => [bundleKey(text), text]));
+  plural = new Set(plurals.map(bundleKey));
 }, 180_000);
 
 test('the English bundle holds every text the app translates, and nothing else (run npm run i18n:extract)', () => {
   const english = Object.fromEntries(languageBundles)['en'];
-  expect(Object.keys(english).sort()).toEqual([...extracted.keys()].sort());
-  for (const [key, text] of extracted) expect(english[key]).toBe(text);
+  const expected = [...extracted.keys()].flatMap((key) => keysOf(key, 'en', english));
+  expect(Object.keys(english).sort()).toEqual(expected.sort());
+  // A plural text's source is its English "other" form.
+  for (const [key, text] of extracted) expect(english[plural.has(key) ? `${key}_other` : key]).toBe(text);
 });
 
 test('there is one bundle for every interface language of the language table, in its order', () => {
@@ -47,15 +60,17 @@ test('there is one bundle for every interface language of the language table, in
 describe.each(
   languageBundles.filter(([code]) => code !== 'en').map(([code, bundle]) => [code, bundle] as const),
 )('%s', (code, bundle) => {
-  test('translates every text and keeps no key that no text has any more', () => {
+  test('translates every text, in each plural form of the language, and keeps no key that no text has any more', () => {
     const keys = Object.keys(bundle);
-    expect([...extracted.keys()].filter((key) => !(key in bundle))).toEqual([]);
-    expect(keys.filter((key) => !extracted.has(key))).toEqual([]);
+    const expected = new Set([...extracted.keys()].flatMap((key) => keysOf(key, code, bundle)));
+    expect([...expected].filter((key) => !(key in bundle))).toEqual([]);
+    expect(keys.filter((key) => !expected.has(key))).toEqual([]);
     expect(keys.filter((key) => typeof bundle[key] !== 'string' || bundle[key].trim() === '')).toEqual([]);
   });
 
   test('keeps the placeholders and marks of each source', () => {
     const broken = [...extracted]
+      .flatMap(([key, source]) => keysOf(key, code, bundle).map((entry) => [entry, source] as const))
       .filter(([key]) => key in bundle)
       .filter(([key, source]) => marks(source).join() !== marks(bundle[key]).join())
       .map(([key, source]) => ({ key, source, translation: bundle[key] }));

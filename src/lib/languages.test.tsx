@@ -120,6 +120,27 @@ describe('translation', () => {
     expect(languages.t('Not translated yet, {{name}}', { name: '<b>' })).toBe('Not translated yet, <b>');
   });
 
+  test('a text the English bundle lacks is reported once; a text held in English, or in its plural forms, is not', async () => {
+    const { languages, i18next } = load({ stored: 'it-IT' });
+    await languages.initI18N();
+    i18next.addResource('en', 'translation', zlibKey('Only in English'), 'Only in English');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      languages.t('Only in English');
+      languages.t('{{count}} posts warning for publish', { count: 5 });
+      languages.t('Not a text of the app, {{name}}', { name: 'Ann' });
+      languages.t('Not a text of the app, {{name}}', { name: 'Bob' });
+      languages.t('{{count}} missing things', { count: 2 });
+      expect(errors.mock.calls).toEqual([
+        [`Missing text: "Not a text of the app, {{name}}" (${zlibKey('Not a text of the app, {{name}}')})`],
+        // Once for all its plural forms, under the first form asked for.
+        [`Missing text: "{{count}} missing things" (${zlibKey('{{count}} missing things')}_one)`],
+      ]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   test('before the facility starts, the source comes back with its values', () => {
     const { languages } = load();
     expect(languages.t('Hello {{ name }}, {{missing}}', { name: 'Ann' })).toBe('Hello Ann, {{missing}}');

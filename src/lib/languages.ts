@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { deviceLocales, systemCountryCode } from '@/platform/locale';
+import '@/platform/plural-rules';
 
 import { EventName, StorageKey } from './constants';
 import { eventBus } from './event-bus';
@@ -55,6 +56,8 @@ export const languages: readonly LanguageEntry[] = [
 ];
 
 export const SYSTEM_LANGUAGE = 'system';
+/** How a text the English bundle lacks is reported on the console, where the browser tests look for it. */
+const MISSING_TEXT_REPORT = 'Missing text: ';
 /** First element of the cache keys of character-details answers. */
 export const CHARACTER_DETAILS_QUERY_KEY = 'vesk.request.getPrompt_id';
 
@@ -176,6 +179,15 @@ export function initI18N(): Promise<unknown> {
     interpolation: { escapeValue: false },
     // Rich texts are looked up by the key of their numbered source text.
     react: { hashTransKey: (source: string) => bundleKey(source) },
+    // Development and browser-test builds report a text the English bundle lacks (the browser tests fail on the
+    // report). The flags are fixed at build time, so a release build drops the handler.
+    ...(__DEV__ || process.env.EXPO_PUBLIC_E2E === '1'
+      ? {
+          saveMissing: true,
+          missingKeyHandler: (_languages: readonly string[], _namespace: string, key: string, source: unknown) =>
+            reportMissingText(key, source),
+        }
+      : {}),
   });
   isReady = false;
   ready = new Promise((settle) =>
@@ -185,6 +197,16 @@ export function initI18N(): Promise<unknown> {
     }),
   );
   return started;
+}
+
+const reportedMissing = new Set<string>();
+
+/** Reports each missing text once (a plural text once for all its forms), with its source and key. */
+function reportMissingText(key: string, source: unknown): void {
+  const text = String(source);
+  if (reportedMissing.has(text)) return;
+  reportedMissing.add(text);
+  console.error(`${MISSING_TEXT_REPORT}${JSON.stringify(source)} (${key})`);
 }
 
 function fillPlaceholders(text: string, values?: Record<string, unknown>): string {

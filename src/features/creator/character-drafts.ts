@@ -3,6 +3,7 @@ import { nodeApi } from '@/api/node-api';
 import { VESKROUTES } from '@/core/router/routes';
 import { EventName, TaskType } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
+import { t } from '@/lib/languages';
 
 import { PageType, TimeRecorder } from './time-recorder';
 
@@ -93,8 +94,8 @@ export async function handleDeleteDraft(draft: DraftRecord): Promise<void> {
 export function draftLabels(draft: DraftRecord): { title: string; fallback: string; alt: string } {
   const title = draft.promptTitle;
   return {
-    title: title ? title : '[No Title]',
+    title: title ? title : t('[No Title]'),
     fallback: title === undefined || title === null ? 'C D' : title,
-    alt: title === undefined || title === null ? 'Character Avatar' : title,
+    alt: title === undefined || title === null ? t('Character Avatar') : title,
   };
 }

@@ -8,6 +8,7 @@ import { nodeApi } from '@/api/node-api';
 import { useNormalTextTranslation } from '@/chat-engine/translation/use-message-translation';
 import { recordEvent } from '@/core/analytics';
 import { StorageKey } from '@/lib/constants';
+import { t } from '@/lib/languages';
 import { logger } from '@/lib/logger';
 import { isWeb } from '@/lib/platform';
 import { safeParseJson } from '@/lib/safe-json';
@@ -136,7 +137,7 @@ function HomePopupView({ data, close }: { data: LaunchPopup; close: () => void }
         </Pressable>
         <VeskTouchableOpacity
           testID="home-popup.close"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('Close')}
           style={styles.close}
           onPress={closeAnimated}
         >

@@ -176,7 +176,7 @@ const StoryDetailHeader = memo(function StoryDetailHeader({
         </View>
       }
       rightRender={
-        <VeskTouchableOpacity onPress={onRestart} testID="story.restart" accessibilityLabel="Restart">
+        <VeskTouchableOpacity onPress={onRestart} testID="story.restart" accessibilityLabel={t('Restart')}>
           <VskHeaderReloadIcon size={24} fill={Theme.whiteColor} />
         </VeskTouchableOpacity>
       }

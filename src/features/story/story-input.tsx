@@ -77,7 +77,7 @@ const InputBlurActions = memo(function InputBlurActions({
         style={styles.action}
         onPress={onContinue}
         testID="story.continue"
-        accessibilityLabel="Continue"
+        accessibilityLabel={t('Continue')}
       >
         <VskStoryDetailContinueIcon size={24} fill={Theme.whiteColor} />
       </VeskTouchableOpacity>
@@ -85,7 +85,7 @@ const InputBlurActions = memo(function InputBlurActions({
         style={styles.action}
         onPress={onTwist}
         testID="story.twist"
-        accessibilityLabel="Twist"
+        accessibilityLabel={t('Twist')}
       >
         <VskStoryDetailModelTwistIcon size={18} fill={Theme.whiteColor} />
       </VeskTouchableOpacity>
@@ -93,7 +93,7 @@ const InputBlurActions = memo(function InputBlurActions({
         style={styles.action}
         onPress={onModel}
         testID="story.model"
-        accessibilityLabel="Model"
+        accessibilityLabel={t('Model')}
       >
         <VskChatIconModel size={34} fill={Theme.whiteColor} />
       </VeskTouchableOpacity>
@@ -121,7 +121,7 @@ const InputFocusActions = memo(function InputFocusActions({
         style={styles.action}
         onPress={onStarClick}
         testID="story.star"
-        accessibilityLabel="Star"
+        accessibilityLabel={t('Star')}
       >
         <VskChatDetailsIconStar size={24} fill={Theme.whiteColor} />
       </VeskTouchableOpacity>
@@ -139,7 +139,7 @@ const InputFocusActions = memo(function InputFocusActions({
         activeOpacity={0.7}
         disabled={disabledSend}
         onPress={onClickSend}
-        accessibilityLabel="Send"
+        accessibilityLabel={t('Send')}
         accessibilityState={{ disabled: disabledSend }}
         testID="story.send"
       >
@@ -420,7 +420,7 @@ export function StoryModeInput({ promptId, onOffsetYChanged, from }: StoryModeIn
               onBlur={onFieldBlur}
               style={[styles.field, focused ? styles.fieldFocused : styles.fieldHidden]}
               testID="story.text-input"
-              accessibilityLabel="Inspiration for next"
+              accessibilityLabel={t('Inspiration for next')}
             />
             {focused || isWeb ? null : (
               <Text style={[styles.label, blank && styles.labelEmpty]} numberOfLines={1} pointerEvents="none">

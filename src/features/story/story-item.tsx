@@ -14,7 +14,7 @@ import { showSigninModal } from '@/ui/login/show-signin-modal';
 import { BrText, TypewriterText, type TypewriterChar } from '@/features/chat/text/typewriter-text';
 import { VeskTypeWriterCustomMarkDown } from '@/features/chat/text/typewriter-markdown';
 import { usePromptPersona } from '@/features/chat-settings/prompt-user-name';
-import { getLanguage } from '@/lib/languages';
+import { getLanguage, t } from '@/lib/languages';
 import { isAndroid, isLowSystem } from '@/lib/platform';
 import { parsePlaceHolder } from '@/shared/placeholder';
 import { LoadingDots } from '@/ui/buttons/loading-dots';
@@ -229,7 +229,7 @@ export const StoryLastItemFooter = memo(function StoryLastItemFooter({
   };
   return (
     <View style={styles.footer}>
-      <VeskTouchableOpacity onPress={onPress} testID="story.regenerate" accessibilityLabel="Regenerate">
+      <VeskTouchableOpacity onPress={onPress} testID="story.regenerate" accessibilityLabel={t('Regenerate')}>
         <VskChatPopIconInnerRegenerate size={24} fill={Theme.titleColor} />
       </VeskTouchableOpacity>
     </View>

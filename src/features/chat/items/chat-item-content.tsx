@@ -4,6 +4,7 @@ import { Image, Keyboard, StyleSheet, Text, View, type StyleProp, type ViewStyle
 
 import { useVeskItemContent } from '@/chat-engine/chat-item-store';
 import type { ChatMessage } from '@/chat-engine/chat-records';
+import { t } from '@/lib/languages';
 import { isWeb } from '@/lib/platform';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { Theme } from '@/ui/theme/theme';
@@ -149,7 +150,7 @@ export const ChatItemContent = memo(function ChatItemContent(props: ChatItemCont
   const body = (
     <>
       {children}
-      {edited ? <Text style={styles.edited}>(Edited)</Text> : null}
+      {edited ? <Text style={styles.edited}>{t('(Edited)')}</Text> : null}
       {inner ? footer : null}
     </>
   );

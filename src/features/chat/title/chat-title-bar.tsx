@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { useVeskRouter } from '@/core/router/vesk-router';
+import { t } from '@/lib/languages';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { TitleBar, TitleBarType } from '@/ui/frames/title-bar';
 import { VskChatDetailsIconSettings, VskNavbarIconBack } from '@/ui/icons/glyphs';
@@ -49,7 +50,7 @@ const ChatTitleBar = memo(function ChatTitleBar({
           <VeskTouchableOpacity
             testID="chat-title-bar.back"
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('Back')}
             analyticsLabel="chat_back"
             onPress={onBack}
           >

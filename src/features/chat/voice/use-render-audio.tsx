@@ -96,7 +96,7 @@ export function useRenderAudio(message: ChatMessage, messageContent?: string): R
         testID="voice-button"
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled }}
-        accessibilityLabel={playing ? 'Stop voice' : 'Play voice'}
+        accessibilityLabel={playing ? t('Stop voice') : t('Play voice')}
         disabled={!enabled}
         analyticsLabel={playing ? 'chat_page_audio_stop_press' : 'chat_page_audio_play_press'}
         style={styles.tab}

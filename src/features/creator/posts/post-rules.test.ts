@@ -1,5 +1,6 @@
 import type { ContentItem } from '@/api/endpoints/content-feed';
 import { StorageKey } from '@/lib/constants';
+import { changeLanguage, initI18N } from '@/lib/languages';
 import { storage } from '@/lib/storage';
 import { VKClickStream } from '@/platform/click-stream';
 
@@ -140,12 +141,24 @@ describe('follow sync', () => {
   });
 });
 
-test.each([
-  [0, '0 post warning for publish'],
-  [1, '1 post warning for publish'],
-  [2, '2 posts warning for publish'],
-])('the drafts tile reads %p drafts as "%s"', (count, line) => {
-  expect(draftsLine(count)).toBe(line);
+describe('the drafts tile line takes the plural form the language gives the count', () => {
+  beforeAll(() => initI18N());
+  afterAll(() => changeLanguage('en'));
+
+  const counts = [0, 1, 2, 5, 21, 22, 25];
+  test.each<[string, string, string[]]>([
+    // English keeps "post" for 0 and 1.
+    ['en', 'warning for publish', ['post', 'post', 'posts', 'posts', 'posts', 'posts', 'posts']],
+    ['ru-RU', 'в ожидании публикации', ['постов', 'пост', 'поста', 'постов', 'пост', 'поста', 'постов']],
+    ['uk-UA', 'в очікуванні публікації', ['дописів', 'допис', 'дописи', 'дописів', 'допис', 'дописи', 'дописів']],
+    ['pl-PL', 'do publikacji', ['postów', 'post', 'posty', 'postów', 'postów', 'posty', 'postów']],
+    ['cs-CZ', 'ke zveřejnění', ['příspěvků', 'příspěvek', 'příspěvky', 'příspěvků', 'příspěvků', 'příspěvků', 'příspěvků']],
+  ])('%s', (code, rest, words) => {
+    changeLanguage(code);
+    expect(counts.map((count) => draftsLine(count))).toEqual(
+      counts.map((count, index) => `${count} ${words[index]} ${rest}`),
+    );
+  });
 });
 
 describe('post drafts', () => {

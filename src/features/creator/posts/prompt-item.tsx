@@ -9,6 +9,7 @@ import { recordEvent } from '@/core/analytics';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { CREATION_TYPE_AIGC } from '@/lib/constants';
+import { t } from '@/lib/languages';
 import { logger } from '@/lib/logger';
 import { isWeb } from '@/lib/platform';
 import { getUserId } from '@/lib/storage';
@@ -139,7 +140,7 @@ export function PromptItem({
         <VeskTouchableOpacity
           testID={`post-item.${item.id}.delete`}
           accessibilityRole="button"
-          accessibilityLabel="Delete"
+          accessibilityLabel={t('Delete')}
           analyticsLabel="prompt_item_delete_content"
           style={styles.delete}
           onPress={doDeleteContent}

@@ -48,9 +48,9 @@ export function applyFollowChange(feeds: ContentItem[], change: FollowChange): C
   return changed ? next : feeds;
 }
 
-/** The words of the drafts tile: "post" for 0 and 1, "posts" from 2. */
+/** The line of the drafts tile, in the plural form the language gives the count. */
 export function draftsLine(count: number): string {
-  return `${count} ${t(count > 1 ? 'posts' : 'post')} ${t('warning for publish')}`;
+  return t('{{count}} posts warning for publish', { count });
 }
 
 function DraftsTile({ count, width, onPress }: { count: number; width: number; onPress: () => void }) {

@@ -19,6 +19,7 @@ import { selectSplashAdShow } from '@/core/store/setting-slice';
 import { EventName } from '@/lib/constants';
 import { VIDEO_BUFFER_CONFIG } from '@/lib/environment';
 import { eventBus } from '@/lib/event-bus';
+import { t } from '@/lib/languages';
 import { PlatformVideo, type VideoHandle, type VideoLoad, type VideoProgress } from '@/platform/video-view';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { CustomBlurView } from '@/ui/image/custom-blur-view';
@@ -297,7 +298,7 @@ function VideoPlayerView({
           <VeskTouchableOpacity
             testID={`${testID}.control`}
             accessibilityRole="button"
-            accessibilityLabel={paused ? 'play' : 'pause'}
+            accessibilityLabel={paused ? t('play') : t('pause')}
             style={styles.control}
             onPress={() => {
               if (togglePausedByControlIcon) toggleByUser();
