@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { deviceLocales, systemCountryCode } from '@/platform/locale';
+import { afterFirstScreen } from '@/shared/first-screen';
 
 import { EventName, StorageKey } from './constants';
 import { eventBus } from './event-bus';
@@ -55,6 +56,9 @@ export const languages: readonly LanguageEntry[] = [
 ];
 
 export const SYSTEM_LANGUAGE = 'system';
+
+/** The language of the source texts, and the fallback of every other one. */
+const SOURCE_LANGUAGE = 'en';
 /** First element of the cache keys of character-details answers. */
 export const CHARACTER_DETAILS_QUERY_KEY = 'vesk.request.getPrompt_id';
 
@@ -165,7 +169,7 @@ export function initI18N(): Promise<unknown> {
   addTranslationModule(initReactI18next);
   const started = initTranslation({
     lng: language,
-    fallbackLng: 'en',
+    fallbackLng: SOURCE_LANGUAGE,
     resources,
     // Held bundles load at once, so the first render already speaks the chosen language.
     initAsync: false,
@@ -177,6 +181,12 @@ export function initI18N(): Promise<unknown> {
     // Rich texts are looked up by the key of their numbered source text.
     react: { hashTransKey: (source: string) => bundleKey(source) },
   });
+  // Without its bundle English shows every text as written (the bundle adds its plural forms), so where it is not
+  // held from the start the first page does not wait for it: it is fetched once the first screen is drawn.
+  if (!i18next.hasResourceBundle(SOURCE_LANGUAGE, 'translation')) {
+    void afterFirstScreen().then(() => withBundle(SOURCE_LANGUAGE, () => undefined));
+    if (language === SOURCE_LANGUAGE) return started;
+  }
   isReady = false;
   ready = new Promise((settle) =>
     withBundle(language, () => {
