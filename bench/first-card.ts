@@ -111,12 +111,15 @@ export async function serve(dist: string, withStandIn: boolean): Promise<Site> {
   };
 }
 
-/** One load in a fresh context (nothing cached), until `screen` is drawn. */
+/**
+ * One load in a fresh context (nothing cached), until `screen` is drawn; `cpuSlowdown` above 1 runs the page's
+ * CPU that many times slower, as on a slow phone.
+ */
 export async function loadOnce(
   browser: Browser,
   site: Site,
   screen: FirstScreen,
-  path = '/',
+  { path = '/', cpuSlowdown = 1 }: { path?: string; cpuSlowdown?: number } = {},
 ): Promise<FirstLoad> {
   site.standIn?.reset();
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
@@ -128,6 +131,7 @@ export async function loadOnce(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(site.url + path);
     const handle = await page.waitForFunction('window.__firstScreenMs', undefined, {
       timeout: 30_000,

@@ -2,7 +2,8 @@
 // - web.firstCardGzip: gzip -9 bytes of every script the page fetches before the first character card of the home
 //   feed is drawn (lazy loads included), against the template's one script;
 // - web.firstCardMs: the time to that card against the template's first screen, loads of the two alternating, the
-//   median of each.
+//   median of each;
+// - web.firstCardMsThrottled: the same with the page's CPU slowed down 4 times, as on a slow phone.
 // The app is exported afresh (as `npm run build:web` does) into a folder of its own; WEB_BENCH_DIST names an
 // export to read instead.
 import { existsSync } from 'node:fs';
@@ -23,7 +24,8 @@ import {
 import { report } from './report';
 import { TEMPLATE_ENTRY_GZIP_BYTES } from './web-bundle';
 
-const ROUNDS = 7;
+const ROUNDS = 15;
+const SLOW_PHONE_CPU = 4;
 
 function ratio(value: number, reference: number): number {
   return Number((value / reference).toFixed(3));
@@ -39,18 +41,25 @@ export async function run() {
   const app = await serve(dist, true);
   const template = await serve(TEMPLATE_EXPORT, false);
   try {
-    // One warm-up load of each, then alternating loads.
-    await loadOnce(browser, app, APP_FIRST_CARD);
-    await loadOnce(browser, template, TEMPLATE_FIRST_SCREEN);
-    const appMs: number[] = [];
-    const templateMs: number[] = [];
     let scripts: string[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      const load = await loadOnce(browser, app, APP_FIRST_CARD);
-      appMs.push(load.ms);
-      if (load.scripts.length > scripts.length) scripts = load.scripts;
-      templateMs.push((await loadOnce(browser, template, TEMPLATE_FIRST_SCREEN)).ms);
-    }
+    // One warm-up load of each, then alternating loads; the median of each side.
+    const series = async (cpuSlowdown: number) => {
+      await loadOnce(browser, app, APP_FIRST_CARD, { cpuSlowdown });
+      await loadOnce(browser, template, TEMPLATE_FIRST_SCREEN, { cpuSlowdown });
+      const appMs: number[] = [];
+      const templateMs: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const load = await loadOnce(browser, app, APP_FIRST_CARD, { cpuSlowdown });
+        appMs.push(load.ms);
+        if (load.scripts.length > scripts.length) scripts = load.scripts;
+        templateMs.push((await loadOnce(browser, template, TEMPLATE_FIRST_SCREEN, { cpuSlowdown })).ms);
+      }
+      const ms = Math.round(median(appMs));
+      const reference = Math.round(median(templateMs));
+      return { value: ms, unit: 'ms', reference, ratio: ratio(ms, reference) };
+    };
+    const fast = await series(1);
+    const slow = await series(SLOW_PHONE_CPU);
 
     const bytes = scriptGzipBytes(dist, scripts).reduce((sum, script) => sum + script.gzip, 0);
     report(
@@ -63,11 +72,10 @@ export async function run() {
       },
       `${scripts.length} scripts before the first card`,
     );
-    const ms = Math.round(median(appMs));
-    const reference = Math.round(median(templateMs));
+    report({ name: 'web.firstCardMs', ...fast }, `median of ${ROUNDS} alternating loads`);
     report(
-      { name: 'web.firstCardMs', value: ms, unit: 'ms', reference, ratio: ratio(ms, reference) },
-      `median of ${ROUNDS} alternating loads`,
+      { name: 'web.firstCardMsThrottled', ...slow },
+      `median of ${ROUNDS} alternating loads, CPU ${SLOW_PHONE_CPU}× slower`,
     );
   } finally {
     await app.close();

@@ -146,13 +146,14 @@ async function scriptsAroundFirstCard(page: Page): Promise<{ before: string[]; a
 }
 
 // Scripts the first card does not need: the lazy pages' shared modules, the flag client, the chat engine's start,
-// the chat's media views and the creation sheet.
+// the chat's media views, the creation sheet and the English bundle.
 const HELD_BACK = [
   /^shared-scripts-chunk-/,
   /^flag-client-/,
   /^chat-engine-start-/,
   /^install-message-views-/,
   /^create-modal-/,
+  /^en-[0-9a-f]+\.js$/,
 ];
 
 test.describe('first card', () => {

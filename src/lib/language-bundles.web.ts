@@ -1,11 +1,12 @@
-import en from './locales/en.json';
 import type { Bundle, BundleSource } from './language-bundle-types';
 
 type BundleModule = Bundle | { default: Bundle };
 
-// Each language's bundle is a script of its own, fetched only for the language the user chose, so the first page
-// carries English alone.
+// Each language's bundle is a script of its own, fetched only for the language the user chose. English, the
+// source texts' own language, is drawn from the texts as written until its bundle is in (see languages.ts), so the
+// first page carries no bundle at all.
 const loaders: Record<string, () => Promise<BundleModule>> = {
+  en: () => import('./locales/en.json'),
   'es-ES': () => import('./locales/es-ES.json'),
   'fr-FR': () => import('./locales/fr-FR.json'),
   'it-IT': () => import('./locales/it-IT.json'),
@@ -38,9 +39,8 @@ const loaders: Record<string, () => Promise<BundleModule>> = {
 };
 
 export const bundleSource: BundleSource = {
-  startBundles: [['en', en]],
+  startBundles: [],
   loadBundle: async (code) => {
-    if (code === 'en') return en;
     const load = loaders[code];
     if (!load) return undefined;
     const loaded = await load();

@@ -263,12 +263,16 @@ describe('bundles fetched on demand (the web build)', () => {
     fail: () => void;
   };
 
-  /** The languages module over a bundle source that holds English only and answers each fetch when told. */
-  function loadLazy(options: { stored?: string } = {}) {
+  /**
+   * The languages module over a bundle source that holds English only (or, with `noBundleHeld`, nothing) and
+   * answers each fetch when told.
+   */
+  function loadLazy(options: { stored?: string; noBundleHeld?: boolean } = {}) {
     const pending: Pending[] = [];
+    const startBundles = options.noBundleHeld ? [] : [['en', {}]];
     jest.doMock('./language-bundles', () => ({
       bundleSource: {
-        startBundles: [['en', {}]],
+        startBundles,
         loadBundle: (code: string) =>
           new Promise((resolve, reject) =>
             pending.push({ code, settle: resolve, fail: () => reject(new Error('offline')) }),
@@ -276,7 +280,13 @@ describe('bundles fetched on demand (the web build)', () => {
       },
     }));
     const loaded = load(options);
-    return { ...loaded, pending };
+    const { markFirstScreen } = require('@/shared/first-screen') as typeof import('@/shared/first-screen');
+    const drawFirstScreen = () =>
+      act(async () => {
+        markFirstScreen();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    return { ...loaded, pending, drawFirstScreen };
   }
 
   const answer = async (entry: Pending | undefined, bundle?: Record<string, string>) => {
@@ -342,5 +352,62 @@ describe('bundles fetched on demand (the web build)', () => {
     languages.changeLanguage('ru-RU');
     expect(languages.t('Save')).toBe('Сохранить');
     expect(switched).toHaveBeenCalledTimes(2);
+  });
+
+  describe('with no bundle held from the start', () => {
+    const POSTS = '{{count}} posts waiting';
+    const english = {
+      [zlibKey(POSTS) + '_one']: '{{count}} post waiting',
+      [zlibKey(POSTS) + '_other']: POSTS,
+    };
+
+    test('English draws its texts as written at once, and its bundle comes once the first screen is drawn', async () => {
+      const { languages, pending, drawFirstScreen, i18next } = loadLazy({ stored: 'en', noBundleHeld: true });
+      void languages.initI18N();
+      expect(languages.isLanguageReady()).toBe(true);
+      expect(i18next.language).toBe('en');
+      expect(languages.t('Save')).toBe('Save');
+      expect(languages.t('Hi {{name}}', { name: 'Ann' })).toBe('Hi Ann');
+      await act(async () => {});
+      expect(pending).toEqual([]);
+
+      await drawFirstScreen();
+      expect(pending.map((entry) => entry.code)).toEqual(['en']);
+      await answer(pending[0], english);
+      expect(languages.t(POSTS, { count: 1 })).toBe('1 post waiting');
+      expect(languages.t(POSTS, { count: 5 })).toBe('5 posts waiting');
+      expect(languages.t('Save')).toBe('Save');
+    });
+
+    test('another language still waits for its own bundle; English follows the first screen as its fallback', async () => {
+      const { languages, pending, drawFirstScreen } = loadLazy({ stored: 'de-DE', noBundleHeld: true });
+      void languages.initI18N();
+      await act(async () => {});
+      expect(languages.isLanguageReady()).toBe(false);
+      expect(pending.map((entry) => entry.code)).toEqual(['de-DE']);
+      await answer(pending[0], { [zlibKey('Save')]: 'Speichern' });
+      expect(languages.isLanguageReady()).toBe(true);
+      expect(languages.t('Save')).toBe('Speichern');
+      expect(languages.t(POSTS, { count: 1 })).toBe('1 posts waiting');
+
+      await drawFirstScreen();
+      expect(pending.map((entry) => entry.code)).toEqual(['de-DE', 'en']);
+      await answer(pending[1], english);
+      expect(languages.t(POSTS, { count: 1 })).toBe('1 post waiting');
+    });
+
+    test('a switch to English before its bundle is in waits for it, as to any language', async () => {
+      const { languages, pending, eventBus, i18next } = loadLazy({ stored: 'fr-FR', noBundleHeld: true });
+      void languages.initI18N();
+      await answer(pending[0], { [zlibKey('Save')]: 'Enregistrer' });
+      const switched = jest.fn();
+      eventBus.addListener('EVENT_APP_SWITCH_LANGUAGE', switched);
+
+      languages.changeLanguage('en');
+      expect(pending.map((entry) => entry.code)).toEqual(['fr-FR', 'en']);
+      expect(switched).not.toHaveBeenCalled();
+      await answer(pending[1], english);
+      expect([i18next.language, languages.t('Save'), switched.mock.calls.length]).toEqual(['en', 'Save', 1]);
+    });
   });
 });

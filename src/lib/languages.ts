@@ -10,6 +10,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { deviceLocales, systemCountryCode } from '@/platform/locale';
 import '@/platform/plural-rules';
+import { afterFirstScreen } from '@/shared/first-screen';
 
 import { EventName, StorageKey } from './constants';
 import { eventBus } from './event-bus';
@@ -58,6 +59,9 @@ export const languages: readonly LanguageEntry[] = [
 export const SYSTEM_LANGUAGE = 'system';
 /** How a text the English bundle lacks is reported on the console, where the browser tests look for it. */
 const MISSING_TEXT_REPORT = 'Missing text: ';
+
+/** The language of the source texts, and the fallback of every other one. */
+const SOURCE_LANGUAGE = 'en';
 /** First element of the cache keys of character-details answers. */
 export const CHARACTER_DETAILS_QUERY_KEY = 'vesk.request.getPrompt_id';
 
@@ -168,7 +172,7 @@ export function initI18N(): Promise<unknown> {
   addTranslationModule(initReactI18next);
   const started = initTranslation({
     lng: language,
-    fallbackLng: 'en',
+    fallbackLng: SOURCE_LANGUAGE,
     resources,
     // Held bundles load at once, so the first render already speaks the chosen language.
     initAsync: false,
@@ -189,6 +193,12 @@ export function initI18N(): Promise<unknown> {
         }
       : {}),
   });
+  // Without its bundle English shows every text as written (the bundle adds its plural forms), so where it is not
+  // held from the start the first page does not wait for it: it is fetched once the first screen is drawn.
+  if (!i18next.hasResourceBundle(SOURCE_LANGUAGE, 'translation')) {
+    void afterFirstScreen().then(() => withBundle(SOURCE_LANGUAGE, () => undefined));
+    if (language === SOURCE_LANGUAGE) return started;
+  }
   isReady = false;
   ready = new Promise((settle) =>
     withBundle(language, () => {
@@ -203,6 +213,8 @@ const reportedMissing = new Set<string>();
 
 /** Reports each missing text once (a plural text once for all its forms), with its source and key. */
 function reportMissingText(key: string, source: unknown): void {
+  // Until the English bundle has come (the web's first page goes without it) every text is missing from it.
+  if (!i18next.hasResourceBundle(SOURCE_LANGUAGE, 'translation')) return;
   const text = String(source);
   if (reportedMissing.has(text)) return;
   reportedMissing.add(text);

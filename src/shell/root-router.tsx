@@ -20,7 +20,7 @@ import { ResponsiveNavigator } from '@/features/chat-list/responsive-navigator';
 import { localNotifications } from '@/platform/local-notifications';
 import { markFirstScreen } from '@/shared/first-screen';
 import { whenLoaded } from '@/shared/when-loaded';
-import { VskNavbarIconBack } from '@/ui/icons/glyphs';
+import { VskNavbarIconBack } from '@/ui/icons/first-page-glyphs';
 import { VeskModalProvider } from '@/ui/modal/modal-host';
 import { useDesktop } from '@/ui/theme/desktop';
 import { useColorWithDisplay } from '@/ui/theme/use-color-with-display';

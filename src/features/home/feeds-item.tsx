@@ -11,7 +11,7 @@ import { isWeb } from '@/lib/platform';
 import { markFirstScreen } from '@/shared/first-screen';
 import { parsePlaceHolder } from '@/shared/placeholder';
 import { VeskFatFingerButton } from '@/ui/buttons/touchable';
-import { VskChat } from '@/ui/icons/glyphs';
+import { VskChat } from '@/ui/icons/first-page-glyphs';
 import { VeskImage } from '@/ui/image/vesk-image';
 import { LoadingView } from '@/ui/modal/loading';
 import { Theme } from '@/ui/theme/theme';

@@ -11,7 +11,7 @@ import { t } from '@/lib/languages';
 import { isWeb } from '@/lib/platform';
 import { VeskCommonButton } from '@/ui/buttons/common-button';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
-import { VskArrowRight, VskChatDetailsIconFollowed, VskMoreIcon } from '@/ui/icons/glyphs';
+import { VskArrowRight, VskChatDetailsIconFollowed, VskMoreIcon } from '@/ui/icons/first-page-glyphs';
 import { useLoginClick } from '@/ui/login/use-login-click';
 import { Theme } from '@/ui/theme/theme';
 import { useAnimatedValue } from '@/ui/layout/use-animated-value';

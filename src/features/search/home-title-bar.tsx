@@ -7,7 +7,7 @@ import { t } from '@/lib/languages';
 import { isWeb } from '@/lib/platform';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { TitleBar, TitleBarType } from '@/ui/frames/title-bar';
-import { VskNavbarIconClose, VskNavbarIconSearch } from '@/ui/icons/glyphs';
+import { VskNavbarIconClose, VskNavbarIconSearch } from '@/ui/icons/first-page-glyphs';
 import { Theme } from '@/ui/theme/theme';
 
 import { useAnimatedValue } from '@/ui/layout/use-animated-value';

@@ -8,7 +8,7 @@ import {
   VskMeIconEdit,
   VskNavbarIconSearch,
   VskStoryDetailContinueIcon,
-} from '@/ui/icons/glyphs';
+} from '@/ui/icons/first-page-glyphs';
 import { Theme } from '@/ui/theme/theme';
 
 type Glyph = ComponentType<{ size?: number; fill?: string }>;

@@ -15,7 +15,7 @@ import { useVeskRouter } from '@/core/router/vesk-router';
 import { useNavigateToWebview } from '@/core/router/web-view';
 
 import { VeskTouchableOpacity } from '../buttons/touchable';
-import { VskNavbarIconBack, VskNavbarIconClose, VskNavbarIconGuide } from '../icons/glyphs';
+import { VskNavbarIconBack, VskNavbarIconClose, VskNavbarIconGuide } from '../icons/first-page-glyphs';
 import { TITLEBAT_HEIGHT } from '../layout/safe-area';
 import { useColorWithDisplay } from '../theme/use-color-with-display';
 import { VeskHeaderContainer } from './header-container';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { G, Path, Svg } from './svg-parts';
+import { Circle, G, Path, Svg } from './svg-parts';
 
 export type GlyphProps = {
   /** Drawn width and height in points. */
@@ -89,3 +89,34 @@ export function linePaths(color: string, ...paths: string[]) {
     />
   ));
 }
+
+/** Solid shapes along the given paths. */
+export function solidPaths(color: string, ...paths: string[]) {
+  return paths.map((d) => <Path key={d} d={d} fill={color} />);
+}
+
+/** A 1.8 stroked circle. */
+export function ring(color: string, cx: number, cy: number, r: number) {
+  return (
+    <Circle key={`${cx}-${cy}-${r}`} cx={cx} cy={cy} r={r} stroke={color} strokeWidth={1.8} fill="none" />
+  );
+}
+
+/** A solid disc, 1.6 across unless given. */
+export function dot(color: string, cx: number, cy: number, r = 1.6) {
+  return <Circle key={`dot-${cx}-${cy}`} cx={cx} cy={cy} r={r} fill={color} />;
+}
+
+/** A drawing of line strokes in the caller's colour. */
+export const lines =
+  (...paths: string[]) =>
+  ({ color }: GlyphPaint) =>
+    linePaths(color, ...paths);
+
+/** A drawing of solid shapes in the caller's colour. */
+export const solids =
+  (...paths: string[]) =>
+  ({ color }: GlyphPaint) =>
+    solidPaths(color, ...paths);
+
+export const HEART = 'M12 20s-7-4.5-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.5-7 10-7 10z';

@@ -1,36 +1,34 @@
-import { createGlyph, linePaths, type GlyphPaint } from './glyph';
+import {
+  createGlyph,
+  dot,
+  HEART,
+  linePaths as line,
+  lines,
+  ring,
+  solidPaths as solid,
+  solids,
+} from './glyph';
 import { Circle, Path } from './svg-parts';
 
-// The house glyph set: simple line and solid drawings on a 24 view box unless stated.
+// The house glyph set: simple line and solid drawings on a 24 view box unless stated. The ones the web's first page
+// draws are in first-page-glyphs.tsx.
 
-const line = linePaths;
-
-function solid(color: string, ...paths: string[]) {
-  return paths.map((d) => <Path key={d} d={d} fill={color} />);
-}
-
-function ring(color: string, cx: number, cy: number, r: number) {
-  return (
-    <Circle key={`${cx}-${cy}-${r}`} cx={cx} cy={cy} r={r} stroke={color} strokeWidth={1.8} fill="none" />
-  );
-}
-
-function dot(color: string, cx: number, cy: number, r = 1.6) {
-  return <Circle key={`dot-${cx}-${cy}`} cx={cx} cy={cy} r={r} fill={color} />;
-}
-
-const lines =
-  (...paths: string[]) =>
-  ({ color }: GlyphPaint) =>
-    line(color, ...paths);
-
-const solids =
-  (...paths: string[]) =>
-  ({ color }: GlyphPaint) =>
-    solid(color, ...paths);
+export {
+  VskArrowRight,
+  VskChat,
+  VskChatDetailsIconFollowed,
+  VskCreateIconAdd,
+  VskInboxIconBell,
+  VskMeIconEdit,
+  VskMoreIcon,
+  VskNavbarIconBack,
+  VskNavbarIconClose,
+  VskNavbarIconGuide,
+  VskNavbarIconSearch,
+  VskStoryDetailContinueIcon,
+} from './first-page-glyphs';
 
 const BUBBLE = 'M4 5h16v11H9l-5 4z';
-const HEART = 'M12 20s-7-4.5-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.5-7 10-7 10z';
 const STAR = 'M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1L3.2 9.5l6.1-.9z';
 const PLANE = 'M3 11l18-8-8 18-2-8z';
 const PIN = 'M9 4h6l-1 6 3 3H7l3-3z';
@@ -38,7 +36,6 @@ const THUMB_DOWN = 'M7 13l4 7c1.5 0 2.5-1 2.2-2.5L12.5 14H18a2 2 0 0 0 2-2.3l-1-
 const THUMB_UP = 'M7 11l4-7c1.5 0 2.5 1 2.2 2.5L12.5 10H18a2 2 0 0 1 2 2.3l-1 6A2 2 0 0 1 17 20H7z';
 const BOLT = 'M13 7l-4 5h3l-1 3 4-5h-3z';
 
-export const VskArrowRight = createGlyph('VskArrowRight', { draw: lines('M9 5l7 7-7 7') });
 export const VskBillingIcon = createGlyph('VskBillingIcon', {
   draw: lines('M3 6h18v12H3z', 'M3 10h18', 'M7 15h4'),
 });
@@ -50,10 +47,6 @@ export const VskBotDetailIconReport = createGlyph('VskBotDetailIconReport', {
 });
 export const VskBotDetailShare = createGlyph('VskBotDetailShare', {
   draw: lines('M12 3v13', 'M7 8l5-5 5 5', 'M5 14v6h14v-6'),
-});
-export const VskChat = createGlyph('VskChat', {
-  box: 10,
-  draw: solids('M2 1h6a1 1 0 0 1 1 1v4a1 1 0 0 1-1 1H4.5L2 9V7a1 1 0 0 1-1-1V2a1 1 0 0 1 1-1z'),
 });
 export const VskChatDetailIconContinuation = createGlyph('VskChatDetailIconContinuation', {
   draw: lines('M5 6l6 6-6 6', 'M12 6l6 6-6 6'),
@@ -68,7 +61,6 @@ export const VskChatDetailsIconAutoreplySel = createGlyph('VskChatDetailsIconAut
   draw: ({ color }) => [...solid(color, BUBBLE), ...solid('#111111', BOLT)],
 });
 export const VskChatDetailsIconFollow = createGlyph('VskChatDetailsIconFollow', { draw: lines(HEART) });
-export const VskChatDetailsIconFollowed = createGlyph('VskChatDetailsIconFollowed', { draw: solids(HEART) });
 export const VskChatDetailsIconMore = createGlyph('VskChatDetailsIconMore', {
   draw: ({ color }) => [dot(color, 5, 12, 1.8), dot(color, 12, 12, 1.8), dot(color, 19, 12, 1.8)],
 });
@@ -178,7 +170,6 @@ export const VskCreateBotTrash = createGlyph('VskCreateBotTrash', {
 export const VskCreateExpertMode = createGlyph('VskCreateExpertMode', {
   draw: lines('M4 20L14 10', 'M15 3v4', 'M19 7h-4', 'M18 3l-2 2'),
 });
-export const VskCreateIconAdd = createGlyph('VskCreateIconAdd', { draw: lines('M12 5v14', 'M5 12h14') });
 export const VskCreateIconUpload = createGlyph('VskCreateIconUpload', {
   paint: 'stroke',
   draw: lines(
@@ -228,14 +219,10 @@ export const VskIconRadioUncheck = createGlyph('VskIconRadioUncheck', {
 export const VskIconRightArrow = createGlyph('VskIconRightArrow', {
   draw: lines('M4 12h16', 'M14 6l6 6-6 6'),
 });
-export const VskInboxIconBell = createGlyph('VskInboxIconBell', {
-  draw: lines('M6 16v-5a6 6 0 0 1 12 0v5l2 2H4z', 'M10 21h4'),
-});
 export const VskMeCharacterDraft = createGlyph('VskMeCharacterDraft', {
   draw: lines('M6 3h9l4 4v14H6z', 'M15 3v4h4', 'M9 12h7', 'M9 16h5'),
 });
 export const VskMeEdit = createGlyph('VskMeEdit', { draw: lines('M11 4H4v16h16v-7', 'M18 3l3 3-9 9H9v-3z') });
-export const VskMeIconEdit = createGlyph('VskMeIconEdit', { draw: lines('M5 19l1-5L16 4l4 4L10 18z') });
 export const VskMeNavbarDiscord = createGlyph('VskMeNavbarDiscord', {
   draw: ({ color }) => [
     ...line(
@@ -249,28 +236,11 @@ export const VskMeNavbarDiscord = createGlyph('VskMeNavbarDiscord', {
 export const VskMeNavbarSetting = createGlyph('VskMeNavbarSetting', {
   draw: ({ color }) => [...line(color, 'M12 2l8.5 5v10L12 22l-8.5-5V7z'), ring(color, 12, 12, 3)],
 });
-export const VskMoreIcon = createGlyph('VskMoreIcon', {
-  draw: ({ color }) => [dot(color, 12, 5), dot(color, 12, 12), dot(color, 12, 19)],
-});
 export const VskMultipleCheckIcon = createGlyph('VskMultipleCheckIcon', {
   draw: lines('M2 12l5 5L17 7', 'M12 16l1 1L23 7'),
 });
-export const VskNavbarIconBack = createGlyph('VskNavbarIconBack', { draw: lines('M15 5l-7 7 7 7') });
-export const VskNavbarIconClose = createGlyph('VskNavbarIconClose', {
-  draw: lines('M6 6l12 12', 'M18 6L6 18'),
-});
-export const VskNavbarIconGuide = createGlyph('VskNavbarIconGuide', {
-  draw: ({ color }) => [
-    ring(color, 12, 12, 9),
-    ...line(color, 'M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7'),
-    dot(color, 12, 17, 1),
-  ],
-});
 export const VskNavbarIconMenu = createGlyph('VskNavbarIconMenu', {
   draw: lines('M4 6h16', 'M4 12h16', 'M4 18h16'),
-});
-export const VskNavbarIconSearch = createGlyph('VskNavbarIconSearch', {
-  draw: ({ color }) => [ring(color, 11, 11, 7), ...line(color, 'M16 16l5 5')],
 });
 export const VskPersonaIconAdd = createGlyph('VskPersonaIconAdd', {
   paint: 'stroke',
@@ -318,9 +288,6 @@ export const VskStarReplyIcon = createGlyph('VskStarReplyIcon', {
     ...line(color, 'M9 14l-5-4 5-4', 'M4 10h9a7 7 0 0 1 7 7'),
     ...solid(color, 'M17 2l.8 1.7 1.7.8-1.7.8L17 7l-.8-1.7-1.7-.8 1.7-.8z'),
   ],
-});
-export const VskStoryDetailContinueIcon = createGlyph('VskStoryDetailContinueIcon', {
-  draw: solids('M4 6l8 6-8 6z', 'M12 6l8 6-8 6z'),
 });
 export const VskStoryDetailModelTwistIcon = createGlyph('VskStoryDetailModelTwistIcon', {
   draw: lines('M3 7h4l10 10h4', 'M3 17h4l3-3', 'M14 10l3-3h4', 'M18 4l3 3-3 3', 'M18 14l3 3-3 3'),

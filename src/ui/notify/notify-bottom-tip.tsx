@@ -20,7 +20,7 @@ import { isIOS, isWeb } from '@/lib/platform';
 
 import { VeskCommonButton } from '../buttons/common-button';
 import { VeskTouchableOpacity } from '../buttons/touchable';
-import { VskInboxIconBell, VskNavbarIconClose } from '../icons/glyphs';
+import { VskInboxIconBell, VskNavbarIconClose } from '../icons/first-page-glyphs';
 import { useNavigateBottomHeight, useSafeAreaBottomHeight } from '../layout/safe-area';
 import { Theme } from '../theme/theme';
 
