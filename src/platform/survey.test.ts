@@ -45,8 +45,9 @@ test('the test control lists answers without secrets', async () => {
   await surveyClient.submitSurvey('workspace-1', 'bug-report', {
     userEmail: 'reader@vesk.test',
     accessToken: 'sit_secret',
+    category: 'crash',
   });
   expect(await listedSurveys(standIn.current)).toMatchObject([
-    { payload: { userEmail: 'reader@vesk.test', accessToken: '[REDACTED]' } },
+    { payload: { userEmail: '[REDACTED]', accessToken: '[REDACTED]', category: 'crash' } },
   ]);
 });
