@@ -83,6 +83,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // zod is set up once for the web page's policy; every other module takes it from there.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/shared/zod.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'zod', message: "Import { z } from '@/shared/zod', which configures it." }] },
+      ],
+    },
+  },
+  {
     // The compiler checks the members of a namespace import in TypeScript files; the rule re-parses every imported
     // module for it and takes most of the lint's time.
     files: ['**/*.ts', '**/*.tsx'],

@@ -2,7 +2,7 @@ import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { create, isAxiosError } from 'axios';
 import { createElement, type ReactNode } from 'react';
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { startTestBackend, type TestBackend } from '../../test/backend';
 import { testQueryClient } from '../../test/query-client';

@@ -5,7 +5,7 @@ import type {
   UseQueryResult,
 } from '@tanstack/react-query';
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { generateAliasFromPath, type HttpMethod } from './alias';
 import { generateCacheKey, useEndpointMutation, useEndpointQuery, type GetKey } from './endpoint-hooks';

@@ -1,5 +1,5 @@
 import i18next from 'i18next';
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { getFeatureValue } from '@/core/flags';
 import { GrowthBookKey, StorageKey } from '@/lib/constants';

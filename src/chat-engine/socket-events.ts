@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from '@/shared/zod';
 
 import { recordEvent } from '@/core/analytics';
 import { EventName } from '@/lib/constants';

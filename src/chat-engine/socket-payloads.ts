@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 // The gateway's event payloads. Each is checked before a handler reads it: a payload that lacks what the handler
 // needs is dropped (with a log line naming the event, never its content). Fields not named travel along.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { ConversationTypeSchema } from '../schemas/conversation-records';
 import { CHOSEN_PATHS } from '../endpoint-paths';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { CREATION_TYPE_AIGC, CREATION_TYPE_BOT } from '@/lib/constants';
 

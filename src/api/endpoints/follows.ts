@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { logger } from '@/lib/logger';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { nodeHttp } from '../node-http';
 import { pageQuery } from '@/lib/paging';

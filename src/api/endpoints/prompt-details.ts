@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { captureException, MODULES } from '@/lib/error-report';
 import { t } from '@/lib/languages';

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { CHOSEN_PATHS } from '../endpoint-paths';
 import { defineEndpoint } from '../runtime';

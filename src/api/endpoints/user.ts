@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { UserLanguageCode } from '@/shared/enums';
 import { AgeRangeSchema } from '@/shared/schemas/profile-records';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 /** The device and locale fields that the tag filter and the recommendation service accept, all optional text. */
 export const DeviceContextShape = {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 export const ReplyLengthSchema = z.enum(['SHORT', 'MEDIUM', 'LONG']);
 export const TemperaturePresetSchema = z.enum(['RATIONAL', 'BALANCED', 'CREATIVE']);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { Role, UserLanguageCode } from '@/shared/enums';
 import { AgeRangeSchema, UserInterestsOptionsSchema } from '@/shared/schemas/profile-records';

@@ -12,7 +12,7 @@ import { logger } from '@/lib/logger';
 import { PageType, TimeRecorder } from '@/features/creator/time-recorder';
 
 import { validatePromptForPublish } from '@/core/store/prompt-validation';
-import type { z } from 'zod';
+import type { z } from '@/shared/zod';
 
 /** The creation timer key of each task type. */
 export function timerKeyOf(taskType: string | undefined): string {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 export const UserChatEntityType = {
   prompt: 'prompt',

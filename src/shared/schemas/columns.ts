@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 // z.int() also caps the value at the safe-integer range; integer columns check only that the number is whole.
 export const WholeNumberSchema = z

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { commentRow, fixtureDate, linkRow } from '../../../test/fixtures/table-records';
 import { failedPaths } from '../../../test/schema-helpers';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 export const AlbumSchema = z.object({
   type: z.enum(['IMAGE', 'VIDEO']),

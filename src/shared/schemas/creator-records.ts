@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 // The server spells these keys exactly so; a key in another case counts as absent.
 const GeneratedPersonalitySchema = z.object({

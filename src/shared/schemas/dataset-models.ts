@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { ChatDocumentStatus, DocumentStatus, PromptVariableType } from '../enums';
 import { WholeNumberSchema } from './columns';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 /** A JSON value without null at any depth, as the backend's JSON columns hold it. */
 export type JsonValue = string | number | boolean | JsonValue[] | { [key: string]: JsonValue };

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { t } from '@/lib/languages';
 import { logger } from '@/lib/logger';

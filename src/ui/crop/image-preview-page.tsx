@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { INVALID_PARAMS_MESSAGE } from '@/core/router/route-query';
 import { useVeskRouter } from '@/core/router/vesk-router';

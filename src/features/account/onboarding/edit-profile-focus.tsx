@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { INVALID_PARAMS_MESSAGE } from '@/core/router/route-query';
 import { VESKROUTES } from '@/core/router/routes';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { nodeApi } from '@/api/node-api';
 import { goToLinking } from '@/core/linking';

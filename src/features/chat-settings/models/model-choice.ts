@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { z } from 'zod';
+import type { z } from '@/shared/zod';
 
 import { nodeApi } from '@/api/node-api';
 import type { ReplyLengthSchema, TemperaturePresetSchema } from '@/api/schemas/model-setting-values';

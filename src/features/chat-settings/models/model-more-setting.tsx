@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { z } from 'zod';
+import { z } from '@/shared/zod';
 
 import { ReplyLengthSchema, TemperaturePresetSchema } from '@/api/schemas/model-setting-values';
 import type { ModelPickerEntry } from '@/chat-engine/model-catalogue';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { z } from 'zod';
+import type { z } from '@/shared/zod';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ReportEntityTypeSchema } from '@/api/endpoints/persona';
