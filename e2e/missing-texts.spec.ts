@@ -22,7 +22,8 @@ test('a text missing from the English bundle is reported once, with its source a
   });
   await page.goto('/');
   await expect(page.getByTestId('home.page')).toBeVisible();
-  expect(key, 'the English entry of the label was found in the scripts').not.toBe('');
+  // The English bundle comes once the first screen is drawn.
+  await expect.poll(() => key, { message: 'the English entry of the label was found in the scripts' }).not.toBe('');
   await expect.poll(() => [...missingTexts]).toEqual([`Missing text: "${LABEL}" (${key})`]);
   // Provoked on purpose: the fixture's check after the test must not fail on it.
   missingTexts.splice(0);

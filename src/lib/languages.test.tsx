@@ -379,6 +379,23 @@ describe('bundles fetched on demand (the web build)', () => {
       expect(languages.t('Save')).toBe('Save');
     });
 
+    test('texts asked for before the English bundle came are checked once it has: only those it lacks are reported', async () => {
+      const { languages, pending, drawFirstScreen } = loadLazy({ stored: 'en', noBundleHeld: true });
+      const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        void languages.initI18N();
+        languages.t(POSTS, { count: 5 });
+        languages.t('Not a text of the app');
+        expect(errors).not.toHaveBeenCalled();
+
+        await drawFirstScreen();
+        await answer(pending[0], english);
+        expect(errors.mock.calls).toEqual([[`Missing text: "Not a text of the app" (${zlibKey('Not a text of the app')})`]]);
+      } finally {
+        errors.mockRestore();
+      }
+    });
+
     test('another language still waits for its own bundle; English follows the first screen as its fallback', async () => {
       const { languages, pending, drawFirstScreen } = loadLazy({ stored: 'de-DE', noBundleHeld: true });
       void languages.initI18N();

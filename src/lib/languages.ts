@@ -196,7 +196,7 @@ export function initI18N(): Promise<unknown> {
   // Without its bundle English shows every text as written (the bundle adds its plural forms), so where it is not
   // held from the start the first page does not wait for it: it is fetched once the first screen is drawn.
   if (!i18next.hasResourceBundle(SOURCE_LANGUAGE, 'translation')) {
-    void afterFirstScreen().then(() => withBundle(SOURCE_LANGUAGE, () => undefined));
+    void afterFirstScreen().then(() => withBundle(SOURCE_LANGUAGE, reportTextsAskedBeforeBundle));
     if (language === SOURCE_LANGUAGE) return started;
   }
   isReady = false;
@@ -210,15 +210,27 @@ export function initI18N(): Promise<unknown> {
 }
 
 const reportedMissing = new Set<string>();
+/** Texts asked for before the English bundle came (the web's first page goes without it), checked once it has. */
+const askedBeforeBundle = new Map<string, unknown>();
 
 /** Reports each missing text once (a plural text once for all its forms), with its source and key. */
 function reportMissingText(key: string, source: unknown): void {
-  // Until the English bundle has come (the web's first page goes without it) every text is missing from it.
-  if (!i18next.hasResourceBundle(SOURCE_LANGUAGE, 'translation')) return;
+  if (!i18next.hasResourceBundle(SOURCE_LANGUAGE, 'translation')) {
+    askedBeforeBundle.set(key, source);
+    return;
+  }
   const text = String(source);
   if (reportedMissing.has(text)) return;
   reportedMissing.add(text);
   console.error(`${MISSING_TEXT_REPORT}${JSON.stringify(source)} (${key})`);
+}
+
+function reportTextsAskedBeforeBundle(): void {
+  if (!i18next.hasResourceBundle(SOURCE_LANGUAGE, 'translation')) return;
+  for (const [key, source] of askedBeforeBundle) {
+    if (i18next.getResource(SOURCE_LANGUAGE, 'translation', key) === undefined) reportMissingText(key, source);
+  }
+  askedBeforeBundle.clear();
 }
 
 function fillPlaceholders(text: string, values?: Record<string, unknown>): string {
