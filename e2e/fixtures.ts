@@ -29,7 +29,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ standIn }, use) => {
       // E2E_WEB_EXPORT names another export folder than dist/, for a build made elsewhere.
       const server = await startStaticServer(process.env.E2E_WEB_EXPORT || resolve(__dirname, '..', 'dist'), {
-        socketOrigin: standIn.url.replace(/^http/, 'ws'),
+        standInOrigin: standIn.url,
       });
       await use(server.url);
       await server.close();

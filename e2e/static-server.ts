@@ -17,12 +17,13 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * Serves the exported web build on 127.0.0.1; unknown paths fall back to index.html. `socketOrigin` is where the
- * browser tests send the page's sockets instead of the exported address; the page's policy is told so.
+ * Serves the exported web build on 127.0.0.1; unknown paths fall back to index.html. `standInOrigin` is the
+ * stand-in backend's own address, where the browser tests send the page's sockets instead of the exported address
+ * and whose media the seeded records name; the page's policy is told so.
  */
 export async function startStaticServer(
   root: string,
-  { socketOrigin }: { socketOrigin?: string } = {},
+  { standInOrigin }: { standInOrigin?: string } = {},
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
@@ -34,8 +35,14 @@ export async function startStaticServer(
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    if (socketOrigin && extname(file) === '.html') {
-      res.end(readFileSync(file, 'utf8').replace(/\bconnect-src /, `connect-src ${socketOrigin} `));
+    if (standInOrigin && extname(file) === '.html') {
+      const socketOrigin = standInOrigin.replace(/^http/, 'ws');
+      res.end(
+        readFileSync(file, 'utf8')
+          .replace(/\bconnect-src /, `connect-src ${socketOrigin} `)
+          .replace(/\bimg-src /, `img-src ${standInOrigin} `)
+          .replace(/\bmedia-src /, `media-src ${standInOrigin} `),
+      );
       return;
     }
     createReadStream(file).pipe(res);
