@@ -19,7 +19,7 @@ const TYPES: Record<string, string> = {
 /**
  * Serves the exported web build on 127.0.0.1; unknown paths fall back to index.html. `standInOrigin` is the
  * stand-in backend's own address, where the browser tests send the page's sockets instead of the exported address
- * and whose media the seeded records name; the page's policy is told so.
+ * and whose media and upload addresses the stand-in hands out; the page's policy is told so.
  */
 export async function startStaticServer(
   root: string,
@@ -39,7 +39,7 @@ export async function startStaticServer(
       const socketOrigin = standInOrigin.replace(/^http/, 'ws');
       res.end(
         readFileSync(file, 'utf8')
-          .replace(/\bconnect-src /, `connect-src ${socketOrigin} `)
+          .replace(/\bconnect-src /, `connect-src ${standInOrigin} ${socketOrigin} `)
           .replace(/\bimg-src /, `img-src ${standInOrigin} `)
           .replace(/\bmedia-src /, `media-src ${standInOrigin} `),
       );

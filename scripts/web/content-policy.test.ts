@@ -39,6 +39,8 @@ describe('the policy', () => {
       'connect-src',
       [
         "'self'",
+        'blob:',
+        'data:',
         'https://api.example.net',
         'http://127.0.0.1:3000',
         'https://ws.example.net',

@@ -54,7 +54,11 @@ export function buildContentPolicy(sources: PolicySources): string {
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...plainServices]],
     ['media-src', ["'self'", 'data:', 'blob:', 'https:', ...plainServices]],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...unique([...connections, ...sockets, ...sockets.map(socketForm)])]],
+    // Picked files and drawn pictures are read back from their blob: and data: addresses before an upload.
+    [
+      'connect-src',
+      ["'self'", 'blob:', 'data:', ...unique([...connections, ...sockets, ...sockets.map(socketForm)])],
+    ],
     ['frame-src', unique(sources.frames.map(frameSource))],
     ['worker-src', ["'self'", 'blob:']],
     ['form-action', ["'self'", ...unique(sources.forms.map(originOf))]],
