@@ -10,6 +10,8 @@ let withdrawn = false;
 // Logins whose completion has not yet stored their token: requests wait for them instead of going out with the
 // token before it, or with none.
 const pendingLogins = new Set<Promise<void>>();
+// Tokens of this login that a newer one replaced (a renewal here or in another tab), each with its successor.
+const successors = new Map<string, string>();
 
 /** Called by the login completion right after the token is stored. */
 export function setRequestAuthorization(token: string): void {
@@ -17,10 +19,39 @@ export function setRequestAuthorization(token: string): void {
   withdrawn = false;
 }
 
+/** Notes that `next` replaced `replaced` within one login, so a refusal of `replaced` can be sent again. */
+export function noteReplacedToken(replaced: string, next: string): void {
+  if (replaced && next && replaced !== next) successors.set(replaced, next);
+}
+
+/**
+ * The newest token that replaced `token` within its login, following renewal after renewal; undefined when none
+ * replaced it.
+ */
+export function successorOf(token: string): string | undefined {
+  let newest: string | undefined;
+  const seen = new Set([token]);
+  for (let next = successors.get(token); next !== undefined && !seen.has(next); next = successors.get(next)) {
+    seen.add(next);
+    newest = next;
+  }
+  return newest;
+}
+
+/**
+ * Takes up a newer token of the same login that another tab stored: requests carry it from now on. A logout under
+ * way here keeps every request as the guest.
+ */
+export function takeUpToken(replaced: string, token: string): void {
+  noteReplacedToken(replaced, token);
+  if (!withdrawn) givenToken = token;
+}
+
 /** Called as the last step of logout. */
 export function removeAuthorization(): void {
   givenToken = undefined;
   withdrawn = false;
+  successors.clear();
 }
 
 /**

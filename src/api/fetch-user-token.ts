@@ -1,12 +1,16 @@
 import { logger } from '@/lib/logger';
+import { exclusiveAcrossWindows, freeAcrossWindows } from '@/platform/other-windows';
 
-import { getRequestToken, pendingLoginsSettled } from './authorization';
+import { getRequestToken, noteReplacedToken, pendingLoginsSettled, successorOf } from './authorization';
 import { getSessionHandlers } from './session-hooks';
 
 // The renewal at start. Requests that screens send as they first show wait for it: the renewal replaces the
 // stored token, and a request still carrying the old one would be refused.
 let renewal: Promise<void> | undefined;
 let inFlight = false;
+
+// Tabs of one browser share the stored login and renew it one at a time: each renews what the one before stored.
+const RENEWAL_LOCK = 'login-renewal';
 
 /**
  * Renews the stored login at start through the login completion. Callers do not wait for it and it never fails
@@ -22,18 +26,20 @@ export function fetchUserToken(): Promise<void> {
 }
 
 /**
- * The token that a renewal gave in place of `token`, once a renewal under way is over; undefined when no renewal
- * replaced it (a token of another login, or one still current).
+ * The token that replaced `token` within its login, once a renewal under way here or in another tab is over and
+ * what another tab stored is taken up; undefined when nothing replaced it (a token of another login, or one still
+ * current).
  */
 export async function renewedTokenOf(token: string): Promise<string | undefined> {
   await renewalSettled();
-  return renewedTokens.get(token);
+  await freeAcrossWindows(RENEWAL_LOCK);
+  getSessionHandlers().followStoredLogin();
+  return successorOf(token);
 }
 
 /** Settles once a renewal under way, if any, is over and its token stored; never rejects. */
 export async function renewalSettled(): Promise<void> {
   if (inFlight && renewal) await renewal;
-  await noted;
 }
 
 /**
@@ -47,22 +53,22 @@ export async function tokenRenewalSettled(): Promise<void> {
   await pendingLoginsSettled();
 }
 
-// The tokens that a renewal replaced, each with the token that replaced it: the same login, the same user. The
-// completion stores the new token a turn after the renewal is answered; it is noted then.
-const renewedTokens = new Map<string, string>();
-let noted: Promise<void> = Promise.resolve();
-
 async function renew(): Promise<void> {
   const { refreshLogin } = getSessionHandlers();
-  const kept = getRequestToken();
-  if (!kept || !refreshLogin) return;
-  try {
-    await refreshLogin();
-    noted = pendingLoginsSettled().then(() => {
+  if (!getRequestToken() || !refreshLogin) return;
+  await exclusiveAcrossWindows(RENEWAL_LOCK, async () => {
+    // Another tab may have renewed the login while this one waited: this renewal renews that tab's token.
+    getSessionHandlers().followStoredLogin();
+    const kept = getRequestToken();
+    if (!kept) return;
+    try {
+      await refreshLogin();
+      // The completion stores the new token a turn after the renewal is answered.
+      await pendingLoginsSettled();
       const renewed = getRequestToken();
-      if (renewed && renewed !== kept) renewedTokens.set(kept, renewed);
-    });
-  } catch (error) {
-    logger.warn(`[api] token refresh failed: ${error instanceof Error ? error.message : String(error)}`);
-  }
+      if (renewed) noteReplacedToken(kept, renewed);
+    } catch (error) {
+      logger.warn(`[api] token refresh failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  });
 }

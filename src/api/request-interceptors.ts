@@ -38,8 +38,9 @@ function onAnswer(response: AxiosResponse): AxiosResponse {
 }
 
 /**
- * A renewal replaces the token and the server drops the old one at once, so a request that went out with it just
- * before is refused with 401. Once the renewal is over, such a request is sent once more with the new token.
+ * A renewal, in this tab or another one sharing the store, replaces the token and the server drops the old one at
+ * once, so a request that went out with it just before is refused with 401. Once the renewal is over, such a
+ * request is sent once more with the new token.
  * Returns nothing when the refusal stands: no renewal replaced the token it carried (a token of a login since
  * ended or replaced by another stays refused), the login has moved on since, the request carried its caller's own
  * authorization, or it was already sent again.

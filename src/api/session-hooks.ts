@@ -13,6 +13,11 @@ export type SessionHandlers = {
   logout: () => Promise<void>;
   /** Renews the stored login at start (the login completion with its refresh flag). */
   refreshLogin: (() => Promise<unknown>) | undefined;
+  /**
+   * Brings this tab's login in line with the stored one, which another tab may have renewed, signed in or signed
+   * out; nothing where no other tab shares the store.
+   */
+  followStoredLogin: () => void;
 };
 
 export type FailureNotifiers = {
@@ -26,6 +31,7 @@ const standInSession: SessionHandlers = {
   isLoggedIn: () => getRequestToken() !== undefined,
   logout: async () => logger.warn('[session] logout requested before the session handlers were registered'),
   refreshLogin: undefined,
+  followStoredLogin: () => undefined,
 };
 
 const standInNotifiers: FailureNotifiers = {

@@ -30,7 +30,7 @@ import { pushMessaging } from '@/platform/push-messaging';
 
 import { startTestBackend, type TestBackend } from '../../test/backend';
 import { installUiKitHandlers } from './ui-kit-handlers';
-import { until } from '../../test/until';
+import { until, untilAdvancing } from '../../test/until';
 
 import {
   installSessionHandlers,
@@ -335,9 +335,11 @@ describe('the failure handling signs out through logout', () => {
   test('the token refresh at start renews the stored login', async () => {
     signedIn();
     const { fetchUserToken } = require('@/api/fetch-user-token') as typeof import('@/api/fetch-user-token');
-    await fetchUserToken();
+    let over = false;
+    void fetchUserToken().then(() => (over = true));
+    // The renewal is over once its completion, a turn after the answer, has stored the renewed token.
+    await untilAdvancing(() => over, 0);
     expect(backend.requestsTo('POST', '/auth/refresh')[0].body).toEqual({ access_token: TOKEN });
-    await jest.advanceTimersByTimeAsync(0);
     expect(storage.getString(StorageKey.USER_TOKEN)).toBe('renewed-tok');
   });
 });

@@ -5,6 +5,7 @@ import {
   getRequestToken,
   removeAuthorization,
   setRequestAuthorization,
+  takeUpToken,
   withdrawAuthorization,
 } from '@/api/authorization';
 import { nodeApi } from '@/api/node-api';
@@ -42,6 +43,7 @@ import { VKAppsCommon } from '@/platform/apps-common';
 import { VKClickStream } from '@/platform/click-stream';
 import { crashReporter } from '@/platform/crash-reporter';
 import { OKHttpNetworkModule } from '@/platform/network-module';
+import { sharesStoreWithOtherWindows, watchOtherWindows } from '@/platform/other-windows';
 import { whenLoaded } from '@/shared/when-loaded';
 
 import { chatEngineStart } from './chat-engine-start-loader';
@@ -59,6 +61,12 @@ export type ProviderAccount = {
   authMetadata?: Record<string, unknown>;
   [field: string]: unknown;
 };
+
+type HeldLogin = { token: string; userId: string };
+
+// The login this tab is on: the one stored when the session handlers were installed, one it completed itself, or
+// one it took up from another tab.
+let held: HeldLogin | undefined;
 
 const USER_SLICE_DELAY_MS = 50;
 const INVALID_ANSWER = 'Invalid user account response';
@@ -111,6 +119,7 @@ export function loginSuccessResole(
   storage.set(StorageKey.USER_TOKEN, token);
   storage.set(StorageKey.USER_LOGIN_PROVIDER, method);
   storage.set(StorageKey.USER_EXTRA_INFO, JSON.stringify(result));
+  held = token && userId ? { token, userId } : undefined;
   globalVeskData.refreshTokenSuccess = true;
   setTimeout(() => saveUserToStore(result, account), USER_SLICE_DELAY_MS);
   setRequestAuthorization(token);
@@ -146,6 +155,11 @@ async function completeLogin(answer: unknown, account: ProviderAccount, method: 
     return;
   }
   loginSuccessResole(answer as LoginResult, account, method, refresh);
+  await fetchProfileOfLogin();
+}
+
+/** The current user's profile into the user slice, once a login is in; a failure is only written to the console. */
+async function fetchProfileOfLogin(): Promise<void> {
   try {
     const profile = await nodeApi.getUserprofile.request({ params: { id: getUserId() } });
     if (profile) store.dispatch(setUserProfile(profile as unknown as StoreUserProfile));
@@ -243,28 +257,43 @@ async function tellServerOfSignOut(token: string | undefined): Promise<void> {
 export async function logout(): Promise<void> {
   if (loggingOut) return;
   if (!store.getState().user.isLogined && !storage.getString(StorageKey.USER_TOKEN)) return;
+  await signOut(true);
+}
+
+/**
+ * The steps of a logout. `own`: this tab signs out, tells the server and removes the login from the store; else
+ * another tab has done that, and this one only leaves the login on its screens and in its memory.
+ */
+async function signOut(own: boolean): Promise<void> {
   loggingOut = true;
+  held = undefined;
   try {
     // The settings record to clear is the signing-out user's: their id is gone once the login keys are.
     const userId = getUserId();
     // From here on the user counts as gone: requests and a new socket go as the guest, not with the old token.
     const token = withdrawAuthorization();
     store.dispatch(setIsLogined(false));
-    await tellServerOfSignOut(token);
+    if (own) await tellServerOfSignOut(token);
     // The next user sees none of this user's chats, stories or reading list.
     await clearChatCaches();
     store.dispatch(resetSensitiveContentInvalidState());
     store.dispatch(clearUserInfo());
-    storage.delete(StorageKey.USER_TOKEN);
-    storage.delete(StorageKey.USER_LOGIN_PROVIDER);
-    storage.delete(StorageKey.USER_INFO);
-    usePersonaStore.getState().clearPersistence();
+    if (own) {
+      storage.delete(StorageKey.USER_TOKEN);
+      storage.delete(StorageKey.USER_LOGIN_PROVIDER);
+      storage.delete(StorageKey.USER_INFO);
+      usePersonaStore.getState().clearPersistence();
+    } else {
+      usePersonaStore.getState().clearPersonaState();
+    }
     clearNotificationStore();
-    storage.delete(StorageKey.USER_EXTRA_INFO);
-    UserCenterManager.clear(userId);
-    storage.delete(SKIPPED_ONBOARDING_KEY);
-    storage.delete(StorageKey.APP_HAS_LOGIN);
-    storage.delete(StorageKey.APP_SYSTEM_INFO);
+    if (own) {
+      storage.delete(StorageKey.USER_EXTRA_INFO);
+      UserCenterManager.clear(userId);
+      storage.delete(SKIPPED_ONBOARDING_KEY);
+      storage.delete(StorageKey.APP_HAS_LOGIN);
+      storage.delete(StorageKey.APP_SYSTEM_INFO);
+    }
     removeAuthorization();
     // The native HTTP module keeps the headers it was given at login until it is given others.
     OKHttpNetworkModule?.setHeaders({ ...NATIVE_HEADERS });
@@ -279,6 +308,61 @@ export async function logout(): Promise<void> {
   }
 }
 
+/**
+ * The login in the store: its token and its user, or nothing while either is missing or the login result is
+ * still the one of the token before (the completion writes the token first).
+ */
+function storedLogin(): HeldLogin | undefined {
+  const token = storage.getString(StorageKey.USER_TOKEN);
+  const { userId, encodedToken } = safeParse<{ userId?: unknown; encodedToken?: unknown }>(
+    storage.getString(StorageKey.USER_EXTRA_INFO),
+  );
+  if (typeof encodedToken === 'string' && encodedToken !== token) return undefined;
+  return token && typeof userId === 'string' && userId ? { token, userId } : undefined;
+}
+
+/** Takes up the login that another tab completed while this one was signed out: its screens show the member. */
+function takeUpLogin(login: HeldLogin): void {
+  held = login;
+  const result = safeParse<LoginResult>(storage.getString(StorageKey.USER_EXTRA_INFO));
+  const account = safeParse<ProviderAccount>(storage.getString(StorageKey.USER_INFO));
+  void clearChatCaches();
+  setRequestAuthorization(login.token);
+  globalVeskData.refreshTokenSuccess = true;
+  saveUserToStore(result, account);
+  clickStreamSetUserInfo(result).catch((error: unknown) =>
+    logger.warn(`[Event Tracing] Set userinfo failed: ${describe(error)}`),
+  );
+  appsflyerSetUserId(result);
+  crashReporter.setUserId(login.userId);
+  void fetchProfileOfLogin();
+}
+
+/**
+ * Brings this tab in line with the login that another tab stored: a renewal's token is taken up, a sign-out is
+ * followed on this tab's screens, and a sign-in shows here too. A login that is written only in part waits for
+ * its last key.
+ */
+export function followStoredLogin(): void {
+  if (loggingOut) return;
+  const stored = storedLogin();
+  // What the store came to hold while this tab signed out is followed after.
+  if (!storage.getString(StorageKey.USER_TOKEN)) {
+    if (held || store.getState().user.isLogined) void signOut(false).then(followStoredLogin);
+    return;
+  }
+  if (!stored || stored.token === held?.token) return;
+  if (held?.userId === stored.userId) {
+    takeUpToken(held.token, stored.token);
+    held = stored;
+    if (store.getState().user.isLogined) store.dispatch(setToken(stored.token));
+    return;
+  }
+  // Another member's login in place of this tab's: this one's ends first.
+  if (held) void signOut(false).then(followStoredLogin);
+  else takeUpLogin(stored);
+}
+
 /** Whether the signed-in user still has to choose content preferences. */
 export function shouldGoToPersonaPreference(): boolean {
   if (storageWithUserId().getBoolean(StorageKey.SETTING_SKIP_CONTENT_PREFERENCES) === true) return false;
@@ -290,6 +374,8 @@ function isLoggedIn(): boolean {
     !loggingOut && (store.getState().user.isLogined || Boolean(storage.getString(StorageKey.USER_TOKEN)))
   );
 }
+
+let stopWatchingOtherTabs: () => void = () => undefined;
 
 /** Renews the stored login with the stored provider and account. */
 function refreshStoredLogin(): Promise<LoginResult> {
@@ -304,6 +390,17 @@ function refreshStoredLogin(): Promise<LoginResult> {
  */
 export function installSessionHandlers(): void {
   setSessionHandlers({ isLoggedIn, logout, refreshLogin: refreshStoredLogin });
+  // Where other tabs share the store, this one follows the login they store.
+  held = storedLogin();
+  stopWatchingOtherTabs();
+  if (sharesStoreWithOtherWindows) {
+    setSessionHandlers({ followStoredLogin });
+    stopWatchingOtherTabs = watchOtherWindows(
+      storage.id,
+      [StorageKey.USER_TOKEN, StorageKey.USER_EXTRA_INFO],
+      followStoredLogin,
+    );
+  }
   // The sign-in screens sit below the shell and reach the login completion through this registration.
   setLoginCompletion({ submitUserAccount, loginSuccessResole, logout, shouldGoToPersonaPreference });
 }

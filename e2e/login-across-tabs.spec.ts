@@ -1,0 +1,230 @@
+import { SEEDED_MEMBER } from '../stand-in/seed';
+import { expect, test, type Page } from './fixtures';
+import { navigateInApp, nonSocketErrors, signIn, storedToken } from './session';
+
+// One member in two tabs of one browser: the login that one tab renews, the other takes up, so both keep chatting
+// as the member; a sign-out in one tab signs the other out on its screens as well.
+
+const BOT = 'char-aria-lightkeeper';
+const PHONE = { width: 390, height: 844 };
+
+test.use({ viewport: PHONE });
+
+const normalised = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
+}
+
+async function openAria(page: Page) {
+  await page.goto('/');
+  await page.getByLabel('Aria the Lightkeeper').first().click();
+  await expect(page).toHaveURL(new RegExp(`/chat/${BOT}$`));
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(page.getByText(/The lamp is lit and the kettle is warm/).first()).toBeVisible();
+}
+
+async function chooseStreamingModel(page: Page) {
+  await page.getByTestId('chat-title-bar.more').click();
+  await page.getByTestId('chat-setting.row.model_settings').click();
+  await expect(page.getByTestId('model-setting-sheet')).toBeVisible();
+  await page.getByTestId('model-item.ZINDO_QUESSA').click();
+  await expect(page.getByText('Quessa model configured successfully')).toBeVisible();
+  await expect(page.getByTestId('model-change-tip')).toBeVisible();
+  await page.getByTestId('model-bottom-button.buttons.back').click();
+  await expect(page.getByTestId('model-change-tip')).toHaveCount(0);
+}
+
+/** Sends a message and waits until the reply that quotes it is drawn whole under it. */
+async function sendAndGetReply(
+  page: Page,
+  backend: { lastReply(): { text: string } | undefined },
+  text: string,
+) {
+  const field = page.getByTestId('chat-page-input.field');
+  await field.fill(text);
+  await page.getByTestId('send_button.touch').click();
+  await expect(field).toHaveValue('');
+  await expect(page.getByText(text, { exact: true })).toBeVisible();
+  await expect.poll(() => backend.lastReply()?.text ?? '').toContain(text);
+  const reply = normalised(backend.lastReply()!.text);
+  const rows = page.getByTestId('chat-item-container').filter({ hasText: text });
+  await expect.poll(async () => (await rows.allInnerTexts()).map(normalised)).toContain(reply);
+}
+
+/** The question and the reply quoting it are each in the chat once: two rows mention it. */
+async function expectOnce(page: Page, question: string) {
+  await expect(page.getByText(question, { exact: true })).toHaveCount(1);
+  await expect(page.getByTestId('chat-item-container').filter({ hasText: question })).toHaveCount(2);
+}
+
+test('a member chatting in two tabs stays the member in both: every message is answered and kept once', async ({
+  context,
+  page,
+  backend,
+}) => {
+  const first = page;
+  const firstErrors = collectErrors(first);
+  await signIn(first, backend.issueToken(SEEDED_MEMBER.id));
+  await openAria(first);
+  await chooseStreamingModel(first);
+  await sendAndGetReply(first, backend, 'Is the first tab keeping watch?');
+
+  // The second tab renews the login as it starts; the server then takes only the renewed token.
+  const second = await context.newPage();
+  const secondErrors = collectErrors(second);
+  await openAria(second);
+  await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(2);
+  await sendAndGetReply(second, backend, 'Does the second tab see the light?');
+
+  await sendAndGetReply(first, backend, 'Is the first tab still the member?');
+  await sendAndGetReply(second, backend, 'Is the second tab still the member?');
+
+  expect(backend.requestsTo('POST', '/chat-v2/chat-anonymous')).toEqual([]);
+  expect(backend.requestsTo('POST', '/user/signout')).toEqual([]);
+  expect(backend.requestsTo('POST', '/v4/chat').map((request) => request.body)).toMatchObject([
+    { question: 'Is the first tab keeping watch?' },
+    { question: 'Does the second tab see the light?' },
+    { question: 'Is the first tab still the member?' },
+    { question: 'Is the second tab still the member?' },
+  ]);
+  const token = await storedToken(first);
+  expect(token).toMatch(/^sit_/);
+  expect(await storedToken(second)).toBe(token);
+
+  // After a reload each tab shows the whole conversation from the server, every message and reply once.
+  for (const tab of [first, second]) {
+    await tab.reload();
+    await expect(tab.getByTestId('chat-page')).toBeVisible();
+    for (const question of [
+      'Is the first tab keeping watch?',
+      'Does the second tab see the light?',
+      'Is the first tab still the member?',
+      'Is the second tab still the member?',
+    ]) {
+      await expectOnce(tab, question);
+    }
+  }
+  expect(await storedToken(first)).toMatch(/^sit_/);
+  expect(nonSocketErrors(firstErrors)).toEqual([]);
+  expect(nonSocketErrors(secondErrors)).toEqual([]);
+});
+
+test('a message on its way while the other tab renews the login is sent once more with the renewed token', async ({
+  context,
+  page,
+  backend,
+}) => {
+  const first = page;
+  const firstErrors = collectErrors(first);
+  await signIn(first, backend.issueToken(SEEDED_MEMBER.id));
+  await openAria(first);
+  await chooseStreamingModel(first);
+  const kept = await storedToken(first);
+
+  // The server reads the message's token only after the second tab has renewed the login, and refuses it.
+  backend.addFault({ operation: 'postV4chat', delayMs: 4_000 });
+  const question = 'Is the lamp still burning?';
+  await first.getByTestId('chat-page-input.field').fill(question);
+  await first.getByTestId('send_button.touch').click();
+  await expect.poll(() => backend.requestsTo('POST', '/v4/chat').length).toBe(1);
+  const second = await context.newPage();
+  const secondErrors = collectErrors(second);
+  await second.goto('/');
+  await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(2);
+
+  await expect.poll(() => backend.lastReply()?.text ?? '', { timeout: 15_000 }).toContain(question);
+  const reply = normalised(backend.lastReply()!.text);
+  const rows = first.getByTestId('chat-item-container').filter({ hasText: question });
+  await expect.poll(async () => (await rows.allInnerTexts()).map(normalised)).toContain(reply);
+  const renewed = await storedToken(second);
+  expect(renewed).not.toBe(kept);
+  expect(backend.requestsTo('POST', '/v4/chat').map((request) => request.headers.authorization)).toEqual([
+    `Bearer ${kept}`,
+    `Bearer ${renewed}`,
+  ]);
+  expect(backend.requestsTo('POST', '/chat-v2/chat-anonymous')).toEqual([]);
+  expect(backend.requestsTo('POST', '/user/signout')).toEqual([]);
+
+  await first.reload();
+  await expect(first.getByTestId('chat-page')).toBeVisible();
+  await expectOnce(first, question);
+  expect(await storedToken(first)).toMatch(/^sit_/);
+  // The browser reports the refusal itself; nothing else went wrong.
+  expect(nonSocketErrors(firstErrors)).toEqual([
+    'Failed to load resource: the server responded with a status of 401 (Unauthorized)',
+  ]);
+  expect(nonSocketErrors(secondErrors)).toEqual([]);
+});
+
+test('a sign-out in one tab shows the other signed out too, and that one then chats as the guest it shows', async ({
+  context,
+  page,
+  backend,
+}) => {
+  const first = page;
+  const firstErrors = collectErrors(first);
+  await signIn(first, backend.issueToken(SEEDED_MEMBER.id));
+  await openAria(first);
+  await sendAndGetReply(first, backend, 'Will the keeper remember me?');
+
+  const second = await context.newPage();
+  const secondErrors = collectErrors(second);
+  await second.goto('/');
+  await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(2);
+  await navigateInApp(second, '/me');
+  await second.getByTestId('me.setting').click();
+  second.once('dialog', (dialog) => void dialog.accept());
+  await second.getByTestId('setting.signOut').click();
+  await expect.poll(() => storedToken(second)).toBeNull();
+
+  // The first tab's chat is the guest's now: the member's conversation is gone from its screen.
+  await expect(first.getByText('Will the keeper remember me?', { exact: true })).toHaveCount(0);
+  await expect(first.getByText(/The lamp is lit and the kettle is warm/).first()).toBeVisible();
+  const asGuest = 'Is a guest welcome too?';
+  await sendAndGetReply(first, backend, asGuest);
+  expect(backend.requestsTo('POST', '/chat-v2/chat-anonymous').map((request) => request.body)).toMatchObject([
+    { question: asGuest },
+  ]);
+  expect(backend.requestsTo('POST', '/v4/chat')).toHaveLength(1);
+  await navigateInApp(first, '/me');
+  await expect(first.getByTestId('me.signed-out')).toBeVisible();
+  expect(nonSocketErrors(firstErrors)).toEqual([]);
+  expect(nonSocketErrors(secondErrors)).toEqual([]);
+});
+
+test('two tabs reloaded together renew the login one after the other and both stay signed in', async ({
+  context,
+  page,
+  backend,
+}) => {
+  const first = page;
+  await signIn(first, backend.issueToken(SEEDED_MEMBER.id));
+  await first.goto('/');
+  await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(2);
+
+  // The server takes up each renewal late, so both tabs renew the same token unless they take turns.
+  backend.addFault({ operation: 'postAuthrefresh', delayMs: 1_000, times: 2 });
+  await Promise.all([first.reload(), second.reload()]);
+  await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(4);
+  // The tab that waited renews the token that the other one stored, not the one it renewed.
+  const renewedFrom = backend
+    .requestsTo('POST', '/auth/refresh')
+    .map((request) => (request.body as { access_token: string }).access_token);
+  expect(renewedFrom[3]).not.toBe(renewedFrom[2]);
+  for (const tab of [first, second]) {
+    await navigateInApp(tab, '/me');
+    await expect(tab.getByTestId('me.uid')).toContainText('UID:');
+    await expect(tab.getByTestId('me.signed-out')).toHaveCount(0);
+  }
+  expect(await storedToken(first)).toMatch(/^sit_/);
+  expect(backend.requestsTo('POST', '/user/signout')).toEqual([]);
+});
