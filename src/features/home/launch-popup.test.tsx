@@ -5,7 +5,6 @@ import { UserCenterManager } from '@/lib/storage';
 import { eventBus } from '@/lib/event-bus';
 
 import { setUpAppStandIn } from '../../../test/app-stand-in';
-import { useHomeFeedSingleStore } from './home-feed-single-store';
 import { POPUP_OPEN_DELAY_MS, readPendingPopup, useHomePopupConfig } from './launch-popup';
 
 const mockRoute = { pathname: '/' };
@@ -23,13 +22,12 @@ beforeEach(() => {
   opened = [];
   subscription = eventBus.addListener(EventName.EVENT_APP_SHOW_VESK_MODAL, (payload) => opened.push(payload));
   mockRoute.pathname = '/';
-  useHomeFeedSingleStore.setState({ currentTabIndex: 0 });
   standIn.current.route({ method: 'GET', path: /popup/, body: { popup: POPUP } });
 });
 afterEach(() => subscription.remove());
 
 test('on the plain home page the fetched popup opens and counts as shown', async () => {
-  renderHook(() => useHomePopupConfig({ singleTabs: false }));
+  renderHook(() => useHomePopupConfig());
   await waitFor(() => expect(popupCalls()).toHaveLength(1));
   await waitFor(() => expect(opened).toHaveLength(1));
   expect(pending()).toBe('');
@@ -37,11 +35,12 @@ test('on the plain home page the fetched popup opens and counts as shown', async
 });
 
 test('with the For You tab in front the popup waits in the record until Explore is chosen', async () => {
-  const { rerender } = renderHook(() => useHomePopupConfig({ singleTabs: true }));
+  mockRoute.pathname = '/foryou';
+  const { rerender } = renderHook(() => useHomePopupConfig());
   await waitFor(() => expect(pending()).not.toBe(''));
   expect(JSON.parse(pending())).toMatchObject({ id: 'popup-1' });
   expect(opened).toHaveLength(0);
-  act(() => useHomeFeedSingleStore.setState({ currentTabIndex: 1 }));
+  mockRoute.pathname = '/explore';
   rerender({});
   expect(pending()).toBe('');
   await waitFor(() => expect(opened).toHaveLength(1));
@@ -51,7 +50,7 @@ test('a waiting popup is taken from the record without a request and opens 300 m
   jest.useFakeTimers();
   try {
     UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, JSON.stringify(POPUP));
-    renderHook(() => useHomePopupConfig({ singleTabs: false }));
+    renderHook(() => useHomePopupConfig());
     expect(pending()).toBe('');
     act(() => jest.advanceTimersByTime(POPUP_OPEN_DELAY_MS - 1));
     expect(opened).toHaveLength(0);
