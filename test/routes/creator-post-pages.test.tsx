@@ -154,9 +154,11 @@ describe('creator-side character profile', () => {
     fireEvent.press(screen.getByText('Delete character'));
     await settle(400);
     expect(screen.getByText('Once a role is deleted,it cannot be restored.')).toBeTruthy();
-    // The sheet's taps count under its label, one per action by position.
-    expect(events('btn_prompt_profile_actions_0')).toHaveLength(1);
-    expect(events('btn_prompt_profile_actions_1')).toHaveLength(1);
+    // The sheet records none of its taps.
+    const sheetEvents = VKClickStream.calls().filter(
+      (call) => call.method === 'recordEvent' && String(call.args[0]).startsWith('btn_prompt_profile_actions'),
+    );
+    expect(sheetEvents).toEqual([]);
 
     fireEvent.press(screen.getByTestId('prompt-publish.drafts'));
     const landed = await screen.findByTestId('probe.post-draft');
