@@ -6,7 +6,8 @@ import { useChatAutoReplyStore } from '@/chat-engine/auto-reply-store';
 import { AutoReplyPanelStatus, MessageStates } from '@/chat-engine/chat-records';
 import { useChatItemStore } from '@/chat-engine/chat-item-store';
 import { useChatV2Store } from '@/chat-engine/chat-store';
-import { StorageKey } from '@/lib/constants';
+import { EventName, StorageKey } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 import { storageWithUserId } from '@/lib/storage';
 import { VskChatDetailsIconSend } from '@/ui/icons/glyphs';
 import { ChatDetailIconButton } from '@/features/chat/input/chat-detail-icon-button';
@@ -182,6 +183,27 @@ describe('the input', () => {
     expect(full().UNSAFE_getByType(VskChatDetailsIconSend)).toBeTruthy();
     fireEvent.press(full().getByTestId('send_button.touch'));
     expect(send).not.toHaveBeenCalled();
+  });
+
+  test('an edit taken up from the menu fills the names in; closing the input unsent drops it', () => {
+    renderWithKit(<ChatInput promptId={BOT} title="Aria" />);
+    const edit = (promptId: string, content: string) =>
+      act(() =>
+        eventBus.emit(EventName.EVENT_HOME_CHAT_ITEM_EDIT, { id: 'm9', role: 'user', promptId, content }),
+      );
+    edit('char-elsewhere', 'Not for this card');
+    expect(screen.queryByTestId('feed-input.full')).toBeNull();
+
+    edit(BOT, 'Good night, {{char}}');
+    expect(full().getByTestId('feed-input.full.field').props.value).toBe('Good night, Aria');
+    fireEvent.press(full().getByTestId('feed-input.full.close'));
+    expect(screen.queryByTestId('feed-input.full')).toBeNull();
+    expect(screen.getByTestId('feed-input.text')).toHaveTextContent('Type a message');
+    // What is typed next is a new message, not the dropped edit.
+    openInput();
+    fireEvent.changeText(full().getByTestId('feed-input.full.field'), 'A new line');
+    fireEvent.press(full().getByTestId('send_button.touch'));
+    expect(send).toHaveBeenCalledWith(BOT, 'A new line', expect.any(Boolean));
   });
 
   test('a draft closed unsent stays in the row, whose own send button sends it', () => {

@@ -15,12 +15,14 @@ import {
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
 import { getShowAutoReply, useChatAutoReplyStore } from '@/chat-engine/auto-reply-store';
-import { AutoReplyPanelStatus, MessageStates } from '@/chat-engine/chat-records';
+import { AutoReplyPanelStatus, MessageStates, type ChatMessage } from '@/chat-engine/chat-records';
 import { useChatItemStore } from '@/chat-engine/chat-item-store';
 import { useChatV2Store, useConversationMessages, useIsConversationBusy } from '@/chat-engine/chat-store';
 import { VESKROUTES } from '@/core/router/routes';
 import { InputSendBtn, MessageSendInput } from '@/features/chat-settings/add-panel/message-send-input';
 import { useVeskRouter } from '@/core/router/vesk-router';
+import { EventName } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 import { t } from '@/lib/languages';
 import { isAndroid, isLowSystem, isWeb } from '@/lib/platform';
 import { parsePlaceHolder } from '@/shared/placeholder';
@@ -469,23 +471,67 @@ export function HomeFeedSingleKeyboard() {
   );
 }
 
+/** A message taken up for editing: the message, and its text before the edit. */
+type Editing = { message: ChatMessage; original: string };
+
 /**
  * The card's input: a one-line row that opens the common message input for typing. Non-blank text goes to the
  * character on screen, refused while a reply is pending; the draft stays in the row when the input closes unsent.
+ * The message menu's Edit on this card's chat puts that message into the input: sending then edits it, and closing
+ * the input unsent drops the edit.
  */
-export function ChatInput({ promptId }: { promptId: string }) {
+export function ChatInput({ promptId, title }: { promptId: string; title?: string }) {
   const [text, setText] = useState('');
   const [typing, setTyping] = useState(false);
+  const [editing, setEditing] = useState<Editing | null>(null);
   const busy = useIsConversationBusy(promptId);
   const toast = useVKToast();
+  const titleRef = useRef(title);
+  useEffect(() => {
+    titleRef.current = title;
+  }, [title]);
+
+  useEffect(() => {
+    const subscription = eventBus.addListener(EventName.EVENT_HOME_CHAT_ITEM_EDIT, (payload) => {
+      const message = payload as ChatMessage | null;
+      // Every card of the pager listens; only the one holding the message takes it.
+      if (!message?.content || message.promptId !== promptId) return;
+      const filled = parsePlaceHolder(message.content, {
+        promptName: titleRef.current ?? '',
+        userName: promptUserName(promptId),
+      });
+      setEditing({ message, original: message.content });
+      setText(filled);
+      setTyping(true);
+    });
+    return () => subscription.remove();
+  }, [promptId]);
+
+  const close = () => {
+    setTyping(false);
+    if (!editing) return;
+    setEditing(null);
+    setText('');
+  };
+
   const send = (typed: string) => {
     if (!typed.trim()) return;
     if (busy) {
       toast.showTop(t(BUSY_TOAST));
       return;
     }
-    const target = useHomeFeedSingleStore.getState().visiblePromptId || promptId;
-    void sendToCharacter(target, typed, getShowAutoReply());
+    if (editing) {
+      const { message, original } = editing;
+      void useChatV2Store
+        .getState()
+        .editChatMessage({ ...message, content: typed }, original)
+        // the store marks a failed edit on the message itself
+        .catch(() => undefined);
+      setEditing(null);
+    } else {
+      const target = useHomeFeedSingleStore.getState().visiblePromptId || promptId;
+      void sendToCharacter(target, typed, getShowAutoReply());
+    }
     setTyping(false);
     Keyboard.dismiss();
     setTimeout(() => setText(''), 100);
@@ -526,8 +572,8 @@ export function ChatInput({ promptId }: { promptId: string }) {
             mainStyle={styles.typingInput}
             onTextChange={setText}
             onSend={send}
-            onBlur={() => setTyping(false)}
-            onClosePress={() => setTyping(false)}
+            onBlur={close}
+            onClosePress={close}
           />
         </View>
       ) : null}
@@ -543,6 +589,7 @@ export function FeedChatPanel({
   prompt: Prompt;
   onShowHistory?: (on: boolean) => void;
 }) {
+  const title = usePromptRemark(prompt.id, prompt.title);
   return (
     <View testID={`feed-panel.${prompt.id}`} style={styles.panel}>
       <HomeSinglePromptDesc item={prompt} />
@@ -552,7 +599,7 @@ export function FeedChatPanel({
         followedProps={(prompt as { followed?: boolean }).followed}
         onShowHistory={onShowHistory}
       />
-      <ChatInput promptId={prompt.id} />
+      <ChatInput promptId={prompt.id} title={title} />
     </View>
   );
 }
