@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot, useRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
@@ -10,8 +10,9 @@ import * as ForYouRoute from '@/app/(tabs)/(home)/foryou';
 import * as HomeIndex from '@/app/(tabs)/(home)/index';
 import { handleDeepLink } from '@/core/deep-link';
 import { useHomeFeedSingleStore, initialFeedState } from '@/features/home/home-feed-single-store';
-import { GrowthBookKey, StorageKey } from '@/lib/constants';
-import { storageWithUserId } from '@/lib/storage';
+import { EventName, GrowthBookKey, StorageKey } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
+import { storageWithUserId, UserCenterManager } from '@/lib/storage';
 import { willShowChatBubble, type BubbleContext } from '@/shell/overlays/bubble-rules';
 
 import { setUpAppStandIn } from '../app-stand-in';
@@ -61,6 +62,7 @@ function openHome(initialUrl: string, variant?: { enabledSingle: boolean; single
   );
 }
 
+const POPUP = { id: 'popup-1', title: 'Hello', content: 'Come in', imageURL: 'https://cdn.example/p.png' };
 const FOR_YOU_FIRST = { enabledSingle: true, singleTabDefaultIndex: 0 };
 const EXPLORE_FIRST = { enabledSingle: true, singleTabDefaultIndex: 1 };
 
@@ -84,6 +86,7 @@ beforeEach(() => {
   mockBuild.web = false;
   useHomeFeedSingleStore.setState(initialFeedState());
   storageWithUserId().delete(StorageKey.HOME_FEED_SINGLE_AB_LOCAL_KEY);
+  UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, '');
 });
 
 describe('phones, single-card home', () => {
@@ -126,6 +129,28 @@ describe('phones, single-card home', () => {
     expect(await screen.findByTestId('home.single')).toBeTruthy();
     expect(screen.getByTestId('home-tab.foryou')).toHaveProp('accessibilityState', { selected: true });
     expect(view.getPathname()).toBe('/foryou');
+  });
+
+  test('a waiting launch popup stays waiting while For You is in front, and opens on Explore', async () => {
+    const opened: unknown[] = [];
+    const subscription = eventBus.addListener(EventName.EVENT_APP_SHOW_VESK_MODAL, (payload) =>
+      opened.push(payload),
+    );
+    UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, JSON.stringify(POPUP));
+    try {
+      openHome('/', FOR_YOU_FIRST);
+      expect(await screen.findByTestId('foryou.page')).toBeTruthy();
+      // the router's test renderer runs on fake timers: past the popup's 300 ms delay
+      await act(() => jest.advanceTimersByTimeAsync(400));
+      expect(opened).toEqual([]);
+      expect(UserCenterManager.get(StorageKey.USER_HOME_POPUP_CONFIG)).not.toBe('');
+
+      fireEvent.press(screen.getByTestId('home-tab.explore'));
+      await waitFor(() => expect(opened).toHaveLength(1));
+      expect(UserCenterManager.get(StorageKey.USER_HOME_POPUP_CONFIG)).toBe('');
+    } finally {
+      subscription.remove();
+    }
   });
 
   test('with the flag off the plain page stays on "/"', async () => {

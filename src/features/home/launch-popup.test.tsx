@@ -62,6 +62,33 @@ test('a waiting popup is taken from the record without a request and opens 300 m
   }
 });
 
+test('leaving "/" for For You before the 300 ms are up keeps the popup waiting, in the record too', () => {
+  jest.useFakeTimers();
+  try {
+    UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, JSON.stringify(POPUP));
+    const { rerender, unmount } = renderHook(() => useHomePopupConfig());
+    act(() => jest.advanceTimersByTime(POPUP_OPEN_DELAY_MS / 2));
+    mockRoute.pathname = '/foryou';
+    rerender({});
+    act(() => jest.advanceTimersByTime(POPUP_OPEN_DELAY_MS));
+    expect(opened).toHaveLength(0);
+    expect(JSON.parse(pending())).toMatchObject({ id: 'popup-1' });
+
+    mockRoute.pathname = '/explore';
+    rerender({});
+    act(() => jest.advanceTimersByTime(POPUP_OPEN_DELAY_MS));
+    expect(opened).toHaveLength(1);
+    expect(pending()).toBe('');
+    // once open, later paths and the page's end change nothing
+    mockRoute.pathname = '/foryou';
+    rerender({});
+    unmount();
+    expect(pending()).toBe('');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test.each([
   ['text that is not JSON', '{oops'],
   ['a record without an id', JSON.stringify({ title: 'x' })],

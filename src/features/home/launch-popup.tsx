@@ -68,10 +68,19 @@ export function useHomePopupConfig(): void {
     if (!held || shown.current || !POPUP_PATHS.includes(path)) return;
     shown.current = true;
     UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, '');
-    setTimeout(
-      () => showVeskModal(HomePopupView, { data: held, name: 'home-launch-popup' }),
-      POPUP_OPEN_DELAY_MS,
-    );
+    let opened = false;
+    const timer = setTimeout(() => {
+      opened = true;
+      showVeskModal(HomePopupView, { data: held, name: 'home-launch-popup' });
+    }, POPUP_OPEN_DELAY_MS);
+    // The path may move on before the popup opens: "/" passes on the way to the default tab of the single-card
+    // home, which may be For You. The popup then waits again, in the record too.
+    return () => {
+      if (opened) return;
+      clearTimeout(timer);
+      shown.current = false;
+      UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, JSON.stringify(held));
+    };
   }, [held, path]);
 }
 
