@@ -10,7 +10,7 @@ test('the app opens on the tab shell at "/" and every tab opens by a click', asy
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('home.page')).toBeVisible();
-  for (const tab of ['index', 'playground', 'create-bot', 'chat-list', 'me']) {
+  for (const tab of ['home', 'playground', 'create-bot', 'chat-list', 'me']) {
     await expect(page.getByTestId(`tab.${tab}`)).toBeVisible();
   }
   await expect(page.getByTestId('tab.featured')).toHaveCount(0);
