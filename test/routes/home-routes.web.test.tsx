@@ -13,7 +13,9 @@ import { setUpAppStandIn } from '../app-stand-in';
 import { ChatProviders } from '../chat-render';
 
 // The route files with the web build's modules: the home layout is a slot and the tab paths lead back to "/".
-jest.mock('@/lib/platform', () => require('../platform-build').platformFor(() => ({ web: true, ios: false })));
+jest.mock('@/lib/platform', () =>
+  require('../platform-build').platformFor(() => ({ web: true, ios: false })),
+);
 jest.mock('@/platform/net-info', () => require('../app-stand-in').wifiNetInfo);
 jest.mock('@/features/home/home-layout', () => jest.requireActual('@/features/home/home-layout.web'));
 jest.mock('@/features/home/home-tab-routes', () => jest.requireActual('@/features/home/home-tab-routes.web'));

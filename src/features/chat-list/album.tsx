@@ -203,7 +203,11 @@ function Thumbnail({
   const target = selected ? THUMBNAIL_WIDTH.selected : THUMBNAIL_WIDTH.other;
   const width = useAnimatedValue(target);
   useEffect(() => {
-    Animated.timing(width, { toValue: target, duration: THUMBNAIL_RESIZE_MS, useNativeDriver: false }).start();
+    Animated.timing(width, {
+      toValue: target,
+      duration: THUMBNAIL_RESIZE_MS,
+      useNativeDriver: false,
+    }).start();
   }, [target, width]);
   return (
     <Pressable testID={`gallery.thumbnail.${index}`} style={styles.thumbItem} onPress={onPress}>

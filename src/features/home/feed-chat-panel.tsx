@@ -188,7 +188,12 @@ function LoadingStar({ pulse }: { pulse: boolean }) {
   useEffect(() => {
     if (!pulse) return;
     const step = (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, { toValue, duration: STAR_PULSE_MS, easing: Easing.linear, useNativeDriver: false });
+      Animated.timing(value, {
+        toValue,
+        duration: STAR_PULSE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
     const loop = Animated.loop(
       Animated.parallel([
         Animated.sequence([step(scale, 1.5), step(scale, 1)]),
