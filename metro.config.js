@@ -14,7 +14,8 @@ withFirstPageChunks(
   [
     'src/app/_layout.tsx',
     'src/app/(tabs)/_layout.tsx',
-    'src/app/(tabs)/index.tsx',
+    'src/app/(tabs)/(home)/_layout.tsx',
+    'src/app/(tabs)/(home)/index.tsx',
     'src/app/(tabs)/playground/_layout.tsx',
     'src/app/(tabs)/chat-list/_layout.tsx',
   ],

@@ -22,7 +22,9 @@ for (const [name, viewport] of [
       await page.getByRole('tab', { name: 'Romance' }).click();
       await expect(page.getByLabel('Lady Wren').first()).toBeVisible();
       await expect
-        .poll(() => backend.requestsTo('POST', '/prompt/v2/filter').map((r) => (r.body as { tags: string[][] }).tags))
+        .poll(() =>
+          backend.requestsTo('POST', '/prompt/v2/filter').map((r) => (r.body as { tags: string[][] }).tags),
+        )
         .toContainEqual([['Romance']]);
       expect(consoleErrors).toEqual([]);
     });
@@ -75,7 +77,10 @@ for (const [name, viewport] of [
       await expect(page.getByTestId('banner').first()).toBeVisible();
       const cells = page.getByTestId('featured-cell');
       await expect(cells.first()).toBeVisible();
-      expect(backend.requestsTo('GET', '/prompt/hashtag/list')[0].query).toMatchObject({ take: '10', skip: '0' });
+      expect(backend.requestsTo('GET', '/prompt/hashtag/list')[0].query).toMatchObject({
+        take: '10',
+        skip: '0',
+      });
       await page.getByTestId('featured-cell.title').first().click();
       await expect(page.getByTestId('recommend-character.page')).toBeVisible();
       await expect(page.getByTestId('feed_item').first()).toBeVisible();
@@ -95,3 +100,21 @@ for (const [name, viewport] of [
     });
   });
 }
+
+// The single-card home with its For You and Explore tabs is a phone build's page: the web build's home is the plain
+// page of "/", and the tabs' paths lead back to it.
+test.describe('the home tab paths at phone width', () => {
+  test.use({ viewport: PHONE });
+
+  test('"/foryou" and "/explore" land on the plain home page of "/"', async ({ page, consoleErrors }) => {
+    for (const path of ['/foryou', '/explore']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByTestId('home.v1')).toBeVisible();
+      await expect(page.getByTestId('explore_tag').first()).toBeVisible();
+      await expect(page.getByTestId('home-tab.foryou')).toHaveCount(0);
+      await expect(page.getByTestId('tab.home')).toBeVisible();
+    }
+    expect(consoleErrors).toEqual([]);
+  });
+});

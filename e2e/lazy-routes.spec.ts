@@ -182,7 +182,7 @@ test.describe('first card', () => {
       ['playground', 'playground.page'],
       ['chat-list', 'chat-list.page'],
       ['me', 'me.page'],
-      ['index', 'home.page'],
+      ['home', 'home.page'],
     ] as const) {
       await page.getByTestId(`tab.${tab}`).click();
       await expect(page.getByTestId(pageId)).toBeVisible();

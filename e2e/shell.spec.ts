@@ -10,7 +10,7 @@ test('the app opens on the tab shell at "/" and every tab opens by a click', asy
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('home.page')).toBeVisible();
-  for (const tab of ['index', 'playground', 'create-bot', 'chat-list', 'me']) {
+  for (const tab of ['home', 'playground', 'create-bot', 'chat-list', 'me']) {
     await expect(page.getByTestId(`tab.${tab}`)).toBeVisible();
   }
   await expect(page.getByTestId('tab.featured')).toHaveCount(0);
@@ -28,7 +28,7 @@ test('the app opens on the tab shell at "/" and every tab opens by a click', asy
   await expect(page.getByTestId('me.page')).toBeVisible();
   await expect(page).toHaveURL(/\/me$/);
 
-  await page.getByTestId('tab.index').click();
+  await page.getByTestId('tab.home').click();
   await expect(page.getByTestId('home.page')).toBeVisible();
 
   // Signed out, the create button opens the login page instead of the creation sheet.
@@ -42,7 +42,7 @@ test('the app opens on the tab shell at "/" and every tab opens by a click', asy
 test('the hidden featured tab opens by its address inside the tab shell', async ({ page, consoleErrors }) => {
   await page.goto('/featured');
   await expect(page.getByTestId('featured.page')).toBeVisible();
-  await expect(page.getByTestId('tab.index')).toBeVisible();
+  await expect(page.getByTestId('tab.home')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
 

@@ -27,7 +27,7 @@ for (const [name, viewport] of [
       await page.goto('/');
       await expect.poll(() => backend.requestsTo('GET', FLAGS_PATH).length).toBe(1);
       if (name === 'desktop') await expect(page.getByTestId('responsive-navigator')).toBeVisible();
-      else await expect(page.getByTestId('tab.index')).toBeVisible();
+      else await expect(page.getByTestId('tab.home')).toBeVisible();
       expect(consoleErrors).toEqual([]);
     });
 
@@ -101,6 +101,6 @@ test('with the desktop flag turned off on the stand-in a wide window keeps the p
   await page.setViewportSize(DESKTOP);
   await page.goto('/');
   await expect.poll(() => backend.requestsTo('GET', FLAGS_PATH).length).toBe(1);
-  await expect(page.getByTestId('tab.index')).toBeVisible();
+  await expect(page.getByTestId('tab.home')).toBeVisible();
   await expect(page.getByTestId('responsive-navigator')).toHaveCount(0);
 });

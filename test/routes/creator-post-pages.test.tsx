@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { loadAsync } from 'expo-font';
+import { Alert, StyleSheet } from 'react-native';
 
 import type { CreationFlow } from '@/api/endpoints/creator-flows';
 import CreatorCenterPromptProfile from '@/app/creator-center/prompt-profile';
@@ -154,9 +155,12 @@ describe('creator-side character profile', () => {
     fireEvent.press(screen.getByText('Delete character'));
     await settle(400);
     expect(screen.getByText('Once a role is deleted,it cannot be restored.')).toBeTruthy();
-    // The sheet's taps count under its label, one per action by position.
-    expect(events('btn_prompt_profile_actions_0')).toHaveLength(1);
-    expect(events('btn_prompt_profile_actions_1')).toHaveLength(1);
+    // The sheet records none of its taps.
+    const sheetEvents = VKClickStream.calls().filter(
+      (call) =>
+        call.method === 'recordEvent' && String(call.args[0]).startsWith('btn_prompt_profile_actions'),
+    );
+    expect(sheetEvents).toEqual([]);
 
     fireEvent.press(screen.getByTestId('prompt-publish.drafts'));
     const landed = await screen.findByTestId('probe.post-draft');
@@ -293,6 +297,30 @@ describe('post drafts', () => {
     openDrafts();
     expect(await screen.findByText('No post yet.')).toBeTruthy();
     expect(screen.queryByTestId('post-draft.card.f1')).toBeNull();
+  });
+
+  // The last of the drafts' tests: a font once loaded stays loaded for the rest of the file.
+  test.each([
+    ['where the font is not installed, in the system font', false, undefined],
+    ['where the app has the font, in "SFPro-ExpandedBold"', true, 'SFPro-ExpandedBold'],
+  ])('the state tags are drawn %s', async (_name, installed, family) => {
+    if (installed)
+      await loadAsync('SFPro-ExpandedBold', { uri: 'https://cdn.example/fonts/expanded-bold.ttf' });
+    signInAs(backend.current);
+    seedFlows(
+      flow('ready', { status: 'post_short_story_ready' }),
+      flow('loading', { status: 'post_short_story_loading' }),
+    );
+    openDrafts();
+    await screen.findByTestId('post-draft.card.loading');
+    const tags = screen.getAllByText(/^(READY|LOADING)$/);
+    const drawn = expect.objectContaining({
+      fontStyle: 'italic',
+      fontWeight: '900',
+      fontSize: 12,
+      fontFamily: family,
+    });
+    expect(tags.map((tag) => StyleSheet.flatten(tag.props.style))).toEqual([drawn, drawn]);
   });
 });
 

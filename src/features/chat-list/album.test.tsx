@@ -1,6 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { nodeHttp } from '@/api/node-http';
 import { store } from '@/core/store/store';
@@ -77,20 +79,56 @@ describe('image album', () => {
   });
 });
 
+/** The drawn width of a thumbnail's picture and whether it is framed. */
+function thumbnail(index: number) {
+  const style = StyleSheet.flatten(screen.getByTestId(`gallery.thumbnail.${index}.picture`).props.style);
+  return { width: style.width, framed: style.borderWidth === 1 };
+}
+const widths = (count: number) => Array.from({ length: count }, (_, index) => thumbnail(index).width);
+
 test('the selected thumbnail is 30 wide and framed, the others 20; a press selects', async () => {
   const onSelect = jest.fn();
   renderIn(() => <GalleryThumbnail data={images(3)} selectedIndex={1} onSelect={onSelect} />);
-  const widthOf = (index: number) => {
-    const picture = screen.getByTestId(`gallery.thumbnail.${index}`).findByProps({ contentFit: 'cover' });
-    const style = Object.assign({}, ...[picture.props.style].flat(3).filter(Boolean));
-    return { width: style.width, framed: style.borderWidth === 1 };
-  };
   await screen.findByTestId('gallery.thumbnail.2');
-  expect([widthOf(0), widthOf(1), widthOf(2)]).toEqual([
+  expect([thumbnail(0), thumbnail(1), thumbnail(2)]).toEqual([
     { width: 20, framed: false },
     { width: 30, framed: true },
     { width: 20, framed: false },
   ]);
+  // The picture is only ever shrunk to fit, centred.
+  expect(
+    screen.getByTestId('gallery.thumbnail.1.picture').findByProps({ contentFit: 'scale-down' }),
+  ).toBeTruthy();
+  expect(screen.getByTestId('gallery.thumbnails')).toHaveProp('pagingEnabled', true);
   fireEvent.press(screen.getByTestId('gallery.thumbnail.2'));
   expect(onSelect).toHaveBeenCalledWith(2);
+});
+
+test('a new selection resizes the two thumbnails over 300 ms instead of at once', async () => {
+  jest.useFakeTimers();
+  try {
+    let select: (index: number) => void = () => undefined;
+    function Strip() {
+      const [selected, setSelected] = useState(0);
+      select = setSelected;
+      return <GalleryThumbnail data={images(3)} selectedIndex={selected} onSelect={setSelected} />;
+    }
+    renderIn(() => <Strip />);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(widths(3)).toEqual([30, 20, 20]);
+
+    act(() => select(2));
+    await act(() => jest.advanceTimersByTimeAsync(150));
+    const [shrinking, , growing] = widths(3);
+    expect(shrinking).toBeGreaterThan(20);
+    expect(shrinking).toBeLessThan(30);
+    expect(growing).toBeGreaterThan(20);
+    expect(growing).toBeLessThan(30);
+    expect(thumbnail(2).framed).toBe(true);
+
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(widths(3)).toEqual([20, 20, 30]);
+  } finally {
+    jest.useRealTimers();
+  }
 });

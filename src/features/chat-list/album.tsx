@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
@@ -12,6 +12,7 @@ import { PageWrapper } from '@/ui/frames/page-wrapper';
 import { TitleBar, TitleBarType } from '@/ui/frames/title-bar';
 import { VskArrowRight } from '@/ui/icons/glyphs';
 import { VeskImage } from '@/ui/image/vesk-image';
+import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 import { VeskFlashList } from '@/ui/list/vesk-flash-list';
 import { Theme } from '@/ui/theme/theme';
 
@@ -184,6 +185,42 @@ export function Favorites() {
 
 const THUMBNAIL_STEP = 24;
 const THUMBNAIL_FIRST_SCROLL_MS = 100;
+const THUMBNAIL_WIDTH = { selected: 30, other: 20 };
+const THUMBNAIL_RESIZE_MS = 300;
+
+/** One thumbnail: its picture grows to 30 wide when it becomes the selected one and shrinks back to 20 after. */
+function Thumbnail({
+  image,
+  index,
+  selected,
+  onPress,
+}: {
+  image: AlbumRecord;
+  index: number;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const target = selected ? THUMBNAIL_WIDTH.selected : THUMBNAIL_WIDTH.other;
+  const width = useAnimatedValue(target);
+  useEffect(() => {
+    Animated.timing(width, {
+      toValue: target,
+      duration: THUMBNAIL_RESIZE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [target, width]);
+  return (
+    <Pressable testID={`gallery.thumbnail.${index}`} style={styles.thumbItem} onPress={onPress}>
+      <Animated.View
+        testID={`gallery.thumbnail.${index}.picture`}
+        style={[styles.thumb, { width }, selected && styles.thumbSelected]}
+      >
+        {/* The picture is not enlarged, only shrunk to fit, and centred. */}
+        <VeskImage source={{ uri: image.url }} contentFit="scale-down" style={styles.fill} />
+      </Animated.View>
+    </Pressable>
+  );
+}
 
 /** The strip under the gallery's picture; the selected thumbnail is wider and framed in the brand colour. */
 export function GalleryThumbnail({
@@ -215,29 +252,22 @@ export function GalleryThumbnail({
       horizontal
       data={data}
       scrollEnabled={false}
+      pagingEnabled
       showsHorizontalScrollIndicator={false}
       keyExtractor={(image, index) => `${image.sid}_${index}`}
       getItemLayout={(_data, index) => ({ length: THUMBNAIL_STEP, offset: THUMBNAIL_STEP * index, index })}
       contentContainerStyle={{ paddingLeft: (width - THUMBNAIL_STEP) / 2, paddingRight: width - 20 }}
-      renderItem={({ item, index }) => {
-        const selected = index === selectedIndex;
-        return (
-          <Pressable
-            testID={`gallery.thumbnail.${index}`}
-            style={styles.thumbItem}
-            onPress={() => {
-              list.current?.scrollToOffset({ offset: THUMBNAIL_STEP * index, animated: true });
-              onSelect(index);
-            }}
-          >
-            <VeskImage
-              source={{ uri: item.url }}
-              contentFit="cover"
-              style={[styles.thumb, { width: selected ? 30 : 20 }, selected && styles.thumbSelected]}
-            />
-          </Pressable>
-        );
-      }}
+      renderItem={({ item, index }) => (
+        <Thumbnail
+          image={item}
+          index={index}
+          selected={index === selectedIndex}
+          onPress={() => {
+            list.current?.scrollToOffset({ offset: THUMBNAIL_STEP * index, animated: true });
+            onSelect(index);
+          }}
+        />
+      )}
     />
   );
 }

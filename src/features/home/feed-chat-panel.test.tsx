@@ -1,22 +1,27 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
 import { useChatAutoReplyStore } from '@/chat-engine/auto-reply-store';
 import { AutoReplyPanelStatus, MessageStates } from '@/chat-engine/chat-records';
 import { useChatItemStore } from '@/chat-engine/chat-item-store';
 import { useChatV2Store } from '@/chat-engine/chat-store';
-import { StorageKey } from '@/lib/constants';
+import { EventName, StorageKey } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 import { storageWithUserId } from '@/lib/storage';
 import { VskChatDetailsIconSend } from '@/ui/icons/glyphs';
 import { ChatDetailIconButton } from '@/features/chat/input/chat-detail-icon-button';
 
+import type { Build } from '../../../test/platform-build';
 import { renderWithKit } from '../../../test/render';
 import { setFeedAutoReplies } from './feed-chat';
+import { feedPictures } from './feed-pictures';
 import {
   AutoReply,
   ChatInput,
   ChatInputPromptInfo,
+  ChatViewMaskWrapper,
   HomeSinglePromptDesc,
   introText,
 } from './feed-chat-panel';
@@ -25,6 +30,20 @@ import { useHomeFeedSingleStore } from './home-feed-single-store';
 
 const mockRouter = { navigate: jest.fn(), dismissAll: jest.fn(), replace: jest.fn() };
 jest.mock('@/core/router/vesk-router', () => ({ useVeskRouter: () => mockRouter }));
+// The web build's desktop switch listens to window resizes; the test preset's window has no listeners.
+const testWindow = globalThis.window as unknown as Record<string, unknown>;
+testWindow.addEventListener ??= () => undefined;
+testWindow.removeEventListener ??= () => undefined;
+
+const mockBuild: Build & { low: boolean } = { web: false, ios: true, low: false };
+jest.mock('@/lib/platform', () =>
+  Object.assign(
+    require('../../../test/platform-build').platformFor(() => mockBuild),
+    {
+      isLowSystem: () => mockBuild.low,
+    },
+  ),
+);
 
 const BOT = 'char-aria';
 const prompt = {
@@ -49,6 +68,7 @@ function conversation(fields: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  Object.assign(mockBuild, { web: false, ios: true, low: false });
   send.mockClear();
   fetchAutoReply.mockClear();
   showModelSetting.mockClear();
@@ -141,6 +161,72 @@ describe('suggested replies', () => {
     }
   });
 
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const slide = () => (styleOf('auto-reply').transform as { translateY: number }[])[0].translateY;
+  const star = () => {
+    const style = styleOf('auto-reply.star');
+    return { scale: (style.transform as { scale: number }[])[0].scale, opacity: style.opacity as number };
+  };
+
+  test.each([
+    ['Android', 180, { web: false, ios: false }],
+    ['iOS', 175, { web: false, ios: true }],
+  ])('on %s the block, at least %d high, slides in from below over 400 ms', (_name, height, build) => {
+    Object.assign(mockBuild, build);
+    entry(AutoReplyPanelStatus.Idle, [{ title: 't', content: 'Tell me more' }]);
+    renderWithKit(<AutoReply promptId={BOT} />);
+    expect(styleOf('auto-reply').minHeight).toBe(height);
+    expect(slide()).toBe(height);
+    act(() => jest.advanceTimersByTime(200));
+    expect(slide()).toBeGreaterThan(0);
+    expect(slide()).toBeLessThan(height);
+    act(() => jest.advanceTimersByTime(250));
+    expect(slide()).toBe(0);
+  });
+
+  test('the web build shows the block in place', () => {
+    mockBuild.web = true;
+    entry(AutoReplyPanelStatus.Idle, [{ title: 't', content: 'Tell me more' }]);
+    renderWithKit(<AutoReply promptId={BOT} />);
+    expect(slide()).toBe(0);
+  });
+
+  test('loading when the panel is built, the star grows to 1.5 and fades out in 500 ms, back in 500, again and again', () => {
+    entry(AutoReplyPanelStatus.Loading);
+    renderWithKit(<AutoReply promptId={BOT} />);
+    expect(star()).toEqual({ scale: 1, opacity: 1 });
+    act(() => jest.advanceTimersByTime(250));
+    expect(star().scale).toBeCloseTo(1.25, 1);
+    expect(star().opacity).toBeCloseTo(0.5, 1);
+    act(() => jest.advanceTimersByTime(250));
+    expect(star().scale).toBeCloseTo(1.5, 1);
+    expect(star().opacity).toBeCloseTo(0, 1);
+    act(() => jest.advanceTimersByTime(500));
+    expect(star().scale).toBeCloseTo(1, 1);
+    expect(star().opacity).toBeCloseTo(1, 1);
+    act(() => jest.advanceTimersByTime(500));
+    expect(star().scale).toBeCloseTo(1.5, 1);
+  });
+
+  test('an entry that turns to loading after the panel was built shows a still star', () => {
+    entry(AutoReplyPanelStatus.Idle, [{ title: 't', content: 'Tell me more' }]);
+    renderWithKit(<AutoReply promptId={BOT} />);
+    act(() => entry(AutoReplyPanelStatus.Loading));
+    act(() => jest.advanceTimersByTime(500));
+    expect(star()).toEqual({ scale: 1, opacity: 1 });
+  });
+
+  test('a failed fetch shows "Failed to load!" with the retry picture, whose tap fetches again', () => {
+    storedSwitch(false);
+    entry(AutoReplyPanelStatus.Retry);
+    renderWithKit(<AutoReply promptId={BOT} />);
+    expect(screen.getByText('Failed to load!')).toBeTruthy();
+    const retry = screen.getByTestId('auto-reply.retry');
+    expect(retry.findByProps({ source: feedPictures.re_req_icon })).toBeTruthy();
+    fireEvent.press(retry);
+    expect(fetchAutoReply).toHaveBeenCalledWith(BOT, false);
+  });
+
   test('a tap sends the suggestion to the character on screen, but not while a reply is pending', () => {
     entry(AutoReplyPanelStatus.Idle, [{ title: 't', content: 'Tell me more' }]);
     renderWithKit(<AutoReply promptId={BOT} />);
@@ -184,6 +270,27 @@ describe('the input', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  test('an edit taken up from the menu fills the names in; closing the input unsent drops it', () => {
+    renderWithKit(<ChatInput promptId={BOT} title="Aria" />);
+    const edit = (promptId: string, content: string) =>
+      act(() =>
+        eventBus.emit(EventName.EVENT_HOME_CHAT_ITEM_EDIT, { id: 'm9', role: 'user', promptId, content }),
+      );
+    edit('char-elsewhere', 'Not for this card');
+    expect(screen.queryByTestId('feed-input.full')).toBeNull();
+
+    edit(BOT, 'Good night, {{char}}');
+    expect(full().getByTestId('feed-input.full.field').props.value).toBe('Good night, Aria');
+    fireEvent.press(full().getByTestId('feed-input.full.close'));
+    expect(screen.queryByTestId('feed-input.full')).toBeNull();
+    expect(screen.getByTestId('feed-input.text')).toHaveTextContent('Type a message');
+    // What is typed next is a new message, not the dropped edit.
+    openInput();
+    fireEvent.changeText(full().getByTestId('feed-input.full.field'), 'A new line');
+    fireEvent.press(full().getByTestId('send_button.touch'));
+    expect(send).toHaveBeenCalledWith(BOT, 'A new line', expect.any(Boolean));
+  });
+
   test('a draft closed unsent stays in the row, whose own send button sends it', () => {
     renderWithKit(<ChatInput promptId={BOT} />);
     openInput();
@@ -196,5 +303,59 @@ describe('the input', () => {
     expect(screen.getByTestId('feed-input.text')).toHaveTextContent('later');
     fireEvent.press(screen.getByTestId('feed-input.send'));
     expect(send).toHaveBeenCalledWith(BOT, 'later', expect.any(Boolean));
+  });
+});
+
+describe('the fade over the chat', () => {
+  // The mask is drawn from the gradient the masked view holds first, before the chat.
+  const gradientOf = (element: ReturnType<typeof screen.getByTestId>) =>
+    within(element).UNSAFE_getByType(LinearGradient).props as { colors: string[]; locations: number[] };
+
+  test('a mask clear at the top edge and opaque from 15 % down, drawn in hardware on Android', () => {
+    mockBuild.ios = false;
+    renderWithKit(
+      <ChatViewMaskWrapper>
+        <Text>chat</Text>
+      </ChatViewMaskWrapper>,
+    );
+    const mask = screen.getByTestId('chat-mask.faded');
+    expect(gradientOf(mask)).toMatchObject({
+      colors: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 1)'],
+      locations: [0, 0.01, 0.15, 1],
+    });
+    expect(mask.props.androidRenderingMode).toBe('hardware');
+    expect(within(mask).getByText('chat')).toBeTruthy();
+  });
+
+  test('the caller’s colors and locations replace the default mask', () => {
+    renderWithKit(
+      <ChatViewMaskWrapper colors={['transparent', 'black']} locations={[0, 0.3]}>
+        <Text>chat</Text>
+      </ChatViewMaskWrapper>,
+    );
+    expect(gradientOf(screen.getByTestId('chat-mask.faded'))).toMatchObject({
+      colors: ['transparent', 'black'],
+      locations: [0, 0.3],
+    });
+  });
+
+  test.each([
+    ['a low-end Android device', { web: false, ios: false, low: true }, false, 'chat-mask.plain'],
+    [
+      'a low-end Android device with forceAndroid',
+      { web: false, ios: false, low: true },
+      true,
+      'chat-mask.faded',
+    ],
+    ['the web build', { web: true, ios: false, low: false }, true, 'chat-mask.plain'],
+  ])('on %s the chat gets %s', (_name, build, forceAndroid, shown) => {
+    Object.assign(mockBuild, build);
+    renderWithKit(
+      <ChatViewMaskWrapper forceAndroid={forceAndroid}>
+        <Text>chat</Text>
+      </ChatViewMaskWrapper>,
+    );
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.getByText('chat')).toBeTruthy();
   });
 });

@@ -1,9 +1,11 @@
+import MaskedView from '@react-native-masked-view/masked-view';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
+  Image,
   Keyboard,
   Pressable,
   ScrollView,
@@ -15,12 +17,14 @@ import {
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
 import { getShowAutoReply, useChatAutoReplyStore } from '@/chat-engine/auto-reply-store';
-import { AutoReplyPanelStatus, MessageStates } from '@/chat-engine/chat-records';
+import { AutoReplyPanelStatus, MessageStates, type ChatMessage } from '@/chat-engine/chat-records';
 import { useChatItemStore } from '@/chat-engine/chat-item-store';
 import { useChatV2Store, useConversationMessages, useIsConversationBusy } from '@/chat-engine/chat-store';
 import { VESKROUTES } from '@/core/router/routes';
 import { InputSendBtn, MessageSendInput } from '@/features/chat-settings/add-panel/message-send-input';
 import { useVeskRouter } from '@/core/router/vesk-router';
+import { EventName } from '@/lib/constants';
+import { eventBus } from '@/lib/event-bus';
 import { t } from '@/lib/languages';
 import { isAndroid, isLowSystem, isWeb } from '@/lib/platform';
 import { parsePlaceHolder } from '@/shared/placeholder';
@@ -41,6 +45,7 @@ import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { feedChat } from './feed-chat';
+import { feedPictures } from './feed-pictures';
 import { feedPanelParts } from './feed-panel-parts';
 import { useHomeFeedSingleStore } from './home-feed-single-store';
 import { promptUserName, usePromptRemark } from '@/chat-engine/prompt-names';
@@ -173,6 +178,38 @@ export function HomeSinglePromptDesc({
 
 type AutoReplyEntry = { datas: { title: string; content: string }[]; status: AutoReplyPanelStatus };
 
+const AUTO_REPLY_SLIDE_MS = 400;
+const STAR_PULSE_MS = 500;
+
+/** The Loading pill's star; while `pulse` holds it grows to 1.5 and fades out and back, 500 ms each way. */
+function LoadingStar({ pulse }: { pulse: boolean }) {
+  const scale = useAnimatedValue(1);
+  const opacity = useAnimatedValue(1);
+  useEffect(() => {
+    if (!pulse) return;
+    const step = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, {
+        toValue,
+        duration: STAR_PULSE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+    const loop = Animated.loop(
+      Animated.parallel([
+        Animated.sequence([step(scale, 1.5), step(scale, 1)]),
+        Animated.sequence([step(opacity, 0), step(opacity, 1)]),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse, scale, opacity]);
+  return (
+    <Animated.View testID="auto-reply.star" style={{ opacity, transform: [{ scale }] }}>
+      <VskStarReplyIcon size={16} fill={Theme.brandColor} />
+    </Animated.View>
+  );
+}
+
 /** The suggested replies of the character on screen; hidden (height 0) while the last message is in flight. */
 export function AutoReply({
   promptId,
@@ -183,6 +220,8 @@ export function AutoReply({
 }) {
   const isShowAutoReply = useChatAutoReplyStore((state) => state.isShowAutoReply);
   const entry = useChatAutoReplyStore((state) => state.autoReply[promptId]) as AutoReplyEntry | undefined;
+  // Only an entry that is loading when the panel is built gets the pulsing star.
+  const [loadingAtBuild] = useState(() => entry?.status === AutoReplyPanelStatus.Loading);
   const busy = useIsConversationBusy(promptId);
   const messages = useConversationMessages(promptId);
   const newest = messages[messages.length - 1] as { id?: string } | undefined;
@@ -218,11 +257,7 @@ export function AutoReply({
     void sendToCharacter(target, content, getShowAutoReply());
   };
   return (
-    <View
-      testID="auto-reply"
-      style={[styles.autoReply, { minHeight: isAndroid ? 180 : 175 }]}
-      onLayout={(event) => onLayoutHeight?.(event.nativeEvent.layout.height)}
-    >
+    <AutoReplyBlock onLayoutHeight={onLayoutHeight}>
       <Text style={styles.autoTitle}>{t('Suggested reply')}</Text>
       {entry.status === AutoReplyPanelStatus.Retry ? (
         <View style={styles.autoRow}>
@@ -234,12 +269,12 @@ export function AutoReply({
             accessibilityLabel={t('Try Again')}
             onPress={fetchNow}
           >
-            <VskStarReplyIcon size={20} fill={Theme.brandColor} />
+            <Image source={feedPictures.re_req_icon} style={styles.retryIcon} />
           </VeskTouchableOpacity>
         </View>
       ) : entry.status === AutoReplyPanelStatus.Loading ? (
         <View style={[styles.pill, styles.smallPill]}>
-          <VskStarReplyIcon size={16} fill={Theme.brandColor} />
+          <LoadingStar pulse={loadingAtBuild} />
         </View>
       ) : (
         entry.datas.map((reply, index) => (
@@ -255,7 +290,32 @@ export function AutoReply({
           </VeskTouchableOpacity>
         ))
       )}
-    </View>
+    </AutoReplyBlock>
+  );
+}
+
+/** The panel's block: at least 180 high on Android and 175 elsewhere, sliding in from below when it shows. */
+function AutoReplyBlock({
+  children,
+  onLayoutHeight,
+}: {
+  children: ReactNode;
+  onLayoutHeight?: (height: number) => void;
+}) {
+  const minHeight = isAndroid ? 180 : 175;
+  const offset = useAnimatedValue(isWeb ? 0 : minHeight);
+  useEffect(() => {
+    if (isWeb) return;
+    Animated.timing(offset, { toValue: 0, duration: AUTO_REPLY_SLIDE_MS, useNativeDriver: false }).start();
+  }, [offset]);
+  return (
+    <Animated.View
+      testID="auto-reply"
+      style={[styles.autoReply, { minHeight, transform: [{ translateY: offset }] }]}
+      onLayout={(event) => onLayoutHeight?.(event.nativeEvent.layout.height)}
+    >
+      {children}
+    </Animated.View>
   );
 }
 
@@ -410,9 +470,15 @@ export function ChatInputPromptInfo({
   );
 }
 
+/** The mask of the chat's top: clear (hiding the chat) at the top edge, opaque from 15 % of the height down. */
+const MASK_COLORS = ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 1)'];
+const MASK_LOCATIONS = [0, 0.01, 0.15, 1];
+
 /** The fade over the top of a card's chat: a mask where the device can afford it, else a dark strip. */
 export function ChatViewMaskWrapper({
   children,
+  colors = MASK_COLORS,
+  locations = MASK_LOCATIONS,
   forceAndroid = false,
 }: {
   children: ReactNode;
@@ -422,28 +488,37 @@ export function ChatViewMaskWrapper({
 }) {
   const { isDesktop } = useDesktop();
   const plain = isWeb || (isLowSystem() && !forceAndroid);
+  if (!plain) {
+    return (
+      <MaskedView
+        testID="chat-mask.faded"
+        style={styles.fill}
+        androidRenderingMode="hardware"
+        maskElement={
+          <LinearGradient
+            colors={colors as [string, string, ...string[]]}
+            locations={locations as [number, number, ...number[]]}
+            style={StyleSheet.absoluteFill}
+          />
+        }
+      >
+        {children}
+      </MaskedView>
+    );
+  }
   return (
-    <View testID={plain ? 'chat-mask.plain' : 'chat-mask.faded'} style={styles.fill}>
+    <View testID="chat-mask.plain" style={styles.fill}>
       {children}
-      {plain ? (
-        <LinearGradient
-          pointerEvents="none"
-          colors={
-            isDesktop
-              ? ['rgba(0, 0, 0, 0.8)', 'rgba(0, 0, 0, 0)']
-              : ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.65)', 'rgba(0, 0, 0, 0)']
-          }
-          locations={isDesktop ? [0, 0.1] : [0, 0.4, 1]}
-          style={[styles.maskStrip, { height: isDesktop ? '100%' : '30%' }]}
-        />
-      ) : (
-        <LinearGradient
-          pointerEvents="none"
-          colors={['rgba(1, 1, 1, 1)', 'rgba(1, 1, 1, 1)', 'rgba(1, 1, 1, 0)', 'rgba(1, 1, 1, 0)']}
-          locations={[0, 0.01, 0.15, 1]}
-          style={StyleSheet.absoluteFill}
-        />
-      )}
+      <LinearGradient
+        pointerEvents="none"
+        colors={
+          isDesktop
+            ? ['rgba(0, 0, 0, 0.8)', 'rgba(0, 0, 0, 0)']
+            : ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.65)', 'rgba(0, 0, 0, 0)']
+        }
+        locations={isDesktop ? [0, 0.1] : [0, 0.4, 1]}
+        style={[styles.maskStrip, { height: isDesktop ? '100%' : '30%' }]}
+      />
     </View>
   );
 }
@@ -469,23 +544,67 @@ export function HomeFeedSingleKeyboard() {
   );
 }
 
+/** A message taken up for editing: the message, and its text before the edit. */
+type Editing = { message: ChatMessage; original: string };
+
 /**
  * The card's input: a one-line row that opens the common message input for typing. Non-blank text goes to the
  * character on screen, refused while a reply is pending; the draft stays in the row when the input closes unsent.
+ * The message menu's Edit on this card's chat puts that message into the input: sending then edits it, and closing
+ * the input unsent drops the edit.
  */
-export function ChatInput({ promptId }: { promptId: string }) {
+export function ChatInput({ promptId, title }: { promptId: string; title?: string }) {
   const [text, setText] = useState('');
   const [typing, setTyping] = useState(false);
+  const [editing, setEditing] = useState<Editing | null>(null);
   const busy = useIsConversationBusy(promptId);
   const toast = useVKToast();
+  const titleRef = useRef(title);
+  useEffect(() => {
+    titleRef.current = title;
+  }, [title]);
+
+  useEffect(() => {
+    const subscription = eventBus.addListener(EventName.EVENT_HOME_CHAT_ITEM_EDIT, (payload) => {
+      const message = payload as ChatMessage | null;
+      // Every card of the pager listens; only the one holding the message takes it.
+      if (!message?.content || message.promptId !== promptId) return;
+      const filled = parsePlaceHolder(message.content, {
+        promptName: titleRef.current ?? '',
+        userName: promptUserName(promptId),
+      });
+      setEditing({ message, original: message.content });
+      setText(filled);
+      setTyping(true);
+    });
+    return () => subscription.remove();
+  }, [promptId]);
+
+  const close = () => {
+    setTyping(false);
+    if (!editing) return;
+    setEditing(null);
+    setText('');
+  };
+
   const send = (typed: string) => {
     if (!typed.trim()) return;
     if (busy) {
       toast.showTop(t(BUSY_TOAST));
       return;
     }
-    const target = useHomeFeedSingleStore.getState().visiblePromptId || promptId;
-    void sendToCharacter(target, typed, getShowAutoReply());
+    if (editing) {
+      const { message, original } = editing;
+      void useChatV2Store
+        .getState()
+        .editChatMessage({ ...message, content: typed }, original)
+        // the store marks a failed edit on the message itself
+        .catch(() => undefined);
+      setEditing(null);
+    } else {
+      const target = useHomeFeedSingleStore.getState().visiblePromptId || promptId;
+      void sendToCharacter(target, typed, getShowAutoReply());
+    }
     setTyping(false);
     Keyboard.dismiss();
     setTimeout(() => setText(''), 100);
@@ -526,8 +645,8 @@ export function ChatInput({ promptId }: { promptId: string }) {
             mainStyle={styles.typingInput}
             onTextChange={setText}
             onSend={send}
-            onBlur={() => setTyping(false)}
-            onClosePress={() => setTyping(false)}
+            onBlur={close}
+            onClosePress={close}
           />
         </View>
       ) : null}
@@ -543,6 +662,7 @@ export function FeedChatPanel({
   prompt: Prompt;
   onShowHistory?: (on: boolean) => void;
 }) {
+  const title = usePromptRemark(prompt.id, prompt.title);
   return (
     <View testID={`feed-panel.${prompt.id}`} style={styles.panel}>
       <HomeSinglePromptDesc item={prompt} />
@@ -552,7 +672,7 @@ export function FeedChatPanel({
         followedProps={(prompt as { followed?: boolean }).followed}
         onShowHistory={onShowHistory}
       />
-      <ChatInput promptId={prompt.id} />
+      <ChatInput promptId={prompt.id} title={title} />
     </View>
   );
 }
@@ -577,6 +697,7 @@ const styles = StyleSheet.create({
     borderRadius: 30,
   },
   autoReply: { gap: 8 },
+  retryIcon: { width: 20, height: 20 },
   autoTitle: { color: Theme.subTitleColor2, fontSize: 12 },
   autoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pill: {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -45,6 +45,7 @@ const REPLY = message('m3', 'assistant', 'The lamp is lit');
 
 // The revising actions of the store, replaced by recorders.
 const revising = {
+  editChatMessage: jest.fn(async () => undefined),
   rewindChatMessage: jest.fn(async () => undefined),
   continueChatMessage: jest.fn(async () => undefined),
   deleteChatMessage: jest.fn(),
@@ -53,6 +54,7 @@ let original: Partial<ChatV2Store>;
 beforeAll(() => {
   const state = useChatV2Store.getState();
   original = {
+    editChatMessage: state.editChatMessage,
     rewindChatMessage: state.rewindChatMessage,
     continueChatMessage: state.continueChatMessage,
     deleteChatMessage: state.deleteChatMessage,
@@ -89,7 +91,7 @@ async function renderCard() {
 
 /** The live view's bubble of a message (the history view draws the same conversation once more). */
 function liveBubble(text: string) {
-  const live = screen.getByTestId('feed-card.live');
+  const live = within(screen.getByTestId('feed-card.0')).getByTestId('feed-card.live');
   const row = within(live)
     .getAllByTestId('chat-item')
     .find((item) => within(item).queryByText(text));
@@ -157,6 +159,40 @@ test('Edit without an edit handler is announced for the feed’s input', async (
   subscription.remove();
 });
 
+test('Edit puts the message into this card’s input, and sending the new text edits it', async () => {
+  const other = { ...prompt, id: 'char-other', title: 'Other' } as Prompt;
+  useChatV2Store.setState({
+    conversations: {
+      [ARIA]: { promptId: ARIA, messages: [WELCOME, ASKED, REPLY] },
+      [other.id]: { promptId: other.id, messages: [] },
+    },
+  } as never);
+  renderInChat(
+    <>
+      <FeedSingleCard index={0} prompt={prompt} onTurn={jest.fn()} />
+      <FeedSingleCard index={1} prompt={other} onTurn={jest.fn()} />
+    </>,
+  );
+  await screen.findAllByText('The lamp is lit');
+  fireEvent(liveBubble('Hello there'), 'longPress');
+  fireEvent.press(await screen.findByTestId('chat-page-menu.Edit'));
+  // Only the card holding the message takes it up.
+  const field = await screen.findByTestId('feed-input.full.field');
+  expect(screen.getAllByTestId('feed-input.full')).toHaveLength(1);
+  expect(within(screen.getByTestId(`feed-panel.${ARIA}`)).getByTestId('feed-input.full.field')).toBe(field);
+  expect(field.props.value).toBe('Hello there');
+
+  fireEvent.changeText(field, 'Hello, keeper');
+  fireEvent.press(within(screen.getByTestId('feed-input.full')).getByTestId('send_button.touch'));
+  await waitFor(() =>
+    expect(revising.editChatMessage).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'm2', content: 'Hello, keeper' }),
+      'Hello there',
+    ),
+  );
+  expect(screen.queryByTestId('feed-input.full')).toBeNull();
+});
+
 test('continuing the reply asks the character to go on', async () => {
   await renderCard();
   fireEvent.press(within(liveBubble('The lamp is lit')).getByTestId('reply-controls.continue'));
@@ -196,4 +232,33 @@ test('the first card tells the tab bar how far it is pulled down, and that it is
   expect(pulls.filter((distance) => distance > 0)).toEqual([30, 60]);
   expect(pulls.at(-1)).toBe(0);
   feedSingleTouch.onTouchMove = undefined;
+});
+
+test('on release a card dragged down at the start of its chat glides back to its place', async () => {
+  jest.useFakeTimers();
+  try {
+    await renderCard();
+    const offset = () =>
+      (
+        StyleSheet.flatten(screen.getByTestId('feed-card.0.body').props.style).transform as {
+          translateY: number;
+        }[]
+      )[0].translateY;
+    act(() =>
+      fireGestureHandler(getByGestureTestId('feed-card.0.pan'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 0 },
+        { state: State.ACTIVE, translationY: 40 },
+        { state: State.END, translationY: 40 },
+      ]),
+    );
+    // Let go 40 down, short of a page turn: part of the way back after 150 ms, home after 300.
+    act(() => jest.advanceTimersByTime(150));
+    expect(offset()).toBeGreaterThan(0);
+    expect(offset()).toBeLessThan(40);
+    act(() => jest.advanceTimersByTime(200));
+    expect(offset()).toBe(0);
+  } finally {
+    jest.useRealTimers();
+  }
 });

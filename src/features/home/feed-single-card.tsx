@@ -2,7 +2,7 @@
 /* eslint-disable react-hooks/refs */
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
@@ -29,6 +29,8 @@ import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 
 /** How far a drag at an edge must go before the release turns the page. */
 export const PAGE_TURN_DISTANCE = 80;
+/** On release the card glides back with the animation runtime's default timing. */
+const RELEASE_TIMING = { duration: 300, easing: Easing.inOut(Easing.quad) };
 
 /**
  * The gesture state of one card, read and written from the pan callbacks. The card's chat is an inverted list
@@ -151,7 +153,7 @@ export function FeedSingleCard({
   const messages = useMemo(() => [...oldestFirst].reverse(), [oldestFirst]);
   const { menu, onItemLongPress, onContinueMessage } = useCardMessageActions(prompt, messages);
   const [gesture] = useState(() => new CardGesture());
-  const [shift, setShift] = useState(0);
+  const translation = useAnimatedValue(0);
   const [history, setHistory] = useState(false);
   const liveOpacity = useAnimatedValue(1);
   const historyOpacity = useAnimatedValue(0);
@@ -198,19 +200,20 @@ export function FeedSingleCard({
           const step = gesture.update(event.translationY);
           if (index === 0) feedSingleTouch.moveDrag(step.kind === 'turn' ? step.shift : 0);
           if (step.kind === 'turn') {
-            setShift(step.shift);
+            translation.setValue(step.shift);
             return;
           }
           gesture.scrollTo(step.offset, false);
         })
         .onEnd((event) => {
-          setShift(0);
+          // Driven from the script thread, like the drag that set it.
+          Animated.timing(translation, { toValue: 0, ...RELEASE_TIMING, useNativeDriver: false }).start();
           const { turn, glide } = gesture.end(event.velocityY);
           if (index === 0) feedSingleTouch.endDrag(turn === -1);
           if (turn !== 0 && (turn === 1 || index > 0)) onTurn(turn);
           if (glide !== undefined) gesture.scrollTo(glide, true);
         }),
-    [gesture, index, onTurn],
+    [gesture, index, onTurn, translation],
   );
 
   return (
@@ -226,7 +229,10 @@ export function FeedSingleCard({
         style={StyleSheet.absoluteFill}
       />
       <GestureDetector gesture={pan}>
-        <View style={[styles.body, { transform: [{ translateY: shift }] }]}>
+        <Animated.View
+          testID={`feed-card.${index}.body`}
+          style={[styles.body, { transform: [{ translateY: translation }] }]}
+        >
           {index > 0 && <PageTurnIndicator ref={gesture.setTopHint} isDown />}
           <View style={styles.listBox}>
             <ChatViewMaskWrapper>
@@ -279,7 +285,7 @@ export function FeedSingleCard({
           </View>
           <FeedChatPanel prompt={prompt} onShowHistory={switchView} />
           <PageTurnIndicator ref={gesture.setBottomHint} isDown={false} />
-        </View>
+        </Animated.View>
       </GestureDetector>
       <HomeFeedSingleKeyboard />
       {/* Mounted only while a message is pressed: the menu looks the character up, and most cards never ask. */}

@@ -9,7 +9,7 @@ import { setUpAppStandIn } from '../../../test/app-stand-in';
 import { ChatProviders } from '../../../test/chat-render';
 import { PAGE_TURN_DISTANCE } from './feed-single-card';
 import { feedSingleTouch, initialFeedState, useHomeFeedSingleStore } from './home-feed-single-store';
-import { HomeFeedTab, TAB_REFRESH_ROW_HEIGHT } from './home-feed-tab';
+import { HomeFeedTabBar, TAB_REFRESH_ROW_HEIGHT } from './home-feed-tab';
 
 jest.mock('@/core/router/vesk-router', () => ({
   useVeskRouter: () => ({ navigate: jest.fn(), dismissAll: jest.fn(), replace: jest.fn() }),
@@ -18,16 +18,13 @@ jest.mock('@/core/router/vesk-router', () => ({
 setUpAppStandIn();
 
 const ARIA = { id: 'char-aria-lightkeeper', title: 'Aria', thumbnailURL: '' } as Prompt;
-const ROUTES = [
-  { key: VESKROUTES.FOR_YOU, title: 'For You' },
-  { key: VESKROUTES.EXPLORE, title: 'Explore' },
-];
+const ROUTES = [VESKROUTES.FOR_YOU, VESKROUTES.EXPLORE];
 
 const EVENT_ATTRIBUTES = {};
 
 // The sheets open in the modal host, which the app places inside the event context.
 function renderBar(index = 0) {
-  return render(<HomeFeedTab navigationState={{ index, routes: ROUTES }} onTabPress={jest.fn()} />, {
+  return render(<HomeFeedTabBar routeNames={ROUTES} focused={index} onTabPress={jest.fn()} />, {
     wrapper: ({ children }) => (
       <RecordEventProvider attributes={EVENT_ATTRIBUTES}>
         <ChatProviders>{children}</ChatProviders>

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NavigationState, Route } from 'react-native-tab-view';
 
 import { VESKROUTES } from '@/core/router/routes';
 import { showChatSettingModal } from '@/features/chat-settings/sheet/chat-setting-modal';
 import { t } from '@/lib/languages';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
+import { pressTopTab, type TopTabBarProps } from '@/ui/frames/top-tabs';
 import { VskChatDetailsIconSettings } from '@/ui/icons/glyphs';
 import { useSafeAreaTop } from '@/ui/layout/safe-area';
 import { Theme } from '@/ui/theme/theme';
@@ -25,13 +25,11 @@ const TAB_LABELS = { [VESKROUTES.FOR_YOU]: t('For You'), [VESKROUTES.EXPLORE]: t
   string,
   string
 >;
-export const TAB_ROUTES: Route[] = [
-  { key: VESKROUTES.FOR_YOU, title: TAB_LABELS[VESKROUTES.FOR_YOU] },
-  { key: VESKROUTES.EXPLORE, title: TAB_LABELS[VESKROUTES.EXPLORE] },
-];
 
-export type HomeFeedTabProps = {
-  navigationState: NavigationState<Route>;
+export type HomeFeedTabBarProps = {
+  /** The tab routes' names, in order. */
+  routeNames: readonly string[];
+  focused: number;
   onTabPress: (index: number) => void;
 };
 
@@ -75,11 +73,30 @@ function usePullProgress() {
 }
 
 /**
+ * The tab bar of the home page's top-tab navigator: a press opens the tab, and the For You store follows the
+ * focused one.
+ */
+export function HomeFeedTab(props: TopTabBarProps) {
+  const onChangeTabIndex = useHomeFeedSingleStore((state) => state.onChangeTabIndex);
+  const focused = props.state.index;
+  useEffect(() => {
+    onChangeTabIndex(focused);
+  }, [focused, onChangeTabIndex]);
+  return (
+    <HomeFeedTabBar
+      routeNames={props.state.routes.map((route) => route.name)}
+      focused={focused}
+      onTabPress={(index) => pressTopTab(props, index)}
+    />
+  );
+}
+
+/**
  * The two labels of the single-card home page over its content, with the refresh row above them and, on the
  * For You tab, the visible character's chat settings at the right end. A drag on the first card that ends pulled
  * down runs the pull refresh.
  */
-export function HomeFeedTab({ navigationState, onTabPress }: HomeFeedTabProps) {
+export function HomeFeedTabBar({ routeNames, focused, onTabPress }: HomeFeedTabBarProps) {
   const top = useSafeAreaTop();
   const pullRefresh = useHomeFeedSingleStore((state) => state.pullRefresh);
   const visible = useHomeFeedSingleStore((state) =>
@@ -88,7 +105,6 @@ export function HomeFeedTab({ navigationState, onTabPress }: HomeFeedTabProps) {
   const [layouts, setLayouts] = useState<{ x: number; width: number }[]>([]);
   const indicatorLeft = useAnimatedValue(0);
   const { labelOpacity, refreshOpacity, refreshOffset } = usePullProgress();
-  const focused = navigationState.index;
 
   useEffect(() => {
     feedSingleTouch.onTouchEnd = () => {
@@ -128,10 +144,10 @@ export function HomeFeedTab({ navigationState, onTabPress }: HomeFeedTabProps) {
       </Animated.View>
       <View pointerEvents="box-none" style={styles.tabRow}>
         <Animated.View testID="home-tab.labels" style={[styles.labels, { opacity: labelOpacity }]}>
-          {navigationState.routes.map((route, index) => (
+          {routeNames.map((name, index) => (
             <Pressable
-              key={route.key}
-              testID={`home-tab.${route.key}`}
+              key={name}
+              testID={`home-tab.${name}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: index === focused }}
               onPress={() => onTabPress(index)}
@@ -146,7 +162,7 @@ export function HomeFeedTab({ navigationState, onTabPress }: HomeFeedTabProps) {
               style={[styles.label, index > 0 && styles.labelGap]}
             >
               <Text style={[styles.labelText, index === focused ? styles.on : styles.off]}>
-                {TAB_LABELS[route.key] ?? route.title}
+                {TAB_LABELS[name] ?? name}
               </Text>
             </Pressable>
           ))}
@@ -169,7 +185,8 @@ export function HomeFeedTab({ navigationState, onTabPress }: HomeFeedTabProps) {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Over the navigator's scenes, which come after it.
+  tabBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   refreshRow: { position: 'absolute', left: 0, right: 0, height: TAB_REFRESH_ROW_HEIGHT },
   tabRow: { height: HomeTabHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   labels: { flexDirection: 'row', height: HomeTabHeight, alignItems: 'center' },

@@ -1,11 +1,13 @@
 import { GrowthBook } from '@growthbook/growthbook';
 import { act, screen } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 
 import * as analytics from '@/core/analytics';
 import { StorageKey } from '@/lib/constants';
 import { storageWithUserId } from '@/lib/storage';
 
-import { renderWithKit } from '../../../test/render';
+import { KitProviders } from '../../../test/render';
 import { HomePage } from './home-page';
 import { FlagProvider } from '../../../test/flag-provider';
 
@@ -18,12 +20,25 @@ jest.mock('./launch-popup', () => ({ useHomePopupConfig: () => undefined }));
 const recorded = jest.spyOn(analytics, 'recordEvent');
 const events = () => recorded.mock.calls.filter(([name]) => String(name).startsWith('home_single_ab'));
 
+// The home page as the layout of its tab routes, whose top tabs it draws in the single-card variant.
 function renderHome() {
   const client = new GrowthBook();
-  renderWithKit(
-    <FlagProvider client={client}>
-      <HomePage />
-    </FlagProvider>,
+  const blank = () => null;
+  renderRouter(
+    {
+      _layout: () => (
+        <KitProviders>
+          <FlagProvider client={client}>
+            <Slot />
+          </FlagProvider>
+        </KitProviders>
+      ),
+      '(home)/_layout': HomePage,
+      '(home)/index': blank,
+      '(home)/foryou': blank,
+      '(home)/explore': blank,
+    },
+    { initialUrl: '/' },
   );
   return (value: unknown) =>
     act(() => client.setForcedFeatures(new Map([['mobile_homepage_feed_single_config', value]])));

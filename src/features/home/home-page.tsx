@@ -41,7 +41,7 @@ export function HomePage() {
   const { feedConfig } = useHomeFeedSingleConfig();
   const top = useSafeAreaTop();
   const loadingSince = useRef<number | undefined>(undefined);
-  useHomePopupConfig({ singleTabs: !feedConfig.loading && !isWeb && feedConfig.enabledSingle });
+  useHomePopupConfig();
 
   useEffect(() => {
     if (feedConfig.loading) {

@@ -5,7 +5,6 @@ import { UserCenterManager } from '@/lib/storage';
 import { eventBus } from '@/lib/event-bus';
 
 import { setUpAppStandIn } from '../../../test/app-stand-in';
-import { useHomeFeedSingleStore } from './home-feed-single-store';
 import { POPUP_OPEN_DELAY_MS, readPendingPopup, useHomePopupConfig } from './launch-popup';
 
 const mockRoute = { pathname: '/' };
@@ -23,13 +22,12 @@ beforeEach(() => {
   opened = [];
   subscription = eventBus.addListener(EventName.EVENT_APP_SHOW_VESK_MODAL, (payload) => opened.push(payload));
   mockRoute.pathname = '/';
-  useHomeFeedSingleStore.setState({ currentTabIndex: 0 });
   standIn.current.route({ method: 'GET', path: /popup/, body: { popup: POPUP } });
 });
 afterEach(() => subscription.remove());
 
 test('on the plain home page the fetched popup opens and counts as shown', async () => {
-  renderHook(() => useHomePopupConfig({ singleTabs: false }));
+  renderHook(() => useHomePopupConfig());
   await waitFor(() => expect(popupCalls()).toHaveLength(1));
   await waitFor(() => expect(opened).toHaveLength(1));
   expect(pending()).toBe('');
@@ -37,11 +35,12 @@ test('on the plain home page the fetched popup opens and counts as shown', async
 });
 
 test('with the For You tab in front the popup waits in the record until Explore is chosen', async () => {
-  const { rerender } = renderHook(() => useHomePopupConfig({ singleTabs: true }));
+  mockRoute.pathname = '/foryou';
+  const { rerender } = renderHook(() => useHomePopupConfig());
   await waitFor(() => expect(pending()).not.toBe(''));
   expect(JSON.parse(pending())).toMatchObject({ id: 'popup-1' });
   expect(opened).toHaveLength(0);
-  act(() => useHomeFeedSingleStore.setState({ currentTabIndex: 1 }));
+  mockRoute.pathname = '/explore';
   rerender({});
   expect(pending()).toBe('');
   await waitFor(() => expect(opened).toHaveLength(1));
@@ -51,13 +50,40 @@ test('a waiting popup is taken from the record without a request and opens 300 m
   jest.useFakeTimers();
   try {
     UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, JSON.stringify(POPUP));
-    renderHook(() => useHomePopupConfig({ singleTabs: false }));
+    renderHook(() => useHomePopupConfig());
     expect(pending()).toBe('');
     act(() => jest.advanceTimersByTime(POPUP_OPEN_DELAY_MS - 1));
     expect(opened).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));
     expect(opened).toHaveLength(1);
     expect(popupCalls()).toHaveLength(0);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('leaving "/" for For You before the 300 ms are up keeps the popup waiting, in the record too', () => {
+  jest.useFakeTimers();
+  try {
+    UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, JSON.stringify(POPUP));
+    const { rerender, unmount } = renderHook(() => useHomePopupConfig());
+    act(() => jest.advanceTimersByTime(POPUP_OPEN_DELAY_MS / 2));
+    mockRoute.pathname = '/foryou';
+    rerender({});
+    act(() => jest.advanceTimersByTime(POPUP_OPEN_DELAY_MS));
+    expect(opened).toHaveLength(0);
+    expect(JSON.parse(pending())).toMatchObject({ id: 'popup-1' });
+
+    mockRoute.pathname = '/explore';
+    rerender({});
+    act(() => jest.advanceTimersByTime(POPUP_OPEN_DELAY_MS));
+    expect(opened).toHaveLength(1);
+    expect(pending()).toBe('');
+    // once open, later paths and the page's end change nothing
+    mockRoute.pathname = '/foryou';
+    rerender({});
+    unmount();
+    expect(pending()).toBe('');
   } finally {
     jest.useRealTimers();
   }

@@ -21,11 +21,10 @@ import { Theme } from '@/ui/theme/theme';
 
 import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 import { openFeedLink } from './feed-links';
-import { useHomeFeedSingleStore } from './home-feed-single-store';
 
 export const POPUP_OPEN_DELAY_MS = 300;
 const POPUP_CLOSE_MS = 300;
-/** The home paths on which a waiting popup may open: the plain home page and the Explore tab. */
+/** The home paths on which a waiting popup may open: the home tab's own and the Explore tab's, not For You's. */
 const POPUP_PATHS = ['/', '/explore'];
 
 /** The waiting popup of the current user; a record that does not read back as a popup is dropped. */
@@ -39,23 +38,15 @@ export function readPendingPopup(): LaunchPopup | undefined {
   return undefined;
 }
 
-/** The path the popup rule sees: on the single-card home page, the top tab's own path. */
-function usePopupPath(singleTabs: boolean): string {
-  const pathname = usePathname();
-  const tab = useHomeFeedSingleStore((state) => state.currentTabIndex);
-  if (singleTabs && pathname === '/') return tab === 0 ? '/foryou' : '/explore';
-  return pathname;
-}
-
 /**
- * Asks once per home page build for this user's launch popup (phones; the web has none, see the .web file), keeps it until it can show, and
- * opens it 300 ms after the home page or the Explore tab is in front.
+ * Asks once per home page build for this user's launch popup (phones; the web has none, see the .web file), keeps
+ * it until it can show, and opens it 300 ms after the home page or the Explore tab is in front.
  */
-export function useHomePopupConfig({ singleTabs }: { singleTabs: boolean }): void {
+export function useHomePopupConfig(): void {
   const [held, setHeld] = useState<LaunchPopup | undefined>(readPendingPopup);
   const waited = useRef(held !== undefined);
   const shown = useRef(false);
-  const path = usePopupPath(singleTabs);
+  const path = usePathname();
 
   useEffect(() => {
     if (waited.current) return;
@@ -78,10 +69,19 @@ export function useHomePopupConfig({ singleTabs }: { singleTabs: boolean }): voi
     if (!held || shown.current || !POPUP_PATHS.includes(path)) return;
     shown.current = true;
     UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, '');
-    setTimeout(
-      () => showVeskModal(HomePopupView, { data: held, name: 'home-launch-popup' }),
-      POPUP_OPEN_DELAY_MS,
-    );
+    let opened = false;
+    const timer = setTimeout(() => {
+      opened = true;
+      showVeskModal(HomePopupView, { data: held, name: 'home-launch-popup' });
+    }, POPUP_OPEN_DELAY_MS);
+    // The path may move on before the popup opens: "/" passes on the way to the default tab of the single-card
+    // home, which may be For You. The popup then waits again, in the record too.
+    return () => {
+      if (opened) return;
+      clearTimeout(timer);
+      shown.current = false;
+      UserCenterManager.save(StorageKey.USER_HOME_POPUP_CONFIG, JSON.stringify(held));
+    };
   }, [held, path]);
 }
 

@@ -1,2 +1,2 @@
 /** The launch popup is a phone feature: the web's home page asks for none and shows none. */
-export function useHomePopupConfig(_options: { singleTabs: boolean }): void {}
+export function useHomePopupConfig(): void {}

@@ -1,46 +1,51 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import type { ParamListBase, TabNavigationState } from 'expo-router/react-navigation';
+import type { MaterialTopTabNavigationOptions } from 'expo-router/js-top-tabs';
 
 import { VESKROUTES } from '@/core/router/routes';
 import { PageWrapper } from '@/ui/frames/page-wrapper';
+import { TOP_TAB_SCREEN_OPTIONS, TopTabs, type TopTabBarProps } from '@/ui/frames/top-tabs';
 
-import { ForYouPage } from './for-you-page';
-import { HomeExploreFeedView } from './home-explore-feed-view';
-import { HomeFeedTab, TAB_ROUTES } from './home-feed-tab';
-import { useHomeFeedSingleStore } from './home-feed-single-store';
+import { HomeFeedTab } from './home-feed-tab';
 
-/** The single-card home page: the For You and Explore tabs under their own tab bar. */
+type TabRouter = {
+  getInitialState: (options: never) => TabNavigationState<ParamListBase>;
+  getRehydratedState: (
+    state: Partial<TabNavigationState<ParamListBase>>,
+    options: { routeNames: string[] },
+  ) => TabNavigationState<ParamListBase>;
+};
+
+/**
+ * The path "/" names the home page, not one of its tabs: the router then finds no tab in the state it is handed
+ * and would open the first, so the chosen default tab is opened instead.
+ */
+function openDefaultTabAtHome<R extends TabRouter>(original: R): Partial<R> {
+  return {
+    getRehydratedState(state, options) {
+      const named = state.routes?.[state.index ?? 0]?.name;
+      if (named !== undefined && options.routeNames.includes(named))
+        return original.getRehydratedState(state, options);
+      return original.getInitialState(options as never);
+    },
+  } as Partial<R>;
+}
+
+// The tab that is not in front is built when it is first chosen.
+const SCREEN_OPTIONS: MaterialTopTabNavigationOptions = { ...TOP_TAB_SCREEN_OPTIONS, lazy: true };
+
+/** The single-card home page: the For You and Explore tab routes under the home tab bar. */
 export function SingleFeedHome({ defaultIndex }: { defaultIndex: number }) {
-  const { width } = useWindowDimensions();
-  const [index, setIndex] = useState(defaultIndex === 0 ? 0 : 1);
-  const onChangeTabIndex = useHomeFeedSingleStore((state) => state.onChangeTabIndex);
-
-  useEffect(() => {
-    onChangeTabIndex(index);
-  }, [index, onChangeTabIndex]);
-
   return (
     <PageWrapper testID="home.single">
-      <TabView
-        navigationState={{ index, routes: TAB_ROUTES }}
-        onIndexChange={setIndex}
-        initialLayout={{ width }}
-        swipeEnabled={false}
-        lazy
-        style={styles.transparent}
-        renderTabBar={() => null}
-        renderScene={({ route }) =>
-          route.key === VESKROUTES.FOR_YOU ? <ForYouPage /> : <HomeExploreFeedView />
-        }
-      />
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        <HomeFeedTab navigationState={{ index, routes: TAB_ROUTES }} onTabPress={setIndex} />
-      </View>
+      <TopTabs
+        initialRouteName={defaultIndex === 0 ? VESKROUTES.FOR_YOU : VESKROUTES.EXPLORE}
+        UNSTABLE_router={openDefaultTabAtHome}
+        tabBar={(props: TopTabBarProps) => <HomeFeedTab state={props.state} navigation={props.navigation} />}
+        screenOptions={SCREEN_OPTIONS}
+      >
+        <TopTabs.Screen name={VESKROUTES.FOR_YOU} />
+        <TopTabs.Screen name={VESKROUTES.EXPLORE} />
+      </TopTabs>
     </PageWrapper>
   );
 }
-
-const styles = StyleSheet.create({
-  transparent: { backgroundColor: 'transparent' },
-});

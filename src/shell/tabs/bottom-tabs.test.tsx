@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router, Slot, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -55,7 +55,8 @@ function renderTabs(initialUrl = '/') {
         </Providers>
       ),
       '(tabs)/_layout': BottomTabs,
-      '(tabs)/index': page('home'),
+      '(tabs)/(home)/_layout': () => <Slot />,
+      '(tabs)/(home)/index': page('home'),
       '(tabs)/featured': page('featured'),
       '(tabs)/playground': page('playground'),
       '(tabs)/create-bot': page('create'),
@@ -87,7 +88,7 @@ test('every tab button has an accessible label, the round create button too', ()
   mockBuild.ios = true;
   renderTabs();
   expect(
-    ['index', 'playground', 'create-bot', 'chat-list', 'me'].map(
+    ['home', 'playground', 'create-bot', 'chat-list', 'me'].map(
       (name) => screen.getByTestId(`tab.${name}`).props.accessibilityLabel,
     ),
   ).toEqual(['Explore', 'Playground', 'Create', 'Chat', 'Me']);
@@ -97,7 +98,7 @@ describe('signed out', () => {
   test('Android opens on the login page and never draws the tab bar', () => {
     const view = renderTabs();
     expect(view.getPathname()).toBe('/login');
-    expect(screen.queryByTestId('tab.index')).toBeNull();
+    expect(screen.queryByTestId('tab.home')).toBeNull();
   });
 
   test('iOS draws the tabs; chat list, me and create open the login page', () => {
@@ -171,13 +172,13 @@ describe('signed in', () => {
     renderTabs('/featured');
     expect(screen.queryByTestId('tab.featured')).toBeNull();
     expect(screen.getByText('featured page')).toBeTruthy();
-    expect(screen.getByTestId('tab.index')).toBeTruthy();
+    expect(screen.getByTestId('tab.home')).toBeTruthy();
   });
 
   test('the desktop layout draws only the current page, without a bar', () => {
     mockDesktop.on = true;
     renderTabs('/chat-list');
     expect(screen.getByText('chat list page')).toBeTruthy();
-    expect(screen.queryByTestId('tab.index')).toBeNull();
+    expect(screen.queryByTestId('tab.home')).toBeNull();
   });
 });

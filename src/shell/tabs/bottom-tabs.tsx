@@ -21,7 +21,7 @@ import { getTabBarOption, PostVideoTip } from './tab-bar-look';
 /** The in-site message check runs this long after the last press of "me". */
 export const ME_TAB_CHECK_DELAY_MS = 2000;
 
-const TAB_NAMES = ['index', 'featured', 'playground', 'create-bot', 'chat-list', 'me'] as const;
+const TAB_NAMES = ['(home)', 'featured', 'playground', 'create-bot', 'chat-list', 'me'] as const;
 const LOGIN_PATH = '/login' as Href;
 
 type TabPressEvent = { preventDefault: () => void };
@@ -114,7 +114,7 @@ export default function BottomTabs() {
   return (
     <>
       {isDev ? <SQLiteInitInner /> : null}
-      <Tabs initialRouteName="index" screenOptions={screenOptions}>
+      <Tabs initialRouteName="(home)" screenOptions={screenOptions}>
         {TAB_NAMES.map((name) => (
           <Tabs.Screen
             key={name}

@@ -14,7 +14,7 @@ import { Theme } from '@/ui/theme/theme';
 type Glyph = ComponentType<{ size?: number; fill?: string }>;
 
 const TABS: Record<string, { label: string; Icon: Glyph }> = {
-  index: { label: 'Explore', Icon: VskNavbarIconSearch },
+  '(home)': { label: 'Explore', Icon: VskNavbarIconSearch },
   playground: { label: 'Playground', Icon: VskStoryDetailContinueIcon },
   'chat-list': { label: 'Chat', Icon: VskChat },
   me: { label: 'Me', Icon: VskMeIconEdit },
@@ -47,7 +47,7 @@ export function getTabBarOption(routeName: string): Record<string, unknown> {
   if (!tab) return {};
   const { Icon, label } = tab;
   return {
-    tabBarButtonTestID: `tab.${routeName}`,
+    tabBarButtonTestID: `tab.${routeName.replace(/[()]/g, '')}`,
     tabBarAccessibilityLabel: t(label),
     tabBarLabel: ({ focused }: { focused: boolean }) => (
       <Text style={[styles.label, { color: focused ? ACTIVE : INACTIVE }]}>{t(label)}</Text>

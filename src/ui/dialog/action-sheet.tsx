@@ -25,14 +25,10 @@ export type VeskActionSheetProps = {
   onClose?: () => void;
   title?: string;
   actions: ActionSheetItem[];
-  /** Base of the click labels: an action sends it followed by "_" and the action's position, the close button by "_close". */
+  /** Taken from callers for the sheet's name; the sheet itself records no click events. */
   analyticsLabel?: string;
   testID?: string;
 };
-
-function clickLabel(base: string | undefined, suffix: string): string | undefined {
-  return base ? `${base}_${suffix}` : undefined;
-}
 
 /** A bottom sheet of actions; it does not close by itself, the actions close it when they want to. */
 export function VeskActionSheet({
@@ -40,7 +36,6 @@ export function VeskActionSheet({
   onClose,
   title,
   actions,
-  analyticsLabel,
   testID = 'action-sheet',
 }: VeskActionSheetProps) {
   return (
@@ -54,7 +49,6 @@ export function VeskActionSheet({
             testID={`${testID}.close`}
             accessibilityRole="button"
             accessibilityLabel={t('Close')}
-            analyticsLabel={clickLabel(analyticsLabel, 'close')}
             onPress={() => onClose?.()}
           >
             <VskNavbarIconClose size={24} fill="white" />
@@ -69,7 +63,6 @@ export function VeskActionSheet({
               description={action.desc}
               Icon={action.Icon}
               iconProps={{ fill: 'white', size: 18, ...action.iconProps }}
-              analyticsLabel={clickLabel(analyticsLabel, String(index))}
               onPress={action.onPress}
               style={[styles.action, { justifyContent: action.desc ? 'flex-start' : 'center' }]}
               titleStyle={styles.actionLabel}

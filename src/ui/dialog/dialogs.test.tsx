@@ -193,15 +193,14 @@ describe('dialog hooks', () => {
     expect(sendClickEvent).not.toHaveBeenCalled();
   });
 
-  test('useActionSheet with a label sends it with the position of the action tapped, and "_close" for the close', () => {
-    renderWithKit(<SheetScreen onShare={jest.fn()} analyticsLabel="creator_center_character" />);
+  test('useActionSheet with a label still sends no click event, for the actions or the close button', () => {
+    const onShare = jest.fn();
+    renderWithKit(<SheetScreen onShare={onShare} analyticsLabel="creator_center_character" />);
     fireEvent.press(screen.getByText('open'));
     fireEvent.press(screen.getByText('Share'));
     fireEvent.press(screen.getByTestId('action-sheet.close'));
-    expect(jest.mocked(sendClickEvent).mock.calls).toEqual([
-      ['creator_center_character_1'],
-      ['creator_center_character_close'],
-    ]);
+    expect(onShare).toHaveBeenCalledTimes(1);
+    expect(sendClickEvent).not.toHaveBeenCalled();
   });
 });
 

@@ -16,6 +16,7 @@ import { PageWrapper } from '@/ui/frames/page-wrapper';
 import { TitleBar, TitleBarType } from '@/ui/frames/title-bar';
 import { VeskImageBG } from '@/ui/image/vesk-image-bg';
 import { EmptyPlaceholder } from '@/ui/list/empty-placeholder';
+import { fontIfInstalled } from '@/ui/text/installed-font';
 import { VeskFlashList } from '@/ui/list/vesk-flash-list';
 import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
@@ -37,6 +38,7 @@ import {
 const PREVIEW_OPEN_WINDOW_MS = 3000;
 const CARD_HEIGHT = 250;
 const MAX_PAGE_WIDTH = 720;
+const TAG_FONT = 'SFPro-ExpandedBold';
 
 export type PostDraftScreenProps = { prompt: { id: string; title?: string; [field: string]: unknown } };
 
@@ -58,7 +60,14 @@ function StatusTag({ status }: { status: string }) {
           : { borderColor: Theme.titleColor, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
       ]}
     >
-      <Text style={[styles.tagText, { color: ready ? Theme.brandColor : Theme.titleColor }]}>{tag}</Text>
+      <Text
+        style={[
+          styles.tagText,
+          { color: ready ? Theme.brandColor : Theme.titleColor, fontFamily: fontIfInstalled(TAG_FONT) },
+        ]}
+      >
+        {tag}
+      </Text>
     </View>
   );
 }

@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { VESKROUTES } from '@/core/router/routes';
 import { Theme } from '@/ui/theme/theme';
 
 import { FeedSingleCard } from '../feed-single-card';
-import { HomeFeedTab, TAB_ROUTES } from '../home-feed-tab';
+import { HomeFeedTabBar } from '../home-feed-tab';
 import { useHomeFeedSingleStore } from '../home-feed-single-store';
 
-const NAVIGATION = { index: 0, routes: TAB_ROUTES };
+const TABS = [VESKROUTES.FOR_YOU, VESKROUTES.EXPLORE];
 const ignoreTurn = () => undefined;
 
 /**
@@ -28,7 +29,7 @@ export function FeedCardDemo() {
     <View style={styles.page} testID="feed-card-demo">
       {prompt ? <FeedSingleCard index={0} prompt={prompt} onTurn={ignoreTurn} /> : null}
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        <HomeFeedTab navigationState={NAVIGATION} onTabPress={ignoreTurn} />
+        <HomeFeedTabBar routeNames={TABS} focused={0} onTabPress={ignoreTurn} />
       </View>
     </View>
   );

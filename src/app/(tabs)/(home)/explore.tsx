@@ -1,0 +1,3 @@
+import { ExploreRoute } from '@/features/home/home-tab-routes';
+
+export default ExploreRoute;

@@ -1,0 +1,3 @@
+import { ForYouRoute } from '@/features/home/home-tab-routes';
+
+export default ForYouRoute;

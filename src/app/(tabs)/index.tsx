@@ -1,3 +1,0 @@
-import { HomeScreen } from '@/features/home/home-page';
-
-export default HomeScreen;
