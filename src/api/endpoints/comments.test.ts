@@ -9,7 +9,6 @@ import {
   findCommentThread,
   hasMoreReplies,
   hasUpvoted,
-  isCommentDeleted,
   threadRepliesQuery,
   threadReplies,
 } from './comments';
@@ -156,26 +155,6 @@ describe('requests of the comment operations', () => {
   ])('%s is refused and nothing is sent', async (_, call) => {
     await expect(call()).rejects.toBeInstanceOf(z.ZodError);
     expect(backend.current.requests).toHaveLength(0);
-  });
-});
-
-describe('a deleted comment is told by HTTP 404 alone', () => {
-  test.each([
-    [
-      'a 404 whose body has data (the status comes with error)',
-      { status: 404, body: { data: 'Comment not found' } },
-      true,
-    ],
-    ['a 404 without data (the status comes with cause)', { status: 404, body: { message: 'gone' } }, true],
-    ['a comment that exists', { status: 200, body: { id: 'c1' } }, false],
-  ])('%s', async (_, answer, deleted) => {
-    backend.current.route({ path: '/comment/common/c1', ...answer });
-    await expect(isCommentDeleted('c1')).resolves.toBe(deleted);
-  });
-
-  test('another failure is passed on', async () => {
-    backend.current.route({ path: '/comment/common/c1', status: 500, body: { data: 'down' } });
-    await expect(isCommentDeleted('c1')).rejects.toThrow('[getCommentcommon_id] down');
   });
 });
 

@@ -1,9 +1,7 @@
 import { z } from 'zod';
 
 import { CHOSEN_PATHS } from '../endpoint-paths';
-import { failureStatus } from '../failure-text';
 import { nodeHttp } from '../node-http';
-import { RequestError } from '../request-error';
 import { characterCommentsQuery, DEFAULT_COMMENT_TAKE, threadRepliesQuery } from '../comment-pages';
 import { defineEndpoint } from '../runtime';
 import {
@@ -143,23 +141,4 @@ export function hasMoreReplies(comment: Pick<CommonComment, 'replyList' | 'reply
 /** The thread that holds a comment: the comment itself, or the thread whose replies hold it. */
 export function findCommentThread(items: CommonComment[], commentId: string): CommonComment | undefined {
   return items.find((item) => item.id === commentId || threadReplies(item).some((r) => r.id === commentId));
-}
-
-/**
- * Whether a failed call says the comment is gone: HTTP 404 only. The status sits in `error` when the answer body
- * carried `data` and in `cause` otherwise, so both are read.
- */
-function isDeletedCommentError(error: unknown): boolean {
-  return error instanceof RequestError && failureStatus(error) === 404;
-}
-
-/** Whether a comment or reply was deleted; fails with any other failure of the check. */
-export async function isCommentDeleted(commentId: string): Promise<boolean> {
-  try {
-    await commentEndpoints.getCommentcommon_id.request({ params: { id: commentId } });
-    return false;
-  } catch (error) {
-    if (isDeletedCommentError(error)) return true;
-    throw error;
-  }
 }
