@@ -1,17 +1,8 @@
 import { z } from 'zod';
 
 import { sentRequests, SIGNED_IN_USER_ID, setUpEndpointBackend } from '../../../test/endpoint-backend';
+import { characterCommentsQuery, threadRepliesQuery } from '../comment-pages';
 import { nodeApi } from '../node-api';
-
-import {
-  characterCommentsQuery,
-  commentPageTake,
-  findCommentThread,
-  hasMoreReplies,
-  hasUpvoted,
-  threadRepliesQuery,
-  threadReplies,
-} from './comments';
 
 const backend = setUpEndpointBackend();
 
@@ -155,30 +146,5 @@ describe('requests of the comment operations', () => {
   ])('%s is refused and nothing is sent', async (_, call) => {
     await expect(call()).rejects.toBeInstanceOf(z.ZodError);
     expect(backend.current.requests).toHaveLength(0);
-  });
-});
-
-describe('reading comment pages', () => {
-  const reply = { id: 'r1', parentId: 't1' };
-  const threads = [
-    { id: 't0', replyListCount: 0 },
-    { id: 't1', replyList: [reply], replyListCount: 3 },
-  ] as never[];
-
-  test('a thread without replyList has no embedded replies; more replies load while it holds fewer than its count', () => {
-    expect(threadReplies(threads[0])).toEqual([]);
-    expect([hasMoreReplies(threads[0]), hasMoreReplies(threads[1])]).toEqual([false, true]);
-    expect(hasMoreReplies({ replyList: [reply] } as never)).toBe(false);
-  });
-
-  test('the prepended comment is found as a thread or inside its replies', () => {
-    expect(findCommentThread(threads, 't0')).toBe(threads[0]);
-    expect(findCommentThread(threads, 'r1')).toBe(threads[1]);
-    expect(findCommentThread(threads, 'zz')).toBeUndefined();
-  });
-
-  test('a page without take has 15; an absent hasUpvoted is not upvoted', () => {
-    expect([commentPageTake({}), commentPageTake({ take: 50 })]).toEqual([15, 50]);
-    expect([hasUpvoted({}), hasUpvoted({ hasUpvoted: true })]).toEqual([false, true]);
   });
 });

@@ -2,7 +2,6 @@ import { z } from 'zod';
 
 import { CHOSEN_PATHS } from '../endpoint-paths';
 import { nodeHttp } from '../node-http';
-import { characterCommentsQuery, DEFAULT_COMMENT_TAKE, threadRepliesQuery } from '../comment-pages';
 import { defineEndpoint } from '../runtime';
 import {
   CommentBusinessTypeSchema,
@@ -12,8 +11,6 @@ import {
   ContentCommentThreadSchema,
   PromptCommentSchema,
   PromptCommentWithRepliesSchema,
-  type CommonComment,
-  type CommonCommentPage,
 } from '../schemas/comment-records';
 import { signedInUserId } from '../schemas/signed-in-user';
 
@@ -115,30 +112,3 @@ export const commentEndpoints = {
     response: z.looseObject({ items: z.array(ContentCommentThreadSchema), totalCount: z.number() }),
   }),
 };
-
-export { characterCommentsQuery, threadRepliesQuery };
-
-/** The page size of a comment page. */
-export function commentPageTake(page: Pick<CommonCommentPage, 'take'>): number {
-  return page.take ?? DEFAULT_COMMENT_TAKE;
-}
-
-/** The replies that came with a thread; none when the answer has no `replyList`. */
-export function threadReplies(comment: Pick<CommonComment, 'replyList'>): CommonComment[] {
-  return comment.replyList ?? [];
-}
-
-/** Whether the signed-in user has upvoted a comment or reply; absent reads as not upvoted. */
-export function hasUpvoted(comment: { hasUpvoted?: unknown }): boolean {
-  return comment.hasUpvoted === true;
-}
-
-/** More replies can be loaded while the thread holds fewer than its reply count. */
-export function hasMoreReplies(comment: Pick<CommonComment, 'replyList' | 'replyListCount'>): boolean {
-  return threadReplies(comment).length < (comment.replyListCount ?? 0);
-}
-
-/** The thread that holds a comment: the comment itself, or the thread whose replies hold it. */
-export function findCommentThread(items: CommonComment[], commentId: string): CommonComment | undefined {
-  return items.find((item) => item.id === commentId || threadReplies(item).some((r) => r.id === commentId));
-}
