@@ -1,8 +1,18 @@
 import type { KnipConfig } from 'knip';
 
 // An export tagged `@public` is kept for callers beyond this tree's imports (the services' documented surface, an
-// alias that callers use, the actions of a store slice); knip leaves those out of its report.
+// alias that callers use, the actions of a store slice); knip leaves those out of its report. One tagged `@internal`
+// is a seam for tests (a reset, an injected stand-in), which production mode leaves out.
+
+// Production mode asks which code only tests reach; an export that its own module uses runs in the app even when
+// only a test imports it.
+const production = process.argv.includes('--production');
+
 const config: KnipConfig = {
+  ignoreExportsUsedInFile: production,
+  // Production mode does not read the Expo config: its build-properties plugin is named only there, and the web
+  // browser package is the one the auth session opens its sign-in page with.
+  ignoreDependencies: production ? ['expo-build-properties', 'expo-web-browser'] : [],
   // Patterns marked "!" are the shipped app's: `knip --production` starts from those entries alone and looks at
   // those files alone, so code that only tests and tools reach is reported. (Production mode turns every other
   // pattern into an exclusion, so none of them may cover a production file.)
@@ -19,6 +29,26 @@ const config: KnipConfig = {
     'src/shared/schemas/chat-events.ts!',
     // The bundler's resolver stand-ins.
     'metro/*.js!',
+    // App modules of the documented surface that no screen of this build calls yet.
+    'src/ads/use-ad.ts!',
+    'src/api/conversation-service.ts!',
+    'src/api/endpoints/recommendation.ts!',
+    'src/api/recommendation-api.ts!',
+    'src/api/userchat-service.ts!',
+    'src/api/ws-gateway-client.ts!',
+    'src/chat-engine/voice/text-to-speech.ts!',
+    'src/core/alert-polyfill.ts!',
+    'src/core/analytics-user-id.ts!',
+    'src/core/image-cf.ts!',
+    'src/core/setting-active.ts!',
+    'src/core/store/user-avatar.ts!',
+    'src/features/chat/media/upload-media-file.ts!',
+    'src/features/creation/moderation.ts!',
+    'src/shared/crop-image.ts!',
+    'src/shared/email.ts!',
+    'src/shared/file-size.ts!',
+    'src/shared/vesk-token.ts!',
+    'src/ui/text/outlined-text.tsx!',
     // Tools and tests: each file is started on its own (jest, playwright, tsx, the bench runner).
     'src/**/*.test.{ts,tsx}',
     'test/**/*.{ts,tsx,js}',

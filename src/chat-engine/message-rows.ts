@@ -113,7 +113,7 @@ export async function getMessagesFromDBByConversationId(
   }
 }
 
-/** Deletes the rows of that one conversation. */
+/** Deletes the rows of that one conversation. @public */
 export async function deleteMessagesByConversationId(conversationId: string): Promise<boolean> {
   const db = await getDB();
   if (!db) return false;
