@@ -117,7 +117,7 @@ function assertReleaseSettings(env) {
 module.exports = ({ config }) => {
   const env = process.env;
   assertReleaseSettings(env);
-  const facebookAppId = env.EXPO_PUBLIC_FACEBOOK_APP_ID || 'development-app-id';
+  const facebookAppId = env.EXPO_PUBLIC_FACEBOOK_APP_ID;
   return {
     ...config,
     android: {
@@ -137,21 +137,26 @@ module.exports = ({ config }) => {
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       'expo-tracking-transparency',
       'react-native-appsflyer',
-      [
-        'react-native-fbsdk-next',
-        {
-          appID: facebookAppId,
-          clientToken: env.FACEBOOK_CLIENT_TOKEN || undefined,
-          displayName: config.name,
-          scheme: `fb${facebookAppId}`,
-          // The app starts the SDK itself and turns these on then.
-          isAutoInitEnabled: false,
-          autoLogAppEventsEnabled: false,
-          advertiserIDCollectionEnabled: false,
-          // The tracking question's text comes from the tracking plugin above.
-          iosUserTrackingPermission: false,
-        },
-      ],
+      // The social SDK's plugin needs its app id: a build without one leaves the plugin out (the SDK stays off).
+      ...(facebookAppId
+        ? [
+            [
+              'react-native-fbsdk-next',
+              {
+                appID: facebookAppId,
+                clientToken: env.FACEBOOK_CLIENT_TOKEN || undefined,
+                displayName: config.name,
+                scheme: `fb${facebookAppId}`,
+                // The app starts the SDK itself and turns these on then.
+                isAutoInitEnabled: false,
+                autoLogAppEventsEnabled: false,
+                advertiserIDCollectionEnabled: false,
+                // The tracking question's text comes from the tracking plugin above.
+                iosUserTrackingPermission: false,
+              },
+            ],
+          ]
+        : []),
       [
         'react-native-google-mobile-ads',
         {

@@ -212,3 +212,26 @@ test('the configuration refuses to load for a release build without its settings
     process.env = saved;
   }
 });
+
+test.each([
+  ['without the social SDK app id the build leaves its plugin out', undefined, undefined],
+  ['with an empty app id the build leaves its plugin out', '', undefined],
+  [
+    'with the app id its plugin gets that id and its scheme',
+    '1234567890',
+    { appID: '1234567890', scheme: 'fb1234567890' },
+  ],
+])('%s', (_case, appId, settings) => {
+  const saved = { ...process.env };
+  try {
+    delete process.env.RELEASE_BUILD;
+    if (appId === undefined) delete process.env.EXPO_PUBLIC_FACEBOOK_APP_ID;
+    else process.env.EXPO_PUBLIC_FACEBOOK_APP_ID = appId;
+    const { plugins } = appConfig({ config: { name: 'Vesk' } }) as { plugins: unknown[] };
+    const social = plugins.filter((entry) => Array.isArray(entry) && entry[0] === 'react-native-fbsdk-next');
+    if (settings === undefined) expect(social).toEqual([]);
+    else expect(social).toEqual([['react-native-fbsdk-next', expect.objectContaining(settings)]]);
+  } finally {
+    process.env = saved;
+  }
+});

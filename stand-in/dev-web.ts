@@ -9,7 +9,6 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { startFromEnvironment } from './main';
-import { RECOMMENDATION_PREFIX } from './server';
 import { SURVEY_PREFIX } from './survey';
 
 function addressSettings(url: string): Record<string, string> {
@@ -18,7 +17,6 @@ function addressSettings(url: string): Record<string, string> {
     EXPO_PUBLIC_WS_URL: url,
     EXPO_PUBLIC_GROWTH_BOOK_API_HOST: `${url}/flags`,
     EXPO_PUBLIC_GROWTH_BOOK_PUBLIC_HOST: `${url}/flags-public`,
-    EXPO_PUBLIC_RECOMMENDATION_API_URL: `${url}${RECOMMENDATION_PREFIX}`,
     EXPO_PUBLIC_WATERMARK_SERVICE_URL: `${url}/watermark`,
     EXPO_PUBLIC_TIANJI_SERVER_URL: `${url}${SURVEY_PREFIX}`,
   };

@@ -235,13 +235,12 @@ describe('initAds', () => {
     expect(max.InterstitialAd.loadAd.mock.calls).toEqual(Array(loads).fill(['max-interstitial']));
   });
 
-  test('no interstitial is requested before consent: the preload waits for the consent run', async () => {
-    storage.set(UMP_SHOW_ALERT, true);
+  test('before any consent run the preload loads an interstitial at once, and none is shown', async () => {
     setMobileAds({ insert_bot_chat: 2 });
     await initAds();
-    expect(max.InterstitialAd.loadAd).not.toHaveBeenCalled();
-    await ShowAdUtils.initConsentForm();
     expect(max.InterstitialAd.loadAd.mock.calls).toEqual([['max-interstitial']]);
+    ShowAdUtils.showInterstitialAd('max-interstitial');
+    expect(max.InterstitialAd.showAd).not.toHaveBeenCalled();
   });
 
   test('a scene turned on later preloads again', async () => {

@@ -123,7 +123,7 @@ export function useAppLovinSettings(): { initAds: () => Promise<void> } {
   return useMemo(() => ({ initAds: start }), [start]);
 }
 
-/** Opens the mediation network's own debugger (the developer menu). */
+/** Opens the mediation network's own debugger (the developer menu). @public */
 export function showADDebugger(): void {
   AppLovinMAX.showMediationDebugger();
 }

@@ -102,10 +102,10 @@ function checkShowAdNativeApplovin(
   };
 }
 
-/** Starts loading an interstitial, once consent allows ads. */
+/** Starts loading an interstitial now; showing one still waits for the gate and consent. */
 export function preloadInterstitialAd(): void {
   if (isWeb) return;
-  ShowAdUtils.whenConsented('interstitial', () => InterstitialAdWrappers.loadAd(INTERSTITIAL_AD_UNIT_ID));
+  InterstitialAdWrappers.loadAd(INTERSTITIAL_AD_UNIT_ID);
 }
 
 /** Takes a slot message out of the chat stores; the native ad view calls it when the user closes the ad. */

@@ -265,20 +265,6 @@ describe('consent', () => {
     expect(storage.contains('UMP_SHOW_ALERT')).toBe(false);
     jest.mocked(AdsConsent.gatherConsent).mockReset();
   });
-
-  test('requests waiting for consent go out once a run allows ads, each once, and not after a refusal', async () => {
-    const request = jest.fn();
-    gate.whenConsented('interstitial', request);
-    gate.whenConsented('interstitial', request);
-    jest.mocked(AdsConsent.gatherConsent).mockResolvedValueOnce({ status: 'REQUIRED' } as never);
-    await gate.initConsentForm();
-    expect(request).not.toHaveBeenCalled();
-    jest.mocked(AdsConsent.gatherConsent).mockResolvedValueOnce({ status: 'OBTAINED' } as never);
-    await gate.initConsentForm();
-    expect(request).toHaveBeenCalledTimes(1);
-    gate.whenConsented('interstitial', request);
-    expect(request).toHaveBeenCalledTimes(2);
-  });
 });
 
 describe('showing app-open and interstitial ads', () => {

@@ -52,8 +52,6 @@ export class ShowAdUtil {
    * the rest of the run, also one signed in later.
    */
   isNewUser = true;
-  /** Ad requests waiting for consent, by name, so each waits once. */
-  private readonly waitingForConsent = new Map<string, () => void>();
 
   // Read through `Date` at each call, so a replaced clock (fake timers) is seen.
   constructor(private readonly now: Clock = () => Date.now()) {}
@@ -67,26 +65,10 @@ export class ShowAdUtil {
     return consentState.canShowAd;
   }
 
-  /** Clears the scene counters, then settles consent; requests that waited for consent go out once it is given. */
+  /** Clears the scene counters, then settles consent. */
   async initConsentForm(): Promise<void> {
     this.clearAdsStorage();
     await initConsentForm();
-    if (!this.canShowAd) return;
-    const waiting = [...this.waitingForConsent.values()];
-    this.waitingForConsent.clear();
-    for (const request of waiting) {
-      try {
-        request();
-      } catch (error) {
-        logger.error(`ad request after consent failed: ${error instanceof Error ? error.message : String(error)}`);
-      }
-    }
-  }
-
-  /** Runs an ad request now when consent allows ads, else once a consent run allows them. */
-  whenConsented(name: string, request: () => void): void {
-    if (this.canShowAd) request();
-    else this.waitingForConsent.set(name, request);
   }
 
   /** The gate. The order is part of the behaviour: the grace tests keep their first answers and times. */

@@ -1,8 +1,6 @@
 // The paging of comment threads and replies, apart from the endpoints that fetch them.
 export const COMMENT_PAGE_SIZE = 20;
 const REPLY_PAGE_SIZE = 5;
-/** The page size of a comment page that does not name one. */
-export const DEFAULT_COMMENT_TAKE = 15;
 
 /** The query of one page of a character's comment threads; the first page may be asked to hold one comment. */
 export function characterCommentsQuery(promptId: string, pageIndex: number, prependCommentId?: string) {

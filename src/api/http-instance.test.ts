@@ -4,7 +4,6 @@ import { REQUEST_TIMEOUT_MS } from '@/lib/api-settings';
 
 import { conversationServiceHttp, conversationServiceHttpV2 } from './conversation-service';
 import { createHttpInstance } from './http-instance';
-import { recommendationHttp, recommendationHttpV2 } from './recommendation-api';
 import { userchatHttp } from './userchat-service';
 import { createWsGatewayClient } from './ws-gateway-client';
 
@@ -15,8 +14,6 @@ test.each<[string, () => AxiosInstance]>([
     'an instance with hooks',
     () => createHttpInstance('http://127.0.0.1:9', { responseInterceptor: (r) => r }),
   ],
-  ['the recommendation service', () => recommendationHttp],
-  ['the second recommendation service', () => recommendationHttpV2],
   ['the conversation service', () => conversationServiceHttp],
   ['the second conversation service', () => conversationServiceHttpV2],
   ['the user-chats service', () => userchatHttp],

@@ -38,22 +38,23 @@ function upload(): Promise<{ address?: string; failed?: boolean }> {
   });
 }
 
-test('uploads the file the logger writes to, under the log prefix and a new random name each time', async () => {
+test('uploads the file the logger writes to, under the log prefix and its day name with the upload time', async () => {
   // After midnight the writer still appends to the file of the day the app started.
   jest.spyOn(logger, 'getLogFilePath').mockReturnValue('file:///docs/2024-3-5_log.txt');
   const read = jest.spyOn(files, 'readFileAsText').mockResolvedValue('first\nsecond\n');
+  const now = jest.spyOn(Date, 'now');
   installLogUpload();
 
+  now.mockReturnValue(1709600000123);
   const first = await upload();
+  now.mockReturnValue(1709600004567);
   const second = await upload();
+  now.mockRestore();
 
   expect(read).toHaveBeenCalledWith('file:///docs/2024-3-5_log.txt');
-  const name = /^(.*\/storage\/bucket\/app-log\/)([0-9a-f-]{36})\.txt$/;
-  expect(first.address).toMatch(name);
-  expect(second.address).toMatch(name);
-  expect(first.address).not.toBe(second.address);
-  // Neither the day nor the upload time shows in the name.
-  expect(first.address).not.toMatch(/2024|log_\d/);
+  // Two uploads of one day's file are stored apart, each under the time of its upload.
+  expect(first.address).toMatch(/\/storage\/bucket\/app-log\/2024-3-5_log_1709600000123\.txt$/);
+  expect(second.address).toMatch(/\/storage\/bucket\/app-log\/2024-3-5_log_1709600004567\.txt$/);
   const key = new URL(first.address!).pathname;
   expect(backend.objects.get(key)?.body.toString()).toBe('first\nsecond\n');
 });

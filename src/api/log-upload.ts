@@ -1,17 +1,13 @@
-import { v4 as uuidv4 } from 'uuid';
-
 import { S3BucketPREFIX } from '@/lib/constants';
 import { logger, setLogUploader } from '@/lib/logger';
 import { readFileAsText } from '@/platform/files';
 
 import { uploadFileToS3 } from './uploads';
 
-/**
- * The upload name: random, so a stored log's address tells nothing of when or on which day it was written and
- * cannot be guessed from another one.
- */
-function logUploadName(): string {
-  return `${uuidv4()}.txt`;
+/** The upload name: the file's base name without ".txt", "_", the upload time in ms and ".txt". */
+function logUploadName(path: string): string {
+  const baseName = path.slice(path.lastIndexOf('/') + 1);
+  return `${baseName.slice(0, -4)}_${Date.now()}.txt`;
 }
 
 /**
@@ -30,7 +26,7 @@ async function uploadLogFile(success?: (address: string) => void, failure?: () =
   }
   await uploadFileToS3(
     S3BucketPREFIX.APP_LOG,
-    { fileName: logUploadName(), fileBody: text },
+    { fileName: logUploadName(path), fileBody: text },
     (address) => success?.(address),
     () => failure?.(),
   );

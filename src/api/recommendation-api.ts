@@ -1,12 +1,13 @@
-import { recommendationEndpoints, recommendationEndpointsV2 } from './endpoints/recommendation';
-import { createHttpInstance } from './http-instance';
-import { composeService } from './runtime';
-import { RECOMMENDATION_API_URL } from '@/lib/api-settings';
+import { create } from 'axios';
 
-// The recommendation services have their own instances at their own address, without hooks (no authorization or
-// device headers, no status handling); the app calls neither.
-export const recommendationHttp = createHttpInstance(RECOMMENDATION_API_URL);
-export const recommendationHttpV2 = createHttpInstance(RECOMMENDATION_API_URL);
+import { recommendationEndpoints, recommendationEndpointsV2 } from './endpoints/recommendation';
+import { composeService } from './runtime';
+
+// The recommendation services have clients of their own, created bare: no base address (a caller sets one before
+// the first request), no time-out and no hooks (no authorization or device headers, no status handling). The app
+// calls neither.
+export const recommendationHttp = create();
+export const recommendationHttpV2 = create();
 
 export const recommendationApi = composeService(recommendationEndpoints(recommendationHttp));
 export const recommendationApiV2 = composeService(recommendationEndpointsV2(recommendationHttpV2));

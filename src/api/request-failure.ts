@@ -109,7 +109,7 @@ export async function handleRequestFailure(failure: unknown): Promise<never> {
   throw failure;
 }
 
-/** Forgets when the maintenance alert was last shown, for tests. */
+/** Forgets when the maintenance alert was last shown, for tests. @internal */
 export function resetMaintenanceAlert(): void {
   lastMaintenanceAlertAt = Number.NEGATIVE_INFINITY;
 }

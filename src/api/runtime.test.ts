@@ -7,9 +7,10 @@ import { z } from '@/shared/zod';
 import { startTestBackend, type TestBackend } from '../../test/backend';
 import { testQueryClient } from '../../test/query-client';
 
+import { generateCacheKey } from './endpoint-hooks';
 import { nodeApi } from './node-api';
 import { RequestError } from './request-error';
-import { composeService, defineEndpoint, generateCacheKey } from './runtime';
+import { composeService, defineEndpoint } from './runtime';
 
 let backend: TestBackend;
 const http = create();

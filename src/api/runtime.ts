@@ -44,8 +44,6 @@ type NoBodyRequest<P extends ObjectSchema, Q extends ObjectSchema, R extends z.Z
   options?: RequestOptions<P, Q>,
 ) => Promise<Answer<R>>;
 
-export { generateCacheKey } from './endpoint-hooks';
-
 type QueryInput<P extends ObjectSchema, Q extends ObjectSchema> = {
   params?: RecordInput<P>;
   queries?: RecordInput<Q>;

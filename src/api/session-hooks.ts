@@ -77,7 +77,7 @@ export function startLogout(): Promise<void> {
   return runningLogout;
 }
 
-/** Back to the stand-ins, for tests. */
+/** Back to the stand-ins, for tests. @internal */
 export function resetSessionHooks(): void {
   session = standInSession;
   notifiers = standInNotifiers;

@@ -178,7 +178,7 @@ function failureMessage(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
-/** Posts uploaded sources for processing; `ok` receives the first processed item. */
+/** Posts uploaded sources for processing; `ok` receives the first processed item. @public */
 export async function processUploadsSource(
   sources: UploadSource[],
   ok: (media: { imageUrl?: string; videoUrl?: string }) => void,
@@ -209,7 +209,7 @@ export type FlowStep = {
   saveOnly?: string;
 };
 
-/** Saves one step of a creation flow and moves it on (or only saves it, with `saveOnly` "true"). */
+/** Saves one step of a creation flow and moves it on (or only saves it, with `saveOnly` "true"). @public */
 export async function saveStepWithFlowTask(
   step: FlowStep,
   ok?: (answer: unknown) => void,

@@ -501,6 +501,7 @@ export const useMessageIsAd = (id: string) => useChatItemStore((state) => state.
 /**
  * Switching the shown version of an edited bot message: at once on screen; the server is told 500 ms after the
  * last switch of this screen, which a newer switch restarts. A failure is not shown.
+ * @public
  */
 export function useSwitchEditMessage(): {
   onSwitchEditMessage: (message: ChatMessage, index: number) => void;

@@ -117,7 +117,7 @@ export async function getAllConversationsFromDB(): Promise<ConversationRow[] | n
   }
 }
 
-/** The stored entry of one character, or null. */
+/** The stored entry of one character, or null. @public */
 export async function getConversationFromDB(promptId: string): Promise<ConversationRow | null> {
   if (isWeb) return null;
   const db = await getDB();

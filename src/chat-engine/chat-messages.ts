@@ -13,7 +13,7 @@ export type WelcomeBot = { id?: string; welcomeMessage?: string; disable?: boole
 
 const SHARE_ORIGINS: readonly string[] = ['share_video', 'share_new', 'share_continue', 'share_h5_bot'];
 
-/** Whether a page origin is one of the share pages. */
+/** Whether a page origin is one of the share pages. @public */
 export function isFromShare(from: string | undefined): boolean {
   return from !== undefined && SHARE_ORIGINS.includes(from);
 }

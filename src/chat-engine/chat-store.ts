@@ -5,7 +5,7 @@ import { loadingActions } from './chat-store-loading';
 import { revisingActions } from './chat-store-revising';
 import { useChatV2Store, type ChatActions } from './chat-store-state';
 
-export type { ChatListEntry, ChatState, ChatV2Store } from './chat-store-state';
+export type { ChatListEntry, ChatState } from './chat-store-state';
 
 const actions: ChatActions = {
   ...conversationActions,

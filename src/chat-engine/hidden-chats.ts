@@ -30,6 +30,7 @@ export function removeFromHideList(promptId: string): void {
   write(read().filter((id) => id !== promptId));
 }
 
+/** @public */
 export function containInHideList(promptId: string): boolean {
   return read().includes(promptId);
 }

@@ -137,7 +137,7 @@ export async function getUnsentMessagesFromDB(promptId: string): Promise<DBChatM
   }
 }
 
-/** Deletes the rows of that one conversation. */
+/** Deletes the rows of that one conversation. @public */
 export async function deleteMessagesByConversationId(conversationId: string): Promise<boolean> {
   const db = await getDB();
   if (!db) return false;

@@ -18,6 +18,7 @@ import { safeParse } from '@/lib/safe-json';
 import { storage } from '@/lib/storage';
 
 // The analytics service's own calls, passed through unchanged so that screens and services log through this module.
+/** @public */
 export { getFirebaseAppInstanceId, logEvent } from '@/platform/analytics';
 
 export type EventValue = string | number | boolean;
@@ -182,7 +183,7 @@ export async function clickStreamSetUserInfo(login: LoginAnswer): Promise<void> 
   }
 }
 
-/** Back to a process that has not signed in yet, for tests. */
+/** Back to a process that has not signed in yet, for tests. @internal */
 export function resetContextAttributes(): void {
   contextAttributes = {};
 }

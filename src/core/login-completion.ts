@@ -64,7 +64,7 @@ export function loginCompletion(): LoginCompletion {
   return completion;
 }
 
-/** Back to the stand-in, for tests. */
+/** Back to the stand-in, for tests. @internal */
 export function resetLoginCompletion(): void {
   completion = standIn;
 }

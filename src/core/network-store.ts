@@ -73,7 +73,7 @@ export const useNetworkStore = create<NetworkStore>()((set, get) => ({
   },
 }));
 
-/** False while the device is offline or the internet is unreachable. */
+/** False while the device is offline or the internet is unreachable. @public */
 export function useIsNetworkAvailable(): boolean {
   return useNetworkStore((state) => state.isConnected && state.isInternetReachable);
 }

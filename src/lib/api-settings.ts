@@ -16,10 +16,6 @@ export const WS_URL = process.env.EXPO_PUBLIC_WS_URL || 'http://127.0.0.1:3000';
  */
 export const CHAT_SIGNING_KEY = process.env.EXPO_PUBLIC_CHAT_SIGNING_KEY || 'development-chat-signing-key';
 
-/** Base address of the recommendation service. */
-export const RECOMMENDATION_API_URL =
-  process.env.EXPO_PUBLIC_RECOMMENDATION_API_URL || 'http://127.0.0.1:3000/recommendation-service';
-
 /** Base address of the video watermarking service. */
 export const WATERMARK_SERVICE_URL =
   process.env.EXPO_PUBLIC_WATERMARK_SERVICE_URL || 'http://127.0.0.1:3000/watermark';

@@ -198,7 +198,7 @@ export const FROM_PAGE_NAME = {
 } as const;
 export type FromPageName = (typeof FROM_PAGE_NAME)[keyof typeof FROM_PAGE_NAME];
 
-/** Page names passed as `from`. */
+/** Page names passed as `from`. @public */
 export const PageName = {
   CHARACTER_LIST: 'character_list',
 } as const;
@@ -236,6 +236,7 @@ export const globalVeskData: GlobalVeskData = {
 
 export const PRIVACY_POLICY = coreSettings.privacyPolicyUrl;
 export const USER_AGREEMENT = coreSettings.userAgreementUrl;
+/** @public */
 export const EULA = coreSettings.eulaUrl;
 /** Most entries kept by the in-memory API request log. */
 export const API_LOG_THRESHOLD = 200;

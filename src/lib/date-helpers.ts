@@ -33,7 +33,10 @@ export function isThisYear(instant: Instant | null | undefined): boolean {
   return localDay(instant)?.slice(0, 4) === dayjs().format('YYYY');
 }
 
-/** True when more than `ms` milliseconds have passed since the instant; false for one that cannot be read. */
+/**
+ * True when more than `ms` milliseconds have passed since the instant; false for one that cannot be read.
+ * @public
+ */
 export function isBeforeWithDate(instant: Instant | null | undefined, ms: number): boolean {
   const parsed = parseInstant(instant);
   return parsed.isValid() && Date.now() - parsed.valueOf() > ms;
@@ -54,7 +57,7 @@ export function formatTime(seconds: number): string {
   return `${pad2(hours)}:${pad2(minutes)}:${pad2(rest)}`;
 }
 
-/** "h:mm A" today, else "MMM DD YYYY". */
+/** "h:mm A" today, else "MMM DD YYYY". @public */
 export function resolvedLastMessageDate(instant: Instant): string {
   return parseInstant(instant).format(isToday(instant) ? 'h:mm A' : 'MMM DD YYYY');
 }

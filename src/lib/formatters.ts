@@ -15,7 +15,10 @@ export function formatCompactNumber(n: number): string {
   return `${(n / 1e12).toFixed(1)}T`;
 }
 
-/** Up to 999 a rounded number; above, a text in thousands ("K") or millions ("M") with `digits` decimals. */
+/**
+ * Up to 999 a rounded number; above, a text in thousands ("K") or millions ("M") with `digits` decimals.
+ * @public
+ */
 export function formatNumber(n?: number | null, digits = 1): number | string {
   if (!n) return 0;
   if (n <= 999) return Number(n.toFixed(digits));
@@ -25,7 +28,10 @@ export function formatNumber(n?: number | null, digits = 1): number | string {
 
 const BYTE_UNITS = ['Bytes', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'] as const;
 
-/** 1536 → "1.5 KB", 1048576 → "1 MB", 1000 → "1000 Bytes"; 0 or a value that is not a number → "0 Bytes". */
+/**
+ * 1536 → "1.5 KB", 1048576 → "1 MB", 1000 → "1000 Bytes"; 0 or a value that is not a number → "0 Bytes".
+ * @public
+ */
 export function formatBytes(bytes: unknown, decimals = 2): string {
   if (typeof bytes !== 'number' || Number.isNaN(bytes) || bytes === 0) return '0 Bytes';
   // Counted rather than taken from logarithms, which come out a hair short at exact powers of 1024.
@@ -68,7 +74,7 @@ export function messageTimeFormatter(instant?: Instant | null): string {
   return at.format(isThisYear(instant) ? 'HH:mm MMM DD' : 'HH:mm MMM DD YYYY');
 }
 
-/** "now", "5 m", "3 h", "2 yr", "4 mo" or "6 d". */
+/** "now", "5 m", "3 h", "2 yr", "4 mo" or "6 d". @public */
 export function shortMessageTimeFormatter(instant: Instant): string {
   const at = parseInstant(instant);
   const minutes = ago(at, 'minute');
@@ -83,7 +89,7 @@ export function shortMessageTimeFormatter(instant: Instant): string {
   return `${ago(at, 'day')} ${t('d')}`;
 }
 
-/** The first name of a combined tag name ("Romance & Drama" → "Romance"). */
+/** The first name of a combined tag name ("Romance & Drama" → "Romance"). @public */
 export function getTagName(name: string): string {
   const end = name.indexOf(' & ');
   return end < 0 ? name : name.slice(0, end);
@@ -94,7 +100,7 @@ export function toCamelCase(text: string): string {
   return text.replace(/[-_]([a-z])/g, (_match, letter: string) => letter.toUpperCase());
 }
 
-/** A new record with its top-level keys in camel case; values and nested records unchanged. */
+/** A new record with its top-level keys in camel case; values and nested records unchanged. @public */
 export function convertKeysToCamelCase<T>(record: Record<string, T>): Record<string, T> {
   return Object.fromEntries(Object.entries(record).map(([key, value]) => [toCamelCase(key), value]));
 }

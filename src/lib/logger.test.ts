@@ -278,11 +278,10 @@ test('a full disk warns, keeps only today’s file and reports the error without
   expect(fs.readdirSync(dir)).toEqual(['2024-3-13_log.txt']);
   expect(sentry.captureException).toHaveBeenCalledWith(failure);
 
-  // Any other write failure is reported, without the clean-up (once the five minutes of the first report are over).
+  // Any other write failure is reported too, at once and without the clean-up.
   sentry.captureException.mockClear();
   out.warn.mockClear();
   files.state.appendFailure = new Error('EACCES');
-  jest.advanceTimersByTime(FIVE_MINUTES);
   logger.info('[y] denied');
   await settle();
   expect(out.warn).not.toHaveBeenCalled();
@@ -305,42 +304,59 @@ test('lines that arrive while the free-disk reading is stale share one query and
 test.each([
   ['an out-of-space error', Object.assign(new Error('write failed: ENOSPC'), { code: 'ENOSPC' }), 1],
   ['an error of any other text', new Error('I/O error'), 0],
-])(
-  'after %s the failure is reported once per five minutes and the file rests until the disk check passes',
-  async (_case, failure, listings) => {
-    const { logger, sentry } = load();
-    await logger.init();
-    await settle();
-    files.state.appendFailure = failure;
-    const before = { appends: files.state.appends, listings: files.state.listings };
+])('after %s every line is still tried and every failure is reported', async (_case, failure, cleanUps) => {
+  const { logger, sentry } = load();
+  await logger.init();
+  await settle();
+  files.state.appendFailure = failure;
+  const before = { appends: files.state.appends, listings: files.state.listings };
 
-    for (let i = 0; i < 200; i++) logger.error(`[x] ${i}`);
-    await settle();
-    expect(sentry.captureException).toHaveBeenCalledTimes(1);
-    expect(files.state.appends - before.appends).toBe(1);
-    expect(files.state.listings - before.listings).toBe(listings);
-    expect(out.error).toHaveBeenCalledTimes(200); // the console still gets every line
+  for (let i = 0; i < 20; i++) logger.error(`[x] ${i}`);
+  await settle();
+  expect(sentry.captureException).toHaveBeenCalledTimes(20);
+  expect(files.state.appends - before.appends).toBe(20);
+  expect(files.state.listings - before.listings).toBe(20 * cleanUps);
+  expect(out.error).toHaveBeenCalledTimes(20);
 
-    jest.advanceTimersByTime(FIVE_MINUTES - 1);
-    logger.error('[x] still resting');
-    await settle();
-    expect(files.state.appends - before.appends).toBe(1);
+  // The next line after the failures is written at once: nothing holds the file back.
+  files.state.appendFailure = undefined;
+  logger.error('[x] written');
+  await settle();
+  expect(read('2024-3-13_log.txt')).toContain('[x] written');
+  expect(sentry.captureException).toHaveBeenCalledTimes(20);
+});
 
-    // The reading has expired: a fresh check passes, the file is tried again, and five minutes have gone by.
-    jest.advanceTimersByTime(1);
-    logger.error('[x] tried again');
-    await settle();
-    expect(files.state.appends - before.appends).toBe(2);
-    expect(sentry.captureException).toHaveBeenCalledTimes(2);
+test('a report that logs a line of its own, which fails again, is not reported in turn', async () => {
+  const { logger, sentry } = load();
+  await logger.init();
+  await settle();
+  // Reporting writes a log line, as an error-report hook that logs what it sends would.
+  const report = sentry.captureException.getMockImplementation()!;
+  sentry.captureException.mockImplementation((...args: unknown[]) => {
+    logger.warn('[report] sending a logged failure');
+    return report(...args);
+  });
+  files.state.appendFailure = new Error('I/O error');
+  // Each failure comes a turn of the event loop later, so a loop of reports would show as a growing count here.
+  const append = files.store.append;
+  files.store.append = async (file, text) => {
+    await new Promise((resolve) => setImmediate(resolve));
+    return append(file, text);
+  };
 
-    files.state.appendFailure = undefined;
-    jest.advanceTimersByTime(FIVE_MINUTES);
-    logger.error('[x] written');
-    await settle();
-    expect(read('2024-3-13_log.txt')).toContain('[x] written');
-    expect(sentry.captureException).toHaveBeenCalledTimes(2);
-  },
-);
+  logger.error('[x] first');
+  logger.error('[x] second');
+  await settle();
+  await settle();
+  // Each failed line is reported once; the report's own lines are tried and fail, and that is where it ends.
+  expect(sentry.captureException).toHaveBeenCalledTimes(2);
+  expect(out.warn).toHaveBeenCalledTimes(2);
+
+  // A line of the caller's own, after the reports, is reported again.
+  logger.info('[y] third');
+  await settle();
+  expect(sentry.captureException).toHaveBeenCalledTimes(3);
+});
 
 test('a process running past midnight keeps writing to the start day’s file, and the path follows it', async () => {
   jest.setSystemTime(new Date(2024, 2, 13, 23, 59, 50));

@@ -1,4 +1,4 @@
-import { captureException } from './error-report-sdk';
+import { withErrorReportSdk } from './error-report-sdk';
 import dayjs from 'dayjs';
 import i18next from 'i18next';
 
@@ -30,9 +30,8 @@ let uploader: LogUploader | undefined;
 let freeDisk = { bytes: Number.POSITIVE_INFINITY, readAt: 0 };
 // One free-disk query at a time: lines that arrive while it runs wait for the same reading.
 let pendingFreeDisk: Promise<number> | undefined;
-// After a failed write the file rests until a fresh free-disk reading passes the floor again.
-let fileResting = false;
-let lastFailureReportAt = Number.NEGATIVE_INFINITY;
+// Set while a write failure is being reported: lines the report logs are not reported again when they fail.
+let reportingWriteFailure = false;
 // Read once: the build kind does not change while the process lives.
 const debugEnabled = appRuntime.isDevelopmentClient();
 
@@ -66,11 +65,10 @@ function createFacility(): Facility {
       consoleOutput(level, line);
       if (level === 'error') crashReporter.recordError(new Error(line));
       else crashReporter.log(line);
-      if (!filePath || fileResting) return Promise.resolve();
+      if (!filePath) return Promise.resolve();
       // One entry per line: readers split the file on "\n".
       const entry = `${dayjs().format('YYYY-MM-DD HH:mm:ss.SSS')} [${level}] ${line.replace(/\r?\n/g, '\\n')}\n`;
-      // Lines queued behind a failed append are not tried: the file rests from that failure on.
-      const appended = appending.then(() => (fileResting ? undefined : logFileStore.append(filePath, entry)));
+      const appended = appending.then(() => logFileStore.append(filePath, entry));
       appending = appended.catch(() => undefined);
       return appended;
     },
@@ -85,7 +83,6 @@ async function queryFreeDisk(): Promise<number> {
   try {
     const bytes = await logFileStore.freeDiskSpace();
     freeDisk = { bytes, readAt: Date.now() };
-    if (bytes >= MIN_FREE_DISK_BYTES) fileResting = false;
     return bytes;
   } catch {
     // Assume room and ask again on the next line.
@@ -107,35 +104,45 @@ function isOutOfSpace(error: unknown): boolean {
 }
 
 /**
- * A failed write: the file rests until the free-disk check passes again, whatever the error says, and the
- * failure is reported (with the one-day clean-up when the disk is full) at most once per five minutes, so a
- * full disk does not flood the error reports.
+ * A failed write: a full disk warns and cleans up to one day; every failure is reported. A failure of a line that
+ * such a report logged itself is not reported again, or a disk that keeps failing would feed reports and lines to
+ * each other without end.
  */
-function onWriteFailure(error: unknown): void {
+function onWriteFailure(error: unknown, fromReport: boolean): void {
   try {
-    fileResting = true;
-    const now = Date.now();
-    if (now - lastFailureReportAt < FREE_DISK_CACHE_MS) return;
-    lastFailureReportAt = now;
     if (isOutOfSpace(error)) {
       console.warn('Insufficient device storage space, log writing failed.');
       void cleanOldLogs(1).catch(() => undefined);
     }
-    captureException(error);
+    if (fromReport) return;
+    withErrorReportSdk((sdk) => {
+      reportingWriteFailure = true;
+      try {
+        sdk.captureException(error);
+      } finally {
+        reportingWriteFailure = false;
+      }
+    });
   } catch {
     // logging never fails towards its caller
   }
 }
 
-function deliver(target: Facility, level: LogLevel, text: string, freeBytes: number): void {
+function deliver(
+  target: Facility,
+  level: LogLevel,
+  text: string,
+  freeBytes: number,
+  fromReport: boolean,
+): void {
   if (freeBytes < MIN_FREE_DISK_BYTES) {
     console.warn('Insufficient storage space, skipping writing log.');
     return;
   }
   try {
-    target.write(level, text).catch(onWriteFailure);
+    target.write(level, text).catch((error: unknown) => onWriteFailure(error, fromReport));
   } catch (error) {
-    onWriteFailure(error);
+    onWriteFailure(error, fromReport);
   }
 }
 
@@ -152,12 +159,13 @@ function toText(value: unknown): string {
 function guardedWrite(level: LogLevel, value: unknown): void {
   const target = facility;
   if (!target) return;
+  const fromReport = reportingWriteFailure;
   try {
     const text = toText(value);
     // The web build writes to the console only, so the disk floor does not apply there.
     const cached = isWeb ? Number.POSITIVE_INFINITY : cachedFreeDisk();
-    if (cached !== undefined) deliver(target, level, text, cached);
-    else void readFreeDisk().then((bytes) => deliver(target, level, text, bytes));
+    if (cached !== undefined) deliver(target, level, text, cached, fromReport);
+    else void readFreeDisk().then((bytes) => deliver(target, level, text, bytes, fromReport));
   } catch {
     // logging never fails towards its caller
   }

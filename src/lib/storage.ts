@@ -65,6 +65,7 @@ type CachedEntry<T> = { value: T; expired: number };
 /**
  * Wraps a fetcher with a cache in the global store. A fresh, truthy cached value is served; otherwise the fetcher
  * runs and its result is stored (a falsy result is stored but never served). A failing fetcher leaves the old entry.
+ * @public
  */
 export function buildCacheQueryWithExpired<A extends unknown[], T>(
   key: string | ((...args: A) => string),
@@ -105,10 +106,12 @@ export function createUserStoreStorage(): StoreStorageAdapter {
 
 const unreadCountKey = () => `${StorageKey.APP_UNREAD_MASSAGE_COUNT}_${getUserId()}`;
 
+/** @public */
 export function cacheUserUnReadMessageCount(count: number): void {
   storage.set(unreadCountKey(), count);
 }
 
+/** @public */
 export function getUserUnReadMessageCount(): number {
   return storage.getNumber(unreadCountKey()) ?? 0;
 }

@@ -52,7 +52,7 @@ export function isImageUrl(address: string): boolean {
   return IMAGE_EXTENSIONS.some((ext) => lower.endsWith(ext));
 }
 
-/** `start + duration` while that time lies in the future; 0 otherwise or without a start. */
+/** `start + duration` while that time lies in the future; 0 otherwise or without a start. @public */
 export function getEndTimeWithStartTime(start: number | undefined, duration: number): number {
   if (!start) return 0;
   const end = start + duration;
@@ -61,7 +61,10 @@ export function getEndTimeWithStartTime(start: number | undefined, duration: num
 
 const DAY_MS = 86_400_000;
 
-/** True unless more than 24 hours have passed since the account was created; unknown creation counts as new. */
+/**
+ * True unless more than 24 hours have passed since the account was created; unknown creation counts as new.
+ * @public
+ */
 export function isNewUserWith24Hours(): boolean {
   const createdAt = storageWithUserId().getString(StorageKey.USER_CREATE_AT) ?? '';
   const time = Date.parse(createdAt);

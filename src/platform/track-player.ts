@@ -280,7 +280,7 @@ class TrackPlayer {
 
 export const trackPlayer = new TrackPlayer();
 
-/** The active track, followed as it changes. */
+/** The active track, followed as it changes. @public */
 export function useActiveTrack(): Track | undefined {
   const [track, setTrack] = useState<Track | undefined>();
   useEffect(() => {
@@ -297,7 +297,7 @@ export function useActiveTrack(): Track | undefined {
   return track;
 }
 
-/** Whether the player plays, and whether it waits for data while it should play. */
+/** Whether the player plays, and whether it waits for data while it should play. @public */
 export function useIsPlaying(): { playing: boolean | undefined; bufferingDuringPlay: boolean | undefined } {
   const [playing, setPlaying] = useState<boolean | undefined>();
   useEffect(() => {
@@ -314,7 +314,7 @@ export function useIsPlaying(): { playing: boolean | undefined; bufferingDuringP
   return { playing, bufferingDuringPlay: false };
 }
 
-/** Position and duration of the active track in seconds, at the player's progress interval. */
+/** Position and duration of the active track in seconds, at the player's progress interval. @public */
 export function useProgress(): Progress {
   const [progress, setProgress] = useState<Progress>({ position: 0, duration: 0, buffered: 0 });
   useEffect(() => {

@@ -9,10 +9,10 @@ import * as ChatRoute from '@/app/chat/index';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { chatPageSlots } from '@/features/chat/page/chat-page-slots';
 import { chatHeadTags } from '@/features/chat/page/chat-web-page';
-import { StandInTitleBar } from '@/features/chat/stand-ins/title-bar';
 
 import { setUpAppStandIn } from '../app-stand-in';
 import { ChatProviders } from '../chat-render';
+import { StandInTitleBar } from '../plain-title-bar';
 
 jest.mock('@/platform/net-info', () => require('../app-stand-in').wifiNetInfo);
 

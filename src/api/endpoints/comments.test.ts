@@ -1,18 +1,8 @@
 import { z } from '@/shared/zod';
 
 import { sentRequests, SIGNED_IN_USER_ID, setUpEndpointBackend } from '../../../test/endpoint-backend';
+import { characterCommentsQuery, threadRepliesQuery } from '../comment-pages';
 import { nodeApi } from '../node-api';
-
-import {
-  characterCommentsQuery,
-  commentPageTake,
-  findCommentThread,
-  hasMoreReplies,
-  hasUpvoted,
-  isCommentDeleted,
-  threadRepliesQuery,
-  threadReplies,
-} from './comments';
 
 const backend = setUpEndpointBackend();
 
@@ -156,50 +146,5 @@ describe('requests of the comment operations', () => {
   ])('%s is refused and nothing is sent', async (_, call) => {
     await expect(call()).rejects.toBeInstanceOf(z.ZodError);
     expect(backend.current.requests).toHaveLength(0);
-  });
-});
-
-describe('a deleted comment is told by HTTP 404 alone', () => {
-  test.each([
-    [
-      'a 404 whose body has data (the status comes with error)',
-      { status: 404, body: { data: 'Comment not found' } },
-      true,
-    ],
-    ['a 404 without data (the status comes with cause)', { status: 404, body: { message: 'gone' } }, true],
-    ['a comment that exists', { status: 200, body: { id: 'c1' } }, false],
-  ])('%s', async (_, answer, deleted) => {
-    backend.current.route({ path: '/comment/common/c1', ...answer });
-    await expect(isCommentDeleted('c1')).resolves.toBe(deleted);
-  });
-
-  test('another failure is passed on', async () => {
-    backend.current.route({ path: '/comment/common/c1', status: 500, body: { data: 'down' } });
-    await expect(isCommentDeleted('c1')).rejects.toThrow('[getCommentcommon_id] down');
-  });
-});
-
-describe('reading comment pages', () => {
-  const reply = { id: 'r1', parentId: 't1' };
-  const threads = [
-    { id: 't0', replyListCount: 0 },
-    { id: 't1', replyList: [reply], replyListCount: 3 },
-  ] as never[];
-
-  test('a thread without replyList has no embedded replies; more replies load while it holds fewer than its count', () => {
-    expect(threadReplies(threads[0])).toEqual([]);
-    expect([hasMoreReplies(threads[0]), hasMoreReplies(threads[1])]).toEqual([false, true]);
-    expect(hasMoreReplies({ replyList: [reply] } as never)).toBe(false);
-  });
-
-  test('the prepended comment is found as a thread or inside its replies', () => {
-    expect(findCommentThread(threads, 't0')).toBe(threads[0]);
-    expect(findCommentThread(threads, 'r1')).toBe(threads[1]);
-    expect(findCommentThread(threads, 'zz')).toBeUndefined();
-  });
-
-  test('a page without take has 15; an absent hasUpvoted is not upvoted', () => {
-    expect([commentPageTake({}), commentPageTake({ take: 50 })]).toEqual([15, 50]);
-    expect([hasUpvoted({}), hasUpvoted({ hasUpvoted: true })]).toEqual([false, true]);
   });
 });

@@ -1,10 +1,7 @@
 import { z } from '@/shared/zod';
 
 import { CHOSEN_PATHS } from '../endpoint-paths';
-import { failureStatus } from '../failure-text';
 import { nodeHttp } from '../node-http';
-import { RequestError } from '../request-error';
-import { characterCommentsQuery, DEFAULT_COMMENT_TAKE, threadRepliesQuery } from '../comment-pages';
 import { defineEndpoint } from '../runtime';
 import {
   CommentBusinessTypeSchema,
@@ -14,8 +11,6 @@ import {
   ContentCommentThreadSchema,
   PromptCommentSchema,
   PromptCommentWithRepliesSchema,
-  type CommonComment,
-  type CommonCommentPage,
 } from '../schemas/comment-records';
 import { signedInUserId } from '../schemas/signed-in-user';
 
@@ -117,49 +112,3 @@ export const commentEndpoints = {
     response: z.looseObject({ items: z.array(ContentCommentThreadSchema), totalCount: z.number() }),
   }),
 };
-
-export { characterCommentsQuery, threadRepliesQuery };
-
-/** The page size of a comment page. */
-export function commentPageTake(page: Pick<CommonCommentPage, 'take'>): number {
-  return page.take ?? DEFAULT_COMMENT_TAKE;
-}
-
-/** The replies that came with a thread; none when the answer has no `replyList`. */
-export function threadReplies(comment: Pick<CommonComment, 'replyList'>): CommonComment[] {
-  return comment.replyList ?? [];
-}
-
-/** Whether the signed-in user has upvoted a comment or reply; absent reads as not upvoted. */
-export function hasUpvoted(comment: { hasUpvoted?: unknown }): boolean {
-  return comment.hasUpvoted === true;
-}
-
-/** More replies can be loaded while the thread holds fewer than its reply count. */
-export function hasMoreReplies(comment: Pick<CommonComment, 'replyList' | 'replyListCount'>): boolean {
-  return threadReplies(comment).length < (comment.replyListCount ?? 0);
-}
-
-/** The thread that holds a comment: the comment itself, or the thread whose replies hold it. */
-export function findCommentThread(items: CommonComment[], commentId: string): CommonComment | undefined {
-  return items.find((item) => item.id === commentId || threadReplies(item).some((r) => r.id === commentId));
-}
-
-/**
- * Whether a failed call says the comment is gone: HTTP 404 only. The status sits in `error` when the answer body
- * carried `data` and in `cause` otherwise, so both are read.
- */
-function isDeletedCommentError(error: unknown): boolean {
-  return error instanceof RequestError && failureStatus(error) === 404;
-}
-
-/** Whether a comment or reply was deleted; fails with any other failure of the check. */
-export async function isCommentDeleted(commentId: string): Promise<boolean> {
-  try {
-    await commentEndpoints.getCommentcommon_id.request({ params: { id: commentId } });
-    return false;
-  } catch (error) {
-    if (isDeletedCommentError(error)) return true;
-    throw error;
-  }
-}

@@ -3,8 +3,6 @@ import { z } from '@/shared/zod';
 import { sentRequests, SIGNED_IN_USER_ID, setUpEndpointBackend } from '../../../test/endpoint-backend';
 import { nodeApi } from '../node-api';
 
-import { albumPictureUrl, contentKind, withContentDefaults } from './content-feed';
-
 const backend = setUpEndpointBackend();
 const user = SIGNED_IN_USER_ID;
 
@@ -126,31 +124,5 @@ describe('requests of the content feed', () => {
   ])('%s is refused and nothing is sent', async (_, call) => {
     await expect(call()).rejects.toBeInstanceOf(z.ZodError);
     expect(backend.current.requests).toHaveLength(0);
-  });
-});
-
-test('the kind of a post: its contentType, else its first album entry', () => {
-  const video = { type: 'VIDEO' as const, url: 'https://cdn.test/v.mp4' };
-  const image = { type: 'IMAGE' as const, url: 'https://cdn.test/i.png' };
-  expect(contentKind({ albums: [video, image] })).toBe('VIDEO');
-  expect(contentKind({ contentType: 'STORY', albums: [video] })).toBe('STORY');
-  expect(contentKind({ albums: [] })).toBeUndefined();
-  expect([albumPictureUrl(video), albumPictureUrl(image)]).toEqual([
-    'https://cdn.test/v.mp4.webp',
-    image.url,
-  ]);
-});
-
-test('a post without upvoted, followed or displayShares reads as not upvoted, not followed and 0 shares', () => {
-  expect(withContentDefaults({ id: 'c1' } as never)).toEqual({
-    id: 'c1',
-    upvoted: false,
-    followed: false,
-    displayShares: 0,
-  });
-  expect(withContentDefaults({ upvoted: true, followed: true, displayShares: 4 })).toEqual({
-    upvoted: true,
-    followed: true,
-    displayShares: 4,
   });
 });

@@ -6,10 +6,8 @@ import { defineEndpoint } from '../runtime';
 import { signedInUserId } from '../schemas/signed-in-user';
 
 const AlbumEntrySchema = z.looseObject({ type: z.enum(['IMAGE', 'VIDEO']), url: z.string() });
-export type AlbumEntry = z.infer<typeof AlbumEntrySchema>;
 
 const ContentTypeSchema = z.enum(['IMAGE', 'VIDEO', 'STORY']);
-export type ContentType = z.infer<typeof ContentTypeSchema>;
 
 const ContentItemShape = {
   id: z.string(),
@@ -161,25 +159,3 @@ export const contentFeedEndpoints = {
     response: z.looseObject({ success: z.boolean(), successContentIds: z.array(z.string()) }),
   }),
 };
-
-/** The kind of a post: its `contentType`, else the type of its first album entry. */
-export function contentKind(item: Pick<ContentItem, 'contentType' | 'albums'>): ContentType | undefined {
-  return item.contentType ?? item.albums[0]?.type;
-}
-
-/** The picture of an album entry: a video's picture sits at its address followed by ".webp". */
-export function albumPictureUrl(entry: AlbumEntry): string {
-  return entry.type === 'VIDEO' ? `${entry.url}.webp` : entry.url;
-}
-
-/** A post with the fields that may be absent read as the screens read them: not upvoted, not followed, 0 shares. */
-export function withContentDefaults<T extends Pick<ContentItem, 'upvoted' | 'followed' | 'displayShares'>>(
-  item: T,
-): T & { upvoted: boolean; followed: boolean; displayShares: number } {
-  return {
-    ...item,
-    upvoted: item.upvoted ?? false,
-    followed: item.followed ?? false,
-    displayShares: item.displayShares ?? 0,
-  };
-}

@@ -5,17 +5,7 @@ import { CREATION_TYPE_AIGC, CREATION_TYPE_BOT } from '@/lib/constants';
 import { sentRequests, setUpEndpointBackend } from '../../../test/endpoint-backend';
 import { nodeApi } from '../node-api';
 
-import {
-  characterDraftsCount,
-  flowState,
-  isDeleted,
-  isFlowGenerating,
-  parseStepContent,
-  postDraftCover,
-  postDraftTitle,
-  storyOutlines,
-  toCharacterChoice,
-} from './creator-flows';
+import { characterDraftsCount, isDeleted, parseStepContent } from './creator-flows';
 
 const backend = setUpEndpointBackend();
 
@@ -258,15 +248,6 @@ describe('requests of the creator operations', () => {
 });
 
 describe('reading flows', () => {
-  test.each([
-    ['post_generating_loading', 'loading', true],
-    ['flow_ready', 'ready', false],
-    ['ready', 'ready', false],
-    ['post_done', 'done', false],
-  ])('status %j is in the state %j (generating: %s)', (status, state, generating) => {
-    expect([flowState({ status }), isFlowGenerating({ status })]).toEqual([state, generating]);
-  });
-
   test('step contents parse leniently', () => {
     expect([parseStepContent('{"a":1}'), parseStepContent('{oops'), parseStepContent([1])]).toEqual([
       { a: 1 },
@@ -275,42 +256,7 @@ describe('reading flows', () => {
     ]);
   });
 
-  test.each([
-    [
-      'an uploaded image',
-      'post_upload',
-      [JSON.stringify({ title: 'T', mediaUrl: 'm.png', videoUrl: 'v.mp4' })],
-      'm.png',
-      'T',
-    ],
-    [
-      'the video picture',
-      'post_upload',
-      [JSON.stringify({ title: '', description: 'D', videoUrl: 'v.mp4' })],
-      'v.mp4.webp',
-      'D',
-    ],
-    [
-      'a story with its video',
-      'post_short_story',
-      [JSON.stringify({ shortPrompt: 'S' }), '[]', JSON.stringify([{ mediaUrl: 's.png' }])],
-      's.png',
-      'S',
-    ],
-    ['content that does not parse', 'post_upload', ['{broken'], undefined, undefined],
-  ] as const)('a post draft with %s', (_, creationFlowType, stepsContent, cover, title) => {
-    const flow = { creationFlowType, stepsContent: [...stepsContent] };
-    expect([postDraftCover(flow), postDraftTitle(flow)]).toEqual([cover, title]);
-  });
-
-  test('proposed outlines come only from a list', () => {
-    const outlines = [{ outline: 'o', script: 's' }];
-    expect(storyOutlines([{ shortPrompt: 'S' }, outlines])).toEqual(outlines);
-    expect(storyOutlines([{ shortPrompt: 'S' }, { not: 'a list' }])).toEqual([]);
-    expect(storyOutlines([{}, JSON.stringify(outlines)])).toEqual(outlines);
-  });
-
-  test('only "success" deletes; a missing drafts count is 0; characters map to the selector record', () => {
+  test('only "success" deletes; a missing drafts count is 0', () => {
     expect([isDeleted({ status: 'success' }), isDeleted({ status: 'ok' }), isDeleted(undefined)]).toEqual([
       true,
       false,
@@ -321,10 +267,5 @@ describe('reading flows', () => {
       characterDraftsCount(undefined),
       characterDraftsCount({ characterDraftsCount: 2 }),
     ]).toEqual([0, 0, 2]);
-    expect(toCharacterChoice({ promptId: 'p1', promptTitle: 'Mira', promptAvatar: 'a.png' })).toEqual({
-      id: 'p1',
-      title: 'Mira',
-      avatar: 'a.png',
-    });
   });
 });

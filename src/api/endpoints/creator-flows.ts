@@ -23,6 +23,10 @@ const CreationFlowSchema = z.looseObject({
 });
 export type CreationFlow = z.infer<typeof CreationFlowSchema>;
 
+/**
+ * One outline of a short-story post, as the server proposes it and the outline page saves the chosen one.
+ * @public
+ */
 export type StoryOutlineOption = { outline: string; script: string; [key: string]: unknown };
 
 const CharacterDraftEntrySchema = z.looseObject({
@@ -185,16 +189,6 @@ export const creatorFlowEndpoints = {
   }),
 };
 
-/** The generation state of a flow: the text after its last "_". */
-export function flowState(flow: Pick<CreationFlow, 'status'>): string {
-  return flow.status.slice(flow.status.lastIndexOf('_') + 1);
-}
-
-/** While the server makes the flow's next step, a post flow is not reopened. */
-export function isFlowGenerating(flow: Pick<CreationFlow, 'status'>): boolean {
-  return flowState(flow) === 'loading';
-}
-
 /** A step's content from its JSON text; text that does not parse counts as no content. */
 export function parseStepContent(entry: unknown): unknown {
   if (typeof entry !== 'string') return entry;
@@ -205,40 +199,6 @@ export function parseStepContent(entry: unknown): unknown {
   }
 }
 
-function field(content: unknown, key: string): string | undefined {
-  const value = (content as Record<string, unknown> | null | undefined)?.[key];
-  return typeof value === 'string' && value ? value : undefined;
-}
-
-/** The cover of a post draft: the uploaded image, else the video's picture; for a story the finished video's. */
-export function postDraftCover(
-  flow: Pick<CreationFlow, 'creationFlowType' | 'stepsContent'>,
-): string | undefined {
-  const steps = flow.stepsContent ?? [];
-  if (flow.creationFlowType === 'post_upload') {
-    const first = parseStepContent(steps[0]);
-    const video = field(first, 'videoUrl');
-    return field(first, 'mediaUrl') ?? (video ? `${video}.webp` : undefined);
-  }
-  const latest = parseStepContent(steps[steps.length - 1]);
-  return Array.isArray(latest) ? field(latest[0], 'mediaUrl') : undefined;
-}
-
-/** The title of a post draft: the upload's title, else its description; a story's one-line prompt. */
-export function postDraftTitle(
-  flow: Pick<CreationFlow, 'creationFlowType' | 'stepsContent'>,
-): string | undefined {
-  const first = parseStepContent(flow.stepsContent?.[0]);
-  if (flow.creationFlowType === 'post_upload') return field(first, 'title') ?? field(first, 'description');
-  return field(first, 'shortPrompt');
-}
-
-/** The outlines the server proposed after step 1 of a story (entry 1 of the page's steps); none unless a list. */
-export function storyOutlines(stepsContent: readonly unknown[]): StoryOutlineOption[] {
-  const proposed = parseStepContent(stepsContent[1]);
-  return Array.isArray(proposed) ? (proposed as StoryOutlineOption[]) : [];
-}
-
 /** Only a `status` of "success" deletes a flow, a character or a post. */
 export function isDeleted(answer: { status?: string } | undefined): boolean {
   return answer?.status === 'success';
@@ -247,11 +207,6 @@ export function isDeleted(answer: { status?: string } | undefined): boolean {
 /** The creator's character drafts; a missing count is 0. */
 export function characterDraftsCount(overview: CreatorOverview | undefined): number {
   return overview?.characterDraftsCount ?? 0;
-}
-
-/** A creator's character as the character selector of the post pages shows it. */
-export function toCharacterChoice(entry: MyCharacterEntry): { id: string; title: string; avatar: string } {
-  return { id: entry.promptId, title: entry.promptTitle, avatar: entry.promptAvatar };
 }
 
 /** Short-story narration uses the ElevenLabs voices on iOS only; the upload post always does. */

@@ -1,13 +1,7 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { z } from '@/shared/zod';
 
-import { logger } from '@/lib/logger';
-
 import { CHOSEN_PATHS } from '../endpoint-paths';
-import { failureText } from '../failure-text';
-import { followRelationshipKey, followRelationshipQuery, readFollowed } from '../follow-relationship';
 import { nodeHttp } from '../node-http';
-import { queryClient } from '../query-client';
 import { defineEndpoint } from '../runtime';
 import { signedInUserId } from '../schemas/signed-in-user';
 
@@ -49,41 +43,3 @@ export const followEndpoints = {
     response: RemarkMapSchema,
   }),
 };
-
-export { followRelationshipKey, followRelationshipQuery, readFollowed };
-
-/**
- * Follows or unfollows a character for the current user. Only an answer whose `data` is "ok" succeeds; then the
- * follow check's cache entry holds the new state. Resolves whether it succeeded; a failed request is logged.
- */
-export async function setFollow(
-  promptId: string,
-  follow: boolean,
-  client: QueryClient = queryClient,
-): Promise<boolean> {
-  const endpoint = follow ? followEndpoints.postPromptfollow : followEndpoints.postPromptunfollow;
-  let answer;
-  try {
-    answer = await endpoint.request({ promptId });
-  } catch (error) {
-    logger.warn(`[follow] ${follow ? 'follow' : 'unfollow'} failed: ${failureText(error)}`);
-    return false;
-  }
-  if (answer?.data !== 'ok') return false;
-  const state: FollowRelationship[] = [{ promptId, followed: follow }];
-  client.setQueryData(followRelationshipKey(promptId), state);
-  return true;
-}
-
-/**
- * Sets the alias of a character as typed, or clears it with the empty text. Any answer with a body is a success;
- * resolves whether it succeeded, and a failed request is logged.
- */
-export async function setRemark(promptId: string, remark: string): Promise<boolean> {
-  try {
-    return (await followEndpoints.postPromptremarkmanage.request({ promptId, remark })) !== undefined;
-  } catch (error) {
-    logger.warn(`[remark] setting the alias failed: ${failureText(error)}`);
-    return false;
-  }
-}

@@ -3,7 +3,7 @@ import { z } from '@/shared/zod';
 import { sentRequests, SIGNED_IN_USER_ID, setUpEndpointBackend } from '../../../test/endpoint-backend';
 import { nodeApi } from '../node-api';
 
-import { exploreTagPaths, readCreatorTags, requestFeaturedHashtags } from './hashtags';
+import { requestFeaturedHashtags } from './hashtags';
 
 const backend = setUpEndpointBackend();
 
@@ -79,10 +79,4 @@ test.each([
 test('an empty featured answer is an empty last page', async () => {
   backend.current.route({ path: '/prompt/hashtag/list', body: '' });
   await expect(requestFeaturedHashtags(0)).resolves.toEqual({ hashtags: [], hasMore: false });
-});
-
-test('tabs and creator tags read absent lists as empty', () => {
-  expect(exploreTagPaths({})).toEqual([]);
-  expect(exploreTagPaths({ tags: [{ name: 'RPG', path: ['Game', 'RPG'] }] })).toEqual([['Game', 'RPG']]);
-  expect(readCreatorTags(undefined)).toEqual([]);
 });

@@ -129,13 +129,3 @@ export async function requestFeaturedHashtags(
   const hashtags = answer ?? [];
   return { hashtags, hasMore: !isLastPage(hashtags, FEATURED_PAGE_SIZE) };
 }
-
-/** The tag paths that fill an explore tab through the tag filter; a tab without sub-tags gives none. */
-export function exploreTagPaths(tag: Pick<ExploreTag, 'tags'>): string[][] {
-  return (tag.tags ?? []).map((entry) => entry.path);
-}
-
-/** The tags a creator may choose; a missing answer is an empty list. */
-export function readCreatorTags(answer: CreatorTag[] | undefined): CreatorTag[] {
-  return answer ?? [];
-}

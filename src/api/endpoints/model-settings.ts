@@ -12,6 +12,7 @@ const ModelSettingBodySchema = z.looseObject({
   temperature: TemperaturePresetSchema.optional(),
   customPrompt: z.string().optional(),
 });
+/** @public */
 export type ModelSetting = z.infer<typeof ModelSettingBodySchema>;
 
 /** The signed-in user's per-model settings, read whole and saved one model at a time. */

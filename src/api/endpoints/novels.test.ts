@@ -7,7 +7,7 @@ import { nodeApi } from '../node-api';
 
 import { fetchLinkPrompts } from '../link-prompts';
 
-import { NovelEntrySchema, requestNovels } from './novels';
+import { NovelEntrySchema } from './novels';
 
 const backend = setUpEndpointBackend();
 
@@ -101,16 +101,6 @@ describe('link prompts', () => {
     ]);
     warn.mockRestore();
   });
-});
-
-test.each([
-  [0, 20, true],
-  [20, 7, false],
-])('the novel page after %i entries: a page of %i lets the list go on: %s', async (held, count, hasMore) => {
-  const novels = Array.from({ length: count }, (_, i) => ({ id: `n${i}`, isHot: i === 0 }));
-  backend.current.route({ path: '/novel/list', body: { prompts: novels } });
-  await expect(requestNovels(held)).resolves.toEqual({ novels, hasMore });
-  expect(backend.current.requests[0].query).toEqual({ take: '20', skip: String(held) });
 });
 
 test('a novel entry needs no promptSource and keeps keys beyond the record', () => {

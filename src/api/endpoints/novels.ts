@@ -2,9 +2,8 @@ import { z } from '@/shared/zod';
 
 import { CHOSEN_PATHS } from '../endpoint-paths';
 import { nodeHttp } from '../node-http';
-import { isLastPage, PAGE_SIZE } from '@/lib/paging';
 import { defineEndpoint } from '../runtime';
-import { PromptListAnswerSchema, PromptSchema, readPrompts } from '../schemas/prompt-list-record';
+import { PromptListAnswerSchema, PromptSchema } from '../schemas/prompt-list-record';
 
 /** A character of the novel library: `Prompt` without its source, video and subtitle, with a hot badge. */
 export const NovelEntrySchema = PromptSchema.omit({
@@ -65,15 +64,3 @@ export const novelEndpoints = {
     response: z.looseObject({ prompts: z.array(NovelEntrySchema) }),
   }),
 };
-
-/**
- * One page of the novel library: a refresh asks for the first 20, a next page for 20 after the entries already
- * held. A page of fewer than 20 ends the list.
- */
-export async function requestNovels(held: number): Promise<{ novels: NovelEntry[]; hasMore: boolean }> {
-  const answer = await novelEndpoints.getNovellist.request({
-    queries: { take: String(PAGE_SIZE), skip: String(held) },
-  });
-  const novels = readPrompts(answer);
-  return { novels, hasMore: !isLastPage(novels) };
-}

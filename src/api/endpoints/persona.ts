@@ -14,6 +14,7 @@ const PersonaSchema = z.looseObject({
   isPrimary: z.boolean(),
   personaEnabled: z.boolean(),
 });
+/** @public */
 export type Persona = z.infer<typeof PersonaSchema>;
 
 const PersonaStatusSchema = z.enum(['SPECIFIED', 'DISABLED']);

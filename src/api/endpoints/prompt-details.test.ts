@@ -5,18 +5,7 @@ import { logger } from '@/lib/logger';
 import { sentRequests, SIGNED_IN_USER_ID, setUpEndpointBackend } from '../../../test/endpoint-backend';
 import { nodeApi } from '../node-api';
 
-import {
-  autoReplyModel,
-  buildPublishBody,
-  chatTemperature,
-  deletePromptDraft,
-  promptThumbnail,
-  promptWelcomeMessage,
-  publishPrompt,
-  savePromptDraft,
-  updatePromptAvatar,
-  type EditorPrompt,
-} from './prompt-details';
+import { buildPublishBody, updatePromptAvatar, type EditorPrompt } from './prompt-details';
 
 type SentryMock = typeof import('../../../__mocks__/@sentry/react-native');
 const sentry = require('@sentry/react-native') as SentryMock;
@@ -192,36 +181,6 @@ describe('requests of the details and editing operations', () => {
   });
 });
 
-describe('saving a draft', () => {
-  const draft: EditorPrompt = { id: 'draft', title: '', description: 'd', extraKey: 1 };
-
-  test('a draft character is created first, unnamed when it has no title, then its record is saved', async () => {
-    backend.current.route({ method: 'POST', path: '/prompt', body: { promptId: 'new-1' } });
-    backend.current.route({ method: 'POST', path: '/prompt/history', body: {} });
-    await expect(savePromptDraft(draft, 'expert_character_bot')).resolves.toBe('new-1');
-    expect(sentRequests(backend.current).map((r) => r.body)).toEqual([
-      { name: 'Unnamed bot', type: 'CHARACTER', creationFlowType: 'expert_character_bot' },
-      { ...draft, id: 'new-1' },
-    ]);
-  });
-
-  test('a creation answer without promptId fails the save before the record is sent', async () => {
-    backend.current.route({ method: 'POST', path: '/prompt', body: { ok: true } });
-    await expect(savePromptDraft({ ...draft, title: 'Mira' }, 'simple_character_bot')).rejects.toThrow(
-      'promptId',
-    );
-    expect(backend.current.requests.map((r) => [r.path, (r.body as { name?: string }).name])).toEqual([
-      ['/prompt', 'Mira'],
-    ]);
-  });
-
-  test('a character with a server id is saved by its record alone', async () => {
-    backend.current.route({ method: 'POST', path: '/prompt/history', body: {} });
-    await expect(savePromptDraft({ id: 'p7', title: 'x' }, 'expert_character_bot')).resolves.toBe('p7');
-    expect(sentRequests(backend.current).map((r) => r.path)).toEqual(['/prompt/history']);
-  });
-});
-
 describe('publishing', () => {
   const record: EditorPrompt = {
     ...definition,
@@ -258,24 +217,6 @@ describe('publishing', () => {
       coverURL: 'https://c/x',
       live: false,
     });
-  });
-
-  test('sends the definition, then the history under the id of the answer', async () => {
-    backend.current.route({ method: 'PATCH', path: '/prompt', body: { id: 'new-9' } });
-    backend.current.route({ method: 'POST', path: '/prompt/history', body: {} });
-    await expect(publishPrompt(record)).resolves.toBe('new-9');
-    const [patch, history] = sentRequests(backend.current);
-    expect(patch.body).toEqual(buildPublishBody(record));
-    expect(history).toMatchObject({
-      path: '/prompt/history',
-      body: { ...buildPublishBody(record), id: 'new-9' },
-    });
-  });
-
-  test('an answer without id fails the publish and records no history', async () => {
-    backend.current.route({ method: 'PATCH', path: '/prompt', body: { ok: true } });
-    await expect(publishPrompt(record)).rejects.toThrow('id');
-    expect(backend.current.requests).toHaveLength(1);
   });
 });
 
@@ -318,26 +259,4 @@ describe('a new avatar', () => {
     expect(backend.current.requests[0].body).toEqual(avatar);
     error.mockRestore();
   });
-});
-
-test('deleting a draft without character id sends nothing and fails', async () => {
-  await expect(deletePromptDraft(undefined)).rejects.toThrow();
-  expect(backend.current.requests).toHaveLength(0);
-});
-
-test('the details readers fill what the answer may leave out', () => {
-  expect([
-    promptThumbnail({}),
-    autoReplyModel({}),
-    chatTemperature({}),
-    chatTemperature({ temperature: 0 }),
-  ]).toEqual(['', 'gpt-3.5-turbo', 1, 1]);
-  expect([autoReplyModel({ model: 'm2' }), chatTemperature({ temperature: 0.7 })]).toEqual(['m2', 0.7]);
-  const info = { welcomeMessage: 'Hallo', rawWelcomeMessage: 'Hello' };
-  expect([
-    promptWelcomeMessage(info, true),
-    promptWelcomeMessage(info, false),
-    promptWelcomeMessage({ welcomeMessage: 'Hallo', rawWelcomeMessage: '' }, false),
-    promptWelcomeMessage({}, true),
-  ]).toEqual(['Hallo', 'Hello', 'Hallo', '']);
 });

@@ -1,7 +1,6 @@
 import { z } from '@/shared/zod';
 
 import { captureException, MODULES } from '@/lib/error-report';
-import { t } from '@/lib/languages';
 import { logger } from '@/lib/logger';
 import { DRAFT_PROMPT_ID } from '@/shared/draft-prompt';
 import { ModerationStatus, PromptType } from '@/shared/enums';
@@ -14,9 +13,7 @@ import {
   CreationFlowTypeSchema,
   PromptDefinitionSchema,
   PromptInfoSchema,
-  type CreationFlowType,
   type ExampleTurn,
-  type PromptInfo,
 } from '../schemas/prompt-definition';
 import { PromptTypeSchema } from '../schemas/prompt-list-record';
 import { signedInUserId } from '../schemas/signed-in-user';
@@ -101,33 +98,6 @@ export const promptDetailEndpoints = {
   }),
 };
 
-/** The avatar address; the empty text when there is none. */
-export function promptThumbnail(info: Pick<PromptInfo, 'thumbnailURL'>): string {
-  return info.thumbnailURL ?? '';
-}
-
-/**
- * The first message of a new conversation. With translation off for the character, the untranslated message
- * is used when it is not empty; a missing message is the empty text.
- */
-export function promptWelcomeMessage(
-  info: Pick<PromptInfo, 'welcomeMessage' | 'rawWelcomeMessage'>,
-  translationOn: boolean,
-): string {
-  if (!translationOn && info.rawWelcomeMessage) return info.rawWelcomeMessage;
-  return info.welcomeMessage ?? '';
-}
-
-/** The model of the suggested-reply requests. */
-export function autoReplyModel(info: Pick<PromptInfo, 'model'>): string {
-  return info.model ?? 'gpt-3.5-turbo';
-}
-
-/** The temperature of chat, regenerate and story requests: 1 when it is missing or 0. */
-export function chatTemperature(info: Pick<PromptInfo, 'temperature'>): number {
-  return info.temperature || 1;
-}
-
 /** The character record as the editor holds it; only the fields the save and publish steps set are named. */
 export type EditorPrompt = Record<string, unknown> & {
   id: string;
@@ -139,28 +109,6 @@ export type EditorPrompt = Record<string, unknown> & {
   Tag?: { id?: string; name: string }[];
   exampleConversation?: ExampleTurn[];
 };
-
-/**
- * Saves the editor's character as a draft: a character that still has the draft id is first created on the
- * server. Resolves with the character's server id.
- */
-export async function savePromptDraft(
-  record: EditorPrompt,
-  creationFlowType: CreationFlowType,
-): Promise<string> {
-  let { id } = record;
-  if (id === DRAFT_PROMPT_ID) {
-    const created = await promptDetailEndpoints.postPrompt.request({
-      name: record.title || t('Unnamed bot'),
-      type: PromptType.CHARACTER,
-      creationFlowType,
-    });
-    if (!created?.promptId) throw new Error('postPrompt answered without promptId');
-    id = created.promptId;
-  }
-  await promptDetailEndpoints.postPrompthistory.request({ ...record, id });
-  return id;
-}
 
 /** The publish body: the editor's whole record with the fields that publishing fixes. */
 export function buildPublishBody(record: EditorPrompt): Record<string, unknown> {
@@ -178,20 +126,6 @@ export function buildPublishBody(record: EditorPrompt): Record<string, unknown> 
     exampleConversation: record.exampleConversation ?? [],
     creationFlowType: 'expert_character_bot',
   };
-}
-
-/**
- * Publishes the editor's character and records the published version. A record that lacks a required field of
- * the definition fails before sending; an answer without `id` fails the publish. Resolves with the character's id.
- */
-export async function publishPrompt(record: EditorPrompt): Promise<string> {
-  const body = buildPublishBody(record);
-  const answer = await promptDetailEndpoints.patchPrompt.request(
-    body as z.input<typeof PromptDefinitionSchema>,
-  );
-  if (!answer?.id) throw new Error('patchPrompt answered without id');
-  await promptDetailEndpoints.postPrompthistory.request({ ...body, id: answer.id });
-  return answer.id;
 }
 
 /**
@@ -219,10 +153,4 @@ export async function updatePromptAvatar({
     captureException(new Error(text), { tags: { module: MODULES.CREATE_BOT } });
     return false;
   }
-}
-
-/** Deletes a character draft by its character id; a draft without one sends nothing and fails. */
-export async function deletePromptDraft(promptId: string | undefined): Promise<void> {
-  if (!promptId) throw new Error('deletePrompt needs a character id');
-  await promptDetailEndpoints.deletePrompt.request({ queries: { id: promptId } });
 }

@@ -1,20 +1,10 @@
 import { z } from '@/shared/zod';
 
-import { logger } from '@/lib/logger';
-
 import { CHOSEN_PATHS } from '../endpoint-paths';
-import { failureText } from '../failure-text';
 import { nodeHttp } from '../node-http';
-import { PAGE_SIZE, pageQuery } from '@/lib/paging';
 import { defineEndpoint } from '../runtime';
-import { DeviceContextShape, homeFeedDeviceFields, type DeviceContext } from '../schemas/device-context';
-import {
-  PromptFeatureTagSchema,
-  PromptListAnswerSchema,
-  readPrompts,
-  type Prompt,
-  type PromptListAnswer,
-} from '../schemas/prompt-list-record';
+import { DeviceContextShape } from '../schemas/device-context';
+import { PromptFeatureTagSchema, PromptListAnswerSchema } from '../schemas/prompt-list-record';
 
 const optionalText = z.string().optional();
 /** Tag paths: each inner list names one tag by its place in the tag tree. */
@@ -96,82 +86,3 @@ export const promptListEndpoints = {
     response: PromptListAnswerSchema,
   }),
 };
-
-/** A page of a home feed with the backend's request id, which the feed's analytics events carry. */
-export type HomeFeedPage = { prompts: Prompt[]; requestId: string | undefined };
-
-type HomeFeedRequest = { pageIndex: number; device: DeviceContext; pageSize?: number };
-
-function requestIdOf(headers: Record<string, unknown>): string | undefined {
-  const value = headers['x-request-id'];
-  return typeof value === 'string' ? value : undefined;
-}
-
-/**
- * A page of the cold-start feed, sent straight through the HTTP client (no schema check, no `RequestError`).
- * An answer without a body fails with "response is null".
- */
-export async function requestColdStartFeed({
-  pageIndex,
-  device,
-  pageSize = PAGE_SIZE,
-  userAB,
-}: HomeFeedRequest & { userAB?: string }): Promise<HomeFeedPage> {
-  const response = await nodeHttp.get<PromptListAnswer | ''>(CHOSEN_PATHS.getPrompthomepage, {
-    params: {
-      feedType: 'MOBILE_COLD_START',
-      ...pageQuery(pageIndex, pageSize),
-      ...(userAB ? { userAB } : {}),
-      ...homeFeedDeviceFields(device),
-    },
-  });
-  if (!response.data) throw new Error('response is null');
-  return { prompts: readPrompts(response.data), requestId: requestIdOf(response.headers) };
-}
-
-/**
- * A page of a home tag tab: the explore filter over the tab's tag paths, sent straight through the HTTP client
- * as the web platform. A failure is logged and passed on.
- */
-export async function requestPromptsWithFilter({
-  tags,
-  pageIndex,
-  device,
-  pageSize = PAGE_SIZE,
-}: HomeFeedRequest & { tags: string[][] }): Promise<HomeFeedPage> {
-  try {
-    const response = await nodeHttp.post<PromptListAnswer | ''>(
-      '/prompt/v2/filter',
-      {
-        nsfw: 'false',
-        tags,
-        ...pageQuery(pageIndex, pageSize),
-        deviceType: 'mobile',
-        from: 'explore',
-        tagsRelation: 'or',
-        ...homeFeedDeviceFields(device),
-      },
-      { headers: { platform: 'web' } },
-    );
-    return { prompts: readPrompts(response.data || undefined), requestId: requestIdOf(response.headers) };
-  } catch (error) {
-    logger.error(`Error requesting prompts with filter:${failureText(error)}`);
-    throw error;
-  }
-}
-
-/** A page of the recommendation feed of the home banner. */
-export async function requestRecommendationPrompts({
-  businessType,
-  pageIndex,
-  pageSize = PAGE_SIZE,
-}: {
-  businessType?: string;
-  pageIndex: number;
-  pageSize?: number;
-}): Promise<Prompt[]> {
-  const answer = await promptListEndpoints.getPrompthomepage.request({
-    queries: { businessType, feedType: 'MOBILE_HOMEPAGE_BANNER', ...pageQuery(pageIndex, pageSize) },
-  });
-  return readPrompts(answer);
-}

@@ -13,11 +13,20 @@ import {
   recommendationHttpV2,
 } from '../recommendation-api';
 import { initRequestInterceptors } from '../request-interceptors';
-import { RECOMMENDATION_API_URL } from '@/lib/api-settings';
 
 const backend = setUpEndpointBackend();
+
+test('both clients are created without a base address and without a time-out', () => {
+  jest.isolateModules(() => {
+    const fresh = require('../recommendation-api') as typeof import('../recommendation-api');
+    for (const http of [fresh.recommendationHttp, fresh.recommendationHttpV2]) {
+      expect(http.defaults.baseURL).toBeUndefined();
+      expect(http.defaults.timeout).toBe(0);
+    }
+  });
+});
+
 beforeAll(() => {
-  expect(recommendationHttp.defaults.baseURL).toBe(RECOMMENDATION_API_URL);
   // The main backend's headers are installed, so their absence below is the recommendation client's own.
   initRequestInterceptors();
   nodeHttp.defaults.baseURL = backend.current.url;

@@ -3,8 +3,6 @@ import { z } from '@/shared/zod';
 import { sentRequests, setUpEndpointBackend } from '../../../test/endpoint-backend';
 import { nodeApi } from '../node-api';
 
-import { fetchTrendingRanking, searchPrompts } from './search';
-
 const backend = setUpEndpointBackend();
 
 describe('requests of search, ranking and the categorising job', () => {
@@ -82,36 +80,4 @@ describe('requests of search, ranking and the categorising job', () => {
     await expect(call()).rejects.toBeInstanceOf(z.ZodError);
     expect(backend.current.requests).toHaveLength(0);
   });
-});
-
-describe('searchPrompts', () => {
-  const request = { nsfw: true, language: 'ja', pageIndex: 2, pageSize: 10 };
-
-  test('sends the page with the screen fixed fields and reads the list', async () => {
-    backend.current.route({ path: '/prompt/search', body: [{ id: 'p1', conversationId: 'c1' }] });
-    await expect(searchPrompts({ text: ' elf ', ...request })).resolves.toEqual([
-      { id: 'p1', conversationId: 'c1' },
-    ]);
-    expect(backend.current.requests[0].query).toEqual({
-      query: ' elf ',
-      threshold: '0.8',
-      language: 'ja',
-      nsfw: 'true',
-      take: '10',
-      skip: '20',
-      deviceType: 'mobile',
-    });
-  });
-
-  test.each(['', '   \n'])('a text of %j sends nothing and finds nothing', async (text) => {
-    await expect(searchPrompts({ text, ...request })).resolves.toEqual([]);
-    expect(backend.current.requests).toHaveLength(0);
-  });
-});
-
-test('the trending ranking keeps the answer order; an empty answer is an empty list', async () => {
-  backend.current.route({ path: '/config/search/ranking', body: [{ id: 'b' }, { id: 'a' }] });
-  await expect(fetchTrendingRanking()).resolves.toEqual([{ id: 'b' }, { id: 'a' }]);
-  backend.current.route({ path: '/config/search/ranking', body: '' });
-  await expect(fetchTrendingRanking()).resolves.toEqual([]);
 });

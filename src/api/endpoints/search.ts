@@ -2,14 +2,8 @@ import { z } from '@/shared/zod';
 
 import { CHOSEN_PATHS } from '../endpoint-paths';
 import { nodeHttp } from '../node-http';
-import { pageQuery } from '@/lib/paging';
 import { defineEndpoint } from '../runtime';
-import {
-  PromptFeatureTagSchema,
-  PromptListAnswerSchema,
-  PromptSchema,
-  type Prompt,
-} from '../schemas/prompt-list-record';
+import { PromptFeatureTagSchema, PromptListAnswerSchema, PromptSchema } from '../schemas/prompt-list-record';
 
 const SearchQuerySchema = z.object({
   query: z.string(),
@@ -65,39 +59,3 @@ export const searchEndpoints = {
 
 /** The similarity the search screen asks for. */
 export const SEARCH_THRESHOLD = '0.8';
-
-/**
- * One page of the character search. A text that is empty or only blanks is not sent and finds nothing; a page
- * shorter than the page size is the last one.
- */
-export async function searchPrompts({
-  text,
-  nsfw,
-  language,
-  pageIndex,
-  pageSize,
-}: {
-  text: string;
-  nsfw: boolean;
-  language: string;
-  pageIndex: number;
-  pageSize: number;
-}): Promise<Prompt[]> {
-  if (!text.trim()) return [];
-  const answer = await searchEndpoints.getPromptsearch.request({
-    queries: {
-      query: text,
-      nsfw: String(nsfw),
-      language,
-      threshold: SEARCH_THRESHOLD,
-      deviceType: 'mobile',
-      ...pageQuery(pageIndex, pageSize),
-    },
-  });
-  return answer ?? [];
-}
-
-/** The trending list of the search, in the order of the answer; none when the answer is empty. */
-export async function fetchTrendingRanking(): Promise<Prompt[]> {
-  return (await searchEndpoints.getConfigsearchranking.request()) ?? [];
-}

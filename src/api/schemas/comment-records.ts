@@ -49,6 +49,7 @@ export const CommonCommentPageSchema = z.looseObject({
   /** 15 when absent. */
   take: z.number().min(1).max(100).optional(),
 });
+/** @public */
 export type CommonCommentPage = z.infer<typeof CommonCommentPageSchema>;
 
 /** The comment table's fields as the API sends them, dates as text. */

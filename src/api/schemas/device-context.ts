@@ -15,14 +15,3 @@ export const DeviceContextShape = {
   /** Window width, "x" and height, in layout units. */
   screenResolution: z.string().optional(),
 };
-
-export type DeviceContext = z.infer<z.ZodObject<typeof DeviceContextShape>>;
-
-/**
- * The device fields as the home feeds send them through the HTTP client: the network type travels as
- * `networkStatus`, and `netInfoState` stays absent.
- */
-export function homeFeedDeviceFields(device: DeviceContext): Record<string, string | undefined> {
-  const { netInfoState, ...rest } = device;
-  return { ...rest, networkStatus: netInfoState };
-}

@@ -1,11 +1,5 @@
-import {
-  PromptLiteSchema,
-  PromptSchema,
-  promptDisplayFollowers,
-  promptType,
-  promptUnreadCount,
-  readPrompts,
-} from './prompt-list-record';
+import { PromptLiteSchema, PromptSchema } from './prompt-list-record';
+import { readPrompts } from './prompt-reads';
 
 // A character without category, examples, tags or pictures beyond its avatar.
 const bare = {
@@ -48,10 +42,7 @@ test('the per-creator record needs pinned but no tags, categories or source', ()
   expect(PromptLiteSchema.safeParse(lite).success).toBe(false);
 });
 
-test('readers fill what the server may leave out', () => {
-  expect([promptType({}), promptType({ type: 'CHARACTER' })]).toEqual(['CHATBOT', 'CHARACTER']);
-  expect([promptDisplayFollowers({}), promptDisplayFollowers({ displayFollowers: 7 })]).toEqual([0, 7]);
-  expect([promptUnreadCount({}), promptUnreadCount({ conversationUnreadCount: 2 })]).toEqual([0, 2]);
+test('a list answer without prompts, or none at all, holds no characters', () => {
   expect([readPrompts(undefined), readPrompts({}), readPrompts({ prompts: [{ id: 'p' }] })]).toEqual([
     [],
     [],

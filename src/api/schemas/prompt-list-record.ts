@@ -82,10 +82,6 @@ export type Prompt = z.infer<typeof PromptSchema>;
 
 /** The answer of most character lists: a record whose `prompts` is a page of characters. */
 export const PromptListAnswerSchema = z.looseObject({ prompts: z.array(PromptSchema) });
-export type PromptListAnswer = z.infer<typeof PromptListAnswerSchema>;
-
-// The plain readers live apart from the schemas, so that a caller needs no schema library to use them.
-export { promptDisplayFollowers, promptType, promptUnreadCount, readPrompts } from './prompt-reads';
 
 /**
  * One character of a creator's list: `Prompt` without tags, categories and examples, with an optional

@@ -64,7 +64,7 @@ export function combinePersonality(record: Record<string, unknown> | null | unde
     .join('\n');
 }
 
-/** Candidate records of generated avatars; an uploaded photo offers none. */
+/** Candidate records of generated avatars; an uploaded photo offers none. @public */
 export function convertToImageInfo(
   addresses: readonly string[] | null | undefined,
   imageType: CreatePromptImageType,
@@ -76,6 +76,7 @@ export function convertToImageInfo(
 /**
  * How far to scroll so that an element `covered` deep is clear of what covers it, with both margins; undefined
  * when the room below the element already holds it.
+ * @public
  */
 export function calculateScrollOffset(
   top: number,

@@ -113,6 +113,7 @@ export const { setPrompt, setPromptField, addTag, resetPrompt } = promptSlice.ac
 
 type WithPrompt = { prompt: PromptDraftState };
 
+/** @public */
 export const selectPrompt = (state: WithPrompt) => state.prompt.prompt;
 export const selectPromptPrepare = (state: WithPrompt) => state.prompt.promptPrepare;
 export const selectPromptChoose = (state: WithPrompt) => state.prompt.promptChoose;

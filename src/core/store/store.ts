@@ -40,4 +40,5 @@ export type RootState = ReturnType<typeof rootReducer>;
 export type AppStore = typeof store;
 export type AppDispatch = typeof store.dispatch;
 
+/** @public */
 export default store;

@@ -78,18 +78,24 @@ describe('the comment check of a comment card', () => {
     });
   });
 
+  // A body with `data` hands the status over as the failure's `error`, one without as its `cause`.
   test.each`
-    isReply  | status | toast
-    ${false} | ${404} | ${'Comment was deleted'}
-    ${true}  | ${404} | ${'Reply was deleted'}
-    ${false} | ${403} | ${expect.stringContaining('[getCommentcommon_id]')}
-  `('status $status (reply $isReply) says $toast and stays', async ({ isReply, status, toast }) => {
-    backend.route({ method: 'GET', path: '/comment/common/comment-1', status, body: { data: 'gone' } });
-    const navigate = jest.fn();
-    await openCommentNotification(record(isReply), navigate);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(toasts).toEqual([toast]);
-  });
+    isReply  | status | body                   | toast
+    ${false} | ${404} | ${{ data: 'gone' }}    | ${'Comment was deleted'}
+    ${true}  | ${404} | ${{ data: 'gone' }}    | ${'Reply was deleted'}
+    ${false} | ${404} | ${{ message: 'gone' }} | ${'Comment was deleted'}
+    ${false} | ${403} | ${{ data: 'gone' }}    | ${'[getCommentcommon_id] gone'}
+    ${false} | ${500} | ${{ message: 'down' }} | ${expect.stringContaining('[getCommentcommon_id]')}
+  `(
+    'status $status with $body (reply $isReply) says $toast and stays',
+    async ({ isReply, status, body, toast }) => {
+      backend.route({ method: 'GET', path: '/comment/common/comment-1', status, body });
+      const navigate = jest.fn();
+      await openCommentNotification(record(isReply), navigate);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(toasts).toEqual([toast]);
+    },
+  );
 
   test.each([{ entityId: '' }, { promptId: '' }])('a card with %p checks nothing', async (fields) => {
     const navigate = jest.fn();

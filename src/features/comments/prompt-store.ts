@@ -445,7 +445,7 @@ export function isCommentHidden(
   return Boolean(promptId && state.hiddenCommentIds[promptId]?.includes(commentId));
 }
 
-/** Reads the stored hidden comments again, as a fresh start of the app does. */
+/** Reads the stored hidden comments again, as a fresh start of the app does. @internal */
 export function reloadHiddenComments(): void {
   usePromptStore.setState(readHidden());
 }

@@ -78,6 +78,7 @@ export function parseCharacterConversations(text: string | null | undefined): Ex
 /**
  * The next empty slot after the list's last entry, or null (with a toast) while that entry is still an empty
  * slot: a user slot after the character's message, a character slot otherwise.
+ * @public
  */
 export function getAddConversation(
   list: readonly ExampleMessage[],
@@ -103,7 +104,10 @@ const LAST_BEFORE = (heading: string) => String.raw`([\s\S]*)\.\r?\n${heading}`;
 const SCENARIO_HEADING = 'scenario of role-play';
 const EXAMPLES_HEADING = 'Example conversations between';
 
-/** Splits a legacy one-text character definition into its personality, scenario and example conversations. */
+/**
+ * Splits a legacy one-text character definition into its personality, scenario and example conversations.
+ * @public
+ */
 export function getCharacterData(text: string | null | undefined): {
   defaultPersonality: string;
   defaultScenario: string;

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { followRelationshipKey } from '@/api/endpoints/follows';
+import { followRelationshipKey } from '@/api/follow-relationship';
 import { nodeApi } from '@/api/node-api';
 import { queryClient } from '@/api/query-client';
 import { useChatV2Store } from '@/chat-engine/chat-store';

@@ -32,7 +32,7 @@ let autoReplies: FeedAutoReplies = {
     autoReplyStore(await engine()).fetchAutoReply?.(promptId, create),
 };
 
-/** Hands the feed the suggested-replies store of the chat engine. */
+/** Hands the feed the suggested-replies store of the chat engine. @internal */
 export function setFeedAutoReplies(port: FeedAutoReplies): void {
   autoReplies = port;
 }

@@ -176,7 +176,10 @@ export async function requestExploreTags(): Promise<ExploreTag[]> {
   return Array.isArray(data) ? (data as ExploreTag[]) : [];
 }
 
-/** The explore tags, from their hour-long cache or from the server; a failed request stores nothing. */
+/**
+ * The explore tags, from their hour-long cache or from the server; a failed request stores nothing.
+ * @public
+ */
 export async function fetchExploreTags(): Promise<ExploreTag[]> {
   const entry = safeParseJson<{ value?: ExploreTag[]; expired?: number }>(
     storage.getString(EXPLORE_TAGS_KEY),

@@ -6,7 +6,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
 import type { ChatMessage } from '@/chat-engine/chat-records';
-import { useChatV2Store, type ChatV2Store } from '@/chat-engine/chat-store';
+import { useChatV2Store } from '@/chat-engine/chat-store';
+import type { ChatV2Store } from '@/chat-engine/chat-store-state';
 import { setRemark } from '@/core/store/remark-slice';
 import { store } from '@/core/store/store';
 import { setIsLogined } from '@/core/store/user-slice';

@@ -30,6 +30,7 @@ export function getShareToBotLink(promptId: string): string {
   return link('/prompt/prompt-share/@', promptId);
 }
 
+/** @public */
 export function getShareToVideoLink(postId: string): string {
   return link('/explore/feed-video-share/', postId);
 }

@@ -154,6 +154,7 @@ export function useStoryDetailActions({
 /**
  * A wait for a reported value above a threshold: `waitForValueChange` installs the reporter in the ref; only the
  * latest waiter can be fulfilled, an earlier one that was replaced never settles.
+ * @public
  */
 export function useWaitValueChangeOver(): {
   valueChangeResolverRef: MutableRefObject<((value: number) => void) | undefined>;

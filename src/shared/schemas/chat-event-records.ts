@@ -1,6 +1,6 @@
 import { z } from '@/shared/zod';
 
-import { MessageSchema } from './chat-records';
+import { MessageSchema } from './records';
 
 // Records of chat generations, preferences, profiles and benchmarks. Their `createdAt` is any text:
 // the producers do not agree on a date format.

@@ -5,8 +5,8 @@ import {
   CommentDownvotesModelSchema,
   CommentModelSchema,
   CommentUpvotesModelSchema,
-} from './community-models';
-import { UserModelSchema } from './core-models';
+  UserModelSchema,
+} from './models';
 
 /** The author of a comment. */
 export const UserSchema = UserModelSchema.pick({ id: true, name: true, uri: true, image: true });

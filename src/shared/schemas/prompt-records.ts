@@ -1,7 +1,7 @@
 import { z } from '@/shared/zod';
 
 import { PromptVariableType } from '../enums';
-import { ContactPromptModelSchema } from './community-models';
+import { ContactPromptModelSchema } from './models';
 
 export const PromptVariableSchema = z.object({
   name: z.string(),

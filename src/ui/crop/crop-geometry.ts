@@ -144,6 +144,7 @@ export function getAlpha(opacity: number): string {
     .toUpperCase();
 }
 
+/** @public */
 export function getRatio(size: Size): number {
   return Math.max(size.width, size.height) / Math.min(size.width, size.height);
 }

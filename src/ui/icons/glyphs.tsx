@@ -152,6 +152,7 @@ export const VskChatVoicePlay = createGlyph('VskChatVoicePlay', {
 export const VskChatlistIconExport = createGlyph('VskChatlistIconExport', {
   draw: lines('M10 12h11', 'M17 8l4 4-4 4', 'M14 4H4v16h10'),
 });
+/** @public */
 export const VskCreateBotAdd = createGlyph('VskCreateBotAdd', {
   draw: ({ color }) => [ring(color, 10, 8, 4), ...line(color, 'M3 20a7 7 0 0 1 14 0', 'M19 8v6', 'M16 11h6')],
 });
@@ -250,6 +251,7 @@ export const VskPersonaIconCheck = createGlyph('VskPersonaIconCheck', {
   paint: 'stroke',
   draw: lines('M5 12l5 5 9-10'),
 });
+/** @public */
 export const VskPinnedIcon = createGlyph('VskPinnedIcon', {
   draw: ({ color }) => [...solid(color, PIN), ...line(color, 'M12 13v8')],
 });

@@ -118,6 +118,7 @@ function splitTokens<P extends TokenStyleProps>(props: P): [TokenStyleProps, Omi
 
 export type BoxProps = ViewProps & TokenStyleProps;
 
+/** @public */
 export const Box = forwardRef<View, BoxProps>(function Box(props, ref) {
   const [tokens, { style, ...rest }] = splitTokens(props);
   return <View ref={ref} {...rest} style={[tokenStyle(tokens), style]} />;

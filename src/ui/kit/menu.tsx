@@ -48,4 +48,5 @@ export function KitMenu({
   );
 }
 
+/** @public */
 export const KitMenuItem = Menu.Item;

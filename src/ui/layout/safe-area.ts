@@ -44,7 +44,7 @@ export function useSafeMarginBottomPlatform(): number {
   return bottom > 0 ? bottom : 12;
 }
 
-/** Height of a bottom bar with its button: the bottom margin plus 66 and 26. */
+/** Height of a bottom bar with its button: the bottom margin plus 66 and 26. @public */
 export function useSafeContainerHeightPlatform(): number {
   return useSafeMarginBottomPlatform() + 66 + 26;
 }

@@ -29,6 +29,7 @@ export type VeskGradientBgViewProps = {
   testID?: string;
 };
 
+/** @public */
 export function VeskGradientBgView({
   children,
   borderRadius = 12,

@@ -87,6 +87,7 @@ export const Theme = Object.freeze({
 
 export type ThemeTable = typeof Theme;
 
+/** @public */
 export function themeColor(): ThemeTable {
   return Theme;
 }

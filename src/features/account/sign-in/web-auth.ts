@@ -40,6 +40,7 @@ export async function getCsrfToken(): Promise<string> {
   return answer.csrfToken;
 }
 
+/** @public */
 export async function getUserSession(): Promise<unknown> {
   try {
     return await json('/api/auth/session', true);
@@ -116,7 +117,7 @@ export type DeleteSessionOptions = {
   onError?: (error: Error) => void;
 };
 
-/** Posts the sign-out form of the web auth server. */
+/** Posts the sign-out form of the web auth server. @public */
 export function deleteSession({ csrfToken, callbackUrl, onSuccess, onError }: DeleteSessionOptions): void {
   try {
     if (!csrfToken) throw new Error('CSRF token is required');

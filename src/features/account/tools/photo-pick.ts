@@ -87,7 +87,7 @@ export function pick(onPicked?: OnPicked, onUploaded?: OnUploaded, onFailed?: On
   return pickAndUpload({ width: PICK_SIZE, height: PICK_SIZE, round: false }, onPicked, onUploaded, onFailed);
 }
 
-/** A square crop of a photo at the given size, uploaded. */
+/** A square crop of a photo at the given size, uploaded. @public */
 export function pickWithCustomSize(
   width: number,
   height: number,
@@ -107,7 +107,7 @@ export function pickFullScreen(
   return pickAndUpload(undefined, onPicked, onUploaded, onFailed);
 }
 
-/** A 400 × 400 crop of a photo with a round outline where the picker draws one, uploaded. */
+/** A 400 × 400 crop of a photo with a round outline where the picker draws one, uploaded. @public */
 export function pickCircleImage(
   onPicked?: OnPicked,
   onUploaded?: OnUploaded,

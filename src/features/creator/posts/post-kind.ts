@@ -11,7 +11,7 @@ export function isImage(post: KindFields): boolean {
   return kindOf(post) === 'IMAGE';
 }
 
-/** Like `isImage`: a "STORY" post is neither. */
+/** Like `isImage`: a "STORY" post is neither. @public */
 export function isVideo(post: KindFields): boolean {
   return kindOf(post) === 'VIDEO';
 }

@@ -20,7 +20,7 @@ export type LocalVideoHandoff = {
 const handoffs = new Map<string, LocalVideoHandoff>();
 let counter = 0;
 
-/** Keeps the file for the publish page and returns the key its route names. */
+/** Keeps the file for the publish page and returns the key its route names. @public */
 export function handOverLocalVideo(video: LocalVideoHandoff): string {
   counter += 1;
   const key = `local-${Date.now()}-${counter}`;

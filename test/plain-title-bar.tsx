@@ -7,7 +7,7 @@ import { VskArrowRight, VskMoreIcon } from '@/ui/icons/glyphs';
 import { useVeskSafeAreaTop } from '@/ui/layout/safe-area';
 import { Theme } from '@/ui/theme/theme';
 
-import type { ChatMessageTitleBarProps } from '../page/chat-page-slots';
+import type { ChatMessageTitleBarProps } from '@/features/chat/page/chat-page-slots';
 
 /** A plain title bar: back, the character's name, and the settings (phones) or sidebar (desktop) button. */
 export function StandInTitleBar({

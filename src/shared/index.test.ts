@@ -1,0 +1,74 @@
+import * as entry from './index';
+import { PromptCategoryModelSchema } from './schemas/models';
+import { slugify } from './text';
+
+// The modules the entry passes on, in its order.
+const modules: [string, Record<string, unknown>][] = [
+  ['text', require('./text')],
+  ['markdown', require('./markdown')],
+  ['enums', require('./enums')],
+  ['use-isomorphic-layout-effect', require('./use-isomorphic-layout-effect')],
+  ['serialize-json', require('./serialize-json')],
+  ['array', require('./array')],
+  ['hash', require('./hash')],
+  ['retry', require('./retry')],
+  ['sizes', require('./sizes')],
+  ['presets', require('./presets')],
+  ['prompt-categories', require('./prompt-categories')],
+  ['draft-prompt', require('./draft-prompt')],
+  ['storage-buckets', require('./storage-buckets')],
+  ['abortable', require('./abortable')],
+  ['number-format', require('./number-format')],
+  ['popularity', require('./popularity')],
+  ['random-code', require('./random-code')],
+  ['placeholder', require('./placeholder')],
+  ['site-env', require('./site-env')],
+  ['browser', require('./browser')],
+  ['avatars', require('./avatars')],
+  ['programming-languages', require('./programming-languages')],
+  ['share-links', require('./share-links')],
+  ['image-geometry', require('./image-geometry')],
+  ['voice-presets', require('./voice-presets')],
+  ['web-file', require('./web-file')],
+  ['image-url', require('./image-url')],
+  ['queue-prefix', require('./queue-prefix')],
+];
+
+const named = (module: Record<string, unknown>) =>
+  Object.keys(module).filter((name) => name !== 'default' && name !== '__esModule');
+
+test('the entry passes on every named member of its modules, the first module’s on a shared name', () => {
+  const expected = new Map<string, unknown>();
+  for (const [, module] of modules) {
+    for (const name of named(module)) if (!expected.has(name)) expected.set(name, module[name]);
+  }
+  expected.delete('escapeStringRegexp');
+  expect(named(entry).sort()).toEqual([...expected.keys()].sort());
+  for (const [name, value] of expected)
+    expect([name, (entry as Record<string, unknown>)[name]]).toEqual([name, value]);
+});
+
+test.each([
+  'castToArray',
+  'BASE_PROMPT_CATEGORY_DATA',
+  'PromptType',
+  'ModerationStatus',
+  'transImageURL',
+  'runWithRetry',
+])('the entry offers %s', (name) => expect(entry).toHaveProperty(name));
+
+test('the text utilities’ pattern escaping and the modules’ default members stay out of the entry', () => {
+  expect(entry).not.toHaveProperty('escapeStringRegexp');
+  expect(entry).not.toHaveProperty('default');
+});
+
+test('the base categories are rows of the category table, each at its own id and sort position', () => {
+  const { BASE_PROMPT_CATEGORY_DATA } = entry;
+  for (const category of BASE_PROMPT_CATEGORY_DATA) {
+    expect(PromptCategoryModelSchema.parse(category)).toEqual(category);
+    expect(category.uri).toBe(slugify(category.name));
+  }
+  expect(new Set(BASE_PROMPT_CATEGORY_DATA.map(({ id }) => id)).size).toBe(BASE_PROMPT_CATEGORY_DATA.length);
+  const orders = BASE_PROMPT_CATEGORY_DATA.map(({ order }) => order);
+  expect(orders).toEqual([...orders].sort((a, b) => a - b));
+});

@@ -1,0 +1,2 @@
+// The index of the chat event schemas.
+export * from './chat-event-records';
