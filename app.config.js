@@ -20,7 +20,6 @@ const DEVELOPMENT_WORDS = ['', '0', 'false', 'no', 'off'];
 const RELEASE_ADDRESSES = [
   ['EXPO_PUBLIC_API_URL', ['https:']],
   ['EXPO_PUBLIC_WS_URL', ['https:', 'wss:']],
-  ['EXPO_PUBLIC_RECOMMENDATION_API_URL', ['https:']],
   ['EXPO_PUBLIC_WATERMARK_SERVICE_URL', ['https:']],
   ['EXPO_PUBLIC_GOOGLE_TRANSLATE_HOST', ['https:']],
   ['EXPO_PUBLIC_MICROSOFT_TRANSLATOR_HOST', ['https:']],

@@ -90,7 +90,6 @@ export async function policySourcesFromSettings(): Promise<PolicySources> {
     scripts: [surveySettings.serverUrl],
     connections: [
       api.API_URL,
-      api.RECOMMENDATION_API_URL,
       api.WATERMARK_SERVICE_URL,
       api.GOOGLE_TRANSLATE_HOST,
       api.MICROSOFT_TRANSLATOR_HOST,
