@@ -1,30 +1,14 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
 import type { StreamFault } from '../stand-in/faults';
-import { chooseStreamingModel, nonSocketErrors, openInApp, signIn, VIEWPORTS } from './session';
+import { chooseStreamingModel, nonSocketErrors, openAria, openInApp, sendMessage, signIn, VIEWPORTS } from './session';
 
 // Faults on the road of one chat message, in the exported app against the stand-in backend: a reply that comes
 // before the send's own answer, a message sent while the network is off, streamed replies whose pieces come
 // twice or slower than the reveal shows them, and alternative replies that come before their request's answer.
 
-const BOT = 'char-aria-lightkeeper';
 // A character the seeded member has never chatted with.
 const HALE = 'char-detective-hale';
-
-async function openAria(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Aria the Lightkeeper').first().click();
-  await expect(page).toHaveURL(new RegExp(`/chat/${BOT}$`));
-  await expect(page.getByTestId('chat-page')).toBeVisible();
-  await expect(page.getByText(/The lamp is lit and the kettle is warm/).first()).toBeVisible();
-}
-
-async function send(page: Page, text: string) {
-  const field = page.getByTestId('chat-page-input.field');
-  await field.fill(text);
-  await page.getByTestId('send_button.touch').click();
-  await expect(field).toHaveValue('');
-}
 
 /** The question has its reply: the scripted reply quotes it, so two rows mention it. */
 async function expectAnswered(page: Page, question: string) {
@@ -66,7 +50,7 @@ for (const [name, viewport] of VIEWPORTS) {
       backend.addFault({ operation: 'postV4chat', answerDelayMs: 3_000 });
       const first = `Who answers first at ${name} width?`;
       const answered = page.waitForResponse((response) => response.url().endsWith('/v4/chat'));
-      await send(page, first);
+      await sendMessage(page, first);
       await expect(page.getByText(first, { exact: true })).toBeVisible();
       await expectAnswered(page, first);
       await answered;
@@ -74,7 +58,7 @@ for (const [name, viewport] of VIEWPORTS) {
       // Once the held-back answer is in, nothing waits for a reply any more.
       await expect(page.getByTestId('chat-typing.pill')).toHaveCount(0);
       const second = `And who answers second at ${name} width?`;
-      await send(page, second);
+      await sendMessage(page, second);
       await expect(page.getByText(second, { exact: true })).toBeVisible();
       await expectAnswered(page, second);
       await expect(page.getByTestId('chat-failed-load')).toHaveCount(0);
@@ -93,7 +77,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(page.getByText(/Nobody comes to this office at midnight/).first()).toBeVisible();
       const question = `Can you hear me through the storm at ${name} width?`;
       await context.setOffline(true);
-      await send(page, question);
+      await sendMessage(page, question);
       await expect(page.getByText(question, { exact: true })).toBeVisible();
       const retry = page.getByTestId('chat-failed-load.retry');
       await expect(retry).toBeVisible();
@@ -131,7 +115,7 @@ for (const [name, viewport] of VIEWPORTS) {
         backend.setTiming({ chunkDelayMs });
         if (fault) backend.addFault(fault);
         const question = `Does the tide wait for the keeper at ${name} width?`;
-        await send(page, question);
+        await sendMessage(page, question);
         await expect.poll(() => backend.lastReply()?.text ?? '').toContain(question);
         const reply = backend.lastReply()!;
 
@@ -145,7 +129,7 @@ for (const [name, viewport] of VIEWPORTS) {
         // Nothing streams any more: the input sends the next message, which gets its own reply.
         backend.setTiming({ chunkDelayMs: 10 });
         const next = `And when the lamp goes out at ${name} width?`;
-        await send(page, next);
+        await sendMessage(page, next);
         await expect(page.getByText(next, { exact: true })).toBeVisible();
         await expectAnswered(page, next);
         await expect(page.getByText('Submit a moment later')).toHaveCount(0);
@@ -167,7 +151,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
       await openAria(page);
       const question = `Which way does the beam turn at ${name} width?`;
-      await send(page, question);
+      await sendMessage(page, question);
       await expectAnswered(page, question);
 
       backend.addFault({ operation: 'postChatV2incentiveRegenerate', answerDelayMs: 1_000 });

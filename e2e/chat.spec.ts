@@ -1,12 +1,12 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
-import { chooseStreamingModel, nonSocketErrors, signIn, VIEWPORTS } from './session';
+import { ARIA, chooseStreamingModel, expectOnce, nonSocketErrors, openAria, sendMessage, signIn, VIEWPORTS } from './session';
 
 // The chat in the exported app against the stand-in backend, at phone and desktop width: a character opened from
 // the home page, a message sent and its reply streamed in, the conversation after a reload and in the chat list,
 // a reply whose socket drops halfway, and one whose first piece is lost.
 
-const BOT = 'char-aria-lightkeeper';
+const BOT = ARIA;
 
 const normalised = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -37,27 +37,6 @@ async function watchReplyGrow(page: Page): Promise<number[]> {
   );
 }
 
-async function openAriaFromHome(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Aria the Lightkeeper').first().click();
-  await expect(page).toHaveURL(new RegExp(`/chat/${BOT}$`));
-  await expect(page.getByTestId('chat-page')).toBeVisible();
-  await expect(page.getByText(/The lamp is lit and the kettle is warm/).first()).toBeVisible();
-}
-
-/** The question and the reply quoting it are each in the chat once: two rows mention it. */
-async function expectOnce(page: Page, question: string) {
-  await expect(page.getByText(question, { exact: true })).toHaveCount(1);
-  await expect(page.getByTestId('chat-item-container').filter({ hasText: question })).toHaveCount(2);
-}
-
-async function send(page: Page, text: string) {
-  const field = page.getByTestId('chat-page-input.field');
-  await field.fill(text);
-  await page.getByTestId('send_button.touch').click();
-  await expect(field).toHaveValue('');
-}
-
 for (const [name, viewport] of VIEWPORTS) {
   test.describe(`${name} width`, () => {
     test.use({ viewport });
@@ -68,12 +47,12 @@ for (const [name, viewport] of VIEWPORTS) {
       consoleErrors,
     }) => {
       await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
-      await openAriaFromHome(page);
+      await openAria(page);
       await chooseStreamingModel(page, name === 'desktop');
       const question = `Does the fog sing at ${name} width?`;
 
       const growing = watchReplyGrow(page);
-      await send(page, question);
+      await sendMessage(page, question);
       await expect(page.getByText(question, { exact: true })).toBeVisible();
       const lengths = await growing;
       // The reply grew over several frames, never shrinking.
@@ -116,11 +95,11 @@ for (const [name, viewport] of VIEWPORTS) {
       consoleErrors,
     }) => {
       await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
-      await openAriaFromHome(page);
+      await openAria(page);
       await chooseStreamingModel(page, name === 'desktop');
       backend.addFault({ stream: 'drop-socket', after: 6, times: 1 });
       const question = `Is anyone keeping the light at ${name} width?`;
-      await send(page, question);
+      await sendMessage(page, question);
 
       // The stalled reply is given up and offers a retry; the retry brings the reply in once.
       const retry = page.getByTestId('chat-failed-load.retry');
@@ -148,11 +127,11 @@ for (const [name, viewport] of VIEWPORTS) {
       consoleErrors,
     }) => {
       await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
-      await openAriaFromHome(page);
+      await openAria(page);
       await chooseStreamingModel(page, name === 'desktop');
       backend.addFault({ stream: 'skip-first', times: 1 });
       const question = `Where did the first word go at ${name} width?`;
-      await send(page, question);
+      await sendMessage(page, question);
 
       // No reply can be put together; after the gap the question offers its retry and nothing waits any more.
       const retry = page.getByTestId('chat-failed-load.retry');
@@ -161,7 +140,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await page.screenshot({ path: `e2e/output/chat-first-piece-lost-${name}.png` });
 
       const next = `Is the lamp lit again at ${name} width?`;
-      await send(page, next);
+      await sendMessage(page, next);
       await expect(page.getByText(next, { exact: true })).toBeVisible();
       await expect.poll(() => backend.lastReply()?.text ?? '').toContain(next);
       const reply = backend.lastReply()!;

@@ -1,11 +1,10 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
-import { navigateInApp, nonSocketErrors, signIn, storedToken } from './session';
+import { chooseStreamingModel, expectOnce, navigateInApp, nonSocketErrors, openAria, sendMessage, signIn, storedToken } from './session';
 
 // One member in two tabs of one browser: the login that one tab renews, the other takes up, so both keep chatting
 // as the member; a sign-out in one tab signs the other out on its screens as well.
 
-const BOT = 'char-aria-lightkeeper';
 const PHONE = { width: 390, height: 844 };
 
 test.use({ viewport: PHONE });
@@ -21,46 +20,18 @@ function collectErrors(page: Page): string[] {
   return errors;
 }
 
-async function openAria(page: Page) {
-  await page.goto('/');
-  await page.getByLabel('Aria the Lightkeeper').first().click();
-  await expect(page).toHaveURL(new RegExp(`/chat/${BOT}$`));
-  await expect(page.getByTestId('chat-page')).toBeVisible();
-  await expect(page.getByText(/The lamp is lit and the kettle is warm/).first()).toBeVisible();
-}
-
-async function chooseStreamingModel(page: Page) {
-  await page.getByTestId('chat-title-bar.more').click();
-  await page.getByTestId('chat-setting.row.model_settings').click();
-  await expect(page.getByTestId('model-setting-sheet')).toBeVisible();
-  await page.getByTestId('model-item.ZINDO_QUESSA').click();
-  await expect(page.getByText('Quessa model configured successfully')).toBeVisible();
-  await expect(page.getByTestId('model-change-tip')).toBeVisible();
-  await page.getByTestId('model-bottom-button.buttons.back').click();
-  await expect(page.getByTestId('model-change-tip')).toHaveCount(0);
-}
-
 /** Sends a message and waits until the reply that quotes it is drawn whole under it. */
 async function sendAndGetReply(
   page: Page,
   backend: { lastReply(): { text: string } | undefined },
   text: string,
 ) {
-  const field = page.getByTestId('chat-page-input.field');
-  await field.fill(text);
-  await page.getByTestId('send_button.touch').click();
-  await expect(field).toHaveValue('');
+  await sendMessage(page, text);
   await expect(page.getByText(text, { exact: true })).toBeVisible();
   await expect.poll(() => backend.lastReply()?.text ?? '').toContain(text);
   const reply = normalised(backend.lastReply()!.text);
   const rows = page.getByTestId('chat-item-container').filter({ hasText: text });
   await expect.poll(async () => (await rows.allInnerTexts()).map(normalised)).toContain(reply);
-}
-
-/** The question and the reply quoting it are each in the chat once: two rows mention it. */
-async function expectOnce(page: Page, question: string) {
-  await expect(page.getByText(question, { exact: true })).toHaveCount(1);
-  await expect(page.getByTestId('chat-item-container').filter({ hasText: question })).toHaveCount(2);
 }
 
 test('a member chatting in two tabs stays the member in both: every message is answered and kept once', async ({
@@ -72,7 +43,7 @@ test('a member chatting in two tabs stays the member in both: every message is a
   const firstErrors = collectErrors(first);
   await signIn(first, backend.issueToken(SEEDED_MEMBER.id));
   await openAria(first);
-  await chooseStreamingModel(first);
+  await chooseStreamingModel(first, false);
   await sendAndGetReply(first, backend, 'Is the first tab keeping watch?');
 
   // The second tab renews the login as it starts; the server then takes only the renewed token.
@@ -124,7 +95,7 @@ test('a message on its way while the other tab renews the login is sent once mor
   const firstErrors = collectErrors(first);
   await signIn(first, backend.issueToken(SEEDED_MEMBER.id));
   await openAria(first);
-  await chooseStreamingModel(first);
+  await chooseStreamingModel(first, false);
   const kept = await storedToken(first);
 
   // The server reads the message's token only after the second tab has renewed the login, and refuses it.

@@ -94,3 +94,29 @@ export async function chooseStreamingModel(page: Page, desktop: boolean): Promis
   await page.getByTestId('model-bottom-button.buttons.back').click();
   await expect(page.getByTestId('model-change-tip')).toHaveCount(0);
 }
+
+/** The seeded character most chat tests talk to. */
+export const ARIA = 'char-aria-lightkeeper';
+
+/** Opens Aria's chat from a card of the home page and waits for her greeting. */
+export async function openAria(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('Aria the Lightkeeper').first().click();
+  await expect(page).toHaveURL(new RegExp(`/chat/${ARIA}$`));
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(page.getByText(/The lamp is lit and the kettle is warm/).first()).toBeVisible();
+}
+
+/** Types a message into the chat input and sends it; the input is empty again. */
+export async function sendMessage(page: Page, text: string): Promise<void> {
+  const field = page.getByTestId('chat-page-input.field');
+  await field.fill(text);
+  await page.getByTestId('send_button.touch').click();
+  await expect(field).toHaveValue('');
+}
+
+/** The question and the reply quoting it are each in the chat once: two rows mention it. */
+export async function expectOnce(page: Page, question: string): Promise<void> {
+  await expect(page.getByText(question, { exact: true })).toHaveCount(1);
+  await expect(page.getByTestId('chat-item-container').filter({ hasText: question })).toHaveCount(2);
+}

@@ -1,4 +1,4 @@
-import { and, asc, eq, inArray } from 'drizzle-orm';
+import { and, asc, eq, inArray, type SQL } from 'drizzle-orm';
 
 import { logger } from '@/lib/logger';
 import { safeParseArray } from '@/lib/safe-json';
@@ -94,21 +94,24 @@ export async function replaceConversationMessages(
 }
 
 /** The conversation's messages, oldest first, each with its illustration list (empty when none is stored). */
-export async function getMessagesFromDBByConversationId(
-  conversationId: string,
-): Promise<DBChatMessage[] | undefined> {
+export function getMessagesFromDBByConversationId(conversationId: string): Promise<DBChatMessage[] | undefined> {
+  return messagesOldestFirst(eq(messages.conversationId, conversationId), 'getMessagesFromDBByConversationId');
+}
+
+/** The messages a condition picks, oldest first; undefined without a database or on failure. */
+async function messagesOldestFirst(where: SQL | undefined, operation: string): Promise<DBChatMessage[] | undefined> {
   const db = await getDB();
   if (!db) return undefined;
   try {
     return db
       .select()
       .from(messages)
-      .where(eq(messages.conversationId, conversationId))
+      .where(where)
       .orderBy(asc(messages.createdAt))
       .all()
       .map((row) => toMessage(row, 'empty'));
   } catch (error) {
-    fail('getMessagesFromDBByConversationId', error);
+    fail(operation, error);
     return undefined;
   }
 }
@@ -120,21 +123,11 @@ export async function getMessagesFromDBByConversationId(
 export const UNSENT_CONVERSATION_ID = '';
 
 /** The bot's messages that never reached the server, oldest first; undefined without a database or on failure. */
-export async function getUnsentMessagesFromDB(promptId: string): Promise<DBChatMessage[] | undefined> {
-  const db = await getDB();
-  if (!db) return undefined;
-  try {
-    return db
-      .select()
-      .from(messages)
-      .where(and(eq(messages.conversationId, UNSENT_CONVERSATION_ID), eq(messages.promptId, promptId)))
-      .orderBy(asc(messages.createdAt))
-      .all()
-      .map((row) => toMessage(row, 'empty'));
-  } catch (error) {
-    fail('getUnsentMessagesFromDB', error);
-    return undefined;
-  }
+export function getUnsentMessagesFromDB(promptId: string): Promise<DBChatMessage[] | undefined> {
+  return messagesOldestFirst(
+    and(eq(messages.conversationId, UNSENT_CONVERSATION_ID), eq(messages.promptId, promptId)),
+    'getUnsentMessagesFromDB',
+  );
 }
 
 /** Deletes the rows of that one conversation. @public */
