@@ -1,5 +1,5 @@
 // The router's colour reader on the web prints what the colour library prints, for every call the router makes.
-import path from 'node:path';
+import { createRequire } from 'node:module';
 
 /** The calls the router makes on a colour. */
 type Colour = {
@@ -13,9 +13,9 @@ type Colour = {
 };
 type Read = (text: string) => Colour;
 
-// The colour library as the router resolves it.
-const routerRoot = path.dirname(require.resolve('expo-router/package.json'));
-const Library = require(require.resolve('color', { paths: [routerRoot] })) as Read;
+// The colour library as the router's own modules resolve it.
+const routerRequire = createRequire(require.resolve('expo-router/package.json'));
+const Library = routerRequire('color') as Read;
 const Reader = require('./color.web') as Read;
 
 const COLOURS = [
