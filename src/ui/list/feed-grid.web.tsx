@@ -1,7 +1,16 @@
 // The home feed's masonry grid on the web, without the list library, so that the first page need not fetch it:
 // each cell goes to the shortest column (the first of equal ones), at the height the browser lays it out with,
 // measured before the browser paints. Cells keep their place in the tree when the layout moves them.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,6 +22,7 @@ import {
 
 import { EmptyPlaceholder } from './empty-placeholder';
 import type { FeedGridProps } from './feed-grid-props';
+import type { VeskMasonryFlashListProps } from './vesk-flash-list-props';
 import { LoadMoreFooter } from './load-more-footer';
 import { PullToRefresh } from './pull-to-refresh';
 import { RefreshHeader } from './refresh-header';
@@ -46,6 +56,41 @@ function heightOf(node: unknown): number | undefined {
   return element?.getBoundingClientRect?.().height;
 }
 
+type CellProps<T> = {
+  cellKey: string;
+  item: T;
+  index: number;
+  column: number;
+  columns: number;
+  top: number;
+  renderItem: VeskMasonryFlashListProps<T>['renderItem'];
+  onNode: (key: string, node: unknown) => void;
+  onResize: (key: string, laidOut: number) => void;
+};
+
+/** One cell, drawn again only when its item, its place or the cell renderer changes. */
+const GridCell = memo(function GridCell<T>({
+  cellKey,
+  item,
+  index,
+  column,
+  columns,
+  top,
+  renderItem,
+  onNode,
+  onResize,
+}: CellProps<T>) {
+  return (
+    <View
+      ref={(node) => onNode(cellKey, node)}
+      onLayout={(event: LayoutChangeEvent) => onResize(cellKey, event.nativeEvent.layout.height)}
+      style={[styles.cell, { width: `${100 / columns}%`, left: `${(column * 100) / columns}%`, top }]}
+    >
+      {renderItem?.({ item, index, target: 'Cell', extraData: undefined }) as ReactElement}
+    </View>
+  );
+}) as <T>(props: CellProps<T>) => ReactElement;
+
 export function FeedGrid<T>({
   data,
   numColumns = 1,
@@ -77,10 +122,21 @@ export function FeedGrid<T>({
     return placeCells(keys, heights, numColumns, fallback);
   }, [keys, heights, numColumns]);
 
-  const remember = (found: [string, number][]) => {
-    const changed = found.filter(([key, height]) => heights.get(key) !== height);
-    if (changed.length > 0) setHeights((old) => new Map([...old, ...changed]));
-  };
+  const remember = useCallback((found: [string, number][]) => {
+    setHeights((old) => {
+      const changed = found.filter(([key, height]) => old.get(key) !== height);
+      return changed.length > 0 ? new Map([...old, ...changed]) : old;
+    });
+  }, []);
+  const onNode = useCallback((key: string, node: unknown) => {
+    if (node) nodes.current.set(key, node);
+    else nodes.current.delete(key);
+  }, []);
+  // A cell that changes size later (a card whose content comes in) is measured as the first time, by the browser.
+  const onResize = useCallback(
+    (key: string, laidOut: number) => remember([[key, heightOf(nodes.current.get(key)) ?? laidOut]]),
+    [remember],
+  );
 
   // Every cell at the height the browser gave it, before the frame is painted.
   useLayoutEffect(() => {
@@ -107,7 +163,6 @@ export function FeedGrid<T>({
   };
   useEffect(checkEnd);
 
-  const width = `${100 / Math.max(1, numColumns)}%` as const;
   return (
     <PullToRefresh
       PullRefreshHeaderComponent={RefreshHeader}
@@ -138,29 +193,18 @@ export function FeedGrid<T>({
           ) : (
             <View style={{ height: layout.height }}>
               {layout.cells.map((cell, index) => (
-                <View
+                <GridCell<T>
                   key={cell.key}
-                  ref={(node) => {
-                    if (node) nodes.current.set(cell.key, node);
-                    else nodes.current.delete(cell.key);
-                  }}
-                  onLayout={(event: LayoutChangeEvent) =>
-                    remember([[cell.key, event.nativeEvent.layout.height]])
-                  }
-                  style={[
-                    styles.cell,
-                    { width, left: `${(cell.column * 100) / Math.max(1, numColumns)}%`, top: cell.top },
-                  ]}
-                >
-                  {
-                    renderItem?.({
-                      item: items[index],
-                      index,
-                      target: 'Cell',
-                      extraData: undefined,
-                    }) as ReactElement
-                  }
-                </View>
+                  cellKey={cell.key}
+                  item={items[index]}
+                  index={index}
+                  column={cell.column}
+                  columns={Math.max(1, numColumns)}
+                  top={cell.top}
+                  renderItem={renderItem}
+                  onNode={onNode}
+                  onResize={onResize}
+                />
               ))}
             </View>
           )}
