@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RefreshState } from '@/lib/constants';
 
@@ -60,6 +61,16 @@ describe('placeCells', () => {
   });
 });
 
+/** The positioned box a cell's card is drawn in. */
+function boxOf(card: ReactTestInstance): ReactTestInstance {
+  let node: ReactTestInstance | null = card.parent;
+  while (node && !(node.props.onLayout && StyleSheet.flatten(node.props.style)?.position === 'absolute')) {
+    node = node.parent;
+  }
+  if (!node) throw new Error('no cell box');
+  return node;
+}
+
 const scrolled = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
 const laidOut = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
 
@@ -82,11 +93,11 @@ function renderGrid(data: string[], onEndReached = jest.fn(), refreshState = Ref
 test('the cells are drawn in order and their measured heights move the ones below', () => {
   renderGrid(['a', 'b', 'c']);
   expect(screen.getAllByTestId('cell').map((cell) => cell.props.children)).toEqual(['a', 'b', 'c']);
-  const boxes = screen.getAllByTestId('cell').map((cell) => cell.parent!.parent!);
+  const boxes = screen.getAllByTestId('cell').map(boxOf);
   fireEvent(boxes[0], 'layout', laidOut(300));
   fireEvent(boxes[1], 'layout', laidOut(100));
   fireEvent(boxes[2], 'layout', laidOut(100));
-  const third = screen.getAllByTestId('cell')[2].parent!.parent!;
+  const third = boxOf(screen.getAllByTestId('cell')[2]);
   expect(StyleSheet.flatten(third.props.style)).toEqual(expect.objectContaining({ left: '50%', top: 100 }));
 });
 
@@ -94,7 +105,7 @@ test('the end of the list asks for more once per data, as it comes within the th
   const onEndReached = jest.fn();
   const cells = Array.from({ length: 20 }, (_, index) => `cell-${index}`);
   const { rerenderWith } = renderGrid(cells, onEndReached);
-  for (const cell of screen.getAllByTestId('cell')) fireEvent(cell.parent!.parent!, 'layout', laidOut(200));
+  for (const cell of screen.getAllByTestId('cell')) fireEvent(boxOf(cell), 'layout', laidOut(200));
   const scroller = screen.UNSAFE_getByType(ScrollView);
   fireEvent(scroller, 'layout', laidOut(800));
   // 10 rows of 200: the end is 2000 - 800 below the top, so more comes at 400 and below.

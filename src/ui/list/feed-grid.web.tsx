@@ -68,6 +68,13 @@ type CellProps<T> = {
   onResize: (key: string, laidOut: number) => void;
 };
 
+type ContentProps<T> = Pick<CellProps<T>, 'item' | 'index' | 'renderItem'>;
+
+/** A cell's card, drawn again only when its item or the cell renderer changes, not when the cell moves. */
+const CellContent = memo(function CellContent<T>({ item, index, renderItem }: ContentProps<T>) {
+  return (renderItem?.({ item, index, target: 'Cell', extraData: undefined }) ?? null) as ReactElement;
+}) as <T>(props: ContentProps<T>) => ReactElement;
+
 /** One cell, drawn again only when its item, its place or the cell renderer changes. */
 const GridCell = memo(function GridCell<T>({
   cellKey,
@@ -86,7 +93,7 @@ const GridCell = memo(function GridCell<T>({
       onLayout={(event: LayoutChangeEvent) => onResize(cellKey, event.nativeEvent.layout.height)}
       style={[styles.cell, { width: `${100 / columns}%`, left: `${(column * 100) / columns}%`, top }]}
     >
-      {renderItem?.({ item, index, target: 'Cell', extraData: undefined }) as ReactElement}
+      <CellContent<T> item={item} index={index} renderItem={renderItem} />
     </View>
   );
 }) as <T>(props: CellProps<T>) => ReactElement;
