@@ -155,6 +155,9 @@ const HELD_BACK = [
   /^create-modal-/,
   /^en-[0-9a-f]+\.js$/,
 ];
+// Scripts that no part of "/" fetches before its first card, and that come only when a page asks for them: the
+// network library's.
+const NOT_BEFORE = [...HELD_BACK, /^network-library-/];
 
 test.describe('first card', () => {
   test.use({ viewport: PHONE });
@@ -167,7 +170,7 @@ test.describe('first card', () => {
     await page.goto('/');
     await expect(page.getByTestId('feed_item').first()).toBeVisible();
     const { before } = await scriptsAroundFirstCard(page);
-    for (const script of HELD_BACK) expect(before.filter((name) => script.test(name))).toEqual([]);
+    for (const script of NOT_BEFORE) expect(before.filter((name) => script.test(name))).toEqual([]);
     await expect
       .poll(async () => (await scriptsAroundFirstCard(page)).after)
       .toEqual(expect.arrayContaining(HELD_BACK.map((script) => expect.stringMatching(script))));

@@ -35,5 +35,9 @@ export function queriesTo(standIn: StandIn, method: string, path: string): Recor
 
 /** A network reading for `jest.mock('@/platform/net-info', ...)`: the real module polls reachability in Jest. */
 export const wifiNetInfo = {
-  netInfo: { fetch: async () => ({ type: 'wifi' }), addEventListener: () => () => undefined },
+  netInfo: {
+    fetch: async () => ({ type: 'wifi' }),
+    connectionType: async () => 'wifi',
+    addEventListener: () => () => undefined,
+  },
 };

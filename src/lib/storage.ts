@@ -1,4 +1,4 @@
-import { v4 as uuidv4 } from 'uuid';
+import { randomUuid } from '@/lib/random-uuid';
 
 import {
   openEncryptedKeyValueStore,
@@ -30,7 +30,7 @@ export function getUserId(): string {
 export function getGuestUserId(): string {
   const stored = storage.getString(StorageKey.GUEST_USER_ID);
   if (stored) return stored;
-  const id = uuidv4();
+  const id = randomUuid();
   storage.set(StorageKey.GUEST_USER_ID, id);
   return id;
 }

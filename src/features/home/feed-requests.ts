@@ -62,7 +62,7 @@ function localeTag(): string {
 async function getUserDeviceInfo(): Promise<UserDeviceInfo> {
   let networkStatus = 'unknown';
   try {
-    networkStatus = String((await netInfo.fetch()).type);
+    networkStatus = await netInfo.connectionType();
   } catch {
     // an unreadable network state is sent as unknown
   }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { recordEvent } from '@/core/analytics';
 import { hideNativeSplash } from '@/core/native-splash';
-import { isShowSplashAd } from '@/core/splash-ad';
+import { isShowSplashAd } from '@/core/splash-ad-due';
 import { isWeb } from '@/lib/platform';
 import { publicPageUrl } from '@/lib/site-address';
 import { PageWrapper } from '@/ui/frames/page-wrapper';

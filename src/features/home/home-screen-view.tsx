@@ -13,7 +13,7 @@ import { RecordEventProvider } from '@/core/analytics';
 import { RefreshState } from '@/lib/constants';
 import { isIOS } from '@/lib/platform';
 import { canLoadMore } from '@/ui/list/paging';
-import { VeskMasonryFlashList } from '@/ui/list/vesk-flash-list';
+import { FeedGrid } from '@/ui/list/feed-grid';
 
 import { EventNotification } from './event-notification';
 import { cardColumnWidth } from './feed-item-size';
@@ -91,7 +91,7 @@ export function HomeScreenView({
 
   return (
     <View style={styles.page} testID={`tag-page.${pageIndex}`}>
-      <VeskMasonryFlashList<Cell>
+      <FeedGrid<Cell>
         data={cells}
         numColumns={2}
         refreshState={refreshState}

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { v4 as uuidv4 } from 'uuid';
+import { randomUuid } from '@/lib/random-uuid';
 
 /** What an opener passes along with its component; the host reads three conventions from it. */
 export type ModalProps = Record<string, unknown> & {
@@ -26,7 +26,7 @@ let nextKey = 0;
 
 export function entryId(props: ModalProps | undefined): string {
   const unique = props?.props?.uniqueId;
-  return typeof unique === 'string' && unique.length > 0 ? unique : uuidv4();
+  return typeof unique === 'string' && unique.length > 0 ? unique : randomUuid();
 }
 
 /** The list after a show; unchanged when an open entry already has the new entry's name. */

@@ -1,0 +1,7 @@
+// The home feed's masonry grid: the paged masonry list on phones.
+import { VeskMasonryFlashList } from './vesk-flash-list';
+import type { FeedGridProps } from './feed-grid-props';
+
+export function FeedGrid<T>(props: FeedGridProps<T>) {
+  return <VeskMasonryFlashList<T> {...props} />;
+}
