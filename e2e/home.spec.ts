@@ -35,6 +35,9 @@ for (const [name, viewport] of [
       consoleErrors,
     }) => {
       await page.goto('/');
+      // A wide window swaps to the desktop layout once the flags are in; a click before the swap goes to the page
+      // it replaces.
+      if (name === 'desktop') await expect(page.getByTestId('responsive-navigator')).toBeVisible();
       await page.getByTestId('home-title.search').click();
       await expect(page.getByTestId('search.page')).toBeVisible();
       // the start view lists the trending characters of the day
