@@ -55,14 +55,7 @@ const ZOD_UNUSED =
 const routerColor = path.join(__dirname, 'metro', 'color.web.js');
 const expoRouter = `${path.sep}node_modules${path.sep}expo-router${path.sep}`;
 
-// The list library names the whole TypeScript helper library for ten helpers; on the web it takes those alone.
-const listHelpers = path.join(__dirname, 'metro', 'flash-list-tslib.web.js');
-const flashList = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'tslib' && context.originModulePath.includes(flashList)) {
-    return { type: 'sourceFile', filePath: listHelpers };
-  }
   if (platform === 'web' && moduleName === 'color' && context.originModulePath.includes(expoRouter)) {
     return { type: 'sourceFile', filePath: routerColor };
   }
