@@ -1,5 +1,5 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
-import { expect, test, type Page } from './fixtures';
+import { collectErrors, expect, test, type Page } from './fixtures';
 import { chooseStreamingModel, expectOnce, navigateInApp, nonSocketErrors, openAria, sendMessage, signIn, storedToken } from './session';
 
 // One member in two tabs of one browser: the login that one tab renews, the other takes up, so both keep chatting
@@ -10,15 +10,6 @@ const PHONE = { width: 390, height: 844 };
 test.use({ viewport: PHONE });
 
 const normalised = (text: string) => text.replace(/\s+/g, ' ').trim();
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
-}
 
 /** Sends a message and waits until the reply that quotes it is drawn whole under it. */
 async function sendAndGetReply(
