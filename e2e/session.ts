@@ -32,6 +32,8 @@ export async function openInApp(
 ): Promise<void> {
   await page.goto('/');
   await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
+  // The renewal starts before the router listens for address changes; the drawn home page means it does.
+  await expect(page.getByTestId('home.page')).toBeVisible();
   await navigateInApp(page, path);
 }
 
