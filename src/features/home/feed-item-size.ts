@@ -25,6 +25,9 @@ export function cardColumnWidth(windowWidth: number, isDesktop: boolean): number
 
 const LONG_TITLE_LENGTH = 20;
 
+/** The gap below each character card of a grid column. */
+export const FEED_CARD_GAP = 6;
+
 /** A card's height: 5/3 of its width for a title longer than 20, else 3/2; the picture is 4/3 high. */
 export function feedCardSize(width: number, title: string) {
   const long = estimateDisplayLength(title) > LONG_TITLE_LENGTH;
@@ -34,6 +37,11 @@ export function feedCardSize(width: number, title: string) {
     pictureHeight: (width * 4) / 3,
     gradient: long ? 55 : 65,
   };
+}
+
+/** The height a character card takes in its grid column, its gap below included. */
+export function feedCardCellHeight(width: number, title: string): number {
+  return feedCardSize(width, title).height + FEED_CARD_GAP;
 }
 
 export function useCardColumnWidth(): number {

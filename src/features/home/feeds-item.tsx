@@ -16,7 +16,7 @@ import { VeskImage } from '@/ui/image/vesk-image';
 import { LoadingView } from '@/ui/modal/loading';
 import { Theme } from '@/ui/theme/theme';
 
-import { feedCardSize, useCardColumnWidth } from './feed-item-size';
+import { FEED_CARD_GAP, feedCardSize, useCardColumnWidth } from './feed-item-size';
 import { promptUserName, usePromptRemark } from '@/chat-engine/prompt-names';
 
 export const DEFAULT_AVATAR = require('@/assets/images/default-avatar.png');
@@ -138,7 +138,7 @@ export function EventNotificationFallback() {
 const styles = StyleSheet.create({
   card: {
     flex: 1,
-    marginBottom: 6,
+    marginBottom: FEED_CARD_GAP,
     borderRadius: 12,
     borderWidth: 0.5,
     borderColor: 'rgba(255, 255, 255, 0.1)',

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Dimensions,
   StyleSheet,
@@ -16,7 +16,7 @@ import { canLoadMore } from '@/ui/list/paging';
 import { FeedGrid } from '@/ui/list/feed-grid';
 
 import { EventNotification } from './event-notification';
-import { cardColumnWidth } from './feed-item-size';
+import { cardColumnWidth, feedCardCellHeight, useCardColumnWidth } from './feed-item-size';
 import { FeedsItem } from './feeds-item';
 import { RecommendBotCard } from './recommend-bot-card';
 import { requestPushTag } from './recommend-requests';
@@ -67,6 +67,12 @@ export function HomeScreenView({
 }: HomeScreenViewProps) {
   const { prompts, refreshState, load } = useTagPageLoader({ pageIndex, onlyReqTag, tabData });
   const recommended = useRecommendation(pageIndex === 0);
+  const cardWidth = useCardColumnWidth();
+  // A card's own title may yet give way to the user's name for it; the grid measures what it draws.
+  const expectedCellHeight = useCallback(
+    (cell: Cell) => (cell.kind === 'prompt' ? feedCardCellHeight(cardWidth, cell.prompt.title) : undefined),
+    [cardWidth],
+  );
   const started = useRef(false);
 
   useEffect(() => {
@@ -94,6 +100,7 @@ export function HomeScreenView({
       <FeedGrid<Cell>
         data={cells}
         numColumns={2}
+        expectedCellHeight={expectedCellHeight}
         refreshState={refreshState}
         onRefresh={() => void load(true)}
         onTryClick={() => void load(true)}

@@ -2,6 +2,6 @@
 import { VeskMasonryFlashList } from './vesk-flash-list';
 import type { FeedGridProps } from './feed-grid-props';
 
-export function FeedGrid<T>(props: FeedGridProps<T>) {
+export function FeedGrid<T>({ expectedCellHeight: _measuredByTheList, ...props }: FeedGridProps<T>) {
   return <VeskMasonryFlashList<T> {...props} />;
 }

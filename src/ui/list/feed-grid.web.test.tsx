@@ -141,3 +141,28 @@ test('an empty list shows the failure with its retry', () => {
   fireEvent.press(screen.getByTestId('empty-placeholder.try'));
   expect(onTryClick).toHaveBeenCalledTimes(1);
 });
+
+test('cells of a known height are placed at it before they are measured, and a measure that differs moves them', () => {
+  const known: Record<string, number> = { a: 300, b: 100, c: 100 };
+  const props = {
+    numColumns: 2,
+    keyExtractor: (item: string) => item,
+    renderItem: ({ item }: { item: string }) => <Text testID="cell">{item}</Text>,
+    expectedCellHeight: (item: string) => known[item],
+  };
+  render(<FeedGrid<string> data={['a', 'b', 'c', 'd']} {...props} />);
+  const place = (index: number) => {
+    const style = StyleSheet.flatten(boxOf(screen.getAllByTestId('cell')[index]).props.style);
+    return [style.left, style.top];
+  };
+  // "d" has no known height: it counts at the known ones' mean (500 / 3).
+  expect([place(2), place(3)]).toEqual([
+    ['50%', 100],
+    ['50%', 200],
+  ]);
+  // Rounding by the browser is no move; a taller "b" is.
+  fireEvent(boxOf(screen.getAllByTestId('cell')[1]), 'layout', laidOut(100.3));
+  expect(place(2)).toEqual(['50%', 100]);
+  fireEvent(boxOf(screen.getAllByTestId('cell')[1]), 'layout', laidOut(400));
+  expect(place(2)).toEqual(['0%', 300]);
+});

@@ -1,6 +1,7 @@
 // The home feed's masonry grid on the web, without the list library, so that the first page need not fetch it:
 // each cell goes to the shortest column (the first of equal ones), at the height the browser lays it out with,
-// measured before the browser paints. Cells keep their place in the tree when the layout moves them.
+// measured before the browser paints. A cell whose height the caller knows is placed at it from the first frame,
+// so the measure finds nothing to move. Cells keep their place in the tree when the layout moves them.
 import {
   memo,
   useCallback,
@@ -33,19 +34,23 @@ const DEFAULT_END_THRESHOLD = 0.5;
 
 type Placed = { key: string; column: number; top: number };
 
-/** Each cell in the shortest column so far, in order; an unmeasured cell counts at `fallback`. */
+/**
+ * Each cell in the shortest column so far, in order; an unmeasured cell counts at its `expected` height, else at
+ * `fallback`.
+ */
 export function placeCells(
   keys: readonly string[],
   heights: ReadonlyMap<string, number>,
   columns: number,
   fallback: number,
+  expected: readonly (number | undefined)[] = [],
 ): { cells: Placed[]; height: number } {
   const tops = Array<number>(Math.max(1, columns)).fill(0);
-  const cells = keys.map((key) => {
+  const cells = keys.map((key, index) => {
     let column = 0;
     for (let i = 1; i < tops.length; i++) if (tops[i] < tops[column]) column = i;
     const top = tops[column];
-    tops[column] += heights.get(key) ?? fallback;
+    tops[column] += heights.get(key) ?? expected[index] ?? fallback;
     return { key, column, top };
   });
   return { cells, height: Math.max(...tops) };
@@ -111,11 +116,16 @@ export function FeedGrid<T>({
   contentContainerStyle,
   keyExtractor,
   renderItem,
+  expectedCellHeight,
 }: FeedGridProps<T>) {
   const items = useMemo(() => (data ? Array.from(data) : []), [data]);
   const keys = useMemo(
     () => items.map((item, index) => (keyExtractor ? keyExtractor(item, index) : String(index))),
     [items, keyExtractor],
+  );
+  const expected = useMemo(
+    () => (expectedCellHeight ? items.map((item) => expectedCellHeight(item)) : []),
+    [items, expectedCellHeight],
   );
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const nodes = useRef(new Map<string, unknown>());
@@ -124,14 +134,28 @@ export function FeedGrid<T>({
   const end = useRef<{ items: readonly T[]; near: boolean }>({ items: [], near: false });
 
   const layout = useMemo(() => {
-    const known = [...heights.values()];
+    const known = [...heights.values(), ...expected.filter((height) => height !== undefined)];
     const fallback = known.length > 0 ? known.reduce((sum, height) => sum + height, 0) / known.length : 1;
-    return placeCells(keys, heights, numColumns, fallback);
-  }, [keys, heights, numColumns]);
+    return placeCells(keys, heights, numColumns, fallback, expected);
+  }, [keys, heights, numColumns, expected]);
 
+  // The height each cell is placed at before it is measured, by key; the measure below reads it.
+  const expectedByKey = useMemo(
+    () =>
+      new Map(keys.flatMap((key, index) => (expected[index] === undefined ? [] : [[key, expected[index]]]))),
+    [keys, expected],
+  );
+  const placedAt = useRef(expectedByKey);
+  useLayoutEffect(() => {
+    placedAt.current = expectedByKey;
+  }, [expectedByKey]);
   const remember = useCallback((found: [string, number][]) => {
     setHeights((old) => {
-      const changed = found.filter(([key, height]) => old.get(key) !== height);
+      // Less than half a pixel off is the browser's rounding, not a move.
+      const changed = found.filter(([key, height]) => {
+        const placed = old.get(key) ?? placedAt.current.get(key);
+        return placed === undefined || Math.abs(placed - height) >= 0.5;
+      });
       return changed.length > 0 ? new Map([...old, ...changed]) : old;
     });
   }, []);
@@ -152,7 +176,6 @@ export function FeedGrid<T>({
       const height = heightOf(nodes.current.get(key));
       if (height !== undefined) found.push([key, height]);
     }
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- a measured height moves the cells below it
     remember(found);
   });
 
