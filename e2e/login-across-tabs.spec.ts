@@ -9,6 +9,8 @@ const PHONE = { width: 390, height: 844 };
 
 test.use({ viewport: PHONE });
 
+const REFUSED = 'Failed to load resource: the server responded with a status of 401 (Unauthorized)';
+
 const normalised = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 /** Sends a message and waits until the reply that quotes it is drawn whole under it. */
@@ -73,7 +75,9 @@ test('a member chatting in two tabs stays the member in both: every message is a
     }
   }
   expect(await storedToken(first)).toMatch(/^sit_/);
-  expect(nonSocketErrors(firstErrors)).toEqual([]);
+  // A request the first tab sends before the renewed token reaches its storage is refused and sent once more
+  // (the browser reports the refusal itself); nothing else went wrong.
+  expect(nonSocketErrors(firstErrors).filter((text) => text !== REFUSED)).toEqual([]);
   expect(nonSocketErrors(secondErrors)).toEqual([]);
 });
 
@@ -118,9 +122,7 @@ test('a message on its way while the other tab renews the login is sent once mor
   await expectOnce(first, question);
   expect(await storedToken(first)).toMatch(/^sit_/);
   // The browser reports the refusal itself; nothing else went wrong.
-  expect(nonSocketErrors(firstErrors)).toEqual([
-    'Failed to load resource: the server responded with a status of 401 (Unauthorized)',
-  ]);
+  expect(nonSocketErrors(firstErrors)).toEqual([REFUSED]);
   expect(nonSocketErrors(secondErrors)).toEqual([]);
 });
 

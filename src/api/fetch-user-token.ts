@@ -1,4 +1,6 @@
+import { StorageKey } from '@/lib/constants';
 import { logger } from '@/lib/logger';
+import { storage } from '@/lib/storage';
 import { exclusiveAcrossWindows, freeAcrossWindows } from '@/platform/other-windows';
 
 import { getRequestToken, noteReplacedToken, pendingLoginsSettled, successorOf } from './authorization';
@@ -11,6 +13,7 @@ let inFlight = false;
 
 // Tabs of one browser share the stored login and renew it one at a time: each renews what the one before stored.
 const RENEWAL_LOCK = 'login-renewal';
+const RENEWED_TOKEN = { storeId: storage.id, key: StorageKey.USER_TOKEN };
 
 /**
  * Renews the stored login at start through the login completion. Callers do not wait for it and it never fails
@@ -32,7 +35,7 @@ export function fetchUserToken(): Promise<void> {
  */
 export async function renewedTokenOf(token: string): Promise<string | undefined> {
   await renewalSettled();
-  await freeAcrossWindows(RENEWAL_LOCK);
+  await freeAcrossWindows(RENEWAL_LOCK, RENEWED_TOKEN);
   getSessionHandlers().followStoredLogin();
   return successorOf(token);
 }
@@ -56,19 +59,23 @@ export async function tokenRenewalSettled(): Promise<void> {
 async function renew(): Promise<void> {
   const { refreshLogin } = getSessionHandlers();
   if (!getRequestToken() || !refreshLogin) return;
-  await exclusiveAcrossWindows(RENEWAL_LOCK, async () => {
-    // Another tab may have renewed the login while this one waited: this renewal renews that tab's token.
-    getSessionHandlers().followStoredLogin();
-    const kept = getRequestToken();
-    if (!kept) return;
-    try {
-      await refreshLogin();
-      // The completion stores the new token a turn after the renewal is answered.
-      await pendingLoginsSettled();
-      const renewed = getRequestToken();
-      if (renewed) noteReplacedToken(kept, renewed);
-    } catch (error) {
-      logger.warn(`[api] token refresh failed: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  });
+  await exclusiveAcrossWindows(
+    RENEWAL_LOCK,
+    async () => {
+      // Another tab may have renewed the login while this one waited: this renewal renews that tab's token.
+      getSessionHandlers().followStoredLogin();
+      const kept = getRequestToken();
+      if (!kept) return;
+      try {
+        await refreshLogin();
+        // The completion stores the new token a turn after the renewal is answered.
+        await pendingLoginsSettled();
+        const renewed = getRequestToken();
+        if (renewed) noteReplacedToken(kept, renewed);
+      } catch (error) {
+        logger.warn(`[api] token refresh failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    },
+    RENEWED_TOKEN,
+  );
 }

@@ -15,10 +15,17 @@ export function watchOtherWindows(
   return () => undefined;
 }
 
+/** A key of the shared store whose value a task under a lock leaves to the next window's task. */
+export type HandOver = { storeId: string; key: string };
+
 /** Runs `task` while no other window runs a task under the same `name`. */
-export function exclusiveAcrossWindows<T>(_name: string, task: () => Promise<T>): Promise<T> {
+export function exclusiveAcrossWindows<T>(
+  _name: string,
+  task: () => Promise<T>,
+  _handOver?: HandOver,
+): Promise<T> {
   return task();
 }
 
 /** Settles once no other window runs a task under `name`; never rejects. */
-export async function freeAcrossWindows(_name: string): Promise<void> {}
+export async function freeAcrossWindows(_name: string, _handOver?: HandOver): Promise<void> {}

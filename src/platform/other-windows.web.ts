@@ -28,16 +28,125 @@ export function watchOtherWindows(
 // Absent outside a secure context and in older browsers: each tab then goes on its own.
 const locks = (): LockManager | undefined => (typeof navigator === 'undefined' ? undefined : navigator.locks);
 
-/** Runs `task` while no other tab runs a task under the same `name`. */
-export function exclusiveAcrossWindows<T>(name: string, task: () => Promise<T>): Promise<T> {
-  const manager = locks();
-  return manager ? manager.request(name, task) : task();
+/** A key of the shared store whose value a task under a lock leaves to the next tab's task. */
+export type HandOver = { storeId: string; key: string };
+
+// A tab's localStorage shows another tab's write a moment after that tab has released its lock, so the next
+// holder could read the value from before. IndexedDB shows a finished write to every tab at once: the value the
+// last holder left is kept there, and the next holder waits until its own localStorage shows it.
+const HANDOVER_DB = 'other-windows';
+const HANDOVER_TABLE = 'handover';
+// A record older than this was taken up long ago, or replaced in the store since.
+const HANDOVER_FRESH_MS = 10_000;
+// The longest wait for the store to show the handed-over value.
+const CATCH_UP_MS = 1_000;
+
+type Left = { value: string | null; at: number };
+
+function openHandOvers(): Promise<IDBDatabase | undefined> {
+  if (typeof indexedDB === 'undefined') return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    try {
+      const request = indexedDB.open(HANDOVER_DB, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(HANDOVER_TABLE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => resolve(undefined);
+      request.onblocked = () => resolve(undefined);
+    } catch {
+      resolve(undefined);
+    }
+  });
 }
 
-/** Settles once no other tab runs a task under `name`; never rejects. */
-export async function freeAcrossWindows(name: string): Promise<void> {
+/** One request in a transaction of its own, settled once the transaction is (undefined if it failed). */
+function inTransaction<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  step: (table: IDBObjectStore) => IDBRequest<T>,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    try {
+      const transaction = db.transaction(HANDOVER_TABLE, mode);
+      const request = step(transaction.objectStore(HANDOVER_TABLE));
+      transaction.oncomplete = () => resolve(request.result);
+      transaction.onerror = () => resolve(undefined);
+      transaction.onabort = () => resolve(undefined);
+    } catch {
+      resolve(undefined);
+    }
+  });
+}
+
+/** Settles once this tab's localStorage shows `value` under `name`, or after `CATCH_UP_MS`. */
+function storeShows(name: string, value: string | null): Promise<void> {
+  if (window.localStorage.getItem(name) === value) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      window.removeEventListener('storage', onStorage);
+      resolve();
+    };
+    const onStorage = () => {
+      if (window.localStorage.getItem(name) === value) done();
+    };
+    const timer = setTimeout(done, CATCH_UP_MS);
+    window.addEventListener('storage', onStorage);
+  });
+}
+
+/** Waits until this tab's store shows what the last holder of `lock` left under the handed-over key. */
+async function takeOver(db: IDBDatabase | undefined, lock: string, handOver: HandOver): Promise<void> {
+  const left = db && (await inTransaction<Left | undefined>(db, 'readonly', (table) => table.get(lock)));
+  if (left && Date.now() - left.at < HANDOVER_FRESH_MS) {
+    await storeShows(storedName(handOver.storeId, handOver.key), left.value);
+  }
+}
+
+async function leave(db: IDBDatabase | undefined, lock: string, handOver: HandOver): Promise<void> {
+  if (!db) return;
+  const left: Left = {
+    value: window.localStorage.getItem(storedName(handOver.storeId, handOver.key)),
+    at: Date.now(),
+  };
+  await inTransaction(db, 'readwrite', (table) => table.put(left, lock));
+}
+
+/**
+ * Runs `task` while no other tab runs a task under the same `name`. With `handOver`, the task starts once this
+ * tab's store shows what the tab before left under that key, and what it leaves there is handed to the next.
+ */
+export function exclusiveAcrossWindows<T>(
+  name: string,
+  task: () => Promise<T>,
+  handOver?: HandOver,
+): Promise<T> {
+  const manager = locks();
+  if (!manager) return task();
+  if (!handOver) return manager.request(name, task);
+  return manager.request(name, async () => {
+    const db = await openHandOvers();
+    try {
+      await takeOver(db, name, handOver);
+      return await task();
+    } finally {
+      await leave(db, name, handOver);
+      db?.close();
+    }
+  });
+}
+
+/**
+ * Settles once no other tab runs a task under `name`, and with `handOver` once this tab's store shows what the
+ * last of them left; never rejects.
+ */
+export async function freeAcrossWindows(name: string, handOver?: HandOver): Promise<void> {
   try {
-    await locks()?.request(name, { mode: 'shared' }, () => undefined);
+    await locks()?.request(name, { mode: 'shared' }, async () => {
+      if (!handOver) return;
+      const db = await openHandOvers();
+      await takeOver(db, name, handOver);
+      db?.close();
+    });
   } catch {
     // a lock that cannot be asked for holds nothing up
   }
