@@ -15,6 +15,8 @@ for (const [name, viewport] of [
 
     test('the explore tags switch the grid to the chosen tag', async ({ page, backend, consoleErrors }) => {
       await page.goto('/');
+      // A click before the wide window's swap to the desktop layout goes to the page it replaces.
+      if (name === 'desktop') await expect(page.getByTestId('responsive-navigator')).toBeVisible();
       const tags = page.getByTestId('explore_tag');
       await expect(tags.first()).toBeVisible();
       await expect(tags).toHaveCount(6);
