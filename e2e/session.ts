@@ -32,8 +32,12 @@ export async function openInApp(
 ): Promise<void> {
   await page.goto('/');
   await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(1);
-  // The renewal starts before the router listens for address changes; the drawn home page means it does.
+  // The renewal starts before the router listens for address changes; the drawn home page means it does. A wide
+  // window swaps to the desktop layout once the flags are in, and a change before the swap is lost with the page.
   await expect(page.getByTestId('home.page')).toBeVisible();
+  if ((page.viewportSize()?.width ?? 0) >= 1024) {
+    await expect(page.getByTestId('responsive-navigator')).toBeVisible();
+  }
   await navigateInApp(page, path);
 }
 
