@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { layoutSettled } from './session';
 
 // The home, search, featured and discovery pages of the web export against the stand-in, at phone and desktop
 // width.
@@ -15,8 +16,7 @@ for (const [name, viewport] of [
 
     test('the explore tags switch the grid to the chosen tag', async ({ page, backend, consoleErrors }) => {
       await page.goto('/');
-      // A click before the wide window's swap to the desktop layout goes to the page it replaces.
-      if (name === 'desktop') await expect(page.getByTestId('responsive-navigator')).toBeVisible();
+      await layoutSettled(page);
       const tags = page.getByTestId('explore_tag');
       await expect(tags.first()).toBeVisible();
       await expect(tags).toHaveCount(6);
@@ -37,9 +37,7 @@ for (const [name, viewport] of [
       consoleErrors,
     }) => {
       await page.goto('/');
-      // A wide window swaps to the desktop layout once the flags are in; a click before the swap goes to the page
-      // it replaces.
-      if (name === 'desktop') await expect(page.getByTestId('responsive-navigator')).toBeVisible();
+      await layoutSettled(page);
       await page.getByTestId('home-title.search').click();
       await expect(page.getByTestId('search.page')).toBeVisible();
       // the start view lists the trending characters of the day

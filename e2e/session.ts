@@ -35,10 +35,20 @@ export async function openInApp(
   // The renewal starts before the router listens for address changes; the drawn home page means it does. A wide
   // window swaps to the desktop layout once the flags are in, and a change before the swap is lost with the page.
   await expect(page.getByTestId('home.page')).toBeVisible();
-  if ((page.viewportSize()?.width ?? 0) >= 1024) {
-    await expect(page.getByTestId('responsive-navigator')).toBeVisible();
-  }
+  await layoutSettled(page);
   await navigateInApp(page, path);
+}
+
+// The app's desktop layout starts at this window width (DESKTOP_MIN_WIDTH), while its flag is on.
+const DESKTOP_WIDTH = 1024;
+
+/**
+ * Waits until a wide window has swapped to the desktop layout, which it does once the flags are in: a click or an
+ * address change before the swap goes to the page it replaces. A phone-size window has nothing to wait for.
+ */
+export async function layoutSettled(page: Page): Promise<void> {
+  if ((page.viewportSize()?.width ?? 0) < DESKTOP_WIDTH) return;
+  await expect(page.getByTestId('responsive-navigator')).toBeVisible();
 }
 
 /** Signs a member in before the first load, as a login kept from an earlier visit would; once per tab. */
