@@ -121,3 +121,27 @@ test.describe('the home tab paths at phone width', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+test.describe('the character cards at phone width', () => {
+  test.use({ viewport: PHONE });
+
+  test('a card is 3/2 of its column high, 5/3 for a title over 20, over a picture 4/3 high', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const prompts = [
+      { id: 'char-aria-lightkeeper', title: 'Aria the Lightkeeper', description: 'x', thumbnailURL: '' },
+      { id: 'char-captain-ro', title: 'Captain Ro, of the Northern Fleet', description: 'y', thumbnailURL: '' },
+    ];
+    await page.goto(`/push-tag-page?query=${encodeURIComponent(JSON.stringify({ prompts }))}`);
+    const cards = page.getByTestId('feed_item');
+    await expect(cards).toHaveCount(2);
+    // The column is (390 - 18) / 2 = 186 wide.
+    await expect.poll(async () => (await cards.nth(0).boundingBox())?.height).toBe(279);
+    expect((await cards.nth(1).boundingBox())?.height).toBe(310);
+    expect((await cards.nth(1).boundingBox())?.width).toBe(186);
+    const picture = (await cards.nth(0).locator('img').first().boundingBox())!;
+    expect(Math.round(picture.height)).toBe(248);
+    expect(consoleErrors).toEqual([]);
+  });
+});

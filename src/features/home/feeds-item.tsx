@@ -137,7 +137,6 @@ export function EventNotificationFallback() {
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
     marginBottom: FEED_CARD_GAP,
     borderRadius: 12,
     borderWidth: 0.5,
