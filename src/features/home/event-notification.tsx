@@ -10,7 +10,7 @@ import { VeskImage } from '@/ui/image/vesk-image';
 import { Theme } from '@/ui/theme/theme';
 
 import { EventCarousel } from './event-carousel';
-import { useFeedItemSize } from './feed-item-size';
+import { FEED_CARD_GAP, useFeedItemSize } from './feed-item-size';
 import { openFeedLink } from './feed-links';
 import { DEFAULT_AVATAR } from './feeds-item';
 import { Paging } from './paging-dots';
@@ -51,6 +51,13 @@ function EventNotificationItem({
 function clickEventCard(index: number, item: EventItem): void {
   recordEvent(CLICK_LABEL, { index: String(index), image: item.image ?? '', scheme: item.link ?? '' });
   if (item.link) void openFeedLink(item.link, true);
+}
+
+/** The height the event card takes in its grid column, its gap below included: none while no event is active. */
+export function useEventCellHeight(): number {
+  const feedCard = useAppSelector(selectFeedCard);
+  const { height } = useFeedItemSize();
+  return feedCard?.active === true ? height + FEED_CARD_GAP : 0;
 }
 
 /** The remote event card among the home grid's characters: one picture, or a self-playing carousel. */
@@ -108,7 +115,7 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.bgColor2,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 6,
+    marginBottom: FEED_CARD_GAP,
   },
   item: { width: '100%', height: '100%' },
   picture: { width: '100%', height: '100%', borderRadius: 12 },

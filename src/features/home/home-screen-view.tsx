@@ -15,7 +15,7 @@ import { isIOS } from '@/lib/platform';
 import { canLoadMore } from '@/ui/list/paging';
 import { FeedGrid } from '@/ui/list/feed-grid';
 
-import { EventNotification } from './event-notification';
+import { EventNotification, useEventCellHeight } from './event-notification';
 import { cardColumnWidth, feedCardCellHeight, useCardColumnWidth } from './feed-item-size';
 import { FeedsItem } from './feeds-item';
 import { RecommendBotCard } from './recommend-bot-card';
@@ -68,10 +68,14 @@ export function HomeScreenView({
   const { prompts, refreshState, load } = useTagPageLoader({ pageIndex, onlyReqTag, tabData });
   const recommended = useRecommendation(pageIndex === 0);
   const cardWidth = useCardColumnWidth();
+  const eventHeight = useEventCellHeight();
   // A card's own title may yet give way to the user's name for it; the grid measures what it draws.
   const expectedCellHeight = useCallback(
-    (cell: Cell) => (cell.kind === 'prompt' ? feedCardCellHeight(cardWidth, cell.prompt.title) : undefined),
-    [cardWidth],
+    (cell: Cell) => {
+      if (cell.kind === 'prompt') return feedCardCellHeight(cardWidth, cell.prompt.title);
+      return cell.kind === 'event' ? eventHeight : undefined;
+    },
+    [cardWidth, eventHeight],
   );
   const started = useRef(false);
 
