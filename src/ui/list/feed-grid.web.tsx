@@ -128,6 +128,9 @@ export function FeedGrid<T>({
     [items, expectedCellHeight],
   );
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // The heights as last set, ahead of the render that draws them: a measure that moves nothing sets nothing, so
+  // the grid is not drawn again before the browser paints it.
+  const measured = useRef(heights);
   const nodes = useRef(new Map<string, unknown>());
   const [viewHeight, setViewHeight] = useState(-1);
   const offset = useRef(0);
@@ -150,14 +153,15 @@ export function FeedGrid<T>({
     placedAt.current = expectedByKey;
   }, [expectedByKey]);
   const remember = useCallback((found: [string, number][]) => {
-    setHeights((old) => {
-      // Less than half a pixel off is the browser's rounding, not a move.
-      const changed = found.filter(([key, height]) => {
-        const placed = old.get(key) ?? placedAt.current.get(key);
-        return placed === undefined || Math.abs(placed - height) >= 0.5;
-      });
-      return changed.length > 0 ? new Map([...old, ...changed]) : old;
+    const old = measured.current;
+    // Less than half a pixel off is the browser's rounding, not a move.
+    const changed = found.filter(([key, height]) => {
+      const placed = old.get(key) ?? placedAt.current.get(key);
+      return placed === undefined || Math.abs(placed - height) >= 0.5;
     });
+    if (changed.length === 0) return;
+    measured.current = new Map([...old, ...changed]);
+    setHeights(measured.current);
   }, []);
   const onNode = useCallback((key: string, node: unknown) => {
     if (node) nodes.current.set(key, node);
