@@ -8,7 +8,13 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { pointAtStandIn, startBrowserTestStandIn, type StandIn } from '../e2e/stand-in';
+import {
+  DEVELOPMENT_ORIGIN,
+  DEVELOPMENT_SOCKET_HTTP_ORIGIN,
+  pointAtStandIn,
+  startBrowserTestStandIn,
+  type StandIn,
+} from '../e2e/stand-in';
 import { splitFirstScripts } from '../scripts/web/split-first-scripts';
 import { startStaticServer } from '../e2e/static-server';
 import { gzipBytes } from './web-bundle';
@@ -73,8 +79,12 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-// Checked on every frame from the first script on; the time of the first frame that shows it is kept. A string,
-// so that nothing the TypeScript loader adds to a function's body reaches the page.
+/** The page function the first screen's time is handed to. */
+const FIRST_SCREEN_BINDING = '__reportFirstScreen';
+
+// Checked on every frame from the first script on; the time of the first frame that shows it is handed to the
+// bench, which so waits without running anything in the page meanwhile. A string, so that nothing the TypeScript
+// loader adds to a function's body reaches the page.
 function watchFirstScreen({ selector, text }: FirstScreen): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
@@ -84,7 +94,7 @@ function watchFirstScreen({ selector, text }: FirstScreen): string {
       for (const element of document.querySelectorAll(selector)) {
         const box = element.getBoundingClientRect();
         if (box.width > 0 && box.height > 0 && (!text || (element.textContent || '').includes(text))) {
-          window.__firstScreenMs = performance.now();
+          window.${FIRST_SCREEN_BINDING}(performance.now());
           return;
         }
       }
@@ -94,16 +104,43 @@ function watchFirstScreen({ selector, text }: FirstScreen): string {
   })();`;
 }
 
-export type Site = { url: string; dist: string; standIn?: StandIn; close: () => Promise<void> };
+/** `standInDirect`: the stand-in listens where the export sends its requests, so no request is rerouted. */
+export type Site = {
+  url: string;
+  dist: string;
+  standIn?: StandIn;
+  standInDirect?: boolean;
+  close: () => Promise<void>;
+};
+
+/**
+ * The stand-in at the address the export names, so that the page's requests reach it as a user's reach the
+ * service: rerouting them through the browser driver delays every request of the page, its scripts included (by
+ * about 30 ms on the template's first screen). When that port is taken, or the sockets have an origin of their own,
+ * it takes a free port and the page's requests are rerouted to it.
+ */
+async function startBenchStandIn(): Promise<{ standIn: StandIn; direct: boolean }> {
+  const { hostname, port } = new URL(DEVELOPMENT_ORIGIN);
+  if (DEVELOPMENT_SOCKET_HTTP_ORIGIN === DEVELOPMENT_ORIGIN && port) {
+    try {
+      return { standIn: await startBrowserTestStandIn({ host: hostname, port: Number(port) }), direct: true };
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    }
+  }
+  return { standIn: await startBrowserTestStandIn(), direct: false };
+}
 
 /** Serves `dist`; with `withStandIn` the stand-in backend answers the page's requests. */
 export async function serve(dist: string, withStandIn: boolean): Promise<Site> {
   const server = await startStaticServer(dist);
-  const standIn = withStandIn ? await startBrowserTestStandIn() : undefined;
+  const started = withStandIn ? await startBenchStandIn() : undefined;
+  const standIn = started?.standIn;
   return {
     url: server.url,
     dist,
     standIn,
+    standInDirect: started?.direct,
     close: async () => {
       await server.close();
       await standIn?.close();
@@ -126,18 +163,23 @@ export async function loadOnce(
   try {
     // The TypeScript loader names functions with a helper of its own, which init scripts it passes on call.
     await context.addInitScript('window.__name = (target) => target;');
-    if (site.standIn) await pointAtStandIn(context, site.standIn);
+    if (site.standIn && !site.standInDirect) await pointAtStandIn(context, site.standIn);
+    let reported: (ms: number) => void = () => undefined;
+    const drawn = new Promise<number>((resolve) => (reported = resolve));
+    await context.exposeBinding(FIRST_SCREEN_BINDING, (_source, ms: number) => reported(ms));
     await context.addInitScript(watchFirstScreen(screen));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(site.url + path);
-    const handle = await page.waitForFunction('window.__firstScreenMs', undefined, {
-      timeout: 30_000,
-      polling: 50,
-    });
-    const ms = (await handle.jsonValue()) as number;
+    let timer: NodeJS.Timeout | undefined;
+    const ms = await Promise.race([
+      drawn,
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`no first screen on ${site.url}${path} within 30 s`)), 30_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     // The page's own record of its fetches, on the same clock as the time above.
     const scripts = (await page.evaluate(`performance
       .getEntriesByType('resource')

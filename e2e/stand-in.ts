@@ -17,8 +17,11 @@ export type { StandIn };
 export const DEVELOPMENT_ORIGIN = new URL(API_URL).origin;
 const DEVELOPMENT_SOCKET_ORIGIN = new URL(WS_URL).origin.replace(/^http/, 'ws');
 
-export function startBrowserTestStandIn(): Promise<StandIn> {
-  return startStandIn({ timing: { replyDelayMs: 50, chunkDelayMs: 10 } });
+/** The socket origin the export names, as an http origin. */
+export const DEVELOPMENT_SOCKET_HTTP_ORIGIN = new URL(WS_URL).origin;
+
+export function startBrowserTestStandIn(at: { port?: number; host?: string } = {}): Promise<StandIn> {
+  return startStandIn({ ...at, timing: { replyDelayMs: 50, chunkDelayMs: 10 } });
 }
 
 export async function pointAtStandIn(context: BrowserContext, standIn: StandIn): Promise<void> {
