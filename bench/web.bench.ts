@@ -24,7 +24,7 @@ import {
 import { report } from './report';
 import { TEMPLATE_ENTRY_GZIP_BYTES } from './web-bundle';
 
-const ROUNDS = 15;
+const ROUNDS = 21;
 const SLOW_PHONE_CPU = 4;
 
 function ratio(value: number, reference: number): number {
