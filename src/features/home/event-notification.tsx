@@ -53,11 +53,16 @@ function clickEventCard(index: number, item: EventItem): void {
   if (item.link) void openFeedLink(item.link, true);
 }
 
+/** The event card is drawn only for an active event. */
+function eventShown(feedCard: ReturnType<typeof selectFeedCard>): feedCard is NonNullable<typeof feedCard> {
+  return feedCard?.active === true;
+}
+
 /** The height the event card takes in its grid column, its gap below included: none while no event is active. */
 export function useEventCellHeight(): number {
   const feedCard = useAppSelector(selectFeedCard);
   const { height } = useFeedItemSize();
-  return feedCard?.active === true ? height + FEED_CARD_GAP : 0;
+  return eventShown(feedCard) ? height + FEED_CARD_GAP : 0;
 }
 
 /** The remote event card among the home grid's characters: one picture, or a self-playing carousel. */
@@ -67,7 +72,7 @@ export function EventNotification() {
   const focused = useVeskIsFocused();
   const { width, height } = useFeedItemSize();
   const [current, setCurrent] = useState(0);
-  if (!feedCard || feedCard.active !== true) return null;
+  if (!eventShown(feedCard)) return null;
   const items: EventItem[] = Array.isArray(feedCard.items) ? feedCard.items : [];
   return (
     <View testID="event-card" style={[styles.box, { width, height }]}>
