@@ -15,10 +15,9 @@ export type { StandIn };
  * that origin is sent on to the stand-in, and the page's WebSockets to it are opened at the stand-in's address.
  */
 export const DEVELOPMENT_ORIGIN = new URL(API_URL).origin;
-const DEVELOPMENT_SOCKET_ORIGIN = new URL(WS_URL).origin.replace(/^http/, 'ws');
-
 /** The socket origin the export names, as an http origin. */
 export const DEVELOPMENT_SOCKET_HTTP_ORIGIN = new URL(WS_URL).origin;
+const DEVELOPMENT_SOCKET_ORIGIN = DEVELOPMENT_SOCKET_HTTP_ORIGIN.replace(/^http/, 'ws');
 
 export function startBrowserTestStandIn(at: { port?: number; host?: string } = {}): Promise<StandIn> {
   return startStandIn({ ...at, timing: { replyDelayMs: 50, chunkDelayMs: 10 } });
