@@ -3,6 +3,8 @@
 // the environment. Without them this config still loads, for the web export and the type check; a native build then
 // fails at prebuild until the service files are in place.
 
+const androidBackupRules = require('./plugins/android-backup-rules');
+
 // The ad SDK's published sample app ids: a development build without the real ids starts with test ads only.
 const ADMOB_SAMPLE_APP_IDS = {
   android: 'ca-app-pub-3940256099942544~3347511713',
@@ -223,6 +225,7 @@ module.exports = ({ config }) => {
     },
     plugins: [
       ...(config.plugins ?? []),
+      androidBackupRules,
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/messaging',
