@@ -191,7 +191,7 @@ describe('secret forms beyond the bearer header', () => {
       '{"email":"a@b.c","code":"123456","otp":"654321","secretKey":"sk-1"}',
       `{"email":"a@b.c","code":"${REDACTED}","otp":"${REDACTED}","secretKey":"${REDACTED}"}`,
     ],
-    ['cut: {"code":"4/0AbC-xyz', `cut: {"code":"${REDACTED}`],
+    ['cut: {"Code":"4/0AbC-xyz', `cut: {"Code":"${REDACTED}`],
     ['cut: {\\"code\\":\\"4/0AbC\\", \\"x', `cut: {\\"code\\":\\"${REDACTED}\\", \\"x`],
     [
       'cut: {"code":"ERR_NETWORK","message":"Network Error","config":{"url":"/x"',

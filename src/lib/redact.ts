@@ -58,7 +58,7 @@ const SCHEME = '(?:Bearer|Basic|Digest|Token)';
 const ERROR_CONSTANT = /^[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)*$/;
 const isSecretCode = (value: unknown) => typeof value === 'string' && !ERROR_CONSTANT.test(value);
 // The same in JSON that did not parse: a text value up to its closing quote or the end of a cut text.
-const QUOTED_CODE = /(\\*")code\1(\s*:\s*)\1(.*?)(\1|$)/gi;
+const QUOTED_CODE = /(\\*")(code)\1(\s*:\s*)\1(.*?)(\1|$)/gi;
 
 // A secret key inside JSON that did not parse, quotes possibly escaped ("token":"…", \"token\":\"…\"): a text
 // value up to its closing quote or the end of a cut text, or a bare number or word.
@@ -107,8 +107,10 @@ function redactPlain(text: string): string {
       const closed = rest.length > quote.length && rest.endsWith(quote);
       return `${quote}${key}${quote}${colon}${quote}${REDACTED}${closed ? quote : ''}`;
     })
-    .replace(QUOTED_CODE, (match: string, quote: string, colon: string, value: string, end: string) =>
-      isSecretCode(value) ? `${quote}code${quote}${colon}${quote}${REDACTED}${end}` : match,
+    .replace(
+      QUOTED_CODE,
+      (match: string, quote: string, key: string, colon: string, value: string, end: string) =>
+        isSecretCode(value) ? `${quote}${key}${quote}${colon}${quote}${REDACTED}${end}` : match,
     )
     .replace(
       COOKIE_HEADER,
