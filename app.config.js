@@ -264,4 +264,3 @@ module.exports = ({ config }) => {
   };
 };
 module.exports.assertReleaseSettings = assertReleaseSettings;
-module.exports.releaseWarnings = releaseWarnings;
