@@ -30,19 +30,39 @@ const HTTPS_ADDRESSES = [
   'EXPO_PUBLIC_PUBLIC_WEB_URL',
 ];
 
+// Every host setting that falls back to a name under ".localhost", with a release value.
+const HOSTS: Env = {
+  EXPO_PUBLIC_CDN_DOMAIN: 'cdn.example.net',
+  EXPO_PUBLIC_MAKER_WEB_DOMAIN: 'example.net',
+  EXPO_PUBLIC_MAKER_WEB_DOMAINS: 'example.net, studio.example.net',
+  EXPO_PUBLIC_MAIN_SITE_HOST: 'www.example.net',
+  EXPO_PUBLIC_MAIN_SITE_BETA_HOST: 'beta.example.net',
+  EXPO_PUBLIC_STUDIO_SITE_HOST: 'studio.example.net',
+  EXPO_PUBLIC_STUDIO_SITE_BETA_HOST: 'beta.studio.example.net',
+  EXPO_PUBLIC_PRODUCTION_DEPLOYMENT_HOST: 'site.hosting.example.org',
+  EXPO_PUBLIC_HOSTING_PREVIEW_DOMAIN: 'hosting.example.org',
+  EXPO_PUBLIC_SHARE_FACEBOOK_HOST: 'facebook.example.com',
+  EXPO_PUBLIC_SHARE_TWITTER_HOST: 'twitter.example.com',
+  EXPO_PUBLIC_SHARE_LINKEDIN_HOST: 'linkedin.example.com',
+  EXPO_PUBLIC_SHARE_REDDIT_HOST: 'reddit.example.com',
+  EXPO_PUBLIC_S3_WEST_1_DOMAIN_SUFFIX: '.s3.us-west-1.example.com',
+  EXPO_PUBLIC_S3_WEST_2_DOMAIN_SUFFIX: '.s3.us-west-2.example.com',
+  EXPO_PUBLIC_TRUSTED_WEB_ORIGINS: 'https://www.example.net,https://beta.example.net',
+};
+
 const RELEASE: Env = {
   RELEASE_BUILD: '1',
   EXPO_PUBLIC_CHAT_SIGNING_KEY: 'k',
   ...Object.fromEntries(HTTPS_ADDRESSES.map((name) => [name, `https://${name.toLowerCase()}.example.net`])),
   EXPO_PUBLIC_WS_URL: 'wss://ws.example.net',
-  EXPO_PUBLIC_CDN_DOMAIN: 'cdn.example.net',
+  ...HOSTS,
 };
 const WITHOUT_SETTINGS = [
   'EXPO_PUBLIC_CHAT_SIGNING_KEY',
   ...HTTPS_ADDRESSES.slice(0, 1),
   'EXPO_PUBLIC_WS_URL',
   ...HTTPS_ADDRESSES.slice(1),
-  'EXPO_PUBLIC_CDN_DOMAIN',
+  ...Object.keys(HOSTS),
 ];
 
 /** The settings the release check names as missing or wrong, in its order; undefined when it passes. */
@@ -85,6 +105,17 @@ describe('which builds are releases', () => {
   test('a browser-test export keeps the fallbacks', () => {
     expect(refused({ EXPO_PUBLIC_E2E: '1' })).toBeUndefined();
   });
+
+  test.each([
+    ['on', '1', ['EXPO_PUBLIC_E2E']],
+    ['set to another value', 'yes', ['EXPO_PUBLIC_E2E']],
+    ['empty', '', undefined],
+  ] as [string, string, string[] | undefined][])(
+    'a release with the browser-test switch %s is refused accordingly',
+    (_case, value, names) => {
+      expect(refused({ ...RELEASE, EXPO_PUBLIC_E2E: value })).toEqual(names);
+    },
+  );
 });
 
 describe('a release build', () => {
@@ -151,6 +182,96 @@ describe('a release build', () => {
       ['EXPO_PUBLIC_FRONTEND_URL'],
     ],
     [
+      'with an https web sign-in authorization address',
+      { EXPO_PUBLIC_GOOGLE_AUTHORIZATION_URL_WEB: 'https://accounts.example.com/o/oauth2/v2/auth' },
+      undefined,
+    ],
+    [
+      'with a plain-HTTP web sign-in authorization address',
+      { EXPO_PUBLIC_GOOGLE_AUTHORIZATION_URL_WEB: 'http://127.0.0.1:3000/provider/google/authorize' },
+      ['EXPO_PUBLIC_GOOGLE_AUTHORIZATION_URL_WEB'],
+    ],
+    [
+      'with an https user-info address',
+      { EXPO_PUBLIC_GOOGLE_USERINFO_URL_WEB: 'https://www.example.com/oauth2/v1/userinfo' },
+      undefined,
+    ],
+    [
+      'with a plain-HTTP user-info address, where the access token would go in the clear',
+      { EXPO_PUBLIC_GOOGLE_USERINFO_URL_WEB: 'http://www.example.com/oauth2/v1/userinfo' },
+      ['EXPO_PUBLIC_GOOGLE_USERINFO_URL_WEB'],
+    ],
+    [
+      'with an API address under .localhost',
+      { EXPO_PUBLIC_API_URL: 'https://api.localhost' },
+      ['EXPO_PUBLIC_API_URL'],
+    ],
+    [
+      'with a socket address on localhost',
+      { EXPO_PUBLIC_WS_URL: 'wss://localhost:3000' },
+      ['EXPO_PUBLIC_WS_URL'],
+    ],
+    [
+      'with a user-info address under .localhost',
+      { EXPO_PUBLIC_GOOGLE_USERINFO_URL_WEB: 'https://id.LocalHost./userinfo' },
+      ['EXPO_PUBLIC_GOOGLE_USERINFO_URL_WEB'],
+    ],
+    [
+      'with a CDN host under .localhost',
+      { EXPO_PUBLIC_CDN_DOMAIN: 'cdn.localhost' },
+      ['EXPO_PUBLIC_CDN_DOMAIN'],
+    ],
+    [
+      'with localhost as the web domain',
+      { EXPO_PUBLIC_MAKER_WEB_DOMAIN: 'localhost' },
+      ['EXPO_PUBLIC_MAKER_WEB_DOMAIN'],
+    ],
+    [
+      'with a host that merely ends in "localhost"',
+      { EXPO_PUBLIC_MAIN_SITE_HOST: 'www.notlocalhost.net' },
+      undefined,
+    ],
+    [
+      'with one web domain of the list under .localhost',
+      { EXPO_PUBLIC_MAKER_WEB_DOMAINS: 'example.net,studio.localhost' },
+      ['EXPO_PUBLIC_MAKER_WEB_DOMAINS'],
+    ],
+    [
+      'with a storage suffix under .localhost',
+      { EXPO_PUBLIC_S3_WEST_1_DOMAIN_SUFFIX: '.s3.us-west-1.localhost' },
+      ['EXPO_PUBLIC_S3_WEST_1_DOMAIN_SUFFIX'],
+    ],
+    [
+      'with a storage suffix without its dot',
+      { EXPO_PUBLIC_S3_WEST_2_DOMAIN_SUFFIX: 's3.us-west-2.example.com' },
+      ['EXPO_PUBLIC_S3_WEST_2_DOMAIN_SUFFIX'],
+    ],
+    [
+      'with a trusted origin under .localhost',
+      { EXPO_PUBLIC_TRUSTED_WEB_ORIGINS: 'https://www.example.net,https://beta.zindo.localhost' },
+      ['EXPO_PUBLIC_TRUSTED_WEB_ORIGINS'],
+    ],
+    [
+      'with a plain-HTTP trusted origin',
+      { EXPO_PUBLIC_TRUSTED_WEB_ORIGINS: 'http://www.example.net' },
+      ['EXPO_PUBLIC_TRUSTED_WEB_ORIGINS'],
+    ],
+    [
+      'with a trusted address that is more than an origin',
+      { EXPO_PUBLIC_TRUSTED_WEB_ORIGINS: 'https://www.example.net/app' },
+      ['EXPO_PUBLIC_TRUSTED_WEB_ORIGINS'],
+    ],
+    [
+      'with web-view link hosts of its own',
+      { EXPO_PUBLIC_WEB_VIEW_LINK_HOSTS: 'www.example.net,help.example.net:8443' },
+      undefined,
+    ],
+    [
+      'with a web-view link host under .localhost',
+      { EXPO_PUBLIC_WEB_VIEW_LINK_HOSTS: 'www.example.net,help.localhost' },
+      ['EXPO_PUBLIC_WEB_VIEW_LINK_HOSTS'],
+    ],
+    [
       'with two addresses wrong, naming both',
       { EXPO_PUBLIC_API_URL: 'http://api.example.net', EXPO_PUBLIC_FEEDBACK_URL: undefined },
       ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_FEEDBACK_URL'],
@@ -196,6 +317,21 @@ test('every setting of the app that falls back to a plain-HTTP address is checke
   expect([...fallbacks].filter((name) => !checked.includes(name))).toEqual([]);
 });
 
+test('every host setting of the app that falls back to a name under .localhost is checked for a release', () => {
+  const fallbacks = new Set<string>();
+  for (const file of sourceFiles(join(__dirname, 'src'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const [, name, fallback] of text.matchAll(
+      /process\.env\.(EXPO_PUBLIC_\w+)\s*(?:\|\||,)\s*['"`]([^'"`]*)['"`]/g,
+    )) {
+      if (/(?:^|[./,])localhost\b/i.test(fallback)) fallbacks.add(name);
+    }
+  }
+  expect(fallbacks).toContain('EXPO_PUBLIC_CDN_DOMAIN');
+  const checked = refused({ RELEASE_BUILD: '1' }) ?? [];
+  expect([...fallbacks].filter((name) => !checked.includes(name))).toEqual([]);
+});
+
 test('the configuration refuses to load for a release build without its settings', () => {
   const saved = { ...process.env };
   try {
@@ -233,4 +369,33 @@ test.each([
   } finally {
     process.env = saved;
   }
+});
+
+describe('the translator subscription key', () => {
+  const KEY_WARNING = /EXPO_PUBLIC_MICROSOFT_TRANSLATOR_KEY is set: .* ships readable in every bundle/;
+
+  test.each([
+    [
+      'a release build that sets it warns',
+      { ...RELEASE, EXPO_PUBLIC_MICROSOFT_TRANSLATOR_KEY: 'sub-key' },
+      true,
+    ],
+    ['a release build without it does not', RELEASE, false],
+    ['a development build that sets it does not', { EXPO_PUBLIC_MICROSOFT_TRANSLATOR_KEY: 'sub-key' }, false],
+  ] as [string, Env, boolean][])('%s', (_case, env, warns) => {
+    const saved = { ...process.env };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      for (const name of Object.keys(process.env)) {
+        if (name.startsWith('EXPO_PUBLIC_') || name === 'RELEASE_BUILD') delete process.env[name];
+      }
+      Object.assign(process.env, env);
+      appConfig({ config: { name: 'Vesk' } });
+      const printed = warn.mock.calls.map((call) => String(call[0]));
+      expect(printed.filter((line) => KEY_WARNING.test(line))).toHaveLength(warns ? 1 : 0);
+    } finally {
+      process.env = saved;
+      warn.mockRestore();
+    }
+  });
 });

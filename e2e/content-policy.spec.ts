@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { expect, test } from './fixtures';
 
 // The exported page runs under the Content-Security-Policy the export writes from its settings.
@@ -40,4 +43,23 @@ test('the page takes no script, connection or inline script from anywhere its se
   await expect
     .poll(() => contentPolicy.violations.map((violation) => violation.directive).sort())
     .toEqual(['connect-src', 'script-src-elem', 'script-src-elem']);
+});
+
+test('no page of another site can frame the web app', async ({ page, serverUrl }) => {
+  // Another site on this machine: the browser keeps pages from the internet off the loopback interface anyway.
+  const framer = createServer((_req, res) =>
+    res
+      .writeHead(200, { 'Content-Type': 'text/html' })
+      .end(`<html><body><iframe src="${serverUrl}/"></iframe></body></html>`),
+  );
+  await new Promise<void>((ready) => framer.listen(0, '127.0.0.1', ready));
+  try {
+    const refusal = page.waitForEvent('console', (message) => message.text().includes('frame-ancestors'));
+    await page.goto(`http://127.0.0.1:${(framer.address() as AddressInfo).port}/`);
+    expect((await refusal).text()).toContain(`Framing '${serverUrl}/' violates`);
+    await expect(page.frameLocator('iframe').getByTestId('home.page')).toHaveCount(0);
+    expect(page.frames().map((frame) => frame.url())).not.toContain(`${serverUrl}/`);
+  } finally {
+    await new Promise((closed) => framer.close(closed));
+  }
 });

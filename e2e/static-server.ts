@@ -16,6 +16,9 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** The header every page of the web build is served with, so that no other site can frame it. */
+const FRAME_POLICY = "frame-ancestors 'none'";
+
 /**
  * Serves the exported web build on 127.0.0.1; unknown paths fall back to index.html. `standInOrigin` is the
  * stand-in backend's own address, where the browser tests send the page's sockets instead of the exported address
@@ -34,7 +37,11 @@ export async function startStaticServer(
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      // As the web host must: a policy in the page's meta tag cannot say who may frame it.
+      'Content-Security-Policy': FRAME_POLICY,
+    });
     if (standInOrigin && extname(file) === '.html') {
       const socketOrigin = standInOrigin.replace(/^http/, 'ws');
       res.end(

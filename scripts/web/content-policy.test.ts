@@ -66,6 +66,24 @@ describe('the policy', () => {
     expect(text).not.toMatch(/unsafe-eval|\*/);
   });
 
+  test.each([
+    [
+      'an https address',
+      'https://ws.example.net/gateway',
+      ['https://ws.example.net', 'wss://ws.example.net'],
+    ],
+    ['a wss address', 'wss://ws.example.net', ['https://ws.example.net', 'wss://ws.example.net']],
+    ['an http address', 'http://127.0.0.1:3000', ['http://127.0.0.1:3000', 'ws://127.0.0.1:3000']],
+    ['a ws address', 'ws://127.0.0.1:3000/socket.io', ['http://127.0.0.1:3000', 'ws://127.0.0.1:3000']],
+    ['a host without a scheme', 'ws.example.net', []],
+    ['an address of another scheme', 'ftp://ws.example.net', []],
+  ])('a socket gateway at %s (%s) is reached in both its web and socket form', (_case, socket, forms) => {
+    const connect = directives(buildContentPolicy({ ...SOURCES, connections: [], sockets: [socket] }))[
+      'connect-src'
+    ];
+    expect(connect).toEqual(["'self'", 'blob:', 'data:', ...forms]);
+  });
+
   test('frames nothing when no host is allowed', () => {
     expect(directives(buildContentPolicy({ ...SOURCES, frames: [] }))['frame-src']).toEqual(["'none'"]);
   });
@@ -100,7 +118,7 @@ describe('the export', () => {
         // The export's bundle is a release one, whatever the shell says.
         NODE_ENV: 'development',
         EXPO_PUBLIC_API_URL: 'https://api.example.net',
-        EXPO_PUBLIC_WS_URL: 'https://ws.example.net',
+        EXPO_PUBLIC_WS_URL: 'wss://ws.example.net',
         EXPO_PUBLIC_TIANJI_SERVER_URL: 'https://stats.example.net/tianji',
         EXPO_PUBLIC_WEB_VIEW_LINK_HOSTS: 'www.example.net',
         EXPO_PUBLIC_BACKEND_AUTH_URL: 'https://auth.example.net',
@@ -112,6 +130,7 @@ describe('the export', () => {
     expect(policy['connect-src']).toEqual(
       expect.arrayContaining([
         'https://api.example.net',
+        'https://ws.example.net',
         'wss://ws.example.net',
         'https://stats.example.net',
         'https://auth.example.net',

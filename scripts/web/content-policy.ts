@@ -17,16 +17,25 @@ export type PolicySources = {
   forms: readonly string[];
 };
 
-function originOf(address: string): string | undefined {
+function originWithScheme(address: string, schemes: readonly string[]): string | undefined {
   try {
     const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
+    return schemes.includes(url.protocol) ? url.origin : undefined;
   } catch {
     return undefined;
   }
 }
 
-const socketForm = (origin: string) => origin.replace(/^http/, 'ws');
+const originOf = (address: string) => originWithScheme(address, ['http:', 'https:']);
+
+// The gateway's setting may name it in its web form (https:) or its socket form (wss:), and the socket client takes
+// either: the policy names both, whichever of the two the setting holds.
+function socketForms(address: string): string[] {
+  const origin = originWithScheme(address, ['http:', 'https:', 'ws:', 'wss:']);
+  if (!origin) return [];
+  const web = origin.replace(/^ws/, 'http');
+  return [web, web.replace(/^http/, 'ws')];
+}
 
 const HOST = /^[a-z0-9.-]+(?::\d{1,5})?$/i;
 
@@ -43,7 +52,7 @@ const unique = (values: (string | undefined)[]) => [
 /** The policy text: every directive the page needs, nothing more. */
 export function buildContentPolicy(sources: PolicySources): string {
   const connections = unique(sources.connections.map(originOf));
-  const sockets = unique(sources.sockets.map(originOf));
+  const sockets = unique(sources.sockets.flatMap(socketForms));
   // Pictures and sounds come from any secure host (feeds name them); plain-HTTP ones only from the services.
   const plainServices = connections.filter((origin) => origin.startsWith('http:'));
   const directives: [string, string[]][] = [
@@ -55,10 +64,7 @@ export function buildContentPolicy(sources: PolicySources): string {
     ['media-src', ["'self'", 'data:', 'blob:', 'https:', ...plainServices]],
     ['font-src', ["'self'", 'data:']],
     // Picked files and drawn pictures are read back from their blob: and data: addresses before an upload.
-    [
-      'connect-src',
-      ["'self'", 'blob:', 'data:', ...unique([...connections, ...sockets, ...sockets.map(socketForm)])],
-    ],
+    ['connect-src', ["'self'", 'blob:', 'data:', ...unique([...connections, ...sockets])]],
     ['frame-src', unique(sources.frames.map(frameSource))],
     ['worker-src', ["'self'", 'blob:']],
     ['form-action', ["'self'", ...unique(sources.forms.map(originOf))]],

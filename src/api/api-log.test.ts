@@ -142,6 +142,21 @@ test('one line per successful answer goes to the daily log', async () => {
   });
 });
 
+test("the daily log line of a search names the request's address without what was searched for", async () => {
+  const lines = jest.spyOn(logger, 'info');
+  backend.route({ path: '/prompt/search', body: [] });
+  await nodeApi.getPromptsearch.request({
+    queries: { query: 'my secret crush', threshold: '0.8', nsfw: 'false' },
+  });
+  expect(backend.requests[0].query).toMatchObject({ query: 'my secret crush' });
+  expect(lines.mock.calls).toHaveLength(1);
+  expect(JSON.parse(lines.mock.calls[0][0])).toMatchObject({
+    url: `${backend.url}/prompt/search`,
+    method: 'get',
+  });
+  expect(lines.mock.calls[0][0]).not.toMatch(/secret|crush/);
+});
+
 test('no entry, trace line or log line holds a token, a code or a provider secret', async () => {
   const written = traceOn();
   jest.spyOn(logger, 'info').mockImplementation((text: string) => void written.push(text));

@@ -49,6 +49,16 @@ export function headersForLog(headers: unknown): unknown {
   return Object.keys(plain).length > 0 ? redact(plain) : 'null';
 }
 
+/**
+ * The address of an answered request for the daily log, without its query: a query may carry what the user typed
+ * (a search), and the log file leaves the device with bug reports.
+ */
+function addressForLog(config: InternalAxiosRequestConfig): string {
+  const address = axios.getUri(config);
+  const end = address.search(/[?#]/);
+  return end < 0 ? address : address.slice(0, end);
+}
+
 /** A request path for logs: a token or key in its query or form goes like everywhere else. */
 function pathForLog(url: string | undefined): string {
   return redactText(url ?? '');
@@ -126,7 +136,7 @@ export function cacheResponse(response: AxiosResponse): void {
   try {
     line = redactText(
       JSON.stringify({
-        url: axios.getUri(response.config),
+        url: addressForLog(response.config),
         method: response.config.method,
         requestId: header(response, 'x-request-id'),
         date: header(response, 'date'),

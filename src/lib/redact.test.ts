@@ -80,6 +80,12 @@ describe('secret forms beyond the bearer header', () => {
     'x-goog-signature',
     'signature',
     'sig',
+    'Ocp-Apim-Subscription-Key',
+    'secretKey',
+    'secret_key',
+    'otp',
+    'emailOtp',
+    'sid',
   ])('the key %p is redacted at any depth', (key) => {
     const out = redact({ outer: [{ [key]: 'hush-1', keep: 'ok' }] }) as { outer: Record<string, unknown>[] };
     expect(out.outer[0]).toEqual({ [key]: REDACTED, keep: 'ok' });
@@ -88,7 +94,6 @@ describe('secret forms beyond the bearer header', () => {
   test.each([
     'languageCode',
     'countryCode',
-    'code',
     'tokenCount',
     'maxTokens',
     'token_type',
@@ -100,6 +105,9 @@ describe('secret forms beyond the bearer header', () => {
     'signatureVersion',
     'X-Amz-SignedHeaders',
     'design',
+    'key',
+    'sidebar',
+    'keyName',
   ])('the harmless key %p stays readable', (key) => {
     expect(redact({ [key]: 'en' })).toEqual({ [key]: 'en' });
   });
@@ -160,12 +168,58 @@ describe('secret forms beyond the bearer header', () => {
     ['unsigned: eyJhbGciOiJub25lIn0.eyJzdWIiOiIxIn0.', `unsigned: ${REDACTED}`],
     ['monkeyJar.open.now and eyJ alone stay', 'monkeyJar.open.now and eyJ alone stay'],
     ['sign-in failed for Ann.Lee+test@mail.example.com, retry', `sign-in failed for ${REDACTED}, retry`],
+    ['Ocp-Apim-Subscription-Key: sub-key-1', `Ocp-Apim-Subscription-Key: ${REDACTED}`],
+    ['Authorization: Token tok-1, retry', `Authorization: Token ${REDACTED}, retry`],
+    [
+      'https://maps.h.test/api/geo?key=AIza-1&lang=en&monkey=2',
+      `https://maps.h.test/api/geo?key=${REDACTED}&lang=en&monkey=2`,
+    ],
+    [
+      'wss://ws.h.test/socket.io/?EIO=4&transport=websocket&sid=Sx-9_a',
+      `wss://ws.h.test/socket.io/?EIO=4&transport=websocket&sid=${REDACTED}`,
+    ],
+    [
+      '0{"sid":"Sx-9_a","upgrades":[],"pingInterval":25000}',
+      `0{"sid":"${REDACTED}","upgrades":[],"pingInterval":25000}`,
+    ],
+    [
+      'GET /user/lookup?email=ann.lee%40mail.example.com&lang=fr',
+      `GET /user/lookup?email=${REDACTED}&lang=fr`,
+    ],
+    ['invite sent to ann%2Blee%40Mail.Example.COM.', `invite sent to ${REDACTED}.`],
+    [
+      '{"email":"a@b.c","code":"123456","otp":"654321","secretKey":"sk-1"}',
+      `{"email":"a@b.c","code":"${REDACTED}","otp":"${REDACTED}","secretKey":"${REDACTED}"}`,
+    ],
+    ['cut: {"Code":"4/0AbC-xyz', `cut: {"Code":"${REDACTED}`],
+    ['cut: {\\"code\\":\\"4/0AbC\\", \\"x', `cut: {\\"code\\":\\"${REDACTED}\\", \\"x`],
+    [
+      'cut: {"code":"ERR_NETWORK","message":"Network Error","config":{"url":"/x"',
+      'cut: {"code":"ERR_NETWORK","message":"Network Error","config":{"url":"/x"',
+    ],
+    [
+      '{"error":{"code":401,"message":"Invalid Credentials"}}',
+      '{"error":{"code":401,"message":"Invalid Credentials"}}',
+    ],
     [
       'react-native@0.81.4, @sentry/cli@2.58.0, at onPress@main.jsbundle:1:2045, fn@https://s.test/e.js:1:2',
       'react-native@0.81.4, @sentry/cli@2.58.0, at onPress@main.jsbundle:1:2045, fn@https://s.test/e.js:1:2',
     ],
   ])('redactText(%p)', (input, output) => {
     expect(redactText(input)).toBe(output);
+  });
+
+  test.each([
+    ['an error constant', 'ERR_BAD_REQUEST', 'ERR_BAD_REQUEST'],
+    ['an error number', 401, 401],
+    ['an e-mail code', '123456', REDACTED],
+    ['an authorization code', '4/0AbC-xyz', REDACTED],
+  ])('a "code" holding %s: %p becomes %p, in records and in JSON texts', (_case, code, out) => {
+    expect(redact({ outer: { code, keep: 'ok' } })).toEqual({ outer: { code: out, keep: 'ok' } });
+    expect(JSON.parse(redactText(`[postX] ${JSON.stringify({ code, keep: 'ok' })}`).slice(8))).toEqual({
+      code: out,
+      keep: 'ok',
+    });
   });
 
   test('in records an e-mail address and an ID token go, the error code and the nonce switch stay', () => {

@@ -21,13 +21,16 @@ export type PlatformWebViewProps = {
   testID?: string;
 };
 
-// Web pages only: no file, content or script addresses, and no file access from the pages.
-const WEB_ORIGINS = ['http://*', 'https://*', 'about:blank'];
+// Every address goes on to the app's own filter below. The library hands an address that fails its list straight to
+// the system (another app's scheme, a call, a file, even a frame of another host), past that filter; and it checks
+// its list in the same script callback, so a narrower list would refuse nothing the filter does not already see.
+const EVERY_ORIGIN = ['*'];
 
 /**
  * The platform web view. A page goes on inside it only to its own origin or to a host a link may open inside the
- * app; a link or redirect of the page to any other host is handed to the system browser and not loaded here.
- * Frames within the page load as the page asks.
+ * app; a link or redirect of the page to any other host is handed to the system browser and not loaded here, and
+ * any other address is refused unless it is a store page or the app's own link. Frames within the page load as the
+ * page asks. The pages get no file access.
  */
 export function PlatformWebView({
   uri,
@@ -48,7 +51,7 @@ export function PlatformWebView({
     <WebView
       testID={testID}
       source={html !== undefined ? { html } : { uri: uri ?? '' }}
-      originWhitelist={WEB_ORIGINS}
+      originWhitelist={EVERY_ORIGIN}
       javaScriptEnabled
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { nodeHttp } from '@/api/node-http';
 import * as linking from '@/core/linking';
@@ -132,7 +132,6 @@ describe('the web view page', () => {
     expect(script).toContain(JSON.stringify(TRUSTED));
     expect(script).toContain('tok-secret');
     expect(webView().props.source).toEqual({ uri: `${TRUSTED}/settings` });
-    expect(webView().props.originWhitelist).toEqual(['http://*', 'https://*', 'about:blank']);
     expect(webView().props.allowFileAccess).toBe(false);
   });
 
@@ -302,6 +301,44 @@ describe('a page a link opened', () => {
       expect(decide({ ...request, navigationType: 'click' })).toBe(inside);
       expect(open.mock.calls).toEqual(inside ? [] : [[request.url]]);
       open.mockRestore();
+    },
+  );
+
+  // The library's own decision, which runs first and hands what fails its origin list to the system itself.
+  const { createOnShouldStartLoadWithRequest } = jest.requireActual<
+    typeof import('react-native-webview/lib/WebViewShared')
+  >('react-native-webview/src/WebViewShared');
+
+  test.each([
+    ['an allowed host', { url: 'https://beta.site.example/' }, true, []],
+    [
+      'another host, for the system browser',
+      { url: 'https://evil.example/' },
+      false,
+      ['https://evil.example/'],
+    ],
+    ['a scheme of another app', { url: 'intent://scan/#Intent;scheme=zxing;end' }, false, []],
+    ['a call', { url: 'tel:+15550100' }, false, []],
+    ['a file of the app', { url: 'file:///data/data/app.vesk.client/files/mmkv/mmkv.default' }, false, []],
+    ['a frame of another host', { url: 'https://video.example/embed', isTopFrame: false }, true, []],
+    ['a frame the page writes itself', { url: 'about:srcdoc', isTopFrame: false }, true, []],
+  ])(
+    'a shown page going on to %s: %j loads %s, and the system is handed only %j',
+    async (_case, request, loads, handedOver) => {
+      // The test set-up's stand-in of the system's opener keeps its calls across tests.
+      const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      renderPage({ uri: 'https://help.site.example/guide' }, { fromLink: true });
+      const { originWhitelist, onShouldStartLoadWithRequest } = webView().props;
+      const decisions: boolean[] = [];
+      createOnShouldStartLoadWithRequest(
+        (shouldStart) => decisions.push(shouldStart),
+        originWhitelist,
+        onShouldStartLoadWithRequest,
+      )({ nativeEvent: { ...request, navigationType: 'click', lockIdentifier: 1 } } as never);
+      await settle();
+      expect(decisions).toEqual([loads]);
+      expect(opened.mock.calls.map(([address]) => address)).toEqual(handedOver);
     },
   );
 
