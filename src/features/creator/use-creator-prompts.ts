@@ -9,7 +9,9 @@ const CREATOR_PAGE_SIZE = 20;
 
 /** Whether two lists of answered records hold the same records in the same order. */
 function sameRecords(a: readonly PromptLite[], b: readonly PromptLite[]): boolean {
-  return a.length === b.length && a.every((record, index) => JSON.stringify(record) === JSON.stringify(b[index]));
+  return (
+    a.length === b.length && a.every((record, index) => JSON.stringify(record) === JSON.stringify(b[index]))
+  );
 }
 
 /**
