@@ -131,12 +131,7 @@ test.describe('the character cards at phone width', () => {
   }) => {
     const prompts = [
       { id: 'char-aria-lightkeeper', title: 'Aria the Lightkeeper', description: 'x', thumbnailURL: '' },
-      {
-        id: 'char-captain-ro',
-        title: 'Captain Ro, of the Northern Fleet',
-        description: 'y',
-        thumbnailURL: '',
-      },
+      { id: 'char-captain-ro', title: 'Captain Ro, of the Northern Fleet', description: 'y', thumbnailURL: '' },
     ];
     await page.goto(`/push-tag-page?query=${encodeURIComponent(JSON.stringify({ prompts }))}`);
     const cards = page.getByTestId('feed_item');
