@@ -138,6 +138,9 @@ for (const [name, viewport] of VIEWPORTS) {
 
       await expect(page.getByTestId(`character-cell.${ARIA}`)).toBeVisible();
       await expect(page.getByTestId('my-characters.drafts')).toContainText('1 draft waiting for publish');
+      // A text that wraps in the narrow tile stays centred.
+      for (const text of await page.getByTestId('my-characters.drafts').locator('[dir="auto"]').all())
+        await expect(text).toHaveCSS('text-align', 'center');
       await page.screenshot({ path: `e2e/output/creator-me-${name}.png` });
       await page.getByTestId('my-characters.drafts').click();
 
