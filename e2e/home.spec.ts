@@ -168,7 +168,7 @@ test.describe('the home grid cells at phone width', () => {
       // 3/2 of the column high, or 5/3 for a title over 20
       expect([279, 310]).toContain(Math.round(card!.height));
     }
-    expect(Math.round(left!.width)).toBe(186);
+    expect(Math.round(right!.width)).toBe(186);
     // 1.33 of the column high
     const event = await box(grid.getByTestId('event-card'));
     expect(Math.round(event.width)).toBe(186);
