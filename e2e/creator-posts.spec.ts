@@ -105,6 +105,9 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(page.getByTestId('creator-prompt-profile')).toBeVisible();
       await expect(page.getByTestId('creator-prompt-profile.menu')).toBeVisible();
       await expect(page.getByTestId('prompt-publish.drafts.count')).toHaveText('0 post warning for publish');
+      // A text that wraps in the narrow tile stays centred.
+      for (const text of await page.getByTestId('prompt-publish.drafts').locator('[dir="auto"]').all())
+        await expect(text).toHaveCSS('text-align', 'center');
       const tile = page.getByTestId(`post-item.${post.id}`);
       await tile.scrollIntoViewIfNeeded();
       await expect(tile).toBeVisible();

@@ -106,6 +106,26 @@ for (const [name, viewport] of VIEWPORTS) {
       expect(pageErrors(consoleErrors)).toEqual([]);
     });
 
+    test('a creator grid that ends within its first screen asks for its characters at most once more while it rests', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+      await openInApp(
+        page,
+        backend,
+        `/prompt/bot-creator-profile?creatorId=user-tomas&from=prompt&promptId=${RO}`,
+      );
+      await expect(page.getByTestId(`character-cell.${RO}`)).toBeVisible();
+      const asked = () => backend.requestsTo('GET', '/user/user-tomas/prompts').length;
+      const drawn = asked();
+      // The list looks for its end after every change of its data; at rest it has nothing left to ask.
+      await page.waitForTimeout(3000);
+      expect(asked() - drawn).toBeLessThanOrEqual(1);
+      expect(pageErrors(consoleErrors)).toEqual([]);
+    });
+
     test('a creator sees her characters on the Me page and deletes a character draft', async ({
       page,
       backend,
@@ -118,6 +138,9 @@ for (const [name, viewport] of VIEWPORTS) {
 
       await expect(page.getByTestId(`character-cell.${ARIA}`)).toBeVisible();
       await expect(page.getByTestId('my-characters.drafts')).toContainText('1 draft waiting for publish');
+      // A text that wraps in the narrow tile stays centred.
+      for (const text of await page.getByTestId('my-characters.drafts').locator('[dir="auto"]').all())
+        await expect(text).toHaveCSS('text-align', 'center');
       await page.screenshot({ path: `e2e/output/creator-me-${name}.png` });
       await page.getByTestId('my-characters.drafts').click();
 

@@ -145,3 +145,40 @@ test.describe('the character cards at phone width', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+test.describe('the home grid cells at phone width', () => {
+  test.use({ viewport: PHONE });
+
+  test('each kind of cell is drawn at its size: character cards in both columns, the event card, "Guess you like"', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/');
+    const grid = page.getByTestId('tag-page.0');
+    const recommend = grid.getByTestId('recommend-card');
+    await expect(recommend).toBeVisible();
+    // A column is (390 - 18) / 2 = 186 wide; the grid's content starts 6 in.
+    const box = async (locator: ReturnType<typeof page.getByTestId>) => (await locator.boundingBox())!;
+    const cards = grid.getByTestId('feed_item');
+    const drawn = await Promise.all((await cards.all()).map(box));
+    const left = drawn.find((card) => Math.round(card.x) === 6);
+    const right = drawn.find((card) => card.x > 190);
+    for (const card of [left, right]) {
+      expect(card).toBeDefined();
+      // 3/2 of the column high, or 5/3 for a title over 20
+      expect([279, 310]).toContain(Math.round(card!.height));
+    }
+    expect(Math.round(right!.width)).toBe(186);
+    // 1.33 of the column high
+    const event = await box(grid.getByTestId('event-card'));
+    expect(Math.round(event.width)).toBe(186);
+    expect(Math.round(event.height)).toBe(247);
+    // as high as a card with a long title: 186 × 310 / 186
+    const guess = await box(recommend);
+    expect(Math.round(guess.height)).toBe(310);
+    expect(guess.width).toBeGreaterThanOrEqual(183);
+    await expect(recommend.getByText('Guess you like')).toBeVisible();
+    await expect(recommend.getByTestId('recommend-card.check')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+});

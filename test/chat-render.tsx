@@ -1,3 +1,4 @@
+import type { GrowthBook } from '@growthbook/growthbook';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -16,12 +17,15 @@ const EVENT_ATTRIBUTES = {};
 export function ChatProviders({
   children,
   flags = {},
+  client,
 }: {
   children?: ReactNode;
   flags?: Record<string, unknown>;
+  /** A flag client of the test's own, whose flags it changes later; `flags` is then not read. */
+  client?: GrowthBook;
 }) {
   return (
-    <FlagProvider client={flagClient(flags)}>
+    <FlagProvider client={client ?? flagClient(flags)}>
       <QueryClientProvider client={queryClient}>
         <KitProviders>
           <RecordEventProvider attributes={EVENT_ATTRIBUTES}>

@@ -43,7 +43,8 @@ import {
 import { dbQueue } from './db-queue';
 import { removeFromHideList } from './hidden-chats';
 import { setTranslatedMessageCache } from './message-caches';
-import { deleteMessageById, saveMessagesToDB, saveMessageToDB, UNSENT_CONVERSATION_ID } from './message-rows';
+import { UNSENT_CONVERSATION_ID } from './local-db';
+import { deleteMessageById, saveMessagesToDB, saveMessageToDB } from './message-rows';
 
 /** The global key of a visitor's own conversation id with a bot, kept across restarts. */
 export function anonymousConversationKey(promptId: string): string {

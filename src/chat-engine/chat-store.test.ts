@@ -14,6 +14,7 @@ import { MessageStates, type ChatConversation, type ChatMessage } from './chat-r
 import { anonymousConversationKey } from './chat-store-conversations';
 import { useChatV2Store } from './chat-store';
 import { LOCK_MS, RECEIVE_TIMEOUT_MS } from './conversation-locks';
+import { UNSENT_CONVERSATION_ID } from './local-db';
 import { socketClient } from './socket-client';
 import { translationManager } from './translation/translation-manager-instance';
 import { AudioPlayerManager } from './voice/audio-player-manager';
@@ -376,7 +377,9 @@ describe('a first message whose conversation cannot be created, after a restart'
     await expect(store().sendChatMessage(BOT, 'Hi')).rejects.toBeInstanceOf(RequestError);
     const failed = lastUserMessage();
     await flushQueue();
-    expect(rows()).toEqual([{ id: failed.id, conversation_id: '', content: 'Hi', role: 'user' }]);
+    expect(rows()).toEqual([
+      { id: failed.id, conversation_id: UNSENT_CONVERSATION_ID, content: 'Hi', role: 'user' },
+    ]);
 
     restart();
     await store().ensureConversationMessages(BOT);

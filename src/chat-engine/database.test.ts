@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { databaseFileExists, defaultDatabaseDirectory } from '../../test/expo-sqlite-node';
 import { readRows, signInAs, signOut } from '../../test/chat-db';
 import { getDB } from './database';
-import { LEGACY_DATABASE_FILE, messageTranslation } from './local-db';
+import { LEGACY_DATABASE_FILE, messageTranslation, migrations, UNSENT_CONVERSATION_ID } from './local-db';
+import { deleteMessagesByConversationId, getUnsentMessagesFromDB } from './message-rows';
 import { translationKey } from './message-caches';
 
 type SentryMock = typeof import('../../__mocks__/@sentry/react-native');
@@ -102,6 +103,33 @@ describe('a user’s file', () => {
   });
 });
 
+test('a file made before the unsent marker keeps its unsent rows: they move to the marker before any clean-up', async () => {
+  const userId = signInAs();
+  const old = new Database(join(defaultDatabaseDirectory, `${userId}_corvane.db`));
+  // The tables of the first step, already applied; an older file may even hold a NULL conversation id.
+  old.exec(
+    'CREATE TABLE messages (id text PRIMARY KEY NOT NULL, prompt_id text NOT NULL, content text NOT NULL, created_at text NOT NULL, role text NOT NULL, type text NOT NULL, images text, conversation_id text)',
+  );
+  old.exec(
+    'CREATE TABLE __drizzle_migrations (id SERIAL PRIMARY KEY, hash text NOT NULL, created_at numeric)',
+  );
+  old.prepare('INSERT INTO __drizzle_migrations (hash, created_at) VALUES (?, ?)').run('', 1714521600000);
+  const insert = old.prepare('INSERT INTO messages VALUES (?, ?, ?, ?, ?, ?, NULL, ?)');
+  insert.run('m1', 'p', 'never sent', '2024-05-01T08:00:01.000Z', 'user', 'message', '');
+  insert.run('m2', 'p', 'nor this', '2024-05-01T08:00:02.000Z', 'user', 'message', null);
+  insert.run('m3', 'p', 'sent', '2024-05-01T08:00:03.000Z', 'user', 'message', 'c');
+  old.close();
+
+  expect(await getDB()).toBeDefined();
+  expect(readRows(userId, 'SELECT id, conversation_id FROM messages ORDER BY id')).toEqual([
+    { id: 'm1', conversation_id: UNSENT_CONVERSATION_ID },
+    { id: 'm2', conversation_id: UNSENT_CONVERSATION_ID },
+    { id: 'm3', conversation_id: 'c' },
+  ]);
+  expect(await deleteMessagesByConversationId('c')).toBe(true);
+  expect((await getUnsentMessagesFromDB('p'))?.map((row) => row.content)).toEqual(['never sent', 'nor this']);
+});
+
 describe('getDB', () => {
   test('opens and migrates a user’s file once when called many times at once', async () => {
     const open = jest.spyOn(expoSqlite, 'openDatabaseSync');
@@ -110,7 +138,9 @@ describe('getDB', () => {
     expect(new Set(handles).size).toBe(1);
     expect(handles[0]).toBeDefined();
     expect(open.mock.calls.filter(([name]) => name === `${userId}_corvane.db`)).toHaveLength(1);
-    expect(readRows(userId, 'SELECT * FROM __drizzle_migrations')).toHaveLength(1);
+    expect(readRows(userId, 'SELECT * FROM __drizzle_migrations')).toHaveLength(
+      migrations.journal.entries.length,
+    );
     expect(await getDB()).toBe(handles[0]);
   });
 

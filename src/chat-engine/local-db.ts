@@ -103,12 +103,26 @@ const initialTables = [
   'CREATE UNIQUE INDEX IF NOT EXISTS `conversations_entity_id_unique` ON `conversations` (`entity_id`);',
 ].join('\n--> statement-breakpoint\n');
 
+/**
+ * The conversation id of the rows of messages that never reached the server: a first message whose conversation
+ * could not be created. They stay, failed, until they are sent again or deleted. Not empty, since the clean-up of
+ * a conversation's rows also takes every row without a conversation id.
+ */
+export const UNSENT_CONVERSATION_ID = 'unsent';
+
+// Earlier versions kept unsent rows under the empty conversation id: they move to the marker before any clean-up
+// can take them for rows without a conversation.
+const unsentMarker = `UPDATE \`messages\` SET \`conversation_id\` = '${UNSENT_CONVERSATION_ID}' WHERE \`conversation_id\` = '' OR \`conversation_id\` IS NULL;`;
+
 /** The ordered steps that bring a user's file to the tables above; the query layer's migrator applies them. */
 export const migrations: MigrationSet = {
   journal: {
-    entries: [{ idx: 0, when: 1714521600000, tag: '0000_chat_tables', breakpoints: true }],
+    entries: [
+      { idx: 0, when: 1714521600000, tag: '0000_chat_tables', breakpoints: true },
+      { idx: 1, when: 1767225600000, tag: '0001_unsent_marker', breakpoints: true },
+    ],
   },
-  migrations: { m0000: initialTables },
+  migrations: { m0000: initialTables, m0001: unsentMarker },
 };
 
 /** The file name of a user's database; the id must already be made safe for a file name. */

@@ -3,6 +3,7 @@ import { logger } from '@/lib/logger';
 import { flushQueue, readRows, signInAs, signOut } from '../../test/chat-db';
 import { deleteOldThenUpdateMessagesToDB } from './chat-messages';
 import type { DBChatMessage } from './chat-records';
+import { UNSENT_CONVERSATION_ID } from './local-db';
 import {
   deleteMessageById,
   deleteMessages,
@@ -184,16 +185,23 @@ describe('reading and deleting', () => {
     expect(await getMessageById('missing')).toBeUndefined();
   });
 
-  test('deleting a conversation’s rows leaves every other row, those without a conversation id too', async () => {
-    const userId = signInAs();
-    await saveMessagesToDB([
-      message('1'),
-      message('2', { conversationId: '' }),
-      message('3', { conversationId: 'conv-2' }),
-    ]);
-    expect(await deleteMessagesByConversationId('conv-1')).toBe(true);
-    expect(ids(userId)).toEqual(['2', '3']);
-  });
+  test.each([
+    ['deleting', () => deleteMessagesByConversationId('conv-1'), ['3', '4']],
+    ['replacing', () => replaceConversationMessages('conv-1', [message('9')]), ['3', '4', '9']],
+  ])(
+    '%s a conversation’s rows clears those without a conversation id too, and keeps unsent rows and other conversations',
+    async (_name, run, left) => {
+      const userId = signInAs();
+      await saveMessagesToDB([
+        message('1'),
+        message('2', { conversationId: '' }),
+        message('3', { conversationId: 'conv-2' }),
+        message('4', { conversationId: UNSENT_CONVERSATION_ID }),
+      ]);
+      expect(await run()).toBe(true);
+      expect(ids(userId)).toEqual(left);
+    },
+  );
 
   test('deletes one row, or the rows of a list', async () => {
     const userId = signInAs();

@@ -1,4 +1,4 @@
-import { and, asc, eq, inArray, type SQL } from 'drizzle-orm';
+import { and, asc, eq, inArray, isNull, or, type SQL } from 'drizzle-orm';
 
 import { logger } from '@/lib/logger';
 import { safeParseArray } from '@/lib/safe-json';
@@ -6,7 +6,7 @@ import { safeParseArray } from '@/lib/safe-json';
 import type { ChatMessage, DBChatMessage } from './chat-records';
 import { databaseErrorText, reportDatabaseError } from './database-errors';
 import { getDB } from './database';
-import { messages, type MessageRow } from './local-db';
+import { messages, UNSENT_CONVERSATION_ID, type MessageRow } from './local-db';
 import { BATCH_SIZE, toMessageRow, writeMessageSlices, type SliceFailure } from './message-batches';
 
 // Every function here catches its own failure, logs it without message texts (the daily log goes out with bug
@@ -68,9 +68,18 @@ export async function saveMessagesToDB(list: DBChatMessage[]): Promise<boolean> 
   return failures.length === 0;
 }
 
+/** The rows of one conversation, with every row that has no conversation id (left by earlier versions). */
+function conversationRows(conversationId: string): SQL | undefined {
+  return or(
+    eq(messages.conversationId, conversationId),
+    eq(messages.conversationId, ''),
+    isNull(messages.conversationId),
+  );
+}
+
 /**
- * Replaces the stored messages of one conversation by `list` in one transaction: when any row cannot be written,
- * the conversation's old rows stay as they were.
+ * Replaces the stored messages of one conversation by `list` in one transaction, clearing the rows without a
+ * conversation id too: when any row cannot be written, the old rows stay as they were.
  */
 export async function replaceConversationMessages(
   conversationId: string,
@@ -81,7 +90,7 @@ export async function replaceConversationMessages(
   let failures: SliceFailure[] = [];
   try {
     db.transaction((tx) => {
-      tx.delete(messages).where(eq(messages.conversationId, conversationId)).run();
+      tx.delete(messages).where(conversationRows(conversationId)).run();
       failures = writeMessageSlices(tx, list);
       if (failures.length > 0) tx.rollback();
     });
@@ -116,12 +125,6 @@ async function messagesOldestFirst(where: SQL | undefined, operation: string): P
   }
 }
 
-/**
- * The conversation id of the rows of messages that never reached the server: a first message whose conversation
- * could not be created. They stay, failed, until they are sent again or deleted.
- */
-export const UNSENT_CONVERSATION_ID = '';
-
 /** The bot's messages that never reached the server, oldest first; undefined without a database or on failure. */
 export function getUnsentMessagesFromDB(promptId: string): Promise<DBChatMessage[] | undefined> {
   return messagesOldestFirst(
@@ -130,12 +133,12 @@ export function getUnsentMessagesFromDB(promptId: string): Promise<DBChatMessage
   );
 }
 
-/** Deletes the rows of that one conversation. @public */
+/** Deletes the rows of that one conversation and every row without a conversation id. @public */
 export async function deleteMessagesByConversationId(conversationId: string): Promise<boolean> {
   const db = await getDB();
   if (!db) return false;
   try {
-    db.delete(messages).where(eq(messages.conversationId, conversationId)).run();
+    db.delete(messages).where(conversationRows(conversationId)).run();
     return true;
   } catch (error) {
     fail('deleteMessagesByConversationId', error);

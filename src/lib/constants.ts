@@ -213,7 +213,7 @@ export const S3BucketPREFIX = {
 } as const;
 
 /** Route paths on which a return to the foreground shows no app-open ad. */
-export const IgnoreAdsRouters: readonly string[] = ['login', 'email-login', 'pin-code', 'webview', 'cropper'];
+export const IgnoreAdsRouters: readonly string[] = ['login', 'email-login', 'pin-code', 'webview', 'image-cropper'];
 
 export type FeaturedTagInfo = { hashTagId?: string; hashTagName?: string; tags?: unknown[] };
 

@@ -85,6 +85,7 @@ describe('the app-open ad rule', () => {
   test.each([
     ['exactly 60 s away', 60_000, '/'],
     ['the last page ignores ads', 61_000, '/login'],
+    ['the image cropper', 61_000, '/image-cropper'],
   ])('no ad after %s', async (_case, away, page) => {
     mockPathname = page;
     renderHook(() => useAppState());

@@ -1,5 +1,7 @@
+import type { GrowthBook } from '@growthbook/growthbook';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Slot, useRouter } from 'expo-router';
+import { router, Slot, usePathname, useRouter } from 'expo-router';
+import { useEffect, type ReactNode } from 'react';
 import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
@@ -13,9 +15,11 @@ import { useHomeFeedSingleStore, initialFeedState } from '@/features/home/home-f
 import { EventName, GrowthBookKey, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { storageWithUserId, UserCenterManager } from '@/lib/storage';
+import { showVeskModal, useVeskModalView } from '@/ui/modal/modal-host';
 import { willShowChatBubble, type BubbleContext } from '@/shell/overlays/bubble-rules';
 
 import { setUpAppStandIn } from '../app-stand-in';
+import { flagClient } from '../account-render';
 import { ChatProviders } from '../chat-render';
 import type { Build } from '../platform-build';
 
@@ -42,14 +46,19 @@ function OtherPage() {
   );
 }
 
-function openHome(initialUrl: string, variant?: { enabledSingle: boolean; singleTabDefaultIndex: number }) {
+function openHome(
+  initialUrl: string,
+  variant?: { enabledSingle: boolean; singleTabDefaultIndex: number },
+  { beside, client }: { beside?: ReactNode; client?: GrowthBook } = {},
+) {
   queryClient.clear();
   const flags = variant ? { [GrowthBookKey.MOBILE_HOMEPAGE_FEED_SINGLE_CONFIG]: variant } : {};
   return renderRouter(
     {
       _layout: () => (
-        <ChatProviders flags={flags}>
+        <ChatProviders flags={flags} client={client}>
           <Slot />
+          {beside}
         </ChatProviders>
       ),
       '(tabs)/(home)/_layout': HomeLayout,
@@ -151,6 +160,57 @@ describe('phones, single-card home', () => {
     } finally {
       subscription.remove();
     }
+  });
+
+  describe('a modal stays open while the path moves between the home tabs, and closes on another page', () => {
+    function Note() {
+      return <Text testID="modal-note">a note</Text>;
+    }
+    const note = () => screen.queryByTestId('modal-note');
+
+    test('opened while "/" settles on For You', async () => {
+      const openedAt: string[] = [];
+      // Opens the note as the app's first screen is drawn, while the path is still "/".
+      function OpenAtStart() {
+        const { show } = useVeskModalView();
+        const pathname = usePathname();
+        useEffect(() => {
+          openedAt.push(pathname);
+          show(Note);
+          // once, at the first draw
+          // eslint-disable-next-line react-hooks/exhaustive-deps
+        }, []);
+        return null;
+      }
+      // The home's variant arrives after the first draw, as the flags do on a first start.
+      const client = flagClient({});
+      const view = openHome('/', undefined, { beside: <OpenAtStart />, client });
+      expect(await screen.findByTestId('home.loading')).toBeTruthy();
+      expect(openedAt).toEqual(['/']);
+      await act(() =>
+        client.setPayload({
+          features: { [GrowthBookKey.MOBILE_HOMEPAGE_FEED_SINGLE_CONFIG]: { defaultValue: FOR_YOU_FIRST } },
+        }),
+      );
+      expect(view.getPathname()).toBe('/foryou');
+      expect(note()).toBeTruthy();
+      act(() => router.push('/me'));
+      expect(await screen.findByText('other page')).toBeTruthy();
+      expect(note()).toBeNull();
+    });
+
+    test('opened on For You, through a swipe to Explore and back', async () => {
+      const view = openHome('/', FOR_YOU_FIRST);
+      expect(await screen.findByTestId('foryou.page')).toBeTruthy();
+      act(() => showVeskModal(Note));
+      fireEvent.press(screen.getByTestId('home-tab.explore'));
+      expect(await screen.findByTestId('explore.page')).toBeTruthy();
+      expect(view.getPathname()).toBe('/explore');
+      expect(note()).toBeTruthy();
+      fireEvent.press(screen.getByTestId('home-tab.foryou'));
+      expect(view.getPathname()).toBe('/foryou');
+      expect(note()).toBeTruthy();
+    });
   });
 
   test('with the flag off the plain page stays on "/"', async () => {

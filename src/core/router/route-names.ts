@@ -21,3 +21,11 @@ export function cleanRouteName(pathname: string): string {
   const cut = pathname.lastIndexOf('/');
   return normalizeRouteName(cut >= 0 ? pathname.slice(0, cut) : '');
 }
+
+// The single-card home's top tabs have paths of their own, yet they are one page: the home of "/".
+const HOME_TAB_PATHS = new Set([`/${VESKROUTES.FOR_YOU}`, `/${VESKROUTES.EXPLORE}`]);
+
+/** The page a path shows: the home's tab paths all show the home page, "/". */
+export function pagePath(pathname: string): string {
+  return HOME_TAB_PATHS.has(pathname) ? '/' : pathname;
+}

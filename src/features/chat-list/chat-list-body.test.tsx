@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
@@ -107,6 +108,25 @@ describe('the chat list', () => {
     await advance(1000);
     expect(actions.setConversationHide).toHaveBeenCalledWith('b');
     expect(actions.syncUserChatListDataAll).not.toHaveBeenCalled();
+  });
+
+  test('a hidden row shrinks away whole: the collapse holds the row with its buttons', async () => {
+    renderList([entry('a'), entry('b')]);
+    const collapse = () => screen.getByTestId('chat-list-row.b.collapse');
+    const height = () => StyleSheet.flatten(collapse().props.style).height as number;
+    expect(height()).toBe(72);
+    expect(within(collapse()).getByTestId('chat-list-row.b.delete')).toBeTruthy();
+    expect(within(collapse()).getByTestId('chat-list-row.b')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-list-row.b.delete'));
+    fireEvent.press(screen.getByTestId('chat-list.hide-alert.buttons.next'));
+    const heights: number[] = [];
+    for (let step = 0; step < 30; step++) {
+      await advance(50);
+      heights.push(height());
+    }
+    expect(heights.some((value) => value > 0 && value < 72)).toBe(true);
+    expect(heights.at(-1)).toBe(0);
+    expect(actions.setConversationHide).toHaveBeenCalledWith('b');
   });
 
   test('pinning a deleted bot says so and refreshes quietly, recording the first-page event', async () => {

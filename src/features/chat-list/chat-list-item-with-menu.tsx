@@ -17,7 +17,7 @@ import { isWeb } from '@/lib/platform';
 import { VskChatPopIconPin, VskChatPopIconUnpin, VskPopIconDelete } from '@/ui/icons/glyphs';
 import { Theme } from '@/ui/theme/theme';
 
-import { CHAT_ROW_HEIGHT, type RegisterAnimation } from './chat-list-action';
+import { CHAT_ROW_HEIGHT, useDeleteChatListItemAnimation, type RegisterAnimation } from './chat-list-action';
 import type { ChatListItemProps } from './chat-list-item';
 import type { ChatListEntry } from './chat-list-store';
 import { ACTION_BUTTON_WIDTH } from './swipe-geometry';
@@ -95,8 +95,14 @@ export function ChatListItemWithMenu({
     }),
   );
   const { offset, containerWidth } = row;
+  // The collapse wraps the whole row, its buttons too, so that a hidden row shrinks away as one.
+  const collapse = useDeleteChatListItemAnimation({ promptId: info.entityId, onRegisterAnimation });
 
-  const pressContent = () => row.press(onPress);
+  const pressContent = () => {
+    // A collapsing or collapsed row ignores presses.
+    if (collapse.currentHeight() !== CHAT_ROW_HEIGHT) return;
+    row.press(onPress);
+  };
   const pressPin = () => {
     row.settle(true);
     onPinChatClick?.();
@@ -107,37 +113,42 @@ export function ChatListItemWithMenu({
   };
 
   return (
-    <View
-      style={[styles.container, isWeb && WEB_CLIP]}
-      {...responder.panHandlers}
-      testID={`chat-list-row.${info.entityId}`}
+    <Animated.View
+      style={[styles.collapse, isWeb && WEB_CLIP, collapse.animatedStyle]}
+      testID={`chat-list-row.${info.entityId}.collapse`}
     >
-      <Animated.View style={[styles.sliding, { transform: [{ translateX: offset }] }]}>
-        <View style={{ width: windowWidth + 1 }}>
-          <Content info={info} from={from} onRegisterAnimation={onRegisterAnimation} onPress={pressContent} />
-        </View>
-        <View style={[styles.actions, { width: windowWidth }]}>
-          {showPin ? (
-            <Animated.View style={[styles.pinBox, { width: containerWidth }]}>
+      <View
+        style={[styles.container, isWeb && WEB_CLIP]}
+        {...responder.panHandlers}
+        testID={`chat-list-row.${info.entityId}`}
+      >
+        <Animated.View style={[styles.sliding, { transform: [{ translateX: offset }] }]}>
+          <View style={{ width: windowWidth + 1 }}>
+            <Content info={info} from={from} onPress={pressContent} />
+          </View>
+          <View style={[styles.actions, { width: windowWidth }]}>
+            {showPin ? (
+              <Animated.View style={[styles.pinBox, { width: containerWidth }]}>
+                <ActionButton
+                  testID={`chat-list-row.${info.entityId}.pin`}
+                  label={info.pinned ? t('Unpin') : t('Pin')}
+                  Icon={info.pinned ? VskChatPopIconUnpin : VskChatPopIconPin}
+                  onPress={pressPin}
+                />
+              </Animated.View>
+            ) : null}
+            <Animated.View style={[styles.deleteBox, { width: containerWidth }]}>
               <ActionButton
-                testID={`chat-list-row.${info.entityId}.pin`}
-                label={info.pinned ? t('Unpin') : t('Pin')}
-                Icon={info.pinned ? VskChatPopIconUnpin : VskChatPopIconPin}
-                onPress={pressPin}
+                testID={`chat-list-row.${info.entityId}.delete`}
+                label={t('Delete')}
+                Icon={VskPopIconDelete}
+                onPress={pressDelete}
               />
             </Animated.View>
-          ) : null}
-          <Animated.View style={[styles.deleteBox, { width: containerWidth }]}>
-            <ActionButton
-              testID={`chat-list-row.${info.entityId}.delete`}
-              label={t('Delete')}
-              Icon={VskPopIconDelete}
-              onPress={pressDelete}
-            />
-          </Animated.View>
-        </View>
-      </Animated.View>
-    </View>
+          </View>
+        </Animated.View>
+      </View>
+    </Animated.View>
   );
 }
 
@@ -167,6 +178,7 @@ function ActionButton({
 const WEB_CLIP = { overflow: 'clip' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
+  collapse: { overflow: 'hidden' },
   container: { overflow: 'hidden' },
   sliding: { flexDirection: 'row' },
   actions: { flexDirection: 'row', backgroundColor: Theme.bgColor },

@@ -273,6 +273,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  syntheticTitle: { color: Theme.titleColor, fontSize: 12, fontWeight: '500' },
-  syntheticLine: { color: Theme.whiteColorWithOpacity(0.4), fontSize: 9 },
+  // A text that wraps stays centred in the tile, as a one-line one is.
+  syntheticTitle: { color: Theme.titleColor, fontSize: 12, fontWeight: '500', textAlign: 'center' },
+  syntheticLine: { color: Theme.whiteColorWithOpacity(0.4), fontSize: 9, textAlign: 'center' },
 });

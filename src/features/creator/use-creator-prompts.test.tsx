@@ -60,14 +60,34 @@ test('a short first page stays open and the next end asks it again from its star
   const { result } = mount();
   await waitFor(() => expect(result.current.status).toBe(RefreshState.Idle));
   expect(result.current.prompts).toHaveLength(7);
+  const first = result.current.prompts;
 
   act(() => result.current.getPromptsMore());
   await waitFor(() => expect(skips()).toEqual(['0', '0']));
   await waitFor(() => expect(result.current.status).toBe(RefreshState.Idle));
   expect(backend.current.requestsTo('GET', PATH)[1].query.take).toBe('20');
+  // Nothing new: the grid keeps the very list it holds, so its list does not look for its end again.
+  expect(result.current.prompts).toBe(first);
   expect(result.current.prompts.map((prompt) => prompt.id)).toEqual(
     Array.from({ length: 7 }, (_, i) => `c${i + 1}`),
   );
+});
+
+test('a page asked again with a changed character replaces what it gave before', async () => {
+  let renamed = false;
+  backend.current.route({
+    method: 'GET',
+    path: PATH,
+    handler: () => ({
+      body: { total: 2, prompts: [lite('c1'), { ...lite('c2'), title: renamed ? 'Renamed' : 'c2' }] },
+    }),
+  });
+  const { result } = mount();
+  await waitFor(() => expect(result.current.prompts).toHaveLength(2));
+  renamed = true;
+  act(() => result.current.getPromptsMore());
+  await waitFor(() => expect(result.current.prompts[1].title).toBe('Renamed'));
+  expect(result.current.prompts.map((prompt) => prompt.id)).toEqual(['c1', 'c2']);
 });
 
 /** One end of the list: the next page (or the short one again) is asked for and answered. */

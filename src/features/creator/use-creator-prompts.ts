@@ -7,6 +7,13 @@ import { RefreshState } from '@/lib/constants';
 
 const CREATOR_PAGE_SIZE = 20;
 
+/** Whether two lists of answered records hold the same records in the same order. */
+function sameRecords(a: readonly PromptLite[], b: readonly PromptLite[]): boolean {
+  return (
+    a.length === b.length && a.every((record, index) => JSON.stringify(record) === JSON.stringify(b[index]))
+  );
+}
+
 /**
  * A creator's characters, 20 a page. A short first page leaves the list open; a short later page ends it. Either
  * way the next end of the list asks that short page again from its start, so characters the creator added since
@@ -47,8 +54,13 @@ export function useCreatorPrompts(userId: string) {
         if (!shown.current) return;
         if (pageIndex === 0) pageStarts.current = [0];
         const start = (pageStarts.current[pageIndex] ??= held.current.length);
-        held.current = [...held.current.slice(0, start), ...answer.prompts];
-        setPrompts(held.current);
+        const next = [...held.current.slice(0, start), ...answer.prompts];
+        // The grid's list starts looking for its end again whenever its data changes: a page asked again that
+        // brings nothing new keeps the list as it is, or a grid that ends on its first screen would ask forever.
+        if (!sameRecords(next, held.current)) {
+          held.current = next;
+          setPrompts(next);
+        }
         const short = answer.prompts.length < CREATOR_PAGE_SIZE;
         setStatus(short && pageIndex !== 0 ? RefreshState.NoMoreData : RefreshState.Idle);
         // A short page is asked for again next time; skipping past it would leave out whatever fills it later.

@@ -291,6 +291,27 @@ describe('the input', () => {
     expect(send).toHaveBeenCalledWith(BOT, 'A new line', expect.any(Boolean));
   });
 
+  test('an edit whose keyboard goes down keeps its text, and the row’s send button edits the message', () => {
+    const editChatMessage = jest.fn(async () => undefined);
+    const original = useChatV2Store.getState().editChatMessage;
+    useChatV2Store.setState({ editChatMessage } as never);
+    renderWithKit(<ChatInput promptId={BOT} title="Aria" />);
+    const message = { id: 'm9', role: 'user', promptId: BOT, content: 'Good night' };
+    act(() => eventBus.emit(EventName.EVENT_HOME_CHAT_ITEM_EDIT, message));
+    fireEvent.changeText(full().getByTestId('feed-input.full.field'), 'Good night, keeper');
+    // A touch on the card's keyboard layer closes the keyboard.
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+    expect(screen.queryByTestId('feed-input.full')).toBeNull();
+    expect(screen.getByTestId('feed-input.text')).toHaveTextContent('Good night, keeper');
+    fireEvent.press(screen.getByTestId('feed-input.send'));
+    expect(editChatMessage).toHaveBeenCalledWith({ ...message, content: 'Good night, keeper' }, 'Good night');
+    expect(send).not.toHaveBeenCalled();
+    useChatV2Store.setState({ editChatMessage: original });
+  });
+
   test('a draft closed unsent stays in the row, whose own send button sends it', () => {
     renderWithKit(<ChatInput promptId={BOT} />);
     openInput();

@@ -551,7 +551,7 @@ type Editing = { message: ChatMessage; original: string };
  * The card's input: a one-line row that opens the common message input for typing. Non-blank text goes to the
  * character on screen, refused while a reply is pending; the draft stays in the row when the input closes unsent.
  * The message menu's Edit on this card's chat puts that message into the input: sending then edits it, and closing
- * the input unsent drops the edit.
+ * the input unsent drops the edit; the keyboard going down keeps it.
  */
 export function ChatInput({ promptId, title }: { promptId: string; title?: string }) {
   const [text, setText] = useState('');
@@ -580,6 +580,9 @@ export function ChatInput({ promptId, title }: { promptId: string; title?: strin
     return () => subscription.remove();
   }, [promptId]);
 
+  // The keyboard going down (a touch on the card's keyboard layer, say) only hides the input: an edit and its
+  // text stay in the row, as a draft does. Only closing the input drops the edit.
+  const hide = () => setTyping(false);
   const close = () => {
     setTyping(false);
     if (!editing) return;
@@ -645,7 +648,7 @@ export function ChatInput({ promptId, title }: { promptId: string; title?: strin
             mainStyle={styles.typingInput}
             onTextChange={setText}
             onSend={send}
-            onBlur={close}
+            onBlur={hide}
             onClosePress={close}
           />
         </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -262,4 +262,69 @@ test('on release a card dragged down at the start of its chat glides back to its
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('a card whose chat is longer than its view', () => {
+  /** Lays the live chat out 500 high over 2000 of messages, scrolled to `offset` from the newest. */
+  function layOutLongChat(offset = 0) {
+    const list = within(screen.getByTestId('feed-card.live')).UNSAFE_getByType(FlatList);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } } });
+    fireEvent(list, 'contentSizeChange', 300, 2000);
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: offset } } });
+  }
+  const cardShift = () =>
+    (
+      StyleSheet.flatten(screen.getByTestId('feed-card.0.body').props.style).transform as {
+        translateY: number;
+      }[]
+    )[0].translateY;
+  const drag = (moves: number[], velocityY = 0) =>
+    act(() =>
+      fireGestureHandler(getByGestureTestId('feed-card.0.pan'), [
+        { state: State.BEGAN, translationY: 0 },
+        ...moves.map((translationY) => ({ state: State.ACTIVE, translationY })),
+        { state: State.END, translationY: moves.at(-1) ?? 0, velocityY },
+      ]),
+    );
+
+  let scrolls: jest.SpyInstance;
+  beforeEach(() => {
+    scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  });
+
+  test('at the newest message a drag 30 down moves the card 30 toward the previous one, without scrolling', async () => {
+    const pulls: number[] = [];
+    feedSingleTouch.onTouchMove = (distance) => pulls.push(distance);
+    try {
+      await renderCard();
+      layOutLongChat(0);
+      drag([0, 30]);
+      // Let go short of a turn: the card is still on its way back.
+      expect(cardShift()).toBe(30);
+      expect(pulls.filter((distance) => distance !== 0)).toEqual([30]);
+      expect(scrolls).not.toHaveBeenCalled();
+    } finally {
+      feedSingleTouch.onTouchMove = undefined;
+    }
+  });
+
+  test('at the newest message a drag 30 up scrolls the chat to offset 30 and leaves the card in place', async () => {
+    await renderCard();
+    layOutLongChat(0);
+    drag([0, -30]);
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: 30, animated: false });
+    expect(cardShift()).toBe(0);
+  });
+
+  test.each([
+    ['1200 up glides on by 180 toward the end', -1200, 880],
+    ['1200 down glides back by 180', 1200, 520],
+    ['900 up stops where it is', -900, undefined],
+  ])('a release mid-chat at %s', async (_name, velocityY, glide) => {
+    await renderCard();
+    layOutLongChat(700);
+    drag([0, -10], velocityY);
+    const animated = scrolls.mock.calls.filter(([target]) => (target as { animated: boolean }).animated);
+    expect(animated).toEqual(glide === undefined ? [] : [[{ offset: glide, animated: true }]]);
+  });
 });

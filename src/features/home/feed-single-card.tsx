@@ -33,8 +33,9 @@ export const PAGE_TURN_DISTANCE = 80;
 const RELEASE_TIMING = { duration: 300, easing: Easing.inOut(Easing.quad) };
 
 /**
- * The gesture state of one card, read and written from the pan callbacks. The card's chat is an inverted list
- * (newest at the bottom), so a downward finger moves it the other way round.
+ * The gesture state of one card, read and written from the pan callbacks. The finger's translation and speed are
+ * taken as they come, positive downward: a downward drag at the newest message turns toward the previous card, an
+ * upward one scrolls the chat on toward its older messages.
  */
 class CardGesture {
   // Each view keeps its own last measurements; `view` is the active one.
@@ -86,9 +87,9 @@ class CardGesture {
     this.drag = { startOffset: this.view.offset, prevTranslationY: 0, turn: 0 };
   }
   update(translationY: number): { kind: 'turn'; shift: number } | { kind: 'scroll'; offset: number } {
-    const step = dragStep(this.view, this.drag, -translationY);
+    const step = dragStep(this.view, this.drag, translationY);
     if (step.kind === 'turn') {
-      const shift = -step.distance;
+      const shift = step.distance;
       this.drag.turn = shift;
       this.topHint?.onChangeIcon(shift > PAGE_TURN_DISTANCE);
       this.bottomHint?.onChangeIcon(shift < -PAGE_TURN_DISTANCE);
@@ -101,7 +102,7 @@ class CardGesture {
     const { turn } = this.drag;
     return {
       turn: turn < -PAGE_TURN_DISTANCE ? 1 : turn > PAGE_TURN_DISTANCE ? -1 : 0,
-      glide: releaseGlide(this.view, -velocityY),
+      glide: releaseGlide(this.view, velocityY),
     };
   }
 }

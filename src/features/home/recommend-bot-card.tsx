@@ -181,7 +181,8 @@ export function RecommendBotCard({ data = [], index = 0 }: { data?: Prompt[]; in
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 12, marginBottom: 6, overflow: 'hidden', backgroundColor: Theme.bgColor2 },
+  // No flex share: beside the height it would set the card's size on the web, where its absolute children give none.
+  card: { borderRadius: 12, marginBottom: 6, overflow: 'hidden', backgroundColor: Theme.bgColor2 },
   right: { marginLeft: 3 },
   rounded: { borderRadius: 12, overflow: 'hidden' },
   band: { position: 'absolute', left: 0 },

@@ -86,6 +86,26 @@ describe('the suggestion panel', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  test('a load answered without suggestions shows the empty slots and is not repeated until the panel opens again', async () => {
+    load.mockImplementation(async () =>
+      patchStory({ autoReplies: [], autoReplieLoadStatus: AutoReplyPanelStatus.Idle }),
+    );
+    hold({});
+    renderWithKit(<Panel send={send} />);
+    await act(() => jest.advanceTimersByTimeAsync(AUTO_REPLY_LOAD_DELAY_MS));
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Loading failed:Please try again later 😭')).toBeNull();
+    expect(screen.getAllByTestId(/^story\.auto-reply-\d$/)).toHaveLength(3);
+    expect(screen.queryAllByTestId('loading-dots')).toHaveLength(0);
+
+    act(() => useStoryDetailStore.setState({ isShowAutoReply: false }));
+    act(() => useStoryDetailStore.setState({ isShowAutoReply: true }));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   test('a closed panel or a busy story loads nothing', async () => {
     hold({}, false);
     renderWithKit(<Panel send={send} />);

@@ -24,7 +24,7 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { useStoryDetailActions, useThrottledCallback } from './story-detail-actions';
 import { FOCUS_FOLLOWS_FIELD, useStoryKeyboard } from './story-keyboard';
-import { StoryConversationStatus } from './story-records';
+import { StoryConversationStatus, type StoryConversation } from './story-records';
 import { useCurrentStory, useStoryDetailStore } from './story-store';
 import { getStoryPromptModelName } from './story-stream-manager';
 
@@ -180,12 +180,23 @@ export function useAutoReplyPanel({
     ]).start();
   }, [isShowAutoReply, height, opacity]);
 
+  // The story as a load of this panel left it with no suggestions; cleared by each opening of the panel.
+  const [emptyAnswer, setEmptyAnswer] = useState<StoryConversation | null>(null);
+  const [wasShown, setWasShown] = useState(isShowAutoReply);
+  if (isShowAutoReply !== wasShown) {
+    setWasShown(isShowAutoReply);
+    if (isShowAutoReply) setEmptyAnswer(null);
+  }
+
   const retryAutoReply = useCallback(async () => {
     const status = useStoryDetailStore.getState().conversations[promptId]?.status;
     if (inFlight.current || status !== StoryConversationStatus.NORMAL) return;
     inFlight.current = true;
     try {
       await useStoryDetailStore.getState().loadAutoReply(promptId);
+      const answered = useStoryDetailStore.getState().conversations[promptId];
+      if (answered?.autoReplieLoadStatus === AutoReplyPanelStatus.Idle && !answered.autoReplies?.length)
+        setEmptyAnswer(answered);
     } finally {
       inFlight.current = false;
     }
@@ -194,8 +205,10 @@ export function useAutoReplyPanel({
   const status = story?.status;
   const loadStatus = story?.autoReplieLoadStatus;
   const empty = !story?.autoReplies?.length;
+  // An answer without suggestions is not asked for again until the story or the panel changes.
   const wanted =
     !!story &&
+    story !== emptyAnswer &&
     empty &&
     loadStatus !== AutoReplyPanelStatus.Retry &&
     status === StoryConversationStatus.NORMAL &&

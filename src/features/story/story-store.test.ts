@@ -404,12 +404,13 @@ describe('suggestions', () => {
 
   test.each([
     [
-      'naming a narration the story does not hold',
+      'naming a narration the story does not hold offers a retry',
       { messageId: 'elsewhere', autoReplies: [{ title: 'A', content: 'a' }] },
-      'Auto reply message match failed:',
+      AutoReplyPanelStatus.Retry,
+      1,
     ],
-    ['without suggestions', 'match', undefined],
-  ] as const)('an answer %s offers a retry', async (_label, answer, logged) => {
+    ['that matches but holds no suggestions has succeeded', 'match', AutoReplyPanelStatus.Idle, 0],
+  ] as const)('an answer %s', async (_label, answer, status, errors) => {
     const opened = await openAsMember();
     const messageId = opened.messages[0].id;
     gateway.current.route({
@@ -419,8 +420,12 @@ describe('suggestions', () => {
     });
     useStoryDetailStore.setState({ isShowAutoReply: true });
     await state().loadAutoReply(CITY);
-    expect(story().autoReplieLoadStatus).toBe(AutoReplyPanelStatus.Retry);
-    if (logged) expect(logger.error).toHaveBeenCalledWith(expect.stringContaining(logged));
+    expect(story().autoReplieLoadStatus).toBe(status);
+    expect(story().autoReplies).toHaveLength(answer === 'match' ? 0 : 1);
+    const matchFailures = jest
+      .mocked(logger.error)
+      .mock.calls.filter(([line]) => String(line).startsWith('Auto reply message match failed:'));
+    expect(matchFailures).toHaveLength(errors);
   });
 
   test('a failed request offers a retry and never fails the caller', async () => {

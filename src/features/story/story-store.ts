@@ -243,9 +243,8 @@ export const useStoryDetailStore = create<StoryDetailStore>()((set, get) => {
             `Auto reply message match failed:${JSON.stringify({ messageId, conversationMessages: record.messages })}`,
           );
         }
-        // An answer without suggestions counts as failed: the panel offers a retry instead of asking again.
-        const status =
-          matched && suggestions.length > 0 ? AutoReplyPanelStatus.Idle : AutoReplyPanelStatus.Retry;
+        // A matching answer without suggestions has succeeded: the panel shows empty slots, and does not ask again.
+        const status = matched ? AutoReplyPanelStatus.Idle : AutoReplyPanelStatus.Retry;
         patch(promptId, () => ({ autoReplieLoadStatus: status, autoReplies: suggestions }));
       } catch (error) {
         logger.error(`fetchAutoReply failed:${errorText(error)}`);

@@ -12,6 +12,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaFrame } from 'react-native-safe-area-context';
 
+import { pagePath } from '@/core/router/route-names';
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 
@@ -56,11 +57,12 @@ function EntryView({ entry, close }: { entry: ModalEntry; close: (id: string) =>
 
 /**
  * The one modal host: draws its children, then every open entry over them, newest on top. A route change drops
- * every entry not marked `pathNameChangeKeepShow`.
+ * every entry not marked `pathNameChangeKeepShow`; a move between the home's own tab paths ("/" settling on the
+ * default tab, a swipe between For You and Explore) stays on one page and drops nothing.
  */
 export function VeskModalProvider({ children }: { children?: ReactNode }) {
   const [entries, setEntries] = useState<readonly ModalEntry[]>([]);
-  const pathname = usePathname();
+  const pathname = pagePath(usePathname());
   const lastPath = useRef(pathname);
 
   const show = useCallback((component: ModalComponent, props?: ModalProps) => {

@@ -23,6 +23,7 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { usePromptPersona } from '../prompt-user-name';
 import { PanelHeader } from './panel-header';
+import { loadRestoredConversation } from './restored-conversation';
 
 const HISTORY_DATE_FORMAT = 'HH:mm MMMM D,YYYY';
 const HISTORY_LENGTH = 20;
@@ -156,7 +157,7 @@ export function ChatHistory({ onBack, promptId }: { onBack: () => void; promptId
         const answer = await nodeApi.postConversationswitchLatest.request({ id: pending.id });
         if (answer?.data !== 'ok') throw new Error('Failed to reset conversation');
         eventBus.emit(EventName.EVENT_HISTORY_BACKTRACK, promptId);
-        void useChatV2Store.getState().ensureConversationMessages(promptId);
+        loadRestoredConversation(promptId);
         eventBus.emit(EventName.EVENT_CHAT_HISTORY_VIEW, null);
       } else {
         const answer = await nodeApi.deleteConversationdelete.request({ queries: { id: pending.id } });

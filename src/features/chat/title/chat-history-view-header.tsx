@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { nodeApi } from '@/api/node-api';
-import { useChatV2Store } from '@/chat-engine/chat-store';
+import { loadRestoredConversation } from '@/features/chat-settings/sidebar/restored-conversation';
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { t } from '@/lib/languages';
@@ -124,7 +124,7 @@ export const ChatHistoryViewHeader = memo(function ChatHistoryViewHeader({
         const answer = await resetConversation(conversationId);
         if (answer?.data !== 'ok') throw new Error('Failed to reset conversation');
         eventBus.emit(EventName.EVENT_HISTORY_BACKTRACK, promptId);
-        void useChatV2Store.getState().ensureConversationMessages(promptId);
+        loadRestoredConversation(promptId);
         eventBus.emit(EventName.EVENT_CHAT_HISTORY_VIEW, null);
       }),
   });

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { nodeHttp } from '@/api/node-http';
+import { useChatV2Store } from '@/chat-engine/chat-store';
 import { sendClickEvent } from '@/core/analytics';
-import { EventName } from '@/lib/constants';
+import { EventName, StorageKey } from '@/lib/constants';
+import { storage } from '@/lib/storage';
 import { eventBus } from '@/lib/event-bus';
 
 import { setUpAppStandIn } from '../../../../test/app-stand-in';
@@ -182,6 +184,34 @@ describe('the history header', () => {
     expect(standIn.current.requestsTo('POST', '/conversation/switch-latest')[0].body).toEqual({
       id: ARIA_CONVERSATION,
     });
+  });
+});
+
+describe('a restore whose conversation then fails to load', () => {
+  test('says so and keeps the messages on screen', async () => {
+    const shown = [{ id: 'm-held', role: 'assistant', type: 'message', promptId: RO, content: 'Still here' }];
+    useChatV2Store.setState({
+      conversations: { [RO]: { conversationId: RO_CONVERSATION, promptId: RO, messages: shown } },
+    } as never);
+    const toasts: unknown[] = [];
+    const toast = eventBus.addListener(EventName.EVENT_APP_SHOW_TOAST, (text: unknown) => toasts.push(text));
+    standIn.current.addFault({ operation: 'getConversationlatest', status: 500, times: 5 });
+    storage.set(StorageKey.USER_TOKEN, seededMemberToken(standIn.current));
+    try {
+      host = () => (
+        <ChatHistoryViewHeader safeAreaTop={47} hasBgImage chatHistoryView={record(ARIA_CONVERSATION)} />
+      );
+      renderChatHost(Host);
+      // The load of the restored conversation answers on real time.
+      jest.useRealTimers();
+      fireEvent.press(screen.getByTestId('chat-history-header.restore'));
+      fireEvent.press(await screen.findByTestId('chat-history-restore-dialog.buttons.next'));
+      await waitFor(() => expect(toasts).toEqual(['Failed to load messages']));
+      expect(useChatV2Store.getState().conversations[RO].messages).toEqual(shown);
+    } finally {
+      toast.remove();
+      storage.delete(StorageKey.USER_TOKEN);
+    }
   });
 });
 

@@ -172,7 +172,7 @@ const styles = StyleSheet.create({
     gap: 10,
     margin: 1.5,
   },
-  draftsTitle: { color: Theme.titleColor, fontSize: 14, fontWeight: '600' },
+  draftsTitle: { color: Theme.titleColor, fontSize: 14, fontWeight: '600', textAlign: 'center' },
   draftsLine: { color: Theme.subTitleColor2, fontSize: 11, textAlign: 'center', paddingHorizontal: 6 },
   empty: { alignItems: 'center', paddingTop: 30, paddingBottom: 100 },
   emptyPicture: { width: 180, height: 180 },
