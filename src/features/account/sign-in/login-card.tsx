@@ -16,7 +16,7 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { VskLoginApple, VskLoginEmail, VskLoginGoogle, VskLoginTwitter } from '../account-glyphs';
 import { ProviderKey } from './auth-config';
-import { LoginButton } from './login-button';
+import LoginButton from './login-button';
 import { gotoLogin, isSignInCancelled } from './provider-sign-in-loader';
 import { signInSettings } from './sign-in-settings';
 import { getCsrfToken, getProviders, openOAuth, type WebAuthProviders } from './web-auth';
