@@ -181,8 +181,6 @@ export function LoginCard({ setIsLoading, onEmailLoginSelect }: LoginCardProps) 
 
   const mainRows = offeredRows(rows.mainRows, providers);
   const iconRows = offeredRows(rows.iconRows, providers);
-  // "or" stands between two choices; with one side empty it would divide nothing.
-  const divided = mainRows.length > 0 && iconRows.length > 0;
 
   return (
     <View style={styles.card} testID="login-card">
@@ -206,7 +204,7 @@ export function LoginCard({ setIsLoading, onEmailLoginSelect }: LoginCardProps) 
           </LoginButton>
         );
       })}
-      {divided ? <TextDivider lineColor={Theme.lineColorLight} text={t('or')} /> : null}
+      <TextDivider lineColor={Theme.lineColorLight} text={t('or')} />
       <View style={styles.iconLine}>
         {iconRows.map((row) => {
           const Icon = row.icon;
