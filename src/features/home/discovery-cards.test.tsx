@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import type { ComponentType } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
 import * as analytics from '@/core/analytics';
 import { store } from '@/core/store/store';
@@ -17,7 +18,8 @@ import {
   type CreateButtonHandle,
 } from './discovery-pages';
 import { EventNotification } from './event-notification';
-import { GUIDE_OPEN_DELAY_MS, showFeedSingleGuideModal } from './feed-single-guide';
+import { feedPictures } from './feed-pictures';
+import { GUIDE_OPEN_DELAY_MS, PageTurnIndicator, showFeedSingleGuideModal } from './feed-single-guide';
 import { OVERLAY_CYCLE_MS, OVERLAY_SPEED, RecommendBotCard } from './recommend-bot-card';
 
 const mockRouter = { navigate: jest.fn() };
@@ -51,6 +53,30 @@ test('the swipe guide is offered once per user: the flag first, the guide 300 ms
   showFeedSingleGuideModal();
   act(() => jest.advanceTimersByTime(GUIDE_OPEN_DELAY_MS));
   expect(opened).toHaveLength(1);
+  // The guide draws its hand picture over "Swipe for more bot".
+  const { component: Guide } = opened[0] as { component: ComponentType<{ close: () => void }> };
+  renderWithKit(<Guide close={() => undefined} />);
+  expect(screen.getByTestId('feed-guide.hand').props.source).toBe(feedPictures.home_swipe_more_guide_icon);
+  expect(screen.getByText('Swipe for more bot')).toBeTruthy();
+});
+
+describe('the page-turn hint', () => {
+  const arrowTurn = () =>
+    (
+      StyleSheet.flatten(screen.getByTestId('page-turn-indicator.turn').props.style).transform as {
+        rotate: string;
+      }[]
+    )[0].rotate;
+
+  test.each([
+    [true, 'Pull down for previous character', '180deg'],
+    [false, 'Pull up for next character', '0deg'],
+  ])('isDown %p: the arrow picture left of "%s", turned %s at first', (isDown, text, turn) => {
+    renderWithKit(<PageTurnIndicator isDown={isDown} />);
+    expect(screen.getByTestId('page-turn-indicator.arrow').props.source).toBe(feedPictures.pull_next_up_icon);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(arrowTurn()).toBe(turn);
+  });
 });
 
 describe('the recommendation card', () => {
