@@ -139,6 +139,8 @@ test.describe('the character cards at phone width', () => {
     // The column is (390 - 18) / 2 = 186 wide.
     await expect.poll(async () => (await cards.nth(0).boundingBox())?.height).toBe(279);
     expect((await cards.nth(1).boundingBox())?.height).toBe(310);
+    // Both columns' cards are one column wide.
+    expect((await cards.nth(0).boundingBox())?.width).toBe(186);
     expect((await cards.nth(1).boundingBox())?.width).toBe(186);
     const picture = (await cards.nth(0).locator('img').first().boundingBox())!;
     expect(Math.round(picture.height)).toBe(248);
