@@ -122,6 +122,19 @@ test.describe('the home tab paths at phone width', () => {
   });
 });
 
+test.describe('the featured page at phone width', () => {
+  test.use({ viewport: PHONE });
+
+  test('its title bar’s round search button opens the character search', async ({ page, consoleErrors }) => {
+    await page.goto('/featured');
+    const search = page.getByTestId('featured.search');
+    await expect(search).toBeVisible();
+    await search.click();
+    await expect(page.getByTestId('search.page')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 test.describe('the character cards at phone width', () => {
   test.use({ viewport: PHONE });
 
