@@ -26,6 +26,9 @@ type NativeMtr = {
 
 const DIAGNOSIS_EVENT = 'DiagnosisEvent';
 
+// Only iOS modules carry the two listener calls; Android's emitter does without them.
+type EmitterModule = ConstructorParameters<typeof NativeEventEmitter>[0];
+
 const log = createCallLog();
 const standInListeners = new Set<Listener>();
 let current: { remove: () => void } | undefined;
@@ -65,7 +68,7 @@ export const MtrModule = {
     current?.remove();
     const native = nativeMtr();
     if (native) {
-      const subscription: EmitterSubscription = new NativeEventEmitter(native).addListener(
+      const subscription: EmitterSubscription = new NativeEventEmitter(native as EmitterModule).addListener(
         DIAGNOSIS_EVENT,
         (raw: unknown) => callback(readEvent(raw)),
       );

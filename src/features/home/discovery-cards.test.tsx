@@ -101,6 +101,18 @@ describe('the recommendation card', () => {
     jest.mocked(store.getState).mockRestore();
   });
 
+  test('a shadow picture lies over the whole card, on the character’s picture and under the label', () => {
+    renderWithKit(<RecommendBotCard data={data} />);
+    const shadow = screen.getByTestId('recommend-card.shadow');
+    expect(StyleSheet.flatten(shadow.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
+    const layers = screen.getByTestId('recommend-card').findAll((node) => typeof node.type === 'string', {
+      deep: true,
+    });
+    const at = (found: (typeof layers)[number]) => layers.indexOf(found);
+    expect(at(shadow)).toBeGreaterThan(0);
+    expect(at(shadow)).toBeLessThan(at(screen.getByText('Guess you like')));
+  });
+
   test('its overlay loops a sweep at 0.8 speed over the whole card, without taking touches, until the card goes', () => {
     const loop = jest.spyOn(Animated, 'loop');
     const timing = jest.spyOn(Animated, 'timing');
