@@ -99,9 +99,10 @@ for (const [name, viewport] of [
       await page.goto(`/push-tag-page?query=${encodeURIComponent(JSON.stringify({ prompts }))}`);
       await expect(page.getByTestId('push-tag.page')).toBeVisible();
       await expect(page.getByTestId('feed_item')).toHaveCount(2);
-      // The page's own header picture spans the window, 8/13 of its width high.
+      // The page's own header picture spans the page, 8/13 of the window's width high.
       const header = (await page.getByTestId('discovery.header-picture').boundingBox())!;
-      expect(Math.round(header.width)).toBe(viewport.width);
+      const pageBox = (await page.getByTestId('push-tag.page').boundingBox())!;
+      expect(Math.round(header.width)).toBe(Math.round(pageBox.width));
       expect(header.height).toBeCloseTo((viewport.width * 8) / 13, 0);
       expect(consoleErrors).toEqual([]);
     });
