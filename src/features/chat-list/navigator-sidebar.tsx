@@ -49,7 +49,7 @@ import {
   type NavigatorRow,
 } from './navigator-lists';
 
-type Glyph = ComponentType<{ size?: number; fill?: string; stroke?: string }>;
+type Glyph = ComponentType<{ size?: number; fill?: string; stroke?: string; testID?: string }>;
 
 /** A menu entry's icons: an optional animation while focused and the default picture. */
 export type TabIconPair = { activeAnimation?: ComponentType<MenuAnimationProps>; defaultIcon: Glyph };
