@@ -284,6 +284,11 @@ test.describe('desktop width', () => {
   }) => {
     await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
     await page.goto('/');
+    // The focused menu entry shows its animation in place of its picture; the others their pictures.
+    await expect(page.getByTestId('menu-animation.explore.frame')).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('navigator.icon.index.picture')).toHaveCount(0);
+    await expect(page.getByTestId('navigator.icon.me.picture')).toBeVisible();
+    await expect(page.getByTestId('menu-animation.me.frame')).toHaveCSS('opacity', '0');
     const chats = page.getByTestId('navigator.chats');
     await chats.getByTestId(`navigator.chat.${ARIA}`).click();
     await expect(page).toHaveURL(new RegExp(`/chat/${ARIA}(\\?|$)`));

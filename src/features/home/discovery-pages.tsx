@@ -81,7 +81,8 @@ function HeaderLayers({
           <Animated.Image
             testID="discovery.header-picture"
             source={source ?? { uri: picture }}
-            style={StyleSheet.absoluteFill}
+            // A bundled picture brings its own size; the header's decides.
+            style={[StyleSheet.absoluteFill, styles.headerPicture]}
             resizeMode="cover"
           />
         ) : null}
@@ -353,6 +354,7 @@ export function RecommendCharacter(props: RecommendCharacterProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  headerPicture: { width: '100%', height: '100%' },
   layer: { position: 'absolute', left: 0, right: 0 },
   barTitle: { fontSize: 20, fontWeight: '600', color: '#FFFFFF' },
   gridContent: { paddingHorizontal: 6 },
