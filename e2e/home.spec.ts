@@ -21,6 +21,9 @@ for (const [name, viewport] of [
       await expect(tags.first()).toBeVisible();
       await expect(tags).toHaveCount(6);
       await expect(page.getByLabel('Aria the Lightkeeper').first()).toBeVisible();
+      // The "Guess you like" card of the first tag, asked for once the first card is drawn, with its shadow.
+      await expect(page.getByTestId('recommend-card').getByTestId('recommend-card.shadow')).toBeAttached();
+      expect(backend.requestsTo('GET', '/prompt/recommendation/card').length).toBeGreaterThan(0);
       await page.getByRole('tab', { name: 'Romance' }).click();
       await expect(page.getByLabel('Lady Wren').first()).toBeVisible();
       await expect
