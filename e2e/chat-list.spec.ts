@@ -243,9 +243,33 @@ test.describe('phone width', () => {
     await android.close();
   });
 
-  test('a shared conversation that does not exist says so', async ({ page, consoleErrors }) => {
+  test('a shared conversation that does not exist leaves the page empty, without a message', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
     await page.goto('/chat/conversation-share/shared-missing');
-    await expect(page.getByTestId('conversation-share.failed')).toBeVisible();
+    await expect(page.getByTestId('conversation-share.page')).toBeVisible();
+    await expect
+      .poll(() => backend.requestsTo('GET', '/conversation/shared/details/v2').length)
+      .toBeGreaterThan(0);
+    await expect(page.getByText('Loading failed')).toHaveCount(0);
+    // Its buttons stay and do nothing.
+    await page.getByTestId('conversation-share.continue').click();
+    await expect(page).toHaveURL(/\/chat\/conversation-share\/shared-missing$/);
+    expect(nonSocketErrors(consoleErrors).filter((text) => !/404/.test(text))).toEqual([]);
+  });
+
+  test('a shared character’s link opens its chat; one that cannot be loaded leaves the page blank', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/prompt/prompt-share/@char-aria-lightkeeper');
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    await expect(page).toHaveTitle('Aria the Lightkeeper | Zindo');
+    await page.goto('/prompt/prompt-share/@char-nobody');
+    await expect(page.getByTestId('chat-page')).toHaveCount(0);
+    await expect(page.getByText('Loading failed')).toHaveCount(0);
     expect(nonSocketErrors(consoleErrors).filter((text) => !/404/.test(text))).toEqual([]);
   });
 });
@@ -260,6 +284,11 @@ test.describe('desktop width', () => {
   }) => {
     await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
     await page.goto('/');
+    // The focused menu entry shows its animation in place of its picture; the others their pictures.
+    await expect(page.getByTestId('menu-animation.explore.frame')).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('navigator.icon.index.picture')).toHaveCount(0);
+    await expect(page.getByTestId('navigator.icon.me.picture')).toBeVisible();
+    await expect(page.getByTestId('menu-animation.me.frame')).toHaveCSS('opacity', '0');
     const chats = page.getByTestId('navigator.chats');
     await chats.getByTestId(`navigator.chat.${ARIA}`).click();
     await expect(page).toHaveURL(new RegExp(`/chat/${ARIA}(\\?|$)`));

@@ -127,7 +127,7 @@ for (const [name, viewport] of VIEWPORTS) {
       await expect(page.getByTestId('persona-setting')).toHaveCount(0);
       expect(
         backend.requestsTo('PATCH', `/user/prompt/${BOT}/persona`).map((request) => request.body),
-      ).toEqual([{ personaStatus: 'DISABLED' }]);
+      ).toEqual([{ personaId: null, personaStatus: 'DISABLED' }]);
       expect(pageErrors(consoleErrors)).toEqual([]);
     });
 

@@ -100,6 +100,8 @@ for (const [name, viewport] of VIEWPORTS) {
       await page.goto(
         routeUrl('creator-center/prompt-profile', {
           prompt: { id: CHARACTER_ID, title: 'Aria Lightkeeper', aigcDraftsCount: 0 },
+          // The delete control shows on a page opened from the character list.
+          from: 'character_list',
         }),
       );
       await expect(page.getByTestId('creator-prompt-profile')).toBeVisible();

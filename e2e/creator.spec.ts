@@ -97,6 +97,10 @@ for (const [name, viewport] of VIEWPORTS) {
       await openInApp(page, backend, `/prompt/${RO}`);
       await page.getByTestId('profile-bot.creator').click();
 
+      // The web build's creator address carries plain parameters.
+      await expect(page).toHaveURL(
+        new RegExp(`/prompt/bot-creator-profile\\?creatorId=[^&]+&from=prompt&promptId=${RO}$`),
+      );
       await expect(page.getByTestId('creator-profile.name')).toHaveText('Tomas Ord');
       await expect(page.getByTestId(`character-cell.${RO}`)).toBeVisible();
       await page.screenshot({ path: `e2e/output/creator-creator-${name}.png` });

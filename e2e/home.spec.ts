@@ -21,6 +21,9 @@ for (const [name, viewport] of [
       await expect(tags.first()).toBeVisible();
       await expect(tags).toHaveCount(6);
       await expect(page.getByLabel('Aria the Lightkeeper').first()).toBeVisible();
+      // The "Guess you like" card of the first tag, asked for once the first card is drawn, with its shadow.
+      await expect(page.getByTestId('recommend-card').getByTestId('recommend-card.shadow')).toBeAttached();
+      expect(backend.requestsTo('GET', '/prompt/recommendation/card').length).toBeGreaterThan(0);
       await page.getByRole('tab', { name: 'Romance' }).click();
       await expect(page.getByLabel('Lady Wren').first()).toBeVisible();
       await expect
@@ -99,6 +102,11 @@ for (const [name, viewport] of [
       await page.goto(`/push-tag-page?query=${encodeURIComponent(JSON.stringify({ prompts }))}`);
       await expect(page.getByTestId('push-tag.page')).toBeVisible();
       await expect(page.getByTestId('feed_item')).toHaveCount(2);
+      // The page's own header picture spans the page, 8/13 of the window's width high.
+      const header = (await page.getByTestId('discovery.header-picture').boundingBox())!;
+      const pageBox = (await page.getByTestId('push-tag.page').boundingBox())!;
+      expect(Math.round(header.width)).toBe(Math.round(pageBox.width));
+      expect(header.height).toBeCloseTo((viewport.width * 8) / 13, 0);
       expect(consoleErrors).toEqual([]);
     });
   });
@@ -122,6 +130,19 @@ test.describe('the home tab paths at phone width', () => {
   });
 });
 
+test.describe('the featured page at phone width', () => {
+  test.use({ viewport: PHONE });
+
+  test('its title bar’s round search button opens the character search', async ({ page, consoleErrors }) => {
+    await page.goto('/featured');
+    const search = page.getByTestId('featured.search');
+    await expect(search).toBeVisible();
+    await search.click();
+    await expect(page.getByTestId('search.page')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 test.describe('the character cards at phone width', () => {
   test.use({ viewport: PHONE });
 
@@ -139,6 +160,8 @@ test.describe('the character cards at phone width', () => {
     // The column is (390 - 18) / 2 = 186 wide.
     await expect.poll(async () => (await cards.nth(0).boundingBox())?.height).toBe(279);
     expect((await cards.nth(1).boundingBox())?.height).toBe(310);
+    // Both columns' cards are one column wide.
+    expect((await cards.nth(0).boundingBox())?.width).toBe(186);
     expect((await cards.nth(1).boundingBox())?.width).toBe(186);
     const picture = (await cards.nth(0).locator('img').first().boundingBox())!;
     expect(Math.round(picture.height)).toBe(248);

@@ -1,5 +1,5 @@
 import { useRouteQuery } from '@/core/router/route-query';
-import { GenerateImagePage, type GenerateImagePageProps } from '@/features/creation/generate-image-page';
+import { GenerateImagePage, type GenerateImagePageProps } from '@/features/creation/creation-entry';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 

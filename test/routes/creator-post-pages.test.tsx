@@ -12,6 +12,7 @@ import { VKClickStream } from '@/platform/click-stream';
 import { setUpAppStandIn, SEEDED_MEMBER } from '../app-stand-in';
 import { probeQuery } from '../creation-render';
 import { renderCreatorRoutes, routeUrl, SEEDED_CREATOR_ID, signInAs, signOut } from '../creator-render';
+import { PromptItem } from '@/features/creator/posts/prompt-item';
 import { useUpvoteStore } from '@/features/creator/posts/upvote-store';
 
 jest.mock('@/lib/is-dev', () => ({ isDev: false }));
@@ -73,9 +74,9 @@ function layOutHeader(height = 500) {
 const arias = () => backend.current.state().posts.filter((post) => post.promptId === CHARACTER.id);
 
 describe('creator-side character profile', () => {
-  test('its creator gets the menu and the delete control of their posts; counts come from the upvote store', async () => {
+  test('its creator gets the menu and, from the character list, the delete control; counts come from the upvote store', async () => {
     signInAs(backend.current);
-    openProfile({ prompt: { ...CHARACTER, aigcDraftsCount: 2 } });
+    openProfile({ prompt: { ...CHARACTER, aigcDraftsCount: 2 }, from: PageName.CHARACTER_LIST });
     const [first] = arias();
     expect(await screen.findByTestId(`post-item.${first.id}`)).toBeTruthy();
     await settle();
@@ -94,21 +95,36 @@ describe('creator-side character profile', () => {
     );
   });
 
-  test("another user sees neither the menu nor a delete control, whatever the page's from says", async () => {
+  test('the delete control shows only when the page was opened from the character list', async () => {
+    signInAs(backend.current);
+    openProfile({ prompt: CHARACTER, from: 'chat' });
+    const [first] = arias();
+    expect(await screen.findByTestId(`post-item.${first.id}`)).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId(`post-item.${first.id}.delete`)).toBeNull();
+  });
+
+  test('another user gets no menu; from the character list the delete shows, and the service refuses it', async () => {
     signInAs(backend.current, SEEDED_MEMBER.id);
     openProfile({ prompt: CHARACTER, from: PageName.CHARACTER_LIST });
     const [first] = arias();
     expect(await screen.findByTestId(`post-item.${first.id}`)).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('creator-prompt-profile.menu')).toBeNull();
-    expect(screen.queryByTestId(`post-item.${first.id}.delete`)).toBeNull();
     // No drafts count, no drafts tile.
     expect(screen.queryByTestId('prompt-publish.drafts')).toBeNull();
+    // Every loaded post carries the current user's id.
+    const tiles = screen.UNSAFE_getAllByType(PromptItem);
+    expect(new Set(tiles.map((tile) => tile.props.item.userId))).toEqual(new Set([SEEDED_MEMBER.id]));
+    answerAlert('Ok');
+    fireEvent.press(screen.getByTestId(`post-item.${first.id}.delete`));
+    expect(await screen.findByText('delete prompt failed')).toBeTruthy();
+    expect(arias().map((post) => post.id)).toContain(first.id);
   });
 
   test('a deleted post leaves the grid after the reload; a refused one stays with the failure toast', async () => {
     signInAs(backend.current);
-    openProfile({ prompt: CHARACTER });
+    openProfile({ prompt: CHARACTER, from: PageName.CHARACTER_LIST });
     const [first] = arias();
     await screen.findByTestId(`post-item.${first.id}`);
     const confirm = answerAlert('Ok');

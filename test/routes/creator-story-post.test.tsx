@@ -245,7 +245,7 @@ describe('outline', () => {
     expect(backend.current.state().flows.get(payload.id)?.status).toBe('post_short_story_loading');
   });
 
-  test('a failed save is told, and the choice stays for another try', async () => {
+  test('a failed save stays silent; the choice stays and "Next" saves it on another try', async () => {
     await open('story-outline', { payload: await atOutline([{ outline: 'First', script: 'One' }]) });
     fireEvent.press(screen.getByTestId('story-outline.item.0.select'));
     backend.current.addFault({
@@ -256,8 +256,15 @@ describe('outline', () => {
     });
     fireEvent.press(screen.getByTestId('story-outline.buttons.next'));
     await settle(400);
-    expect(await screen.findByText('Failed, please try again')).toBeTruthy();
+    await waitFor(() =>
+      expect(backend.current.requestsTo('POST', '/creator/post/save-and-continue')).toHaveLength(1),
+    );
+    await settle(400);
+    expect(screen.queryByText('Failed, please try again')).toBeNull();
+    expect(screen.queryByText('Your post is being generated, please wait a moment')).toBeNull();
     expect(screen.getByTestId('my-story')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('story-outline.buttons.next'));
+    expect(await screen.findByText('Your post is being generated, please wait a moment')).toBeTruthy();
   });
 });
 

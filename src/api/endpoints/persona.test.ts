@@ -8,7 +8,7 @@ const backend = setUpEndpointBackend();
 describe('the persona of one character', () => {
   test.each([
     ['a chosen persona', { personaId: 'pe1', personaStatus: 'SPECIFIED' as const }],
-    ['no persona', { personaStatus: 'DISABLED' as const }],
+    ['no persona', { personaId: null, personaStatus: 'DISABLED' as const }],
   ])('%s is sent under the character id', async (_, body) => {
     const answer = { success: true, data: { ...body, personaName: 'Ann' } };
     backend.current.route({ method: 'PATCH', path: /^\/user\/prompt\/.*\/persona$/, body: answer });

@@ -65,7 +65,8 @@ export const personaEndpoints = {
   patchUserprompt_idpersona: defineEndpoint(nodeHttp, 'patch', {
     url: CHOSEN_PATHS.patchUserprompt_idpersona,
     path: z.object({ id: z.string() }),
-    body: z.looseObject({ personaId: z.string().optional(), personaStatus: PersonaStatusSchema }),
+    // No persona for the character is sent as a null id with "DISABLED".
+    body: z.looseObject({ personaId: z.string().nullable().optional(), personaStatus: PersonaStatusSchema }),
     response: z.looseObject({ success: z.boolean(), data: CharacterPersonaSchema.optional() }),
   }),
   getUserpromptpersonamap: defineEndpoint(nodeHttp, 'get', {

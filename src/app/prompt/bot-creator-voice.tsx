@@ -1,4 +1,4 @@
-import { VoicePage } from '@/features/creation/voice-page';
+import { VoicePage } from '@/features/creation/creation-entry';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 

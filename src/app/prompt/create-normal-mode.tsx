@@ -1,5 +1,5 @@
 import { useRouteQuery } from '@/core/router/route-query';
-import { CreateNormalMode, type CreateNormalModeProps } from '@/features/creation/create-normal-mode';
+import { CreateNormalMode, type CreateNormalModeProps } from '@/features/creation/creation-entry';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 

@@ -1,5 +1,5 @@
 import { useRouteQuery } from '@/core/router/route-query';
-import { EditBackground, type EditBackgroundProps } from '@/features/creation/prompt-background';
+import { EditBackground, type EditBackgroundProps } from '@/features/creation/creation-entry';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 

@@ -1,8 +1,5 @@
 import { useRouteQuery } from '@/core/router/route-query';
-import {
-  ExampleConversation,
-  type ExampleConversationProps,
-} from '@/features/creation/example-conversation-page';
+import { ExampleConversation, type ExampleConversationProps } from '@/features/creation/creation-entry';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 

@@ -2,7 +2,7 @@ import { useRouteQuery } from '@/core/router/route-query';
 import {
   ExpertModeChooseConfirm,
   type ExpertModeChooseConfirmProps,
-} from '@/features/creation/expert-mode-choose-confirm';
+} from '@/features/creation/creation-entry';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 

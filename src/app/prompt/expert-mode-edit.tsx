@@ -1,5 +1,5 @@
 import { useRouteQuery } from '@/core/router/route-query';
-import { ExpertModeEdit, type ExpertModeEditProps } from '@/features/creation/expert-mode-edit';
+import { ExpertModeEdit, type ExpertModeEditProps } from '@/features/creation/creation-entry';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 

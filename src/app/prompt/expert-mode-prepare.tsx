@@ -1,5 +1,5 @@
 import { useRouteQuery } from '@/core/router/route-query';
-import { ExpertModePrepare, type ExpertModePrepareProps } from '@/features/creation/expert-mode-prepare';
+import { ExpertModePrepare, type ExpertModePrepareProps } from '@/features/creation/creation-entry';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 

@@ -1,5 +1,5 @@
 import { useRouteQuery } from '@/core/router/route-query';
-import { ExpertModePreview, type ExpertModePreviewProps } from '@/features/creation/expert-mode-preview';
+import { ExpertModePreview, type ExpertModePreviewProps } from '@/features/creation/creation-entry';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 

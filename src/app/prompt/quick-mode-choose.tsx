@@ -1,5 +1,5 @@
 import { useRouteQuery } from '@/core/router/route-query';
-import { QuickModeChoose, type QuickModeChooseProps } from '@/features/creation/quick-mode-choose';
+import { QuickModeChoose, type QuickModeChooseProps } from '@/features/creation/creation-entry';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 

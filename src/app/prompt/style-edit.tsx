@@ -1,5 +1,5 @@
 import { useRouteQuery } from '@/core/router/route-query';
-import { QuickModeEdit, type QuickModeEditProps } from '@/features/creation/quick-mode-edit';
+import { QuickModeEdit, type QuickModeEditProps } from '@/features/creation/creation-entry';
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/ui/frames/route-error-boundary';
 

@@ -7,7 +7,11 @@ import {
   convertToImageInfo,
   createDraftData,
   getPromptAvatar,
+  play,
 } from './draft-helpers';
+import { createSoundPlayer, type SoundLoadCallbacks } from '@/platform/sound-player';
+
+jest.mock('@/platform/sound-player', () => ({ createSoundPlayer: jest.fn() }));
 
 test.each<[string, Parameters<typeof getPromptAvatar>, string]>([
   ['an empty cover wins over the thumbnail', [{ coverURL: '', thumbnailURL: 't.png' }], ''],
@@ -51,4 +55,48 @@ test('a new draft belongs to the signed-in user and gets a default character ava
     createdAt: DRAFT_PROMPT.createdAt,
   });
   expect(isInDefaultThumbnailURLs(draft.thumbnailURL, 'CHARACTER')).toBe(true);
+});
+
+describe('play', () => {
+  function sample() {
+    const player = { play: jest.fn(), pause: jest.fn(), release: jest.fn() };
+    let callbacks: SoundLoadCallbacks | undefined;
+    jest.mocked(createSoundPlayer).mockImplementation((_address, given) => {
+      callbacks = given;
+      return player;
+    });
+    return { player, callbacks: () => callbacks! };
+  }
+
+  test.each([
+    [true, 'successfully finished playing'],
+    [false, 'playback failed due to audio decoding errors'],
+  ])(
+    'a loaded sample plays; its end (finished %p) is written to the console and the player let go',
+    (finished, line) => {
+      const { player, callbacks } = sample();
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      play('https://cdn.example/voice.mp3');
+      expect(createSoundPlayer).toHaveBeenCalledWith('https://cdn.example/voice.mp3', expect.any(Object));
+      expect(player.play).not.toHaveBeenCalled();
+      callbacks().onLoaded();
+      expect(player.release).not.toHaveBeenCalled();
+      const onEnd = player.play.mock.calls[0][0] as (done: boolean) => void;
+      onEnd(finished);
+      expect(log).toHaveBeenCalledWith(line);
+      expect(player.release).toHaveBeenCalledTimes(1);
+      log.mockRestore();
+    },
+  );
+
+  test('a sample that does not load plays nothing and writes nothing', () => {
+    const { player, callbacks } = sample();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    play('https://cdn.example/missing.mp3');
+    callbacks().onFailed('not found');
+    expect(player.play).not.toHaveBeenCalled();
+    expect(player.release).toHaveBeenCalledTimes(1);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
 });

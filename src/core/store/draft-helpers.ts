@@ -1,4 +1,5 @@
 import { CreatePromptImageType, freshDraftPrompt, type PromptDraft } from './creation-limits';
+import { createSoundPlayer, type SoundPlayer } from '@/platform/sound-player';
 import { getRandomImageUrl } from '@/shared/avatars';
 import { PromptType } from '@/shared/enums';
 
@@ -89,4 +90,18 @@ export function calculateScrollOffset(
   const room = viewport - (top + height);
   if (covered < room) return undefined;
   return covered - room + firstMargin + secondMargin;
+}
+
+/** Plays a sound sample from its address once; a sample that does not load plays nothing. @public */
+export function play(address: string): void {
+  const player: SoundPlayer = createSoundPlayer(address, {
+    onLoaded: () =>
+      player.play((finished) => {
+        console.log(
+          finished ? 'successfully finished playing' : 'playback failed due to audio decoding errors',
+        );
+        player.release();
+      }),
+    onFailed: () => player.release(),
+  });
 }

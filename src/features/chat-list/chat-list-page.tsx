@@ -30,7 +30,7 @@ import { useChatListAction, type CollapseHandle, type RegisterAnimation } from '
 import { ChatListItem, useOpenChat } from './chat-list-item';
 import { ChatListItemWithMenu, type SwipeOpenNotice } from './chat-list-item-with-menu';
 import type { ChatListEntry } from './chat-list-store';
-import { FixedSearch } from './fixed-search';
+import { FixedSearch } from '@/ui/buttons/fixed-search';
 import { NotificationIcon } from './notification-icon';
 import { PinnedList } from './pinned-list';
 

@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router, Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { Animated, StyleSheet } from 'react-native';
 
 import { nodeHttp } from '@/api/node-http';
 import { store } from '@/core/store/store';
@@ -11,6 +12,7 @@ import { storage } from '@/lib/storage';
 
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { ChatProviders } from '../../../test/chat-render';
+import { MENU_ANIMATION_MS } from './navigator-animations';
 import { AuthActions, ChatListContainer, getTabIcon, NavigationMenu } from './navigator-sidebar';
 
 let backend: TestBackend;
@@ -38,6 +40,7 @@ function renderSideBar() {
         </ChatProviders>
       ),
       index: () => null,
+      playground: () => null,
     },
     { initialUrl: '/' },
   );
@@ -63,6 +66,33 @@ describe('desktop navigator', () => {
     fireEvent.press(screen.getByTestId('navigator.tab.Following'));
     expect(screen.queryByTestId('navigator.following')).toBeNull();
     expect(backend.requestsTo('GET', '/prompt/follow/list')).toHaveLength(0);
+  });
+
+  test('the focused entry plays its animation once in place of its picture; the others show their pictures', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderSideBar();
+    await screen.findByTestId('navigator.menu.index');
+    const shown = (name: string) =>
+      StyleSheet.flatten(screen.getByTestId(`menu-animation.${name}.frame`).props.style).opacity;
+    expect(screen.queryByTestId('navigator.icon.index.picture')).toBeNull();
+    expect(screen.getByTestId('navigator.icon.playground.picture')).toBeTruthy();
+    expect(screen.getByTestId('navigator.icon.me.picture')).toBeTruthy();
+    expect(screen.getByTestId('menu-animation.explore')).toBeTruthy();
+    expect(screen.getAllByTestId('menu-animation.playground.tile')).toHaveLength(4);
+    // Only the focused entry's animation runs, once, to its end; nothing loops.
+    expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
+      [1, MENU_ANIMATION_MS],
+    ]);
+    expect([shown('explore'), shown('playground'), shown('me')]).toEqual([1, 0, 0]);
+
+    // Moving to another entry plays that one's animation and puts the explore one back, unseen.
+    timing.mockClear();
+    act(() => router.push('/playground'));
+    expect(await screen.findByTestId('navigator.icon.index.picture')).toBeTruthy();
+    expect(screen.queryByTestId('navigator.icon.playground.picture')).toBeNull();
+    expect([shown('explore'), shown('playground'), shown('me')]).toEqual([0, 1, 0]);
+    expect(timing.mock.calls.map(([, config]) => config.toValue)).toContain(1);
+    timing.mockRestore();
   });
 
   test('a menu name without an icon falls back to the explore icon with a warning', () => {

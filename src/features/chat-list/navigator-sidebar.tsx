@@ -35,6 +35,12 @@ import {
   VskNavSettings,
 } from './chat-list-glyphs';
 import {
+  ExploreAnimation,
+  MeAnimation,
+  PlaygroundAnimation,
+  type MenuAnimationProps,
+} from './navigator-animations';
+import {
   chatRow,
   isMenuFocused,
   NAVIGATION_MENU,
@@ -43,15 +49,15 @@ import {
   type NavigatorRow,
 } from './navigator-lists';
 
-type Glyph = ComponentType<{ size?: number; fill?: string; stroke?: string }>;
+type Glyph = ComponentType<{ size?: number; fill?: string; stroke?: string; testID?: string }>;
 
-/** A menu entry's icons: an optional animation while focused (none in this build) and the default picture. */
-export type TabIconPair = { activeAnimation?: ComponentType<{ focused: boolean }>; defaultIcon: Glyph };
+/** A menu entry's icons: an optional animation while focused and the default picture. */
+export type TabIconPair = { activeAnimation?: ComponentType<MenuAnimationProps>; defaultIcon: Glyph };
 
 const TAB_ICONS: Record<string, TabIconPair> = {
-  index: { defaultIcon: VskNavExplore },
-  playground: { defaultIcon: VskNavPlayground },
-  me: { defaultIcon: VskNavMe },
+  index: { activeAnimation: ExploreAnimation, defaultIcon: VskNavExplore },
+  playground: { activeAnimation: PlaygroundAnimation, defaultIcon: VskNavPlayground },
+  me: { activeAnimation: MeAnimation, defaultIcon: VskNavMe },
 };
 
 export function getTabIcon(name: string): TabIconPair {
@@ -65,9 +71,11 @@ function TabIcon({ name, focused }: { name: string; focused: boolean }) {
   const { activeAnimation: Animation, defaultIcon: Icon } = getTabIcon(name);
   const color = focused ? '#fff' : '#FFFFFF66';
   return (
-    <View style={styles.tabIcon}>
+    <View style={styles.tabIcon} testID={`navigator.icon.${name}`}>
       {Animation ? <Animation focused={focused} /> : null}
-      {!Animation || !focused ? <Icon size={24} fill={color} stroke={color} /> : null}
+      {!Animation || !focused ? (
+        <Icon testID={`navigator.icon.${name}.picture`} size={24} fill={color} stroke={color} />
+      ) : null}
     </View>
   );
 }

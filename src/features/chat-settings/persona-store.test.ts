@@ -243,7 +243,9 @@ describe('choosing personas', () => {
     await expect(usePersonaStore.getState().updatePromptPersona('c3', null)).resolves.toEqual({
       personaStatus: 'DISABLED',
     });
-    expect(bodies('PATCH', '/user/prompt/c3/persona')).toEqual([{ personaStatus: 'DISABLED' }]);
+    expect(bodies('PATCH', '/user/prompt/c3/persona')).toEqual([
+      { personaId: null, personaStatus: 'DISABLED' },
+    ]);
     expect(getPromptPersonaName('c3')).toBeNull();
   });
 

@@ -237,7 +237,7 @@ export const usePersonaStore = create<PersonaStore>()(
         if (!promptId) throw new Error('Prompt ID is required');
         const chosen = hasPersonaId(personaId);
         const answer = await nodeApi.patchUserprompt_idpersona.request(
-          chosen ? { personaId, personaStatus: 'SPECIFIED' } : { personaStatus: 'DISABLED' },
+          chosen ? { personaId, personaStatus: 'SPECIFIED' } : { personaId: null, personaStatus: 'DISABLED' },
           { params: { id: promptId } },
         );
         if (answer?.success !== true) throw new Error('Failed to update prompt persona');

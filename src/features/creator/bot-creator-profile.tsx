@@ -14,6 +14,8 @@ import type { PromptLite } from '@/api/schemas/prompt-list-record';
 import { RecordEventProvider } from '@/core/analytics';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
+import { useAppSelector } from '@/core/store/hooks';
+import { selectIsLogined } from '@/core/store/user-slice';
 import { RefreshState } from '@/lib/constants';
 import { t } from '@/lib/languages';
 import { isWeb } from '@/lib/platform';
@@ -36,6 +38,9 @@ import { ReportType, showReportModal } from '@/features/chat-settings/sheet/repo
 import { useCreatorPrompts } from './use-creator-prompts';
 import { ViewMoreText } from './view-more-text';
 
+/** The app's picture for someone who has none of their own. */
+const GENERIC_AVATAR = require('@/assets/images/generic-avatar.png');
+
 const CONTENT_MAX_WIDTH = 1146;
 
 export type BotCreatorProfileProps = { creatorId?: string; from?: string; promptId?: string };
@@ -55,7 +60,12 @@ function CreatorProfile({
   return (
     <View testID="creator-profile.header" style={[styles.header, isDesktop && styles.headerWide]}>
       <View style={styles.identity}>
-        {creatorInfo.image ? <VeskImage source={{ uri: creatorInfo.image }} style={styles.avatar} /> : null}
+        <VeskImage
+          testID="creator-profile.avatar"
+          source={creatorInfo.image ? { uri: creatorInfo.image } : GENERIC_AVATAR}
+          placeholder={GENERIC_AVATAR}
+          style={styles.avatar}
+        />
         <View style={styles.names}>
           <Text testID="creator-profile.name" style={styles.name} numberOfLines={1}>
             {creatorInfo.name}
@@ -97,6 +107,7 @@ function BotCreatorProfileContent({ creatorId = '', from, promptId }: BotCreator
   const top = useSafeAreaTop();
   const bottom = useSafeMarginBottomPlatform();
   const { isDesktop } = useDesktop();
+  const isLogined = useAppSelector(selectIsLogined);
   const more = useRef<MoreModalRef>(null);
   const [scrollY] = useState(() => new Animated.Value(0));
   const [overview, setOverview] = useState<OverviewStatus | undefined>(undefined);
@@ -156,7 +167,9 @@ function BotCreatorProfileContent({ creatorId = '', from, promptId }: BotCreator
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
-  const placeholder = DEFAULT_AVATAR;
+  // The title row's picture, while it loads or when there is none: a signed-out web visitor sees the default
+  // avatar, everyone else the generic one.
+  const placeholder = isWeb && !isLogined ? DEFAULT_AVATAR : GENERIC_AVATAR;
 
   const header = (
     <View style={{ paddingTop: top + TITLEBAT_HEIGHT }}>
@@ -222,6 +235,7 @@ function BotCreatorProfileContent({ creatorId = '', from, promptId }: BotCreator
           centerRender={
             <Animated.View style={[styles.titleRow, { opacity: titleOpacity }]}>
               <VeskImage
+                testID="creator-profile.title-avatar"
                 source={creatorInfo?.image ? { uri: creatorInfo.image } : placeholder}
                 placeholder={placeholder}
                 style={styles.titleAvatar}

@@ -14,6 +14,9 @@ import {
 import { TITLEBAT_HEIGHT, useSafeAreaTop } from '@/ui/layout/safe-area';
 import { Theme } from '@/ui/theme/theme';
 
+/** The share kinds of the share sheet, for the pages whose menu shares. @public */
+export { ShareType } from '../sharing/share-types';
+
 export type MenuEntry = {
   name: string;
   Icon: ComponentType<GlyphProps>;

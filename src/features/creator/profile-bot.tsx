@@ -1,15 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter, type Href } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sendClickEvent } from '@/core/analytics';
 import type { PromptInfo } from '@/core/prompt-info';
+import { creatorProfileHref } from '@/core/router/creator-profile-path';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectAllRemark } from '@/core/store/remark-slice';
 import { formatCompactNumber } from '@/lib/formatters';
 import { t } from '@/lib/languages';
+import { isWeb } from '@/lib/platform';
 import { parsePlaceHolder } from '@/shared/placeholder';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { VskChatDetailsIconFollow, VskChatDetailsIconFollowed } from '@/ui/icons/glyphs';
@@ -98,6 +101,7 @@ export function ProfileBot({
   from?: string;
 }) {
   const router = useVeskRouter();
+  const webRouter = useRouter();
   const remark = useAppSelector(selectAllRemark)[prompt.id];
   const bottom = useSafeMarginBottomPlatform();
   const isCreator = useIsPromptCreator(prompt.id);
@@ -118,6 +122,12 @@ export function ProfileBot({
     router.dismissAll();
     if (isCreator) {
       router.replace(`/${VESKROUTES.ME}`);
+      return;
+    }
+    if (isWeb) {
+      webRouter.navigate(
+        creatorProfileHref(prompt.User?.id ?? '', VESKROUTES.PROMPT_PROFILE, prompt.id) as Href,
+      );
       return;
     }
     router.navigate(VESKROUTES.BOT_CREATOR_PROFILE, {

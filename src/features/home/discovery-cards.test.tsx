@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import type { ComponentType } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
 import * as analytics from '@/core/analytics';
 import { store } from '@/core/store/store';
@@ -17,7 +18,8 @@ import {
   type CreateButtonHandle,
 } from './discovery-pages';
 import { EventNotification } from './event-notification';
-import { GUIDE_OPEN_DELAY_MS, showFeedSingleGuideModal } from './feed-single-guide';
+import { feedPictures } from './feed-pictures';
+import { GUIDE_OPEN_DELAY_MS, PageTurnIndicator, showFeedSingleGuideModal } from './feed-single-guide';
 import { OVERLAY_CYCLE_MS, OVERLAY_SPEED, RecommendBotCard } from './recommend-bot-card';
 
 const mockRouter = { navigate: jest.fn() };
@@ -51,6 +53,30 @@ test('the swipe guide is offered once per user: the flag first, the guide 300 ms
   showFeedSingleGuideModal();
   act(() => jest.advanceTimersByTime(GUIDE_OPEN_DELAY_MS));
   expect(opened).toHaveLength(1);
+  // The guide draws its hand picture over "Swipe for more bot".
+  const { component: Guide } = opened[0] as { component: ComponentType<{ close: () => void }> };
+  renderWithKit(<Guide close={() => undefined} />);
+  expect(screen.getByTestId('feed-guide.hand').props.source).toBe(feedPictures.home_swipe_more_guide_icon);
+  expect(screen.getByText('Swipe for more bot')).toBeTruthy();
+});
+
+describe('the page-turn hint', () => {
+  const arrowTurn = () =>
+    (
+      StyleSheet.flatten(screen.getByTestId('page-turn-indicator.turn').props.style).transform as {
+        rotate: string;
+      }[]
+    )[0].rotate;
+
+  test.each([
+    [true, 'Pull down for previous character', '180deg'],
+    [false, 'Pull up for next character', '0deg'],
+  ])('isDown %p: the arrow picture left of "%s", turned %s at first', (isDown, text, turn) => {
+    renderWithKit(<PageTurnIndicator isDown={isDown} />);
+    expect(screen.getByTestId('page-turn-indicator.arrow').props.source).toBe(feedPictures.pull_next_up_icon);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(arrowTurn()).toBe(turn);
+  });
 });
 
 describe('the recommendation card', () => {
@@ -73,6 +99,18 @@ describe('the recommendation card', () => {
     expect(recorded).toHaveBeenCalledWith('homepage_tagbase_recommend_click');
     expect(screen.getByTestId('recommend-card')).toHaveStyle({ marginLeft: 3 });
     jest.mocked(store.getState).mockRestore();
+  });
+
+  test('a shadow picture lies over the whole card, on the character’s picture and under the label', () => {
+    renderWithKit(<RecommendBotCard data={data} />);
+    const shadow = screen.getByTestId('recommend-card.shadow');
+    expect(StyleSheet.flatten(shadow.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
+    const layers = screen.getByTestId('recommend-card').findAll((node) => typeof node.type === 'string', {
+      deep: true,
+    });
+    const at = (found: (typeof layers)[number]) => layers.indexOf(found);
+    expect(at(shadow)).toBeGreaterThan(0);
+    expect(at(shadow)).toBeLessThan(at(screen.getByText('Guess you like')));
   });
 
   test('its overlay loops a sweep at 0.8 speed over the whole card, without taking touches, until the card goes', () => {

@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
 import { RecordEventProvider, useRecordEvent } from '@/core/analytics';
@@ -26,6 +34,7 @@ import { requestRecommend } from './recommend-requests';
 
 /** Header picture height, fixed when the module loads: a 390 × 240 picture fills it exactly. */
 const HEADER_HEIGHT = Dimensions.get('window').width * (8 / 13);
+const PUSH_TAG_HEADER = require('@/assets/images/home/push_tag_header.png');
 const PAGE_SIZE = 20;
 
 /** The content height of the header box, and the title and mask fades over the grid's scroll offset. */
@@ -55,17 +64,27 @@ function HeaderLayers({
   maskOpacity,
   solidTop,
   picture,
+  source,
 }: {
   maskOpacity: Animated.AnimatedInterpolation<number>;
   solidTop: number;
+  /** A picture's address, over the gradient that stands in while it loads. */
   picture?: string;
+  /** One of the app's own pictures in place of the address. */
+  source?: ImageSourcePropType;
 }) {
   return (
     <>
       <View style={[styles.header, { height: HEADER_HEIGHT }]}>
         <LinearGradient colors={['#3A2A00', '#1A1030']} style={StyleSheet.absoluteFill} />
-        {picture ? (
-          <Animated.Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        {source || picture ? (
+          <Animated.Image
+            testID="discovery.header-picture"
+            source={source ?? { uri: picture }}
+            // A bundled picture brings its own size; the header's decides.
+            style={[StyleSheet.absoluteFill, styles.headerPicture]}
+            resizeMode="cover"
+          />
         ) : null}
       </View>
       <LinearGradient
@@ -138,7 +157,7 @@ export function PushTag({ prompts }: { prompts?: Prompt[] }) {
   return (
     <RecordEventProvider attributes={PUSH_TAG_CONTEXT}>
       <PageWrapper testID="push-tag.page">
-        <HeaderLayers maskOpacity={maskOpacity} solidTop={HEADER_HEIGHT} />
+        <HeaderLayers maskOpacity={maskOpacity} solidTop={HEADER_HEIGHT} source={PUSH_TAG_HEADER} />
         <View style={styles.fill}>
           <FadingTitle title={t('Guess you like')} opacity={titleOpacity} />
           <PushTagGrid prompts={list} content={content} onScroll={onScroll as never} />
@@ -335,6 +354,7 @@ export function RecommendCharacter(props: RecommendCharacterProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  headerPicture: { width: '100%', height: '100%' },
   layer: { position: 'absolute', left: 0, right: 0 },
   barTitle: { fontSize: 20, fontWeight: '600', color: '#FFFFFF' },
   gridContent: { paddingHorizontal: 6 },

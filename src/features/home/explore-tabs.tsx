@@ -16,7 +16,8 @@ import { isLowSystem, isWeb } from '@/lib/platform';
 import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 
-const scrollTabHeight = 47;
+/** The tag tab bar's height. @public */
+export const scrollTabHeight = 47;
 const ROW_MAX_WIDTH = 1146;
 
 export type TagSceneProps = {

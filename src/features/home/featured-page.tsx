@@ -25,11 +25,12 @@ import { isProd } from '@/lib/environment';
 import { eventBus } from '@/lib/event-bus';
 import { t } from '@/lib/languages';
 import { isSuperLowSystem, isWeb } from '@/lib/platform';
+import { FixedSearch } from '@/ui/buttons/fixed-search';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { PageWrapper } from '@/ui/frames/page-wrapper';
 import { SEOHeader } from '@/ui/frames/seo-header';
 import { TitleBar, TitleBarType } from '@/ui/frames/title-bar';
-import { VskArrowRight, VskNavbarIconSearch } from '@/ui/icons/glyphs';
+import { VskArrowRight } from '@/ui/icons/glyphs';
 import { VeskImage } from '@/ui/image/vesk-image';
 import { useNavigateBottomHeight } from '@/ui/layout/safe-area';
 import { LoadMoreFooter } from '@/ui/list/load-more-footer';
@@ -393,7 +394,6 @@ function FeaturedView() {
 /** The hidden "featured" tab: the title bar with search, then the featured list. */
 function Featured() {
   const { isDesktop } = useDesktop();
-  const { navigate } = useVeskRouter();
   return (
     <PageWrapper
       testID="featured.page"
@@ -402,17 +402,7 @@ function Featured() {
           <TitleBar
             type={TitleBarType.HOME_TITLE}
             title={t('Featured')}
-            rightRender={
-              <VeskTouchableOpacity
-                testID="featured.search"
-                accessibilityLabel={t('Search')}
-                analyticsLabel="featured_search_click"
-                onPress={() => navigate(VESKROUTES.SEARCH_PAGE)}
-                style={styles.searchButton}
-              >
-                <VskNavbarIconSearch size={20} fill="#FFFFFF" />
-              </VeskTouchableOpacity>
-            }
+            rightRender={<FixedSearch testID="featured.search" />}
           />
         )
       }
@@ -471,13 +461,5 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     paddingHorizontal: 15,
     marginBottom: 8,
-  },
-  searchButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: Theme.bgColor2,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -100,6 +100,11 @@ test.each([
   fireEvent(measured, 'textLayout', layout(lines));
   fireEvent(measured, 'textLayout', layout(1));
   expect(screen.queryByTestId('feed-intro.expand') !== null).toBe(expandable);
+  if (expandable) {
+    expect(
+      screen.getByTestId('feed-intro.expand').findByProps({ source: feedPictures.intro_expand_icon }),
+    ).toBeTruthy();
+  }
 });
 
 test('two taps on the model button within 1000 ms open one sheet', () => {

@@ -169,7 +169,7 @@ export function HomeSinglePromptDesc({
           style={styles.expand}
           onPress={showPromptDescInfoModal}
         >
-          <VskArrowRight size={14} stroke="#FFFFFF" />
+          <Image source={feedPictures.intro_expand_icon} style={styles.expandIcon} />
         </VeskTouchableOpacity>
       )}
     </View>
@@ -701,6 +701,7 @@ const styles = StyleSheet.create({
   },
   autoReply: { gap: 8 },
   retryIcon: { width: 20, height: 20 },
+  expandIcon: { width: 14, height: 14 },
   autoTitle: { color: Theme.subTitleColor2, fontSize: 12 },
   autoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pill: {

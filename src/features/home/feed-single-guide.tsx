@@ -1,15 +1,25 @@
 import { forwardRef, useEffect, useImperativeHandle } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { StorageKey } from '@/lib/constants';
 import { t } from '@/lib/languages';
 import { isWeb } from '@/lib/platform';
 import { storageWithUserId } from '@/lib/storage';
-import { VskArrowRight } from '@/ui/icons/glyphs';
 import { useSafeAreaBottomHeight } from '@/ui/layout/safe-area';
 import { showVeskModal } from '@/ui/modal/modal-host';
 
 import { useAnimatedValue } from '@/ui/layout/use-animated-value';
+
+import { feedPictures } from './feed-pictures';
 
 export const GUIDE_OPEN_DELAY_MS = 300;
 const FADE_MS = 250;
@@ -71,9 +81,11 @@ function FeedSingleNewGuideModal({ close }: { close: () => void }) {
     <Animated.View style={[styles.dim, { opacity: fade }]}>
       <Pressable testID="feed-guide" style={[styles.fill, { paddingBottom: bottom + 50 }]} onPress={dismiss}>
         <Animated.View style={[styles.hand, { transform: [{ translateY: rise }] }]}>
-          <View style={styles.handIcon}>
-            <VskArrowRight size={32} stroke="#FFFFFF" />
-          </View>
+          <Image
+            testID="feed-guide.hand"
+            source={feedPictures.home_swipe_more_guide_icon}
+            style={styles.handIcon}
+          />
         </Animated.View>
         <Text style={styles.text}>{t('Swipe for more bot')}</Text>
       </Pressable>
@@ -96,11 +108,15 @@ export const PageTurnIndicator = forwardRef<PageTurnIndicatorHandle, { isDown: b
           useNativeDriver: !isWeb,
         }).start(),
     }));
-    const rotate = angle.interpolate({ inputRange: [0, 180], outputRange: ['-90deg', '90deg'] });
+    const rotate = angle.interpolate({ inputRange: [0, 180], outputRange: ['0deg', '180deg'] });
     return (
       <View style={styles.indicator}>
-        <Animated.View style={{ transform: [{ rotate }] }}>
-          <VskArrowRight size={16} stroke="#FFFFFF" />
+        <Animated.View testID="page-turn-indicator.turn" style={{ transform: [{ rotate }] }}>
+          <Image
+            testID="page-turn-indicator.arrow"
+            source={feedPictures.pull_next_up_icon}
+            style={styles.indicatorIcon}
+          />
         </Animated.View>
         <Text style={styles.indicatorText}>
           {isDown ? t('Pull down for previous character') : t('Pull up for next character')}
@@ -114,7 +130,8 @@ const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   hand: { marginBottom: 12 },
-  handIcon: { transform: [{ rotate: '-90deg' }] },
+  handIcon: { width: 56, height: 72 },
+  indicatorIcon: { width: 16, height: 16 },
   text: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   indicator: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   indicatorText: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 12 },

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Prompt } from '@/api/schemas/prompt-list-record';
 import { store } from '@/core/store/store';
@@ -48,6 +49,17 @@ test('a tap opens the chat with the server title and the filled description', ()
     tagName: 'Fantasy',
     searchText: undefined,
   });
+});
+
+test.each([
+  ['left', 0, undefined],
+  ['right', 1, 3],
+])('a %s-column card is one column wide, (window width - 18) / 2', (_, index, marginLeft) => {
+  renderWithKit(<FeedsItem item={item} index={index} />);
+  const style = StyleSheet.flatten(screen.getByTestId('feed_item').props.style);
+  // The test window is 750 wide.
+  expect(style).toMatchObject({ width: (750 - 18) / 2, height: ((750 - 18) / 2) * 1.5 });
+  expect(style.marginLeft).toBe(marginLeft);
 });
 
 test('requestRecommend asks the banner feed for take "20" and skip "40"', async () => {

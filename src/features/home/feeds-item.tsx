@@ -14,6 +14,7 @@ import { VeskFatFingerButton } from '@/ui/buttons/touchable';
 import { VskChat } from '@/ui/icons/first-page-glyphs';
 import { VeskImage } from '@/ui/image/vesk-image';
 import { LoadingView } from '@/ui/modal/loading';
+import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 
 import { FEED_CARD_GAP, feedCardSize, useCardColumnWidth } from './feed-item-size';
@@ -72,6 +73,7 @@ export const FeedsItem = memo(function FeedsItem({
   recordDetailEvent,
 }: FeedsItemProps) {
   const width = useCardColumnWidth();
+  const { isDesktop } = useDesktop();
   const title = usePromptRemark(item.id, item.title);
   const size = feedCardSize(width, title);
   const openChat = useOpenChat();
@@ -88,7 +90,9 @@ export const FeedsItem = memo(function FeedsItem({
         openChat(item, { from: fromPage, tagName, searchText });
         recordDetailEvent?.();
       }}
-      style={[styles.card, { height: size.height }, index % 2 === 1 && styles.right]}
+      // Both columns' cards are one column wide on phones, whatever room the grid's cell leaves; the desktop
+      // grid's column decides the width there.
+      style={[styles.card, { height: size.height }, !isDesktop && { width }, index % 2 === 1 && styles.right]}
     >
       {!hiddenImage && (
         <VeskImage

@@ -87,7 +87,7 @@ test('a tap on a tag selects it in the app store; the page loads that tag', asyn
   expect(tabEvents()).toContainEqual({ tabId: 'explore-romance', tabName: 'Romance' });
 });
 
-test('a page mounted anew in the session, as when the desktop layout replaces the phone one, keeps the chosen tag', async () => {
+test('a page mounted anew in the session, as when the desktop layout replaces the phone one, selects tab 0 again', async () => {
   const first = renderExplore();
   fireEvent.press(await screen.findByText('Romance'));
   await waitFor(() => expect(filterTags()).toContainEqual([['Romance']]));
@@ -97,10 +97,10 @@ test('a page mounted anew in the session, as when the desktop layout replaces th
 
   renderExplore();
   await waitFor(() => expect(tagRequests()).toHaveLength(1));
-  await waitFor(() => expect(filterTags()).toContainEqual([['Romance']]));
-  expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Romance');
-  expect(filterTags()).not.toContainEqual([['Fantasy']]);
-  expect(store.getState().promptList.selectedHomeTabIndex).toBe(1);
+  await waitFor(() => expect(filterTags()).toContainEqual([['Fantasy']]));
+  expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('Fantasy');
+  expect(store.getState().promptList.selectedHomeTabIndex).toBe(0);
+  expect(tabEvents()).toEqual([{ tabId: 'explore-fantasy', tabName: 'Fantasy' }]);
 });
 
 test('a failed request shows the failure view in place of the tabs; Try Again loads them', async () => {

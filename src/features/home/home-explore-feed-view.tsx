@@ -6,13 +6,8 @@ import { RecordEventProvider, recordEvent } from '@/core/analytics';
 import { CONFIG_POSITION, useConfig } from '@/core/remote-config';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
-import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
-import {
-  selectHomeTabIndex,
-  setFeedCard,
-  setSelectedHomeTabIndex,
-  type FeedCard,
-} from '@/core/store/prompt-list-slice';
+import { useAppDispatch } from '@/core/store/hooks';
+import { setFeedCard, setSelectedHomeTabIndex, type FeedCard } from '@/core/store/prompt-list-slice';
 import { EventName, RefreshState } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { logger } from '@/lib/logger';
@@ -47,11 +42,7 @@ export function HomeExploreFeedView({ topOffset }: { topOffset?: number }) {
   const top = useSafeAreaTop();
   const [tags, setTags] = useState<ExploreTag[]>(() => firstTagsIn() ?? []);
   const [failed, setFailed] = useState(false);
-  // The page is mounted anew within a session too (the desktop layout replaces the phone one once its flag is in):
-  // it starts on the tag chosen last, not on the first.
-  const chosen = useAppSelector(selectHomeTabIndex);
-  const resumed = useRef(chosen);
-  const [selected, setSelected] = useState(chosen);
+  const [selected, setSelected] = useState(0);
   const alive = useRef(true);
   const { config } = useConfig<FeedCard>({
     position: isProd() ? CONFIG_POSITION.MobileFeedCardProd : CONFIG_POSITION.MobileFeedCardStaging,
@@ -81,8 +72,7 @@ export function HomeExploreFeedView({ topOffset }: { topOffset?: number }) {
         cached = TagsCacheService.getCache();
         if (cached) {
           setTags(cached);
-          const resuming = resumed.current > 0 && resumed.current < cached.length;
-          if (isFirstRequest && !resuming) selectTab(0, cached);
+          if (isFirstRequest) selectTab(0, cached);
         }
       } catch (error) {
         fail(error);

@@ -42,15 +42,25 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('the right-hand button opens the chat settings of the character on screen, on the For You tab only', async () => {
-  const view = renderBar(0);
+test.each([
+  ['For You', 0],
+  ['Explore', 1],
+])('the right-hand button shows on %s and opens the chat settings of the For You card', async (_, index) => {
+  renderBar(index);
   const button = screen.getByTestId('home-tab.settings');
   expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 40, height: 40 });
   fireEvent.press(button);
   expect(await screen.findByTestId('chat-setting')).toBeTruthy();
-  view.unmount();
+});
+
+test('with no card yet the right-hand button shows and opens nothing', async () => {
+  useHomeFeedSingleStore.setState({ ...initialFeedState() });
   renderBar(1);
-  expect(screen.queryByTestId('home-tab.settings')).toBeNull();
+  fireEvent.press(screen.getByTestId('home-tab.settings'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  expect(screen.queryByTestId('chat-setting')).toBeNull();
 });
 
 test('pulling the first card down fades the labels out and brings the refresh row down with it', () => {

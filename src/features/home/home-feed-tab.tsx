@@ -92,9 +92,9 @@ export function HomeFeedTab(props: TopTabBarProps) {
 }
 
 /**
- * The two labels of the single-card home page over its content, with the refresh row above them and, on the
- * For You tab, the visible character's chat settings at the right end. A drag on the first card that ends pulled
- * down runs the pull refresh.
+ * The two labels of the single-card home page over its content, with the refresh row above them and, at the
+ * right end on both tabs, the chat settings of the For You card's character (nothing opens while no card is
+ * there). A drag on the first card that ends pulled down runs the pull refresh.
  */
 export function HomeFeedTabBar({ routeNames, focused, onTabPress }: HomeFeedTabBarProps) {
   const top = useSafeAreaTop();
@@ -168,17 +168,15 @@ export function HomeFeedTabBar({ routeNames, focused, onTabPress }: HomeFeedTabB
           ))}
           <Animated.View style={[styles.indicator, { left: indicatorLeft }]} />
         </Animated.View>
-        {focused === 0 && visible ? (
-          <VeskTouchableOpacity
-            testID="home-tab.settings"
-            accessibilityRole="button"
-            accessibilityLabel={t('Settings')}
-            onPress={onSettings}
-            style={styles.settings}
-          >
-            <VskChatDetailsIconSettings size={24} fill={Theme.titleColor} />
-          </VeskTouchableOpacity>
-        ) : null}
+        <VeskTouchableOpacity
+          testID="home-tab.settings"
+          accessibilityRole="button"
+          accessibilityLabel={t('Settings')}
+          onPress={onSettings}
+          style={styles.settings}
+        >
+          <VskChatDetailsIconSettings size={24} fill={Theme.titleColor} />
+        </VeskTouchableOpacity>
       </View>
     </View>
   );

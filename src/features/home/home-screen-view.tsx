@@ -12,6 +12,7 @@ import type { Prompt } from '@/api/schemas/prompt-list-record';
 import { RecordEventProvider } from '@/core/analytics';
 import { RefreshState } from '@/lib/constants';
 import { isIOS } from '@/lib/platform';
+import { afterFirstScreen } from '@/shared/first-screen';
 import { canLoadMore } from '@/ui/list/paging';
 import { FeedGrid } from '@/ui/list/feed-grid';
 
@@ -46,7 +47,10 @@ function useRecommendation(enabled: boolean): Prompt[] {
   useEffect(() => {
     if (!enabled) return;
     let alive = true;
-    requestPushTag()
+    // The card stands further down the grid: its request, and on the web the endpoints' script it needs, wait
+    // until the first card is drawn.
+    afterFirstScreen()
+      .then(requestPushTag)
       .then((answer) => alive && setPrompts(answer.prompts))
       // a failed card leaves no trace in the grid
       .catch(() => undefined);

@@ -20,6 +20,8 @@ import { DEFAULT_AVATAR } from './feeds-item';
 import { useCardColumnWidth } from './feed-item-size';
 
 const MAX_AVATARS = 4;
+/** Darkens the picture toward the card's edges and top, under its label and button. */
+const RECOMMEND_CARD_SHADOW = require('@/assets/images/home/recommend_card_shadow.png');
 /** The overlay plays at this speed: one sweep and its rest take `OVERLAY_CYCLE_MS` / speed. */
 export const OVERLAY_SPEED = 0.8;
 export const OVERLAY_CYCLE_MS = 2000;
@@ -152,6 +154,12 @@ export function RecommendBotCard({ data = [], index = 0 }: { data?: Prompt[]; in
         source={{ uri: data[0].thumbnailURL }}
         placeholder={DEFAULT_AVATAR}
         contentFit="cover"
+        style={[StyleSheet.absoluteFill, styles.rounded]}
+      />
+      <Image
+        testID="recommend-card.shadow"
+        source={RECOMMEND_CARD_SHADOW}
+        contentFit="fill"
         style={[StyleSheet.absoluteFill, styles.rounded]}
       />
       <View style={styles.label}>

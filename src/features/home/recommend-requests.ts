@@ -1,7 +1,5 @@
 import type { Prompt } from '@/api/schemas/prompt-list-record';
-import { CHOSEN_PATHS } from '@/api/endpoint-paths';
 import { nodeApi } from '@/api/node-api';
-import { plainRequest } from '@/api/plain-request';
 import { pageQuery } from '@/lib/paging';
 
 /** A page of the recommendation feed of a hashtag; pages count from 0. */
@@ -16,9 +14,13 @@ export async function requestRecommend(
   return { prompts: answer?.prompts ?? [] };
 }
 
-/** The characters of one "Guess you like" card. */
+/**
+ * The characters of one "Guess you like" card. The API client hands answers on as they came; this one is checked
+ * with the operation's own schema, so a card never draws from a list it cannot read.
+ */
 export async function requestPushTag(): Promise<{ prompts: Prompt[] }> {
-  const { data } = await plainRequest({ method: 'get', url: CHOSEN_PATHS.getPromptrecommendationcard });
-  const prompts = data && typeof data === 'object' ? (data as { prompts?: unknown }).prompts : undefined;
-  return { prompts: Array.isArray(prompts) ? (prompts as Prompt[]) : [] };
+  const endpoint = nodeApi.getPromptrecommendationcard;
+  const answer = await endpoint.request();
+  const { prompts } = endpoint.responseSchema.parse(answer);
+  return { prompts };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
+import type { ComponentType } from 'react';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { nodeHttp } from '@/api/node-http';
@@ -11,7 +12,7 @@ import { captureView } from '@/platform/view-capture';
 
 import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { ChatProviders } from '../../../test/chat-render';
-import { ChatShare, posterAddress } from './chat-share';
+import { ChatShare, posterAddress, ShareMessageRow } from './chat-share';
 
 // The share service is native; the sheet's targets are not pressed here.
 jest.mock('@/platform/view-capture', () => ({ captureView: jest.fn(async () => '/tmp/poster.png') }));
@@ -72,12 +73,30 @@ describe('picking messages to share', () => {
     expect(screen.queryByTestId('share-row.m1')).toBeNull();
   });
 
-  test('a conversation without a server id is not shared and says so', async () => {
+  test('a conversation without a server id is not shared, without a message', async () => {
     renderShare('', messages(3), 'm0');
     await screen.findByTestId('chat-share.page');
     fireEvent.press(screen.getByTestId('chat-share.share'));
-    expect(toasts).toEqual(['Shared failed, please try again later.']);
+    await act(async () => undefined);
+    expect(toasts).toEqual([]);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(backend.requestsTo('POST', '/conversation/shared/create/v2')).toHaveLength(0);
+  });
+
+  test('the oldest message’s row carries the first-item mark and the newest’s the last-item mark', async () => {
+    renderShare('conv-1', messages(4));
+    await screen.findByTestId('chat-share.page');
+    const marks = Object.fromEntries(
+      screen
+        .UNSAFE_getAllByType((ShareMessageRow as unknown as { type: ComponentType<never> }).type)
+        .map(({ props }) => [props.item.id, [props.isFirstItem, props.isLastItem]]),
+    );
+    expect(marks).toEqual({
+      m0: [true, false],
+      m1: [false, false],
+      m2: [false, false],
+      m3: [false, true],
+    });
   });
 
   test('a failed creation says so and removes the loading cover', async () => {

@@ -65,7 +65,7 @@ type ShareMessageRowProps = {
 };
 
 /** A message with its check box; a tap anywhere on it ticks or unticks it. */
-const ShareMessageRow = memo(function ShareMessageRow({
+export const ShareMessageRow = memo(function ShareMessageRow({
   isSelected,
   from,
   toggleSelection: toggle,
@@ -158,10 +158,8 @@ export function ChatShare({
       showToast(t('Please select chat content.'));
       return;
     }
-    if (!conversationId) {
-      showToast(t('Shared failed, please try again later.'));
-      return;
-    }
+    // A conversation the server has not given an id yet cannot be shared; the button does nothing.
+    if (!conversationId) return;
     setBusy(true);
     try {
       let shareLink: string;
@@ -231,8 +229,9 @@ export function ChatShare({
             title={promptTitle}
             width={width}
             toggleSelection={toggle}
-            isFirstItem={index === 0}
-            isLastItem={index === newestFirst.length - 1}
+            // The rows run newest first: the oldest message is the first item, the newest the last.
+            isFirstItem={index === newestFirst.length - 1}
+            isLastItem={index === 0}
           />
         )}
       />

@@ -53,7 +53,6 @@ type Loaded = { promptId: string; messages: ChatMessage[] };
 function ChatConversationShare({ id }: { id: string }) {
   const [shared, setShared] = useState<Loaded | undefined>(undefined);
   const [details, setDetails] = useState<PromptInfo | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
   const { navigate } = useVeskRouter();
 
   useEffect(() => {
@@ -66,10 +65,10 @@ function ChatConversationShare({ id }: { id: string }) {
         const info = await fetchPromptInfo(answer.promptId);
         if (alive) setDetails(info);
       } catch (error) {
+        // The page stays empty, its buttons doing nothing: a share that cannot be read shows no message.
         logger.warn(
           `shared conversation not loaded: ${error instanceof Error ? error.message : String(error)}`,
         );
-        if (alive) setFailed(true);
       }
     };
     void load();
@@ -112,13 +111,6 @@ function ChatConversationShare({ id }: { id: string }) {
             <View style={styles.intro}>
               <ChatItemPromptDesc item={{ ...details, id: shared?.promptId }} />
             </View>
-          ) : null
-        }
-        ListEmptyComponent={
-          failed ? (
-            <Text testID="conversation-share.failed" style={styles.failed}>
-              {t('Loading failed')}
-            </Text>
           ) : null
         }
         renderItem={({ item, index }) => (
@@ -166,7 +158,6 @@ const styles = StyleSheet.create({
   bottomShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 225 },
   list: { flex: 1, marginBottom: 80 },
   intro: { marginTop: 200, backgroundColor: 'transparent' },
-  failed: { color: Theme.subTitleColor2, textAlign: 'center', marginTop: 200, fontSize: 15 },
   topShade: { position: 'absolute', top: -76, left: 0, right: 0, height: '30%' },
   buttons: {
     position: 'absolute',

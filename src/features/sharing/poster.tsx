@@ -11,7 +11,7 @@ import { Theme } from '@/ui/theme/theme';
 
 import { ChatItem } from '../chat/items/chat-item';
 
-/** Only text messages take part in a share. */
+/** Only text messages take part in a share; a message without a type is a "message" to the chat engine. */
 export function isShareableMessage(message: Pick<ChatMessage, 'type'>): boolean {
   return message.type === 'text' || message.type === 'message' || message.type === undefined;
 }

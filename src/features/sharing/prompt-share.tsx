@@ -1,9 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { usePromptInfo } from '@/core/prompt-info';
-import { t } from '@/lib/languages';
 import { SEOHeader } from '@/ui/frames/seo-header';
-import { Theme } from '@/ui/theme/theme';
 
 import { ChatPage } from '../chat/page/chat-page';
 import { productPageUrl } from './share-links';
@@ -15,14 +13,8 @@ const KEYWORDS =
 
 /** A shared character's page: its chat, with head tags for link previews. `segment` keeps its "@". */
 export function PromptShare({ promptId, segment }: { promptId: string; segment: string }) {
-  const { prompt, isError } = usePromptInfo(promptId);
-  if (isError) {
-    return (
-      <View style={styles.failed} testID="prompt-share.failed">
-        <Text style={styles.failedText}>{t('Loading failed')}</Text>
-      </View>
-    );
-  }
+  const { prompt } = usePromptInfo(promptId);
+  // Until the character is known, and when it cannot be loaded, the page stays blank.
   if (!prompt) return null;
   const title = `${prompt.title ?? ''} | Zindo`;
   const description = prompt.description || DEFAULT_DESCRIPTION;
@@ -55,6 +47,4 @@ export function PromptShare({ promptId, segment }: { promptId: string; segment: 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.bgColor },
-  failedText: { color: Theme.subTitleColor2, fontSize: 15 },
 });

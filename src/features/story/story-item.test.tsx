@@ -110,11 +110,42 @@ describe('a streaming turn on iOS and the web build', () => {
     };
   }
 
-  test('asks for more every 500 ms, is typed to its end, and only then is finished whole', () => {
+  test('typing that catches up with the revealed text finishes the reply whole once its last piece is in', () => {
+    hold({ status: REPLYING, messages: [turn('w', 'assistant'), turn('u', 'user')] });
+    act(() => {
+      storyStreamManager.appendStreamItemContent(piece(0, TEXT.slice(0, 8)));
+      storyStreamManager.appendStreamItemContent(piece(1, TEXT.slice(8), true));
+    });
+    const item = () => useStoryDetailStore.getState().conversations[P].messages[2];
+    renderWithKit(<StoryItem item={item()} title="Keeper" from="library" />);
+    expect(useStoryDetailStore.getState().streamMessages.r1?.allChunk).toBe(TEXT.slice(0, 8));
+    // Two steps type the eight revealed characters; the next finds nothing left, before more is asked for.
+    act(() => jest.advanceTimersByTime(350));
+    expect(storyStreamManager.isExistStreamItem(P)).toBe(false);
+    expect(item().content).toBe(TEXT);
+    expect(useStoryDetailStore.getState().conversations[P].status).toBe(NORMAL);
+  });
+
+  test('typing that catches up before the last piece leaves the reply streaming', () => {
+    hold({ status: REPLYING, messages: [turn('w', 'assistant'), turn('u', 'user')] });
+    act(() => storyStreamManager.appendStreamItemContent(piece(0, TEXT.slice(0, 8))));
+    renderWithKit(
+      <StoryItem
+        item={useStoryDetailStore.getState().conversations[P].messages[2]}
+        title="Keeper"
+        from="library"
+      />,
+    );
+    act(() => jest.advanceTimersByTime(350));
+    expect(storyStreamManager.isExistStreamItem(P)).toBe(true);
+    expect(useStoryDetailStore.getState().conversations[P].status).not.toBe(NORMAL);
+  });
+
+  test('asks for more every 500 ms, is typed while it streams, and is finished whole', () => {
     hold({ status: REPLYING, messages: [turn('w', 'assistant'), turn('u', 'user')] });
     act(() => {
       storyStreamManager.appendStreamItemContent(piece(0, TEXT.slice(0, 20)));
-      storyStreamManager.appendStreamItemContent(piece(1, TEXT.slice(20), true));
+      storyStreamManager.appendStreamItemContent(piece(1, TEXT.slice(20)));
     });
     const item = () => useStoryDetailStore.getState().conversations[P].messages[2];
     renderWithKit(<StoryItem item={item()} title="Keeper" from="library" />);
@@ -127,9 +158,10 @@ describe('a streaming turn on iOS and the web build', () => {
 
     act(() => jest.advanceTimersByTime(STORY_REVEAL_REQUEST_MS - 120));
     expect(revealed()).toBe(TEXT.slice(0, 50));
-    // Typing has not caught up yet: the reply is still streaming although its last piece is in.
+    // Its last piece has not come: the reply is still streaming.
     expect(storyStreamManager.isExistStreamItem(P)).toBe(true);
 
+    act(() => storyStreamManager.appendStreamItemContent(piece(2, '', true)));
     act(() => jest.advanceTimersByTime(6000));
     expect(storyStreamManager.isExistStreamItem(P)).toBe(false);
     expect(item().content).toBe(TEXT);

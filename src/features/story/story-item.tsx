@@ -262,17 +262,6 @@ function UserBubble({ item }: { item: StoryMessage }) {
   );
 }
 
-/**
- * Typing has caught up with the revealed copy; the reply is finished only once the copy holds all that was
- * assembled (and its last piece has come), so a fast stream is still typed to its end.
- */
-function finishWhenRevealed(messageId: string): void {
-  const assembled = storyStreamManager.currentStoryStream[messageId];
-  const revealed = useStoryDetailStore.getState().streamMessages[messageId];
-  if (assembled && revealed && revealed.allChunk.length < assembled.allChunk.length) return;
-  storyStreamManager.finishStream(messageId);
-}
-
 /** A character turn on iOS and the web build: periodic requests for more text while it streams. */
 function BotTurn({ item, title, from }: { item: StoryMessage; title: string; from: string }) {
   const copy = useStoryStreamMessage(item.id);
@@ -302,7 +291,8 @@ function BotTurn({ item, title, from }: { item: StoryMessage; title: string; fro
           content={parsePlaceHolder(source, { userName, promptName: title })}
           maxAnimatedChars={30}
           customStyles={storyText}
-          onAnimatedFinish={() => finishWhenRevealed(item.id)}
+          // Typing has caught up: the reply is finished once its last piece is in, and drawn whole.
+          onAnimatedFinish={() => storyStreamManager.finishStream(item.id)}
         />
       </View>
     );

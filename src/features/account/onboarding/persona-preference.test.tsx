@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
+import { FlatList } from 'react-native';
 
 import { nodeHttp } from '@/api/node-http';
 import { initModelLevelsNew } from '@/chat-engine/model-catalogue';
@@ -140,6 +141,23 @@ describe('a first run', () => {
     expect(events('onboarding_started')).toHaveLength(1);
     expect(events('onboarding_completed')).toHaveLength(1);
     expect(events('welcome_bind')).toEqual([expect.objectContaining({ type: 'not' })]);
+  });
+
+  test('the pages lie in a paged row the user cannot scroll; only the current one is drawn, the next slides in', async () => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    renderPreference(0);
+    await settle(onPage('profile'));
+    const pager = screen.getByTestId('persona-preference.pager');
+    expect(pager.props).toMatchObject({ horizontal: true, pagingEnabled: true, scrollEnabled: false });
+    expect(screen.queryByTestId('preference.step2.next')).toBeNull();
+    expect(scrolled).toHaveBeenLastCalledWith({ index: 0, animated: true });
+
+    await pressNext('step1', onPage('gender'));
+    expect(scrolled).toHaveBeenLastCalledWith({ index: 1, animated: true });
+    expect(screen.queryByTestId('persona-preference.step.profile')).toBeNull();
+    expect(screen.queryByTestId('preference.step1.next')).toBeNull();
+    expect(screen.getByTestId('preference.step2.next')).toBeTruthy();
+    scrolled.mockRestore();
   });
 
   test('one page (flag 1): no progress bar, "Enter Zindo" submits the opposite gender at once', async () => {

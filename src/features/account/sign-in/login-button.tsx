@@ -8,7 +8,7 @@ export type LoginButtonProps = Omit<TouchableOpacityProps, 'onPress'> & {
 };
 
 /** A sign-in row's touchable: the click event first, then the press. No repeat guard: the loading layer is one. */
-export function LoginButton({ analyticsLabel, onPress, ...rest }: LoginButtonProps) {
+export default function LoginButton({ analyticsLabel, onPress, ...rest }: LoginButtonProps) {
   return (
     <TouchableOpacity
       {...rest}

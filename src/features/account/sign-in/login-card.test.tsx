@@ -109,18 +109,22 @@ describe('rows', () => {
     expect(backend.requestsTo('GET', '/api/auth/providers')).toHaveLength(0);
   });
 
-  test('the web keeps only the providers the auth server lists', async () => {
+  test.each([
+    ['Google and e-mail', ['google', 'nodemailer']],
+    // No main row is left: the divider is still drawn with the rows.
+    ['Discord and e-mail only', ['discord', 'nodemailer']],
+  ])('the web keeps only the providers the auth server lists: %s', async (_, listed) => {
     mockBuild.web = true;
     signInSettings.BACKEND_AUTH_URL = backend.url;
     backend.route({
       path: '/api/auth/providers',
-      body: { google: { id: 'google', name: 'Google' }, nodemailer: { id: 'nodemailer', name: 'Email' } },
+      body: Object.fromEntries(listed.map((id) => [id, { id, name: id }])),
     });
     renderCard();
     await act(async () => {
       for (let i = 0; i < 20 && rowKeys().length !== 2; i += 1) await jest.advanceTimersByTimeAsync(10);
     });
-    expect(rowKeys()).toEqual(['login_card_item_google', 'login_card_item_nodemailer']);
+    expect(rowKeys()).toEqual(listed.map((key) => `login_card_item_${key}`));
     expect(screen.getByText('or')).toBeTruthy();
   });
 });

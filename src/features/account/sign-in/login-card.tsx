@@ -16,7 +16,7 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { VskLoginApple, VskLoginEmail, VskLoginGoogle, VskLoginTwitter } from '../account-glyphs';
 import { ProviderKey } from './auth-config';
-import { LoginButton } from './login-button';
+import LoginButton from './login-button';
 import { gotoLogin, isSignInCancelled } from './provider-sign-in-loader';
 import { signInSettings } from './sign-in-settings';
 import { getCsrfToken, getProviders, openOAuth, type WebAuthProviders } from './web-auth';
@@ -181,8 +181,6 @@ export function LoginCard({ setIsLoading, onEmailLoginSelect }: LoginCardProps) 
 
   const mainRows = offeredRows(rows.mainRows, providers);
   const iconRows = offeredRows(rows.iconRows, providers);
-  // "or" stands between two choices; with one side empty it would divide nothing.
-  const divided = mainRows.length > 0 && iconRows.length > 0;
 
   return (
     <View style={styles.card} testID="login-card">
@@ -206,7 +204,7 @@ export function LoginCard({ setIsLoading, onEmailLoginSelect }: LoginCardProps) 
           </LoginButton>
         );
       })}
-      {divided ? <TextDivider lineColor={Theme.lineColorLight} text={t('or')} /> : null}
+      <TextDivider lineColor={Theme.lineColorLight} text={t('or')} />
       <View style={styles.iconLine}>
         {iconRows.map((row) => {
           const Icon = row.icon;

@@ -93,9 +93,9 @@ test("opens the provider's page in the popup asking for a token and an ID token,
   expect(asked().get('nonce')).not.toBe(asked().get('state'));
 });
 
-test('only the popup it opened, from the redirect origin, of the auth type, is heard; its token is taken', async () => {
+test('only the popup it opened, from the redirect origin, of the auth type, is heard; its answer is taken', async () => {
   const result = signIn();
-  const good = answer();
+  const good = answer({ scope: 'email openid' });
   post(stranger, ORIGIN, good);
   post(popup, 'https://app.example.test.evil.test', good);
   post(popup, config.redirectUrl, good);
@@ -104,9 +104,8 @@ test('only the popup it opened, from the redirect origin, of the auth type, is h
   expect(popup.close).not.toHaveBeenCalled();
 
   post(popup, ORIGIN, good);
-  await expect(result).resolves.toEqual(
-    expect.objectContaining({ accessToken: 'access-1', idToken: good.idToken, tokenType: 'Bearer' }),
-  );
+  // The message data is handed on as it came: its type, state and scope too.
+  await expect(result).resolves.toEqual(good);
   expect(popup.close).toHaveBeenCalledTimes(1);
 
   // Listening has stopped: a later message changes nothing.
@@ -117,8 +116,16 @@ test('only the popup it opened, from the redirect origin, of the auth type, is h
 test.each([
   ['another state', () => ({ state: 'forged' }), 'Authorization state does not match'],
   ['no state', () => ({ state: undefined }), 'Authorization state does not match'],
-  ['an ID token of another nonce', () => ({ idToken: idTokenWith('other') }), 'ID token nonce does not match'],
-  ['an ID token without a nonce', () => ({ idToken: idTokenWith(undefined) }), 'ID token nonce does not match'],
+  [
+    'an ID token of another nonce',
+    () => ({ idToken: idTokenWith('other') }),
+    'ID token nonce does not match',
+  ],
+  [
+    'an ID token without a nonce',
+    () => ({ idToken: idTokenWith(undefined) }),
+    'ID token nonce does not match',
+  ],
   ['no ID token', () => ({ idToken: undefined }), 'ID token nonce does not match'],
   ['an ID token that is no token', () => ({ idToken: 'garbage' }), 'ID token nonce does not match'],
   ['no access token', () => ({ accessToken: '' }), 'No access token received'],

@@ -51,8 +51,11 @@ function originOf(address: string): string | undefined {
   }
 }
 
-/** Takes the answer to this request: its own `state`, a token, and an ID token that carries its own nonce. */
-function readAnswer(data: GoogleAuthMessage, state: string, nonce: string): OAuthAnswer {
+/**
+ * Takes the answer to this request (its own `state`, a token, and an ID token that carries its own nonce) and
+ * hands it on as the redirect page posted it.
+ */
+function readAnswer(data: GoogleAuthMessage, state: string, nonce: string): GoogleAuthMessage & OAuthAnswer {
   if (data.state !== state) throw new Error('Authorization state does not match');
   if (data.error === 'access_denied') throw new OAuthCancelledError();
   if (data.error) throw new Error(data.error);
@@ -60,13 +63,7 @@ function readAnswer(data: GoogleAuthMessage, state: string, nonce: string): OAut
   if (typeof data.idToken !== 'string' || idTokenNonce(data.idToken) !== nonce) {
     throw new Error('ID token nonce does not match');
   }
-  return {
-    accessToken: data.accessToken,
-    idToken: data.idToken,
-    tokenType: data.tokenType,
-    expiresIn: data.expiresIn,
-    scopes: data.scope?.split(' '),
-  };
+  return data as GoogleAuthMessage & OAuthAnswer;
 }
 
 /**

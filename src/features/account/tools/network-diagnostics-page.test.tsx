@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { store } from '@/core/store/store';
 import { setLogUploader } from '@/lib/logger';
@@ -135,4 +136,31 @@ test('leaving during a diagnosis stops it and later events no longer reach the p
   expect(() => MtrModule.emit({ code: 0, data: 'late' })).not.toThrow();
   await advance(DIAGNOSIS_TIMEOUT_MS + FEEDBACK_DELAY_MS);
   expect(submit).not.toHaveBeenCalled();
+});
+
+test('with the shell’s module the page starts it and takes its "DiagnosisEvent"; leaving stops it', async () => {
+  start.mockRestore();
+  stop.mockRestore();
+  const native = {
+    startNetDiagnosis: jest.fn(async () => undefined),
+    stopNetDiagnosis: jest.fn(async () => undefined),
+    isRunningSync: jest.fn(() => false),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  };
+  (NativeModules as { Mtr?: unknown }).Mtr = native;
+  try {
+    const view = open();
+    await check();
+    expect(native.startNetDiagnosis).toHaveBeenCalledWith(expect.objectContaining({ dormain: '127.0.0.1' }));
+    act(() => DeviceEventEmitter.emit('DiagnosisEvent', { code: 0, data: 'hop 1\nhop 2' }));
+    expect(stateText()).toHaveTextContent('🥳Diagnosis Successful');
+    await advance(FEEDBACK_DELAY_MS);
+    await flush();
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(view.getPathname()).not.toBe('/network-diagnostics');
+    expect(native.stopNetDiagnosis).toHaveBeenCalled();
+  } finally {
+    delete (NativeModules as { Mtr?: unknown }).Mtr;
+  }
 });

@@ -38,7 +38,8 @@ import { showPersonaSetting } from '../personas/persona-setting';
 import { useUserStorage } from '../personas/user-storage';
 import { ReportType, showReportModal } from '../sheet/report-sheet';
 
-const addPanelHeight = 92;
+/** The unfolded panel's height. @public */
+export const addPanelHeight = 92;
 const FOLD_MS = 200;
 const PERSONA_OPEN_DELAY_MS = 300;
 

@@ -215,8 +215,9 @@ function sameValues(a: ModelSettingValues, b: ModelSettingValues): boolean {
  * The reply length, temperature and custom text of one model. The backend keeps them and applies them to the
  * model's replies, so changed values are saved there before the model is handed back; a refused save keeps the
  * sheet open with the values.
+ * @public
  */
-function ModelMoreSetting({
+export function ModelMoreSetting({
   modelInfo,
   onConfirm,
   closeModal,

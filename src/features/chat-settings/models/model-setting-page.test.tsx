@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
@@ -152,4 +153,21 @@ test.each([
   Object.assign(mockBuild, build);
   await openPage();
   expect(screen.queryByTestId('model-card-select.fade') !== null).toBe(fades);
+  expect(screen.getAllByTestId(/^model-card\./)).toHaveLength(models.length);
+});
+
+test('the strip is masked clear at both edges and opaque from 15 px in, drawn in hardware on Android', async () => {
+  await openPage();
+  fireEvent(screen.getByTestId('model-card-select'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 72 } },
+  });
+  const mask = screen.getByTestId('model-card-select.fade');
+  expect(mask.props.androidRenderingMode).toBe('hardware');
+  expect(within(mask).UNSAFE_getByType(LinearGradient).props).toMatchObject({
+    colors: ['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 1)', 'rgba(0, 0, 0, 0)'],
+    locations: [0, 0.05, 0.95, 1],
+    start: { x: 0, y: 0 },
+    end: { x: 1, y: 0 },
+  });
+  expect(within(mask).getAllByTestId(/^model-card\./)).toHaveLength(models.length);
 });

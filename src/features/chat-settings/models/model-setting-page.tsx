@@ -1,3 +1,4 @@
+import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -92,12 +93,23 @@ function StripItem({
 type ModelCardSelectProps = {
   defaultSelect: number;
   onSelect: (index: number) => void;
-  /** The colour behind the strip, into which its edges fade. */
-  edgeColor?: string;
 };
 
+// The strip's edges fade out over 15 px, whatever lies behind it.
+const EDGE_FADE_COLORS = [
+  'rgba(0, 0, 0, 0)',
+  'rgba(0, 0, 0, 1)',
+  'rgba(0, 0, 0, 1)',
+  'rgba(0, 0, 0, 0)',
+] as const;
+
+/** Where the mask turns opaque and clear again, for a strip `width` wide. */
+function edgeFadeLocations(width: number): [number, number, number, number] {
+  return [0, EDGE_FADE / width, (width - EDGE_FADE) / width, 1];
+}
+
 /** The icon strip: it moves only when the page moves it, so the shown model sits in the middle. */
-function ModelCardSelect({ defaultSelect, onSelect, edgeColor = '#010101' }: ModelCardSelectProps) {
+function ModelCardSelect({ defaultSelect, onSelect }: ModelCardSelectProps) {
   const window = useWindowDimensions();
   // The strip's own width: the window on phones, the content column beside the desktop navigator.
   const [measured, setMeasured] = useState(0);
@@ -111,54 +123,57 @@ function ModelCardSelect({ defaultSelect, onSelect, edgeColor = '#010101' }: Mod
   }, [defaultSelect, focused, width]);
 
   const fade = !isWeb && !isLowSystem();
+  const list = (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      scrollEnabled={false}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{
+        paddingLeft: (width - ITEM_WIDTH - 21) / 2,
+        paddingRight: width - ITEM_WIDTH,
+      }}
+      contentOffset={{ x: ITEM_STEP * defaultSelect, y: 0 }}
+    >
+      {models.map((entry, index) => (
+        <StripItem
+          key={entry.name}
+          entry={entry}
+          selected={index === defaultSelect}
+          onPress={() => {
+            scroller.current?.scrollTo({ x: ITEM_STEP * index, animated: true });
+            onSelect(index);
+          }}
+        />
+      ))}
+    </ScrollView>
+  );
   return (
     <View
       style={styles.strip}
       testID="model-card-select"
       onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
     >
-      <ScrollView
-        ref={scroller}
-        horizontal
-        scrollEnabled={false}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{
-          paddingLeft: (width - ITEM_WIDTH - 21) / 2,
-          paddingRight: width - ITEM_WIDTH,
-        }}
-        contentOffset={{ x: ITEM_STEP * defaultSelect, y: 0 }}
-      >
-        {models.map((entry, index) => (
-          <StripItem
-            key={entry.name}
-            entry={entry}
-            selected={index === defaultSelect}
-            onPress={() => {
-              scroller.current?.scrollTo({ x: ITEM_STEP * index, animated: true });
-              onSelect(index);
-            }}
-          />
-        ))}
-      </ScrollView>
       {fade ? (
-        <>
-          <LinearGradient
-            testID="model-card-select.fade"
-            pointerEvents="none"
-            colors={[edgeColor, `${edgeColor.slice(0, 7)}00`]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={[styles.fade, { left: 0 }]}
-          />
-          <LinearGradient
-            pointerEvents="none"
-            colors={[`${edgeColor.slice(0, 7)}00`, edgeColor]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={[styles.fade, { right: 0 }]}
-          />
-        </>
-      ) : null}
+        <MaskedView
+          testID="model-card-select.fade"
+          style={styles.fill}
+          androidRenderingMode="hardware"
+          maskElement={
+            <LinearGradient
+              colors={EDGE_FADE_COLORS}
+              locations={edgeFadeLocations(width)}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={StyleSheet.absoluteFill}
+            />
+          }
+        >
+          {list}
+        </MaskedView>
+      ) : (
+        list
+      )}
     </View>
   );
 }
@@ -271,7 +286,7 @@ export function ModelSetting() {
           {entry.desc}
         </Text>
         <RadarChart name={entry.name} chatPoint={entry.chatPoint} />
-        <ModelCardSelect defaultSelect={shown} onSelect={setShown} edgeColor={entry.linearGradient[3]} />
+        <ModelCardSelect defaultSelect={shown} onSelect={setShown} />
         <VeskCommonButton
           testID="model-setting.use"
           text={t('Use')}
@@ -326,5 +341,5 @@ const styles = StyleSheet.create({
   itemOn: { opacity: 1, backgroundColor: '#0101011A' },
   itemOff: { opacity: 0.2 },
   itemIcon: { height: 30, alignItems: 'center', justifyContent: 'center' },
-  fade: { position: 'absolute', top: 0, bottom: 0, width: EDGE_FADE },
+  fill: { flex: 1 },
 });

@@ -150,7 +150,7 @@ describe('confirming', () => {
       'the disabled card stores "DISABLED"',
       { personaId: 'b', personaStatus: 'SPECIFIED' as const },
       0,
-      { personaStatus: 'DISABLED' },
+      { personaId: null, personaStatus: 'DISABLED' },
       'Persona turned off',
     ],
     [
@@ -173,7 +173,10 @@ describe('confirming', () => {
     ).toEqual([body]);
     expect(screen.getByText(toast)).toBeTruthy();
     expect(screen.queryByTestId('persona-setting')).toBeNull();
-    expect(usePersonaStore.getState().promptPersonaMap[BOT]).toMatchObject(body);
+    expect(usePersonaStore.getState().promptPersonaMap[BOT]).toMatchObject({
+      personaStatus: body.personaStatus,
+      ...(body.personaId ? { personaId: body.personaId } : {}),
+    });
   });
 
   test('a refusal shows its own message, keeps the entry and the sheet', async () => {

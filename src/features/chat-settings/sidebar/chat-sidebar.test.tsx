@@ -16,7 +16,10 @@ import { SEEDED_MEMBER, setUpAppStandIn } from '../../../../test/app-stand-in';
 import { renderChatSettingsRoutes } from '../../../../test/chat-settings-render';
 import { untilAdvancing } from '../../../../test/until';
 import { formatHistoryDate } from './chat-history';
-import { ChatSidebar, creatorProfileHref, type SidebarPrompt } from './chat-sidebar';
+import { creatorProfileHref } from '@/core/router/creator-profile-path';
+import { VESKROUTES } from '@/core/router/routes';
+
+import { ChatSidebar, type SidebarPrompt } from './chat-sidebar';
 import { getReportReasons } from './report';
 import { INITIAL_STACK, popView, pushView, SidebarView, useSidebar } from './sidebar-stack';
 
@@ -182,7 +185,7 @@ describe('the main view', () => {
   });
 
   test('the creator address carries plain, encoded parameters', () => {
-    expect(creatorProfileHref('c 1&x', BOT)).toBe(
+    expect(creatorProfileHref('c 1&x', VESKROUTES.CHAT, BOT)).toBe(
       `/prompt/bot-creator-profile?creatorId=c%201%26x&from=chat&promptId=${BOT}`,
     );
   });

@@ -6,6 +6,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 
 import { generatePromptAutoPlayVoiceKey } from '@/chat-engine/chat-messages';
 import { shouldAutoPlayVoice } from '@/chat-engine/voice/auto-play';
+import { creatorProfileHref } from '@/core/router/creator-profile-path';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { useAppSelector } from '@/core/store/hooks';
@@ -117,14 +118,6 @@ function getSidebarActionGroups(handlers: ActionHandlers, isLogined: boolean): S
   }));
 }
 
-/** The creator profile address of the web build, with plain query parameters. */
-export function creatorProfileHref(creatorId: string, promptId: string): string {
-  return (
-    `/prompt/bot-creator-profile?creatorId=${encodeURIComponent(creatorId)}` +
-    `&from=${VESKROUTES.CHAT}&promptId=${encodeURIComponent(promptId)}`
-  );
-}
-
 type ChatSidebarHeaderProps = Pick<SidebarPrompt, 'thumbnailURL' | 'followers' | 'User' | 'title' | 'id'>;
 
 function ChatSidebarHeader({ thumbnailURL, followers, User, title, id }: ChatSidebarHeaderProps) {
@@ -149,7 +142,7 @@ function ChatSidebarHeader({ thumbnailURL, followers, User, title, id }: ChatSid
             <Text
               style={styles.creator}
               testID="sidebar.header.creator"
-              onPress={() => router.push(creatorProfileHref(User.id as string, id) as never)}
+              onPress={() => router.push(creatorProfileHref(User.id as string, VESKROUTES.CHAT, id) as never)}
             >
               {`@${User.name}`}
             </Text>

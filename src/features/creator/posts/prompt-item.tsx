@@ -8,11 +8,10 @@ import { alert } from '@/core/alert';
 import { recordEvent } from '@/core/analytics';
 import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
-import { CREATION_TYPE_AIGC } from '@/lib/constants';
+import { CREATION_TYPE_AIGC, PageName } from '@/lib/constants';
 import { t } from '@/lib/languages';
 import { logger } from '@/lib/logger';
 import { isWeb } from '@/lib/platform';
-import { getUserId } from '@/lib/storage';
 import { formatNumber } from '@/shared/number-format';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { VeskImage } from '@/ui/image/vesk-image';
@@ -84,8 +83,8 @@ export function PromptItem({
   const doDeleteContent = useDeleteContent(item, deleteSuccess);
   const height = width * TILE_RATIO;
   const picture = postPictureUrl(item);
-  // The server's owner of the post decides; where the page was opened from gives no right.
-  const isOwner = Boolean(item.userId) && item.userId === getUserId();
+  // The character list leads only to one's own characters; the service still refuses another user's delete.
+  const canDelete = from === PageName.CHARACTER_LIST;
 
   const onPress = () => {
     recordEvent('click_post', { post_id: item.id, post_type: 'content' });
@@ -136,7 +135,7 @@ export function PromptItem({
           {formatNumber(upvotes.count ?? item.displayUpvotes)}
         </Text>
       </View>
-      {isOwner ? (
+      {canDelete ? (
         <VeskTouchableOpacity
           testID={`post-item.${item.id}.delete`}
           accessibilityRole="button"

@@ -10,6 +10,7 @@ import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { t } from '@/lib/languages';
 import { logger } from '@/lib/logger';
+import { getUserId } from '@/lib/storage';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { pictures } from '@/ui/pictures';
 import { Theme } from '@/ui/theme/theme';
@@ -100,8 +101,11 @@ export function PromptPublish({
     }
     if (!mounted.current) return;
     const { updateData } = useUpvoteStore.getState();
-    for (const post of answer) updateData(post.id, post.displayUpvotes, post.upvoted ?? false);
-    setFeeds(answer);
+    // The character's posts are shown as the current user's, whoever the service names.
+    const userId = getUserId();
+    const posts = answer.map((post) => ({ ...post, userId }));
+    for (const post of posts) updateData(post.id, post.displayUpvotes, post.upvoted ?? false);
+    setFeeds(posts);
     loadingEnd.current?.();
   }, [promptId]);
 

@@ -60,9 +60,8 @@ export function StoryOutline({ payload }: StoryOutlineProps) {
       });
     } catch (error) {
       logger.warn(`[story post] saving the outline of ${payload.id} failed: ${String(error)}`);
+      // Silent: the choice and its edits stay, and "Next" can be pressed again.
       setSaving(false);
-      // The choice and its edits stay; the creator learns it was not saved.
-      showTop(t('Failed, please try again'));
       return;
     }
     setSaving(false);

@@ -1,0 +1,41 @@
+import { nodeHttp } from '@/api/node-http';
+import { z } from '@/shared/zod';
+
+import { setUpAppStandIn } from '../../../test/app-stand-in';
+import { startTestBackend, type TestBackend } from '../../../test/backend';
+import { requestPushTag } from './recommend-requests';
+
+const standIn = setUpAppStandIn();
+
+test('the "Guess you like" characters come as the operation answers them', async () => {
+  const { prompts } = await requestPushTag();
+  expect(prompts.length).toBeGreaterThan(1);
+  expect(prompts.every((prompt) => typeof prompt.id === 'string' && prompt.id !== '')).toBe(true);
+  expect(standIn.current.requestsTo('GET', '/prompt/recommendation/card')).toHaveLength(1);
+});
+
+describe('an answer the operation’s schema does not take', () => {
+  let backend: TestBackend;
+  let standInAddress: string | undefined;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  beforeEach(() => {
+    standInAddress = nodeHttp.defaults.baseURL;
+    nodeHttp.defaults.baseURL = backend.url;
+  });
+  afterEach(() => {
+    nodeHttp.defaults.baseURL = standInAddress;
+    backend.reset();
+  });
+  afterAll(() => backend.close());
+
+  test.each([
+    ['without its list', {}],
+    ['with a list that is no list', { prompts: { id: 'char-aria' } }],
+    ['with characters that lack their fields', { prompts: [{ id: 'char-aria' }] }],
+  ])('is refused: %s', async (_, body) => {
+    backend.route({ method: 'GET', path: '/prompt/recommendation/card', body });
+    await expect(requestPushTag()).rejects.toBeInstanceOf(z.ZodError);
+  });
+});
