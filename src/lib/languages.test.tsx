@@ -408,6 +408,24 @@ describe('bundles fetched on demand (the web build)', () => {
       expect(languages.t('Save')).toBe('Save');
     });
 
+    test('a plural text drawn before the English bundle came is drawn again in its form once the bundle is in', async () => {
+      const { languages, pending, drawFirstScreen } = loadLazy({ stored: 'en', noBundleHeld: true });
+      void languages.initI18N();
+      let draws = 0;
+      function Waiting() {
+        languages.useLateTexts();
+        draws++;
+        return <Text testID="waiting">{languages.t(POSTS, { count: 1 })}</Text>;
+      }
+      render(<Waiting />);
+      expect(screen.getByTestId('waiting')).toHaveTextContent('1 posts waiting');
+
+      await drawFirstScreen();
+      await answer(pending[0], english);
+      expect(screen.getByTestId('waiting')).toHaveTextContent('1 post waiting');
+      expect(draws).toBe(2);
+    });
+
     test('texts asked for before the English bundle came are checked once it has: only those it lacks are reported', async () => {
       const { languages, pending, drawFirstScreen } = loadLazy({ stored: 'en', noBundleHeld: true });
       const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -5,7 +5,7 @@ import i18next, {
   t as translate,
   use as addTranslationModule,
 } from 'i18next';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { deviceLocales, systemCountryCode } from '@/platform/locale';
@@ -207,7 +207,12 @@ export function initI18N(): Promise<unknown> {
   // Without its bundle English shows every text as written (the bundle adds its plural forms), so where it is not
   // held from the start the first page does not wait for it: it is fetched once the first screen is drawn.
   if (!i18next.hasResourceBundle(SOURCE_LANGUAGE, 'translation')) {
-    void afterFirstScreen().then(() => withBundle(SOURCE_LANGUAGE, reportTextsAskedBeforeBundle));
+    void afterFirstScreen().then(() =>
+      withBundle(SOURCE_LANGUAGE, () => {
+        reportTextsAskedBeforeBundle();
+        announceLateTexts();
+      }),
+    );
     if (language === SOURCE_LANGUAGE) return started;
   }
   isReady = false;
@@ -249,6 +254,31 @@ function fillPlaceholders(text: string, values?: Record<string, unknown>): strin
   return text.replace(/{{\s*([\w.]+)\s*}}/g, (match, name: string) =>
     values[name] === undefined ? match : String(values[name]),
   );
+}
+
+// Texts that came after the page was drawn from the source texts: the web's English bundle, with the plural forms.
+let lateTexts = 0;
+const lateTextsListeners = new Set<() => void>();
+
+function announceLateTexts(): void {
+  lateTexts++;
+  for (const listener of lateTextsListeners) listener();
+}
+
+function subscribeLateTexts(listener: () => void): () => void {
+  lateTextsListeners.add(listener);
+  return () => lateTextsListeners.delete(listener);
+}
+
+const lateTextsVersion = () => lateTexts;
+
+/**
+ * Draws the calling component again when its texts arrive late. The web's first page goes without the English
+ * bundle, and a plural text shows its source until then ("1 followers"), so every component that translates with a
+ * `count` calls it.
+ */
+export function useLateTexts(): void {
+  useSyncExternalStore(subscribeLateTexts, lateTextsVersion, lateTextsVersion);
 }
 
 type LookUp = (key: string, options: Record<string, unknown>) => unknown;
