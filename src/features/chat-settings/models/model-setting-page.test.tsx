@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
@@ -8,6 +8,7 @@ import { store } from '@/core/store/store';
 import { setIsLogined } from '@/core/store/user-slice';
 import { EventName, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
+import { changeLanguage, initI18N } from '@/lib/languages';
 import { storage, storageForUser, UserCenterManager } from '@/lib/storage';
 import { ModelNameV2 } from '@/shared/chat-models';
 
@@ -152,4 +153,18 @@ test.each([
   Object.assign(mockBuild, build);
   await openPage();
   expect(screen.queryByTestId('model-card-select.fade') !== null).toBe(fades);
+});
+
+test('the radar chart names its axes in the language switched to after the catalogue was loaded', async () => {
+  await initI18N();
+  act(() => changeLanguage('de-DE'));
+  try {
+    await openPage();
+    const chart = within(screen.getByTestId('radar-chart'));
+    for (const label of ['Logik', 'Kreativität', 'Konsistenz', 'Gedächtnis', 'Detail']) {
+      expect(chart.getByText(label)).toBeTruthy();
+    }
+  } finally {
+    act(() => changeLanguage('en'));
+  }
 });
