@@ -26,15 +26,16 @@ afterEach(() => {
   queryClient.clear();
 });
 
-const post = (likes: number): ContentItem => ({
-  id: 'post-1',
-  title: 'Dawn',
-  body: 'The lamp is lit.',
-  albums: [{ type: 'IMAGE', url: 'http://127.0.0.1:9/post.png' }],
-  displayUpvotes: likes,
-  classification: 0,
-  isBlur: false,
-});
+const post = (likes: number) =>
+  ({
+    id: 'post-1',
+    title: 'Dawn',
+    body: 'The lamp is lit.',
+    albums: [{ type: 'IMAGE', url: 'http://127.0.0.1:9/post.png' }],
+    displayUpvotes: likes,
+    classification: 0,
+    isBlur: false,
+  }) as ContentItem;
 
 /** Each count line: the page part that draws it, and where its text is read. */
 const lines: Record<string, { draw: (count: number) => ReactElement; read: () => string }> = {
