@@ -3,13 +3,15 @@ import { join } from 'node:path';
 
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { expect, test, type Page } from './fixtures';
-import { navigateInApp, pageErrors, signIn } from './session';
+import { navigateInApp, pageErrors, sendMessage, signIn } from './session';
 
 // The interface in languages whose texts run long or use other scripts, switched through the settings dialog, at
 // phone width: the pages speak the language and keep every control on screen.
 
 const PHONE = { width: 390, height: 844 };
 const BOT = 'char-aria-lightkeeper';
+/** Languages whose texts run long, use other scripts, or whose code the browser writes otherwise (tl-PH). */
+const LANGUAGES = ['de-DE', 'ru-RU', 'ja-JP', 'tl-PH', 'ar-SA'];
 
 type Bundle = Record<string, string>;
 const bundleOf = (code: string): Bundle =>
@@ -129,7 +131,7 @@ async function expectTranslated(page: Page, code: string, what: string): Promise
 
 test.use({ viewport: PHONE });
 
-for (const code of ['de-DE', 'ru-RU', 'ja-JP']) {
+for (const code of LANGUAGES) {
   test(`switched to ${code} in the settings dialog, the pages speak it and keep their controls on screen`, async ({
     page,
     backend,
@@ -148,6 +150,7 @@ for (const code of ['de-DE', 'ru-RU', 'ja-JP']) {
     await page.getByTestId('language-dialog.confirm').click();
     await expect.poll(() => backend.requestsTo('POST', '/user/language').length).toBe(1);
     await expectTranslated(page, code, 'settings');
+    await expect(page.locator('html')).toHaveAttribute('lang', code);
 
     await navigateInApp(page, '/me');
     await expect(page.getByTestId('me.page')).toBeVisible();
@@ -165,10 +168,61 @@ for (const code of ['de-DE', 'ru-RU', 'ja-JP']) {
     await expect(page.getByTestId('chat-setting.row.using_background')).toBeVisible();
     await expectTranslated(page, code, 'chat settings');
 
-    // The choice is kept: a new visit starts in the language.
+    // The persona templates, opened from the Me persona page, which hands them their title translated.
+    await navigateInApp(page, '/persona/me-select');
+    await page.getByTestId('me-persona.cards.create').click();
+    await expect(page.getByTestId('persona-select.page')).toBeVisible();
+    await expectTranslated(page, code, 'persona templates');
+
+    // The choice is kept: a new visit starts in the language, says so to the backend and has replies translated.
+    const sentBefore = backend.requests.length;
     await page.goto('/me');
     await expect(page.getByTestId('me.page')).toBeVisible();
     await expectTranslated(page, code, 'me after a reload');
+    await expect(page.locator('html')).toHaveAttribute('lang', code);
+    const languagesSent = () =>
+      backend.requests.slice(sentBefore).flatMap((request) => request.headers['x-vesk-language'] ?? []);
+    await expect.poll(() => languagesSent().length).toBeGreaterThan(0);
+    expect(new Set(languagesSent())).toEqual(new Set([code]));
+
+    await navigateInApp(page, `/chat/${BOT}`);
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    const question = `Is the lamp lit in ${code}?`;
+    await sendMessage(page, question);
+    await expect.poll(() => backend.lastReply()?.text ?? '').toContain(question);
+    // The stand-in's translators mark a text with the language asked for.
+    const reply = page.getByTestId('chat-item-container').filter({ hasText: question }).last();
+    await expect(reply).toContainText(`[${code}] ${backend.lastReply()!.text.slice(0, 20)}`);
     expect(pageErrors(consoleErrors)).toEqual([]);
   });
 }
+
+test('in English, a count of one drawn before the English bundle is in reads in the singular once it is', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  const aria = backend.state().characters.get(BOT)!;
+  aria.followers = 1;
+  aria.displayFollowers = 1;
+  // The English bundle, a script of its own, is held back until the count has been drawn without it.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let bundleAsked = false;
+  await page.route('**/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('"{{countNum}} draft waiting for publish"')) {
+      bundleAsked = true;
+      await held;
+    }
+    await route.fulfill({ response, body });
+  });
+  await page.goto(`/prompt/${BOT}`);
+  const followers = page.getByTestId('profile-bot.followers');
+  await expect(followers).toHaveText('1 Followers');
+  await expect.poll(() => bundleAsked).toBe(true);
+  release();
+  await expect(followers).toHaveText('1 Follower');
+  expect(pageErrors(consoleErrors)).toEqual([]);
+});

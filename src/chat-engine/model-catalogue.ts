@@ -311,11 +311,14 @@ export function initModelLevelsStory(): ModelLevelGroup[] {
 
 export type RadarChartLabel = { label: string; x: number; y: number };
 
-/** The five axes of the model radar chart with the offsets at which the chart places them; translated at load. */
+/**
+ * The five axes of the model radar chart with the offsets at which the chart places them. The labels are source
+ * texts, translated where the chart draws them, so that they follow a language switch.
+ */
 export const RADAR_CHART_LABELS: readonly RadarChartLabel[] = [
-  { label: t('Reasoning'), x: 0, y: -20 },
-  { label: t('Creativity'), x: 95, y: 45 },
-  { label: t('Consistency'), x: 45, y: 140 },
-  { label: t('Memory'), x: -45, y: 140 },
-  { label: t('Detail'), x: -90, y: 45 },
+  { label: 'Reasoning', x: 0, y: -20 },
+  { label: 'Creativity', x: 95, y: 45 },
+  { label: 'Consistency', x: 45, y: 140 },
+  { label: 'Memory', x: -45, y: 140 },
+  { label: 'Detail', x: -90, y: 45 },
 ];

@@ -57,6 +57,49 @@ test('there is one bundle for every interface language of the language table, in
   expect(languageBundles.map(([code]) => code)).toEqual(codes);
 });
 
+/**
+ * The entries of each language that read as their English source ("|" between them): words the language shares
+ * with English, symbols and units. Any other entry that reads so was left untranslated.
+ */
+const SAME_AS_ENGLISH: Record<string, string> = {
+  'ar-SA': ' 1M+ ',
+  'bg-BG': 'OK',
+  'cs-CZ': 'Avatar|Chat|Model|OK|Persona|Video|[video]|[web]|d|h|min',
+  'de-DE':
+    'Avatar|Bio|Chat|Chats|Debug|Detail|Feedback|Info|Intro|Intro.|Name|OK|Optional|Persona|Premium|Rational|Tags|Video|h|min|{{number}} Bot|{{number}} Bots|{{number}} Chat|{{number}} Chats|{{number}} Follower|{{number}} Like|{{number}} Likes',
+  'el-GR': 'Avatar|Email|OK|Premium|[web]',
+  'es-ES': 'Alias|Avatar|Chat|Chats|General|Intro|Intro.|Persona|Premium|[web]|bots!|d|h|min',
+  'fi-FI': 'Avatar|OK|Premium|Video|[video]|h|min',
+  'fr-FR':
+    'Avatar|Bio|Chat|Chats|Description|Guide|Image|Images|Intro|Intro.|Notifications|OK|Persona|Premium|Public|Tags|Violent|[image]|[web]|h|min|pause',
+  'hi-IN': ' 1M+ ',
+  'hr-HR': 'Avatar|Model|Persona|Premium|Video|[video]|[web]|d|h|min',
+  'hu-HU': 'OK|[web]',
+  'id-ID':
+    ' 1M+ |Alias|Avatar|Bio|Chat|Debug|Detail|Edit|Email|Gender|Info|Intro|Intro.|Model|Persona|Premium|Tips|Video|[video]|[web]|m',
+  'it-IT':
+    'Account|Avatar|Bio|Chat|Debug|Email|Feedback|Info|Intro|Intro.|OK|Ok|Persona|Post|Premium|Scenario|Video|[video]|[web]|h|min|{{count}} follower',
+  'ja-JP': 'OK',
+  'ko-KR': '',
+  'lt-LT': 'Persona|Premium|[web]',
+  'ms-MY': ' 1M+ |Alias|Avatar|Bio|Model|OK|Persona|Premium|Video|[video]|[web]|m|min',
+  'nl-NL':
+    'Account|Avatar|Bio|Chat|Chats|Debug|Detail|Download Zindo|Feedback|Gender|Inbox|Info|Intro|Intro.|Later|Model|OK|Persona|Post|Premium|Scenario|Tags|Tips|Trending|Video|[video]|[web]|bots!|d|min',
+  'pl-PL': 'Model|OK|Persona|Post|Premium|d|h|min',
+  'pt-PT': 'Avatar|Chat|Chats|Feedback|Intro|Intro.|OK|Ok|Persona|Premium|[web]|bots!|d|h|min',
+  'ro-RO': 'Avatar|Chat|Feedback|General|Info|Model|OK|Persona|Premium|Public|Violent|[web]|h|min',
+  'ru-RU': '',
+  'sv-SE':
+    'Alias|Avatar|Experiment|Feedback|Guide|Info|Intro|OK|Persona|Premium|Scenario|Tips|Video|[video]|d|h',
+  'th-TH': '',
+  'tl-PH':
+    ' 1M+ |Account|Alias|Avatar|Bio|Chat|Debug|Email|Intro|Intro.|Model|OK|Persona|Post|Premium|Video|[video]|[web]|h|min',
+  'tr-TR': 'Avatar|Model|Persona|Premium|Video|[video]|[web]',
+  'uk-UA': 'OK',
+  'vi-VN': 'Email|OK|Persona|Video|[video]|[web]|h',
+  'zh-TW': '',
+};
+
 describe.each(
   languageBundles.filter(([code]) => code !== 'en').map(([code, bundle]) => [code, bundle] as const),
 )('%s', (code, bundle) => {
@@ -66,6 +109,13 @@ describe.each(
     expect([...expected].filter((key) => !(key in bundle))).toEqual([]);
     expect(keys.filter((key) => !expected.has(key))).toEqual([]);
     expect(keys.filter((key) => typeof bundle[key] !== 'string' || bundle[key].trim() === '')).toEqual([]);
+  });
+
+  test('leaves no text in English but the words it shares with English', () => {
+    const english = Object.fromEntries(languageBundles)['en'];
+    const same = Object.keys(bundle).filter((key) => bundle[key] === english[key]);
+    const reviewed = SAME_AS_ENGLISH[code] ? SAME_AS_ENGLISH[code].split('|') : [];
+    expect([...new Set(same.map((key) => english[key]))].sort()).toEqual(reviewed);
   });
 
   test('keeps the placeholders and marks of each source', () => {
@@ -81,4 +131,15 @@ describe.each(
 test.each(languageBundles.map(([code]) => code))('the entries of %s are in ascending key order', (code) => {
   const keys = Object.keys(JSON.parse(readFileSync(localeFile(code), 'utf8')) as Record<string, string>);
   expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
+});
+
+test('Filipino names an account alike in its heading and in the texts that mention one', () => {
+  const filipino = Object.fromEntries(languageBundles)['tl-PH'];
+  const english = Object.fromEntries(languageBundles)['en'];
+  const heading = filipino[bundleKey('Account')];
+  const mentions = Object.keys(english).filter(
+    (key) => /\baccount\b/i.test(english[key]) && english[key] !== 'Account',
+  );
+  expect(mentions.length).toBeGreaterThan(0);
+  expect(mentions.filter((key) => !filipino[key].toLowerCase().includes(heading.toLowerCase()))).toEqual([]);
 });

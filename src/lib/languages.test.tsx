@@ -23,6 +23,10 @@ function load(options: { locales?: Locale[]; stored?: string } = {}) {
     systemCountryCode: () => locales[0]?.regionCode ?? '',
   }));
   jest.doMock('./logger', () => ({ logger: { error: jest.fn() } }));
+  const pageLanguages: string[] = [];
+  jest.doMock('@/platform/page-language', () => ({
+    setPageLanguage: (code: string) => pageLanguages.push(code),
+  }));
   const { storage } = require('./storage') as typeof import('./storage');
   if (options.stored !== undefined) storage.set('user.language', options.stored);
   return {
@@ -32,6 +36,7 @@ function load(options: { locales?: Locale[]; stored?: string } = {}) {
     eventBus: (require('./event-bus') as typeof import('./event-bus')).eventBus,
     storage,
     logger: (require('./logger') as { logger: { error: jest.Mock } }).logger,
+    pageLanguages,
   };
 }
 
@@ -240,6 +245,14 @@ describe('changeLanguage', () => {
     expect(loaded.eventBus.listenerCount('EVENT_APP_SWITCH_LANGUAGE')).toBe(0);
   });
 
+  test("the page's language is the interface language from the start and after every switch", async () => {
+    const loaded = load({ stored: 'ru-RU' });
+    await loaded.languages.initI18N();
+    loaded.languages.changeLanguage('ar-SA');
+    loaded.languages.changeLanguage('system');
+    expect(loaded.pageLanguages).toEqual(['ru-RU', 'ar-SA', 'en']);
+  });
+
   test('a language the translation library knows under another code (tl-PH as fil-PH) still speaks its bundle', async () => {
     const filipino = (require('./locales/tl-PH.json') as Record<string, string>)[zlibKey('Explore')];
     expect(filipino).toBeTruthy();
@@ -306,6 +319,22 @@ describe('bundles fetched on demand (the web build)', () => {
     await answer(pending[0], { [zlibKey('Save')]: 'Speichern' });
     expect([ready, languages.isLanguageReady()]).toEqual([true, true]);
     expect(languages.t('Save')).toBe('Speichern');
+  });
+
+  test('Filipino is "tl-PH" before its bundle is in, once it is, and when it cannot be fetched', async () => {
+    const filipino = { [zlibKey('Save')]: 'I-save' };
+    const started = loadLazy({ stored: 'tl-PH', noBundleHeld: true });
+    void started.languages.initI18N();
+    expect(started.i18next.language).toBe('tl-PH');
+    expect(started.pageLanguages).toEqual(['tl-PH']);
+    await answer(started.pending[0], filipino);
+    expect([started.i18next.language, started.languages.t('Save')]).toEqual(['tl-PH', 'I-save']);
+
+    const switched = loadLazy({ stored: 'en' });
+    await switched.languages.initI18N();
+    switched.languages.changeLanguage('tl-PH');
+    await act(async () => switched.pending[0].fail());
+    expect(switched.i18next.language).toBe('tl-PH');
   });
 
   test('English needs no fetch; a bundle that cannot be fetched leaves English and is logged', async () => {
@@ -377,6 +406,24 @@ describe('bundles fetched on demand (the web build)', () => {
       expect(languages.t(POSTS, { count: 1 })).toBe('1 post waiting');
       expect(languages.t(POSTS, { count: 5 })).toBe('5 posts waiting');
       expect(languages.t('Save')).toBe('Save');
+    });
+
+    test('a plural text drawn before the English bundle came is drawn again in its form once the bundle is in', async () => {
+      const { languages, pending, drawFirstScreen } = loadLazy({ stored: 'en', noBundleHeld: true });
+      void languages.initI18N();
+      let draws = 0;
+      function Waiting() {
+        languages.useLateTexts();
+        draws++;
+        return <Text testID="waiting">{languages.t(POSTS, { count: 1 })}</Text>;
+      }
+      render(<Waiting />);
+      expect(screen.getByTestId('waiting')).toHaveTextContent('1 posts waiting');
+
+      await drawFirstScreen();
+      await answer(pending[0], english);
+      expect(screen.getByTestId('waiting')).toHaveTextContent('1 post waiting');
+      expect(draws).toBe(2);
     });
 
     test('texts asked for before the English bundle came are checked once it has: only those it lacks are reported', async () => {

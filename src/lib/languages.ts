@@ -5,10 +5,11 @@ import i18next, {
   t as translate,
   use as addTranslationModule,
 } from 'i18next';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { deviceLocales, systemCountryCode } from '@/platform/locale';
+import { setPageLanguage } from '@/platform/page-language';
 import '@/platform/plural-rules';
 import { afterFirstScreen } from '@/shared/first-screen';
 
@@ -62,6 +63,13 @@ const MISSING_TEXT_REPORT = 'Missing text: ';
 
 /** The language of the source texts, and the fallback of every other one. */
 const SOURCE_LANGUAGE = 'en';
+/**
+ * The translation library keeps a language's code as given only while it holds some text under that code; else it
+ * takes the code's canonical form, and "tl-PH" becomes "fil-PH". Every interface language holds its own code in a
+ * namespace of its own from the start, so the library's current language is a code of the table also before the
+ * language's bundle is fetched (on the web) or when it cannot be.
+ */
+const CODE_NAMESPACE = 'code';
 /** First element of the cache keys of character-details answers. */
 export const CHARACTER_DETAILS_QUERY_KEY = 'vesk.request.getPrompt_id';
 
@@ -163,13 +171,16 @@ export function isLanguageReady(): boolean {
 }
 
 export function initI18N(): Promise<unknown> {
-  const resources = Object.fromEntries(
-    bundleSource.startBundles.flatMap(([code, bundle]) =>
-      lookUpCodes(code).map((name) => [name, { translation: bundle }] as const),
-    ),
-  );
+  const resources: Record<string, Record<string, Record<string, string>>> = {};
+  for (const { code } of languages) {
+    if (code !== SYSTEM_LANGUAGE) resources[code] = { [CODE_NAMESPACE]: { code } };
+  }
+  for (const [code, bundle] of bundleSource.startBundles) {
+    for (const name of lookUpCodes(code)) resources[name] = { ...resources[name], translation: bundle };
+  }
   const language = parseLanguageCode(languageChoice);
   addTranslationModule(initReactI18next);
+  i18next.on('languageChanged', setPageLanguage);
   const started = initTranslation({
     lng: language,
     fallbackLng: SOURCE_LANGUAGE,
@@ -196,7 +207,12 @@ export function initI18N(): Promise<unknown> {
   // Without its bundle English shows every text as written (the bundle adds its plural forms), so where it is not
   // held from the start the first page does not wait for it: it is fetched once the first screen is drawn.
   if (!i18next.hasResourceBundle(SOURCE_LANGUAGE, 'translation')) {
-    void afterFirstScreen().then(() => withBundle(SOURCE_LANGUAGE, reportTextsAskedBeforeBundle));
+    void afterFirstScreen().then(() =>
+      withBundle(SOURCE_LANGUAGE, () => {
+        reportTextsAskedBeforeBundle();
+        announceLateTexts();
+      }),
+    );
     if (language === SOURCE_LANGUAGE) return started;
   }
   isReady = false;
@@ -238,6 +254,31 @@ function fillPlaceholders(text: string, values?: Record<string, unknown>): strin
   return text.replace(/{{\s*([\w.]+)\s*}}/g, (match, name: string) =>
     values[name] === undefined ? match : String(values[name]),
   );
+}
+
+// Texts that came after the page was drawn from the source texts: the web's English bundle, with the plural forms.
+let lateTexts = 0;
+const lateTextsListeners = new Set<() => void>();
+
+function announceLateTexts(): void {
+  lateTexts++;
+  for (const listener of lateTextsListeners) listener();
+}
+
+function subscribeLateTexts(listener: () => void): () => void {
+  lateTextsListeners.add(listener);
+  return () => lateTextsListeners.delete(listener);
+}
+
+const lateTextsVersion = () => lateTexts;
+
+/**
+ * Draws the calling component again when its texts arrive late. The web's first page goes without the English
+ * bundle, and a plural text shows its source until then ("1 followers"), so every component that translates with a
+ * `count` calls it.
+ */
+export function useLateTexts(): void {
+  useSyncExternalStore(subscribeLateTexts, lateTextsVersion, lateTextsVersion);
 }
 
 type LookUp = (key: string, options: Record<string, unknown>) => unknown;

@@ -1,4 +1,4 @@
-import { formatBytes, formatCompactNumber, formatNumber } from './number-format';
+import { formatBytes, formatCompactNumber, formatNumber, shownCount } from './number-format';
 
 test.each([
   [999, undefined, '999'],
@@ -37,6 +37,26 @@ test.each([
   [-2.5, 0, '-3'],
 ])('formatNumber(%p, %p) is %p', (n, decimals, expected) => {
   expect(formatNumber(n, decimals)).toBe(expected);
+});
+
+test.each([
+  ['0', 0],
+  ['1', 1],
+  ['21', 21],
+  ['12.3', 12.3],
+  ['-3', -3],
+  // 1001 and 1099 are shown as a round thousand, and read so.
+  [formatCompactNumber(1001), 1000],
+  [formatNumber(1099), 1100],
+  ['1.5K', 1500],
+  ['1.1K', 1100],
+  ['2.5M', 2_500_000],
+  ['3.0T', 3e12],
+  ['NaN', 0],
+  ['1.5X', 0],
+  ['', 0],
+])('the display text %p stands for the count %p', (text, count) => {
+  expect(shownCount(text)).toBe(count);
 });
 
 test.each([

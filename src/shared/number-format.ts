@@ -25,6 +25,18 @@ export function formatCompactNumber(n: number, decimals = 1): string {
   return String(n);
 }
 
+/**
+ * The count that a count's display text stands for ("1.5K" → 1500, "12" → 12), from which a word beside it takes
+ * its plural form: a shortened number reads like a round one ("1.0K" for 1001 is a thousand). 0 for any other text.
+ */
+export function shownCount(text: string): number {
+  const match = /^(-?\d+(?:\.\d+)?)([A-Z]?)$/.exec(text);
+  const size = match?.[2] ? COMPACT_UNITS.find(([, unit]) => unit === match[2])?.[0] : 1;
+  if (!match || !size) return 0;
+  // A shortened number is whole; the rounding takes off the binary remainder of the product.
+  return size === 1 ? Number(match[1]) : Math.round(Number(match[1]) * size);
+}
+
 /** Display text of a count: plain up to 999, then thousands "K" and millions "M", with no larger unit. */
 export function formatNumber(n?: number | null, decimals = 1): string {
   if (!n) return '0';

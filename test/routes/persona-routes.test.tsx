@@ -12,6 +12,7 @@ import { store } from '@/core/store/store';
 import { defaultUserProfile, setIsLogined, setUserProfile } from '@/core/store/user-slice';
 import { EventName, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
+import { changeLanguage, initI18N, t } from '@/lib/languages';
 import { storage, storageForUser } from '@/lib/storage';
 import { VKClickStream } from '@/platform/click-stream';
 
@@ -206,6 +207,25 @@ describe('the template page', () => {
     act(() => router.back());
     await settle();
     expect(view.getPathname()).toBe('/chat');
+  });
+
+  test('opened from the Me persona page in Russian, it is titled "Create" in Russian, translated once', async () => {
+    await initI18N();
+    changeLanguage('ru-RU');
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      backend.current.state().personas.set(SEEDED_MEMBER.id, [persona('a', 'A')]);
+      const view = await visit('/persona/me-select');
+      fireEvent.press(screen.getByTestId('me-persona.cards.create'));
+      await settle();
+      expect(view.getPathname()).toBe('/persona/select');
+      expect(t('Create')).not.toBe('Create');
+      expect(within(screen.getByTestId('title-bar')).getByText(t('Create'))).toBeTruthy();
+      expect(errors.mock.calls.filter(([text]) => String(text).startsWith('Missing text'))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+      changeLanguage('en');
+    }
   });
 
   test('"Create" opens an empty form', async () => {

@@ -6,7 +6,7 @@ import { useVeskRouter } from '@/core/router/vesk-router';
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { formatCompactNumber } from '@/lib/formatters';
-import { t } from '@/lib/languages';
+import { t, useLateTexts } from '@/lib/languages';
 import { isWeb } from '@/lib/platform';
 import { parsePlaceHolder } from '@/shared/placeholder';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
@@ -41,11 +41,9 @@ export function useCellSize() {
   return cellSize(isDesktop, width);
 }
 
-/** The drafts cell's line: singular for one draft. */
+/** The drafts cell's line, in the plural form the language gives the count. */
 function draftsLine(count: number): string {
-  return t(count > 1 ? '{{countNum}} drafts waiting for publish' : '{{countNum}} draft waiting for publish', {
-    countNum: count,
-  });
+  return t('{{countNum}} drafts waiting for publish', { count, countNum: count });
 }
 
 function SyntheticCard({
@@ -89,6 +87,7 @@ export function CharacterCreate() {
 /** The drafts cell: nothing without drafts. */
 export function CharacterDraft({ count }: { count: number }) {
   const { navigate } = useVeskRouter();
+  useLateTexts();
   if (count === 0) return null;
   return (
     <SyntheticCard

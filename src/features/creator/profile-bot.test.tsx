@@ -67,7 +67,7 @@ test.each<[string, Partial<ProfilePrompt>, string, boolean, boolean]>([
   ['no description, still the action row', { followers: 3, description: '' }, '3 Followers', false, false],
 ])('%s', (_, change, followers, link, description) => {
   show({ id: 'p1', title: 'Aria', description: 'Keeps the light.', ...change });
-  expect(screen.getByTestId('profile-bot.followers').props.children.join('')).toBe(followers);
+  expect(screen.getByTestId('profile-bot.followers')).toHaveTextContent(followers, { exact: true });
   expect(screen.queryByTestId('profile-bot.creator') !== null).toBe(link);
   expect(screen.queryByTestId('profile-bot.description') !== null).toBe(description);
   expect(screen.getByTestId('profile-bot.chat')).toBeTruthy();

@@ -11,8 +11,9 @@ import { useVeskRouter } from '@/core/router/vesk-router';
 import { useAppSelector } from '@/core/store/hooks';
 import { selectAllRemark } from '@/core/store/remark-slice';
 import { formatCompactNumber } from '@/lib/formatters';
-import { t } from '@/lib/languages';
+import { t, useLateTexts } from '@/lib/languages';
 import { isWeb } from '@/lib/platform';
+import { shownCount } from '@/shared/number-format';
 import { parsePlaceHolder } from '@/shared/placeholder';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { VskChatDetailsIconFollow, VskChatDetailsIconFollowed } from '@/ui/icons/glyphs';
@@ -117,6 +118,8 @@ export function ProfileBot({
     [prompt.description, prompt.id],
   );
   const creatorName = prompt.User?.name ?? '';
+  const followers = formatCompactNumber(prompt.followers ?? 0);
+  useLateTexts();
 
   const openCreator = () => {
     router.dismissAll();
@@ -147,7 +150,7 @@ export function ProfileBot({
         </Text>
         <View style={styles.info}>
           <Text testID="profile-bot.followers" style={styles.followers}>
-            {formatCompactNumber(prompt.followers ?? 0)} {t('Followers')}
+            {t('{{number}} Followers', { count: shownCount(followers), number: followers })}
           </Text>
           {creatorName ? (
             <VeskTouchableOpacity testID="profile-bot.creator" onPress={openCreator}>

@@ -15,8 +15,9 @@ import { RecordEventProvider, useRecordEvent } from '@/core/analytics';
 import { EventName, globalVeskData, RefreshState } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
 import { formatCompactNumber } from '@/lib/formatters';
-import { t } from '@/lib/languages';
+import { t, useLateTexts } from '@/lib/languages';
 import { isIOS, isWeb } from '@/lib/platform';
+import { shownCount } from '@/shared/number-format';
 import { VeskCommonButton } from '@/ui/buttons/common-button';
 import { PageWrapper } from '@/ui/frames/page-wrapper';
 import { SEOHeader } from '@/ui/frames/seo-header';
@@ -179,12 +180,16 @@ export function HashTagStats({
 }) {
   const { isDesktop } = useDesktop();
   const text = [styles.stat, isDesktop ? styles.statDesktop : styles.statPhone];
-  const count = (value: number | undefined) => formatCompactNumber(Math.round(Number(value) || 0));
+  useLateTexts();
+  const shown = (value: number | undefined) => formatCompactNumber(Math.round(Number(value) || 0));
+  const [botsShown, followersShown, chatsShown] = [shown(bots), shown(followers), shown(chats)];
   return (
     <View style={[styles.stats, { gap: isDesktop ? 32 : 18, marginBottom: isDesktop ? 12 : 6 }]}>
-      <Text style={text}>{`${count(bots)} ${t('Bots')}`}</Text>
-      <Text style={text}>{`${count(followers)} ${t('Followers')}`}</Text>
-      <Text style={text}>{`${count(chats)} ${t('Chats')}`}</Text>
+      <Text style={text}>{t('{{number}} Bots', { count: shownCount(botsShown), number: botsShown })}</Text>
+      <Text style={text}>
+        {t('{{number}} Followers', { count: shownCount(followersShown), number: followersShown })}
+      </Text>
+      <Text style={text}>{t('{{number}} Chats', { count: shownCount(chatsShown), number: chatsShown })}</Text>
     </View>
   );
 }

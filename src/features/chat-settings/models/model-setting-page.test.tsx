@@ -9,6 +9,7 @@ import { store } from '@/core/store/store';
 import { setIsLogined } from '@/core/store/user-slice';
 import { EventName, StorageKey } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
+import { changeLanguage, initI18N } from '@/lib/languages';
 import { storage, storageForUser, UserCenterManager } from '@/lib/storage';
 import { ModelNameV2 } from '@/shared/chat-models';
 
@@ -170,4 +171,18 @@ test('the strip is masked clear at both edges and opaque from 15 px in, drawn in
     end: { x: 1, y: 0 },
   });
   expect(within(mask).getAllByTestId(/^model-card\./)).toHaveLength(models.length);
+});
+
+test('the radar chart names its axes in the language switched to after the catalogue was loaded', async () => {
+  await initI18N();
+  act(() => changeLanguage('de-DE'));
+  try {
+    await openPage();
+    const chart = within(screen.getByTestId('radar-chart'));
+    for (const label of ['Logik', 'Kreativität', 'Konsistenz', 'Gedächtnis', 'Detail']) {
+      expect(chart.getByText(label)).toBeTruthy();
+    }
+  } finally {
+    act(() => changeLanguage('en'));
+  }
 });

@@ -222,7 +222,7 @@ function RadarChart({ name, chatPoint }: RadarChartProps) {
             pointerEvents="none"
             style={[styles.label, { transform: [{ translateX: label.x }, { translateY: label.y }] }]}
           >
-            <Text style={styles.labelText}>{label.label}</Text>
+            <Text style={styles.labelText}>{t(label.label)}</Text>
           </View>
         ))}
       </View>

@@ -25,6 +25,7 @@ import { PERSONA_TEMPLATES, templateCard, type PersonaTemplate } from './persona
 import { CARD_STEP, dragFocus, firstHalfVisible, SelectCardItem, useWebContentWidth } from './select-card';
 
 export type PersonaSelectProps = {
+  /** Shown as given: the pages that open the template page hand it over translated. */
   title?: string;
   fromPage?: string;
   promptId?: string;
@@ -205,7 +206,7 @@ export function PersonaSelect({ title, fromPage, promptId, showAddEdit }: Person
       titleBar={
         <TitleBar
           type={TitleBarType.LEFT_BACK}
-          title={title ? t(title) : t('Create')}
+          title={title || t('Create')}
           isTransparentBackground
         />
       }

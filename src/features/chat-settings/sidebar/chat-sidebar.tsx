@@ -13,7 +13,7 @@ import { useAppSelector } from '@/core/store/hooks';
 import { selectIsLogined } from '@/core/store/user-slice';
 import { useChatActionReset } from '../chat-reset';
 import { usePromptRemark } from '@/chat-engine/prompt-names';
-import { t } from '@/lib/languages';
+import { t, useLateTexts } from '@/lib/languages';
 import { isWeb } from '@/lib/platform';
 import { storageWithUserId } from '@/lib/storage';
 import { ColorSwitch } from '@/ui/buttons/color-switch';
@@ -122,6 +122,7 @@ type ChatSidebarHeaderProps = Pick<SidebarPrompt, 'thumbnailURL' | 'followers' |
 
 function ChatSidebarHeader({ thumbnailURL, followers, User, title, id }: ChatSidebarHeaderProps) {
   const router = useRouter();
+  useLateTexts();
   return (
     <View style={styles.header} testID="sidebar.header">
       <VeskImage source={{ uri: thumbnailURL }} style={styles.cover} contentFit="cover" />

@@ -4,9 +4,9 @@ import { StyleSheet, Text, useWindowDimensions, View, type ViewToken } from 'rea
 
 import type { ContentItem } from '@/api/endpoints/content-feed';
 import { recordEvent } from '@/core/analytics';
-import { t } from '@/lib/languages';
+import { t, useLateTexts } from '@/lib/languages';
 import { getUserId } from '@/lib/storage';
-import { formatNumber } from '@/shared/number-format';
+import { formatNumber, shownCount } from '@/shared/number-format';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { PageWrapper } from '@/ui/frames/page-wrapper';
 import { TitleBar, TitleBarType } from '@/ui/frames/title-bar';
@@ -67,6 +67,8 @@ function PostRowView({
   const picture = postPictureUrl(row);
   const video = isImage(row) ? undefined : postVideoUrl(row);
   const media = { width: mediaWidth, height: mediaHeight };
+  const likes = formatNumber(row.displayUpvotes);
+  useLateTexts();
   return (
     <View testID={`post-list.row.${index}`} style={[styles.row, { width }]}>
       <View style={styles.head}>
@@ -114,7 +116,9 @@ function PostRowView({
       <Text style={styles.body} numberOfLines={2}>
         {row.body}
       </Text>
-      <Text style={styles.meta}>{`${formatNumber(row.displayUpvotes)} ${t('Likes')}`}</Text>
+      <Text testID={`post-list.row.${index}.likes`} style={styles.meta}>
+        {t('{{number}} Likes', { count: shownCount(likes), number: likes })}
+      </Text>
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { VESKROUTES } from '@/core/router/routes';
 import { useVeskRouter } from '@/core/router/vesk-router';
 import { EventName } from '@/lib/constants';
 import { eventBus } from '@/lib/event-bus';
-import { t } from '@/lib/languages';
+import { t, useLateTexts } from '@/lib/languages';
 import { logger } from '@/lib/logger';
 import { getUserId } from '@/lib/storage';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
@@ -55,6 +55,7 @@ export function draftsLine(count: number): string {
 }
 
 function DraftsTile({ count, width, onPress }: { count: number; width: number; onPress: () => void }) {
+  useLateTexts();
   // The tile and its margins take one column.
   const tileWidth = width - 3;
   return (
