@@ -237,12 +237,24 @@ export async function submitUserAccount(
 // Set while a logout runs: a second call returns at once, and the failure handling sees nobody logged in.
 let loggingOut = false;
 
-/** Tells the server with the token that logout withdrew from every other request. */
-async function tellServerOfSignOut(token: string | undefined): Promise<void> {
+/** The push token to take off the account with the sign-out, or nothing where none can be had. */
+async function deviceTokenIfAny(): Promise<string | undefined> {
   try {
-    const deviceToken = await notifier.getDeviceToken();
+    return (await notifier.getDeviceToken()) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Tells the server with the token that logout withdrew from every other request. A device without a push token
+ * (the web build has none) signs out all the same: the login would stay valid on the server otherwise.
+ */
+async function tellServerOfSignOut(token: string | undefined): Promise<void> {
+  const deviceToken = await deviceTokenIfAny();
+  try {
     await nodeApi.postUsersignout.request(
-      { deviceToken },
+      deviceToken ? { deviceToken } : {},
       token ? { headers: { Authorization: `Bearer ${token}` } } : undefined,
     );
   } catch {

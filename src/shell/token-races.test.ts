@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import { getRequestToken, removeAuthorization } from '@/api/authorization';
 import { fetchUserToken, tokenRenewalSettled } from '@/api/fetch-user-token';
 import { nodeApi } from '@/api/node-api';
@@ -205,6 +207,34 @@ test.each<[string, 'request held' | 'renewal answered late']>([
   expect(standIn.current.requestsTo('POST', '/user/signout')).toEqual([]);
   expect(store.getState().user.isLogined).toBe(true);
 });
+
+// The web build never has a push token, nor has a phone whose token cannot be had: the sign-out goes all the same.
+test.each<[string, () => void, Record<string, string>]>([
+  [
+    'a push token',
+    () => jest.spyOn(pushMessaging, 'getToken').mockResolvedValue('push-1'),
+    { deviceToken: 'push-1' },
+  ],
+  [
+    'no push token to be had',
+    () => jest.spyOn(pushMessaging, 'getToken').mockRejectedValue(new Error('no push token')),
+    {},
+  ],
+])(
+  'a logout with %s tells the server, which refuses the old token afterwards',
+  async (_case, arrange, body) => {
+    const token = signedIn();
+    store.dispatch(setIsLogined(true));
+    arrange();
+    await logout();
+    const signOuts = standIn.current.requestsTo('POST', '/user/signout');
+    expect(signOuts.map((request) => [bearer(request), request.body])).toEqual([[`Bearer ${token}`, body]]);
+    const afterwards = await axios
+      .get(`${standIn.current.url}/user/profile`, { headers: { Authorization: `Bearer ${token}` } })
+      .catch((error: { response?: { status: number } }) => error.response);
+    expect(afterwards?.status).toBe(401);
+  },
+);
 
 describe('a logout under way', () => {
   beforeEach(() => {
