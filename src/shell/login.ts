@@ -8,6 +8,7 @@ import {
   takeUpToken,
   withdrawAuthorization,
 } from '@/api/authorization';
+import { forgetRenewalHandOver } from '@/api/fetch-user-token';
 import { nodeApi } from '@/api/node-api';
 import type { LoginResult as LoginAnswer } from '@/api/schemas/user-records';
 import { userRecordSchemas } from '@/api/schemas/user-records-loader';
@@ -331,6 +332,7 @@ async function signOut(own: boolean): Promise<void> {
     clearNotificationStore();
     if (own) {
       storage.delete(StorageKey.USER_EXTRA_INFO);
+      void forgetRenewalHandOver();
       UserCenterManager.clear(userId);
       storage.delete(SKIPPED_ONBOARDING_KEY);
       storage.delete(StorageKey.APP_HAS_LOGIN);
