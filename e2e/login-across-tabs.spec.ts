@@ -37,14 +37,20 @@ async function sendAndGetReply(
   await expect.poll(async () => (await rows.allInnerTexts()).map(normalised)).toContain(reply);
 }
 
+/** Signs the member in before the tab's first load, as a kept login; gives back the tab's console errors. */
+async function signedInTab(page: Page, backend: { issueToken(userId: string): string }): Promise<string[]> {
+  const errors = collectErrors(page);
+  await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+  return errors;
+}
+
 test('a member chatting in two tabs stays the member in both: every message is answered and kept once', async ({
   context,
   page,
   backend,
 }) => {
   const first = page;
-  const firstErrors = collectErrors(first);
-  await signIn(first, backend.issueToken(SEEDED_MEMBER.id));
+  const firstErrors = await signedInTab(first, backend);
   await openAria(first);
   await chooseStreamingModel(first, false);
   await sendAndGetReply(first, backend, 'Is the first tab keeping watch?');
@@ -97,8 +103,7 @@ test('a message on its way while the other tab renews the login is sent once mor
   backend,
 }) => {
   const first = page;
-  const firstErrors = collectErrors(first);
-  await signIn(first, backend.issueToken(SEEDED_MEMBER.id));
+  const firstErrors = await signedInTab(first, backend);
   await openAria(first);
   await chooseStreamingModel(first, false);
   const kept = await storedToken(first);
@@ -145,8 +150,7 @@ test('a sign-out in one tab shows the other signed out too, and that one then ch
   backend,
 }) => {
   const first = page;
-  const firstErrors = collectErrors(first);
-  await signIn(first, backend.issueToken(SEEDED_MEMBER.id));
+  const firstErrors = await signedInTab(first, backend);
   await openAria(first);
   await sendAndGetReply(first, backend, 'Will the keeper remember me?');
 
@@ -223,12 +227,10 @@ async function signOutHere(page: Page): Promise<void> {
 
 test("a sign-out in one tab while the other tab's renewal is still answered leaves both signed out, and the renewed login ends on the server", async ({
   context,
-  page,
+  page: first,
   backend,
 }) => {
-  const first = page;
-  const firstErrors = collectErrors(first);
-  await signIn(first, backend.issueToken(SEEDED_MEMBER.id));
+  const firstErrors = await signedInTab(first, backend);
   await openInApp(first, backend, '/me');
   await first.getByTestId('me.setting').click();
   await expect(first.getByTestId('setting.signOut')).toBeVisible();
