@@ -10,6 +10,7 @@ import {
   sendMessage,
   signIn,
   storedToken,
+  withoutRefusedSignOuts,
 } from './session';
 
 // One member in two tabs of one browser: the login that one tab renews, the other takes up, so both keep chatting
@@ -266,12 +267,9 @@ test("a sign-out in one tab while the other tab's renewal is still answered leav
   await first.waitForTimeout(500);
   expect(await storedToken(first)).toBeNull();
   await expect(first.getByTestId('me.signed-out')).toBeVisible();
-  // The first tab's sign-out went with the token that the renewal had replaced: the browser and the request log
-  // report its refusal, and nothing else went wrong.
-  const signOutRefused = (text: string) =>
-    text === REFUSED ||
-    (text.startsWith('Request Error:{"status":401') && text.includes('"url":"/user/signout"'));
-  expect(nonSocketErrors(firstErrors).filter((text) => !signOutRefused(text))).toEqual([]);
+  // The first tab's sign-out went with the token that the renewal had replaced, and was refused; nothing else went
+  // wrong.
+  expect(withoutRefusedSignOuts(nonSocketErrors(firstErrors))).toEqual([]);
   expect(nonSocketErrors(secondErrors)).toEqual([]);
 });
 
