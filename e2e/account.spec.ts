@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { nonSocketErrors, pageErrors, storedToken, watchRequests } from './session';
+import { nonSocketErrors, pageErrors, storedToken, watchRequests, withoutRefusedSignOuts } from './session';
 
 // The account roads of the exported app against the stand-in backend, at phone and desktop width.
 
@@ -82,7 +82,9 @@ for (const [name, viewport] of [
       await expect(page.getByTestId('home.page')).toBeVisible();
       await expect.poll(() => storedToken(page)).toBeNull();
       expect(backend.requestsTo('DELETE', '/user/profile')).toHaveLength(1);
-      expect(pageErrors(consoleErrors)).toEqual([]);
+      // The logout tells the server, which has ended the account's login with the account and refuses it.
+      await expect.poll(() => backend.requestsTo('POST', '/user/signout').length).toBe(1);
+      expect(withoutRefusedSignOuts(pageErrors(consoleErrors))).toEqual([]);
     });
 
     test("with no web auth server configured the sign-in card offers Google's popup and the e-mail sign-in", async ({

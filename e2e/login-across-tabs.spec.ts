@@ -1,6 +1,17 @@
 import { SEEDED_MEMBER } from '../stand-in/seed';
 import { collectErrors, expect, test, type Page } from './fixtures';
-import { chooseStreamingModel, expectOnce, navigateInApp, nonSocketErrors, openAria, sendMessage, signIn, storedToken } from './session';
+import {
+  chooseStreamingModel,
+  expectOnce,
+  navigateInApp,
+  nonSocketErrors,
+  openAria,
+  openInApp,
+  sendMessage,
+  signIn,
+  storedToken,
+  withoutRefusedSignOuts,
+} from './session';
 
 // One member in two tabs of one browser: the login that one tab renews, the other takes up, so both keep chatting
 // as the member; a sign-out in one tab signs the other out on its screens as well.
@@ -27,14 +38,20 @@ async function sendAndGetReply(
   await expect.poll(async () => (await rows.allInnerTexts()).map(normalised)).toContain(reply);
 }
 
+/** Signs the member in before the tab's first load, as a kept login; gives back the tab's console errors. */
+async function signedInTab(page: Page, backend: { issueToken(userId: string): string }): Promise<string[]> {
+  const errors = collectErrors(page);
+  await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+  return errors;
+}
+
 test('a member chatting in two tabs stays the member in both: every message is answered and kept once', async ({
   context,
   page,
   backend,
 }) => {
   const first = page;
-  const firstErrors = collectErrors(first);
-  await signIn(first, backend.issueToken(SEEDED_MEMBER.id));
+  const firstErrors = await signedInTab(first, backend);
   await openAria(first);
   await chooseStreamingModel(first, false);
   await sendAndGetReply(first, backend, 'Is the first tab keeping watch?');
@@ -87,8 +104,7 @@ test('a message on its way while the other tab renews the login is sent once mor
   backend,
 }) => {
   const first = page;
-  const firstErrors = collectErrors(first);
-  await signIn(first, backend.issueToken(SEEDED_MEMBER.id));
+  const firstErrors = await signedInTab(first, backend);
   await openAria(first);
   await chooseStreamingModel(first, false);
   const kept = await storedToken(first);
@@ -110,10 +126,13 @@ test('a message on its way while the other tab renews the login is sent once mor
   await expect.poll(async () => (await rows.allInnerTexts()).map(normalised)).toContain(reply);
   const renewed = await storedToken(second);
   expect(renewed).not.toBe(kept);
-  expect(backend.requestsTo('POST', '/v4/chat').map((request) => request.headers.authorization)).toEqual([
+  const sent = backend.requestsTo('POST', '/v4/chat');
+  expect(sent.map((request) => request.headers.authorization)).toEqual([
     `Bearer ${kept}`,
     `Bearer ${renewed}`,
   ]);
+  // The stand-in took the resend, signed anew over the renewed token with a nonce of its own.
+  expect(sent[1].headers['x-nonce']).not.toBe(sent[0].headers['x-nonce']);
   expect(backend.requestsTo('POST', '/chat-v2/chat-anonymous')).toEqual([]);
   expect(backend.requestsTo('POST', '/user/signout')).toEqual([]);
 
@@ -132,8 +151,7 @@ test('a sign-out in one tab shows the other signed out too, and that one then ch
   backend,
 }) => {
   const first = page;
-  const firstErrors = collectErrors(first);
-  await signIn(first, backend.issueToken(SEEDED_MEMBER.id));
+  const firstErrors = await signedInTab(first, backend);
   await openAria(first);
   await sendAndGetReply(first, backend, 'Will the keeper remember me?');
 
@@ -191,4 +209,104 @@ test('two tabs reloaded together renew the login one after the other and both st
   }
   expect(await storedToken(first)).toMatch(/^sit_/);
   expect(backend.requestsTo('POST', '/user/signout')).toEqual([]);
+});
+
+/** Whether the stand-in still takes a token: its answer to the member's own profile. */
+async function profileStatus(backend: { url: string }, token: string): Promise<number> {
+  const answer = await fetch(`${backend.url}/user/profile`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return answer.status;
+}
+
+/** Signs the member out from the settings page the tab shows. */
+async function signOutHere(page: Page): Promise<void> {
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByTestId('setting.signOut').click();
+  await expect.poll(() => storedToken(page)).toBeNull();
+}
+
+test("a sign-out in one tab while the other tab's renewal is still answered leaves both signed out, and the renewed login ends on the server", async ({
+  context,
+  page: first,
+  backend,
+}) => {
+  const firstErrors = await signedInTab(first, backend);
+  await openInApp(first, backend, '/me');
+  await first.getByTestId('me.setting').click();
+  await expect(first.getByTestId('setting.signOut')).toBeVisible();
+  const signedOutWith = (await storedToken(first))!;
+
+  // The server renews the second tab's login at once, and holds its answer back while the first tab signs out.
+  backend.addFault({ operation: 'postAuthrefresh', answerDelayMs: 2_500 });
+  const second = await context.newPage();
+  const secondErrors = collectErrors(second);
+  const renewalAnswer = second.waitForResponse(
+    (response) => response.url().endsWith('/auth/refresh') && response.request().method() === 'POST',
+  );
+  await second.goto('/');
+  await expect
+    .poll(() => backend.requestsTo('POST', '/auth/refresh').map((request) => request.body))
+    .toContainEqual({ access_token: signedOutWith });
+  await signOutHere(first);
+
+  const { encodedToken: renewed } = (await (await renewalAnswer).json()) as { encodedToken: string };
+  expect(renewed).toMatch(/^sit_/);
+  // The tab that was renewing drops the answer and tells the server to end that login.
+  await expect
+    .poll(() => backend.requestsTo('POST', '/user/signout').map((request) => request.headers.authorization))
+    .toContain(`Bearer ${renewed}`);
+  expect(await profileStatus(backend, renewed)).toBe(401);
+  expect(await profileStatus(backend, signedOutWith)).toBe(401);
+  for (const tab of [first, second]) {
+    expect(await storedToken(tab)).toBeNull();
+    await navigateInApp(tab, '/me');
+    await expect(tab.getByTestId('me.signed-out')).toBeVisible();
+  }
+  // Both stay signed out: nothing stored since brings the member back.
+  await first.waitForTimeout(500);
+  expect(await storedToken(first)).toBeNull();
+  await expect(first.getByTestId('me.signed-out')).toBeVisible();
+  // The first tab's sign-out went with the token that the renewal had replaced, and was refused; nothing else went
+  // wrong.
+  expect(withoutRefusedSignOuts(nonSocketErrors(firstErrors))).toEqual([]);
+  expect(nonSocketErrors(secondErrors)).toEqual([]);
+});
+
+/** The record the tabs leave each other for the renewal, in the browser's IndexedDB; undefined when none. */
+function renewalHandOver(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open('other-windows', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('handover');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const reading = db.transaction('handover', 'readonly').objectStore('handover').get('login-renewal');
+          reading.onsuccess = () => {
+            db.close();
+            resolve(reading.result);
+          };
+          reading.onerror = () => reject(reading.error);
+        };
+      }),
+  );
+}
+
+test('the renewal hand-over between tabs keeps no token: a digest of it while signed in, nothing after the logout', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend.issueToken(SEEDED_MEMBER.id));
+  await openInApp(page, backend, '/me');
+  await expect.poll(() => renewalHandOver(page)).toBeDefined();
+  const token = (await storedToken(page))!;
+  const record = JSON.stringify(await renewalHandOver(page));
+  expect(record).not.toContain(token);
+  expect(record).toMatch(/"digest":"[0-9a-f]{64}"/);
+
+  await page.getByTestId('me.setting').click();
+  await signOutHere(page);
+  await expect.poll(() => renewalHandOver(page)).toBeUndefined();
 });

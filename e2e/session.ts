@@ -68,6 +68,25 @@ export async function signIn(page: Page, token: string): Promise<void> {
 const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client disconnect"/;
 export const pageErrors = (errors: string[]) => errors.filter((text) => !INTENDED_DISCONNECT.test(text));
 
+// The browser's own line for a refused request.
+const REFUSED = 'Failed to load resource: the server responded with a status of 401 (Unauthorized)';
+const isRefusedSignOut = (text: string) =>
+  text.startsWith('Request Error:{"status":401') && text.includes('"url":"/user/signout"');
+
+/**
+ * The errors but the reports of a sign-out that the server refused, its token having gone already (the account
+ * deleted, or the login renewed by another tab): the request log's line and the browser's line for each.
+ */
+export function withoutRefusedSignOuts(errors: string[]): string[] {
+  let browserLines = errors.filter(isRefusedSignOut).length;
+  return errors.filter((text) => {
+    if (isRefusedSignOut(text)) return false;
+    if (text !== REFUSED || browserLines === 0) return true;
+    browserLines -= 1;
+    return false;
+  });
+}
+
 // Tests that drop or stall the socket on purpose leave its own reports to the socket tests.
 const SOCKET_REPORT = /^\[SocketClient\]|^Socket connection error|^WebSocket connection to/;
 export const nonSocketErrors = (errors: string[]) => errors.filter((text) => !SOCKET_REPORT.test(text));

@@ -6,7 +6,7 @@ import { recommendationApi, recommendationHttp } from '@/api/recommendation-api'
 
 import { SEEDED_MEMBER } from './seed';
 import { RECOMMENDATION_PREFIX, type StandIn } from './server';
-import { seededMemberToken, startTestStandIn } from './testing';
+import { seededMemberToken, signatureHeaders, startTestStandIn } from './testing';
 
 // One seeded answer of every endpoint family, fetched through the app's own endpoint objects (so the request
 // passes the app's request schemas on the way out) and parsed with the app's response schema on the way back.
@@ -27,6 +27,11 @@ beforeEach(() => {
   auth = { headers: { Authorization: `Bearer ${seededMemberToken(standIn)}` } };
 });
 afterAll(() => standIn.close());
+
+/** The member's authorization with the signature headers that generation calls carry. */
+const signed = () => ({
+  headers: { ...auth.headers, ...signatureHeaders(standIn, auth.headers.Authorization) },
+});
 
 type Endpoint = { responseSchema: z.ZodType };
 type Case = [
@@ -50,7 +55,7 @@ const cases: Case[] = [
           conversationId: ARIA_CONVERSATION,
           messageId: 'm-1',
         },
-        auth,
+        signed(),
       ),
     (a) => a.status,
   ],
@@ -60,7 +65,7 @@ const cases: Case[] = [
     () =>
       api.postChatcontinue.request(
         { model: 'ZINDO_ORMEL', promptId: ARIA, conversationId: ARIA_CONVERSATION },
-        auth,
+        signed(),
       ),
     (a) => a.status,
   ],
@@ -70,7 +75,7 @@ const cases: Case[] = [
     () =>
       api.postChatV2generateAutoReply.request(
         { model: 'ZINDO_ORMEL', promptId: ARIA, conversationId: ARIA_CONVERSATION },
-        auth,
+        signed(),
       ),
     (a) => a.autoReplies.length,
   ],

@@ -49,6 +49,8 @@ export type OperationRoute<Context> = {
 export type OperationHandler<Context> = {
   /** "member": only a signed-in user; "any" (the default): guests too. */
   auth?: 'member' | 'any';
+  /** The call carries the generation calls' signature headers, and is refused without a valid one. */
+  signed?: true;
   /** Method and path to serve while the app has no endpoint of this operation id. */
   fallback?: { method: HttpMethod; url: string };
   handle(context: Context): unknown;

@@ -57,6 +57,7 @@ import { createRecordingServer, type RecordingServer } from './recording-server'
 import { remoteConfigDocument } from './remote-config';
 import { PROVIDER_PREFIX, ProviderAnswerSchema, ProviderBook, type ProviderAnswerInput } from './provider';
 import { buildSeed } from './seed';
+import { SignatureBook } from './signatures';
 import type { StandInState } from './state';
 import { STORAGE_PREFIX } from './storage';
 import { SURVEY_SUBMIT_OPERATION, SurveyBook, type SurveyAnswer } from './survey';
@@ -93,6 +94,8 @@ export type StandIn = RecordingServer & {
   askProvider(answer: ProviderAnswerInput): void;
   /** A bearer token of a user, as a sign-in would give it. */
   issueToken(userId: string): string;
+  /** The stand-in's clock, against which signed calls are checked. */
+  now(): number;
   lastCode(): { email: string; code: string } | undefined;
   lastReply(): { conversationId: string; text: string } | undefined;
   /** The answers the survey service took, oldest first. */
@@ -137,6 +140,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const flags = new FlagBook();
   const surveys = new SurveyBook(now);
   const provider = new ProviderBook(now);
+  const signatures = new SignatureBook(now);
   const operations = buildRoutes<Ctx>(
     [
       { prefix: '', endpoints: endpointTable(nodeApi) },
@@ -201,6 +205,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     auth.clear();
     timing = startTiming;
     provider.clear();
+    signatures.clear();
     core.state = buildSeed(origin);
     core.lastReply = undefined;
   }
@@ -351,6 +356,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (fault?.delayMs) await wait(fault.delayMs);
     if (fault?.status) return fail(fault.status, `Fault asked for by a test: ${fault.status}`);
 
+    // As the backend does, before it looks at the token: a call signed over another Authorization than its own,
+    // or sent again with a nonce already used, is refused.
+    const unsigned = route.handler?.signed ? signatures.refusal(req.headers) : undefined;
+    if (unsigned) return fail(401, unsigned);
+
     const isRecommendation = route.url.startsWith(RECOMMENDATION_PREFIX);
     const token = AuthBook.bearer(req.headers.authorization);
     let user;
@@ -417,6 +427,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     addFault: (fault) => faults.add(FaultSchema.parse(fault)),
     askProvider: (answer) => provider.ask(ProviderAnswerSchema.parse(answer)),
     issueToken: (userId) => auth.issue(userId),
+    now,
     lastCode: () => auth.lastCode(),
     lastReply: () => core.lastReply,
     surveys: () => surveys.list(),

@@ -1,9 +1,12 @@
+import { randomUUID } from 'node:crypto';
+
 import { io, type Socket } from 'socket.io-client';
 
 import { platformFetch } from '../test/node-fetch';
 
 import { SEEDED_GUEST_DEVICE_ID, SEEDED_MEMBER } from './seed';
 import { startStandIn, type StandIn, type StandInOptions } from './server';
+import { chatSignature } from './signatures';
 
 /** The stand-in with replies paced for tests: no thinking time, a millisecond between pieces. */
 export function startTestStandIn(options: StandInOptions = {}): Promise<StandIn> {
@@ -15,20 +18,43 @@ export function seededMemberToken(standIn: StandIn): string {
   return standIn.issueToken(SEEDED_MEMBER.id);
 }
 
-/** A JSON request to the stand-in, as the app's client would send it. */
+/** Signature headers of a call, as the app signs its generation calls, at the stand-in's clock. */
+export function signatureHeaders(
+  standIn: StandIn,
+  authorization: string | undefined,
+  { timestamp = String(Math.floor(standIn.now() / 1000)), nonce = randomUUID() } = {},
+): Record<string, string> {
+  return {
+    'x-timestamp': timestamp,
+    'x-nonce': nonce,
+    'x-signature': chatSignature(authorization, timestamp, nonce),
+  };
+}
+
+/**
+ * A JSON request to the stand-in, as the app's client would send it: signed (the other operations ignore the
+ * signature headers), unless `headers` gives other ones.
+ */
 export async function call(
   standIn: StandIn,
   method: string,
   path: string,
-  { token, body, deviceId }: { token?: string; body?: unknown; deviceId?: string } = {},
+  {
+    token,
+    body,
+    deviceId,
+    headers,
+  }: { token?: string; body?: unknown; deviceId?: string; headers?: Record<string, string> } = {},
 ): Promise<{ status: number; body: any }> {
+  const authorization = token ? `Bearer ${token}` : undefined;
   // Jest's own fetch sends nothing; this one goes over node:http.
   const response = await platformFetch(`${standIn.url}${path}`, {
     method,
     headers: {
       'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(authorization ? { authorization } : {}),
       ...(deviceId ? { 'x-vesk-device-id': deviceId } : {}),
+      ...(headers ?? signatureHeaders(standIn, authorization)),
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });

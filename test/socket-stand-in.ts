@@ -21,6 +21,8 @@ import { seededMemberToken, startTestStandIn } from '../stand-in/testing';
 import { until } from './until';
 
 export { SEEDED_MEMBER };
+/** The signature the stand-in expects of a generation call, as the backend works it out. */
+export { chatSignature } from '../stand-in/signatures';
 
 export type SocketStandIn = StandIn & {
   /** Sends a server event to the sockets of the app's current identity (the member when signed in). */

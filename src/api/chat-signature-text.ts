@@ -8,13 +8,20 @@ export type ChatSignatureHeader = {
   'x-signature': string;
 };
 
+/** The current Unix time in whole seconds, as decimal text. */
+export function signatureTimestamp(): string {
+  return String(Math.floor(Date.now() / 1000));
+}
+
 /**
- * What a generation call signs, taken at the call: the second, a fresh nonce and the authorization ("Bearer "
- * plus the token, "Bearer " alone for a guest), as "timestamp\nnonce\nauthorization".
+ * What a generation call signs: the second (now unless given), a fresh nonce and the authorization the call goes
+ * out with ("Bearer " plus the token, "Bearer " alone for a guest; the current one unless given), as
+ * "timestamp\nnonce\nauthorization".
  */
-export function signatureInput(): { timestamp: string; nonce: string; message: string } {
-  const timestamp = String(Math.floor(Date.now() / 1000));
+export function signatureInput(
+  authorization = `Bearer ${getRequestToken() ?? ''}`,
+  timestamp = signatureTimestamp(),
+): { timestamp: string; nonce: string; message: string } {
   const nonce = uuidv4();
-  const authorization = `Bearer ${getRequestToken() ?? ''}`;
   return { timestamp, nonce, message: `${timestamp}\n${nonce}\n${authorization}` };
 }

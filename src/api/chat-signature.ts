@@ -7,12 +7,15 @@ export type { ChatSignatureHeader } from './chat-signature-text';
 
 /**
  * Fresh signature headers for a generation call: HMAC-SHA256 in lowercase hex over the text of
- * `signatureInput`. The backend checks the same text with the same key.
+ * `signatureInput`. The backend checks the same text with the same key, against the Authorization it receives.
  */
-export async function getChatSignatureHeader(): Promise<ChatSignatureHeader> {
-  const { timestamp, nonce, message } = signatureInput();
+export async function getChatSignatureHeader(
+  authorization?: string,
+  timestamp?: string,
+): Promise<ChatSignatureHeader> {
+  const { timestamp: second, nonce, message } = signatureInput(authorization, timestamp);
   return {
-    'x-timestamp': timestamp,
+    'x-timestamp': second,
     'x-nonce': nonce,
     'x-signature': hmacSha256Hex(CHAT_SIGNING_KEY, message),
   };

@@ -30,9 +30,12 @@ async function sign(message: string): Promise<string> {
 
 /**
  * Fresh signature headers for a generation call: HMAC-SHA256 in lowercase hex over the text of
- * `signatureInput`, taken at the call. The backend checks the same text with the same key.
+ * `signatureInput`. The backend checks the same text with the same key, against the Authorization it receives.
  */
-export async function getChatSignatureHeader(): Promise<ChatSignatureHeader> {
-  const { timestamp, nonce, message } = signatureInput();
-  return { 'x-timestamp': timestamp, 'x-nonce': nonce, 'x-signature': await sign(message) };
+export async function getChatSignatureHeader(
+  authorization?: string,
+  timestamp?: string,
+): Promise<ChatSignatureHeader> {
+  const { timestamp: second, nonce, message } = signatureInput(authorization, timestamp);
+  return { 'x-timestamp': second, 'x-nonce': nonce, 'x-signature': await sign(message) };
 }

@@ -1,7 +1,7 @@
 import { StorageKey } from '@/lib/constants';
 import { logger } from '@/lib/logger';
 import { storage } from '@/lib/storage';
-import { exclusiveAcrossWindows, freeAcrossWindows } from '@/platform/other-windows';
+import { exclusiveAcrossWindows, forgetHandOver, freeAcrossWindows } from '@/platform/other-windows';
 
 import { getRequestToken, noteReplacedToken, pendingLoginsSettled, successorOf } from './authorization';
 import { getSessionHandlers } from './session-hooks';
@@ -38,6 +38,11 @@ export async function renewedTokenOf(token: string): Promise<string | undefined>
   await freeAcrossWindows(RENEWAL_LOCK, RENEWED_TOKEN);
   getSessionHandlers().followStoredLogin();
   return successorOf(token);
+}
+
+/** Removes what the last renewal left for the next tab's, as a logout does; never rejects. */
+export function forgetRenewalHandOver(): Promise<void> {
+  return forgetHandOver(RENEWAL_LOCK);
 }
 
 /** Settles once a renewal under way, if any, is over and its token stored; never rejects. */

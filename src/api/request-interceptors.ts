@@ -5,6 +5,7 @@ import { logger } from '@/lib/logger';
 import { cacheRequest, cacheResponse } from './api-log';
 import { getRequestToken } from './authorization';
 import { isAxiosError } from './axios-error';
+import { getChatSignatureHeader } from './chat-signature';
 import { renewedTokenOf } from './fetch-user-token';
 import { nodeHttp } from './node-http-instance';
 import { handleRequestFailure } from './request-failure';
@@ -16,10 +17,24 @@ import { API_URL, REQUEST_TIMEOUT_MS } from '@/lib/api-settings';
 export type TokenMarks = { sentWithToken?: string; resentAfterRenewal?: boolean };
 const marksOf = (config: InternalAxiosRequestConfig) => config as InternalAxiosRequestConfig & TokenMarks;
 
-/** The shared headers, then the request's entry in the API log. */
+/**
+ * The signature headers of a generation call, over the Authorization it goes out with: only once the shared
+ * headers are set is that the token the backend will check it against.
+ */
+async function signIfAsked(config: InternalAxiosRequestConfig): Promise<void> {
+  const asked = config.chatSignature;
+  if (!asked) return;
+  const carried = config.headers.get('Authorization');
+  const authorization = typeof carried === 'string' ? carried : 'Bearer ';
+  const headers = await getChatSignatureHeader(authorization, asked.timestamp);
+  for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
+}
+
+/** The shared headers and a generation call's signature, then the request's entry in the API log. */
 async function applyRequestHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const token = await setSharedHeaders(config.headers);
   if (token) marksOf(config).sentWithToken = token;
+  await signIfAsked(config);
   try {
     cacheRequest(config);
   } catch (error) {
@@ -55,6 +70,8 @@ async function resendAfterRenewal(failure: unknown): Promise<AxiosResponse | und
   config.headers.delete('Authorization');
   config.sentWithToken = undefined;
   config.resentAfterRenewal = true;
+  // The backend takes a nonce once and checks the signature against the new token: the resend is signed anew.
+  if (config.chatSignature) config.chatSignature = {};
   return nodeHttp.request(config);
 }
 

@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import { createHmac } from 'node:crypto';
 
 import { RequestError } from '@/api/request-error';
+import { initRequestInterceptors } from '@/api/request-interceptors';
 import { CHAT_SIGNING_KEY } from '@/lib/api-settings';
 import { StorageKey } from '@/lib/constants';
 import { getGuestUserId, storage } from '@/lib/storage';
@@ -36,6 +37,8 @@ jest.mock('./translation/translate-outgoing', () => {
   return { ...actual, requestTranslateMessage: jest.fn(actual.requestTranslateMessage) };
 });
 
+// The request path signs the generation calls; installed before the backend points the instance at itself.
+initRequestInterceptors();
 const backend = setUpEndpointBackend();
 const BOT = 'bot-1';
 const CONVERSATION = 'conv-1';

@@ -1,7 +1,7 @@
-import { getChatSignatureHeader } from '@/api/chat-signature';
 import { getDeviceId } from '@/api/device-headers';
 import { nodeApi } from '@/api/node-api';
 import type { ChatOrOwnModel, HistoryItem } from '@/api/schemas/chat-vocabulary';
+import { signedCall } from '@/api/signed-call';
 import { isUserNotLoggedIn } from '@/core/store/user-slice';
 import { logger } from '@/lib/logger';
 import { getUserId } from '@/lib/storage';
@@ -104,7 +104,7 @@ export async function sendChatMessage(input: SendChatMessageInput): Promise<void
   const model = getModelType(promptId);
   const text = await textToSend(messageId, question, isEnabledTranslation(promptId));
   queueUserMessage(promptId, conversationId, messageId, text);
-  const headers = await getChatSignatureHeader();
+  const signed = signedCall();
   startChatMeasurement(conversationId);
   const signedIn = !isUserNotLoggedIn();
   const body = {
@@ -124,14 +124,14 @@ export async function sendChatMessage(input: SendChatMessageInput): Promise<void
     skipTranslation: !isEnabledTranslation(promptId),
   };
   if (signedIn) {
-    await nodeApi.postV4chat.request(body, { headers });
+    await nodeApi.postV4chat.request(body, signed);
     return;
   }
   const deviceId = getDeviceId();
   const history = historyOf(promptId);
   await nodeApi.postChatV2chatAnonymous.request(
     { ...body, ...(history ? { history } : {}), deviceId, networkType: 'websocket' },
-    { headers: { 'x-vesk-device-id': deviceId, ...headers } },
+    { headers: { 'x-vesk-device-id': deviceId }, ...signed },
   );
 }
 
@@ -160,9 +160,9 @@ export async function continueGenerateMessage(input: ContinueInput): Promise<voi
     skipTranslation: !isEnabledTranslation(promptId),
     streamReply: input.streamReply ?? false,
   };
-  const headers = await getChatSignatureHeader();
+  const signed = signedCall();
   startChatMeasurement(input.conversationId);
-  await nodeApi.postChatcontinue.request(body, { headers });
+  await nodeApi.postChatcontinue.request(body, signed);
 }
 
 export type AutoReplyInput = {
@@ -189,16 +189,12 @@ function autoReplyBody(input: AutoReplyInput) {
 
 /** Suggested replies of the first generation; resolves with the backend's answer. @public */
 export async function chatGenerateAutoReply(input: AutoReplyInput) {
-  return nodeApi.postChatgenerateAutoReply.request(autoReplyBody(input), {
-    headers: await getChatSignatureHeader(),
-  });
+  return nodeApi.postChatgenerateAutoReply.request(autoReplyBody(input), signedCall());
 }
 
 /** Suggested replies for the last character message of a conversation; resolves with the backend's answer. */
 export async function chatGenerateAutoReplyV2(input: AutoReplyInput) {
-  return nodeApi.postChatV2generateAutoReply.request(autoReplyBody(input), {
-    headers: await getChatSignatureHeader(),
-  });
+  return nodeApi.postChatV2generateAutoReply.request(autoReplyBody(input), signedCall());
 }
 
 /** Suggested replies only, for a conversation of the given type ("story" from story mode). */
@@ -207,7 +203,7 @@ export async function postChatV2generateAutoReplyOnly(
 ) {
   return nodeApi.postChatV2generateAutoReplyOnly.request(
     { ...autoReplyBody(input), conversationType: input.conversationType },
-    { headers: await getChatSignatureHeader() },
+    signedCall(),
   );
 }
 
@@ -215,7 +211,7 @@ export async function postChatV2generateAutoReplyOnly(
 export async function chatGenerateWelcomeAutoReply(promptId: string) {
   const answer = await nodeApi.postChatV2generateWelcomeAutoReply.request(
     { promptId, model: getModelType(promptId) as ChatOrOwnModel, userId: getUserId() },
-    { headers: await getChatSignatureHeader() },
+    signedCall(),
   );
   return { autoReplies: answer?.autoReplies ?? [] };
 }
@@ -225,9 +221,9 @@ export type IllustrationInput = { promptId: string; conversationId: string; mess
 /** Asks for an illustration of a message; an answer whose `success` is false means refused. */
 export async function chatGenerateImage(input: IllustrationInput) {
   const body = { promptId: input.promptId, conversationId: input.conversationId, messageId: input.messageId };
-  const headers = await getChatSignatureHeader();
+  const signed = signedCall();
   startChatMeasurement(input.conversationId);
-  return nodeApi.postChatV2generateImage.request(body, { headers });
+  return nodeApi.postChatV2generateImage.request(body, signed);
 }
 
 /** Removes one generated illustration from a message on the server. */
@@ -265,9 +261,9 @@ type StoryTurnEndpoint = 'postStorycontinue' | 'postStorytwist' | 'postStoryrege
 
 async function postStoryTurn(endpoint: StoryTurnEndpoint, input: StoryTurnInput): Promise<void> {
   const body = storyTurnBody(input);
-  const headers = await getChatSignatureHeader();
+  const signed = signedCall();
   startChatMeasurement(input.conversationId);
-  await nodeApi[endpoint].request(body, { headers });
+  await nodeApi[endpoint].request(body, signed);
 }
 
 /** The next story turn without input from the user. */
@@ -295,11 +291,11 @@ export type StoryGuideInput = {
 };
 
 /**
- * The user's story turn: translated to English when story translation is on for the character. The signature is
- * taken first, so its time is the time of the call. The turn is not written to the local database here.
+ * The user's story turn: translated to English when story translation is on for the character. The signature's
+ * second is taken first, so its time is the time of the call. The turn is not written to the local database here.
  */
 export async function postStoryguide(input: StoryGuideInput): Promise<void> {
-  const headers = await getChatSignatureHeader();
+  const signed = signedCall();
   const text = await textToSend(
     input.messageId ?? '',
     input.question,
@@ -307,6 +303,6 @@ export async function postStoryguide(input: StoryGuideInput): Promise<void> {
   );
   await nodeApi.postStoryguide.request(
     { ...input, model: getModelStoryType(input.promptId) as ChatOrOwnModel, question: text },
-    { headers },
+    signed,
   );
 }

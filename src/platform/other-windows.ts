@@ -29,3 +29,6 @@ export function exclusiveAcrossWindows<T>(
 
 /** Settles once no other window runs a task under `name`; never rejects. */
 export async function freeAcrossWindows(_name: string, _handOver?: HandOver): Promise<void> {}
+
+/** Removes what the last holder of `lock` left for the next window; nothing to remove here. */
+export async function forgetHandOver(_lock: string): Promise<void> {}

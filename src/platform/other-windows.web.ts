@@ -32,8 +32,9 @@ const locks = (): LockManager | undefined => (typeof navigator === 'undefined' ?
 export type HandOver = { storeId: string; key: string };
 
 // A tab's localStorage shows another tab's write a moment after that tab has released its lock, so the next
-// holder could read the value from before. IndexedDB shows a finished write to every tab at once: the value the
-// last holder left is kept there, and the next holder waits until its own localStorage shows it.
+// holder could read the value from before. IndexedDB shows a finished write to every tab at once: a digest of the
+// value the last holder left is kept there (the value may be a login token, which stays out of it), and the next
+// holder waits until its own localStorage shows a value of that digest.
 const HANDOVER_DB = 'other-windows';
 const HANDOVER_TABLE = 'handover';
 // A record older than this was taken up long ago, or replaced in the store since.
@@ -41,7 +42,21 @@ const HANDOVER_FRESH_MS = 10_000;
 // The longest wait for the store to show the handed-over value.
 const CATCH_UP_MS = 1_000;
 
-type Left = { value: string | null; at: number };
+/** What the last holder left: the SHA-256 of the value in hex, or null for none. */
+type Left = { digest: string | null; at: number };
+
+/** The digest of a handed-over value; undefined where the browser has no digest to offer. */
+async function digestOf(value: string | null): Promise<string | null | undefined> {
+  if (value === null) return null;
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return undefined;
+  try {
+    const bytes = new Uint8Array(await subtle.digest('SHA-256', new TextEncoder().encode(value)));
+    return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  } catch {
+    return undefined;
+  }
+}
 
 function openHandOvers(): Promise<IDBDatabase | undefined> {
   if (typeof indexedDB === 'undefined') return Promise.resolve(undefined);
@@ -77,38 +92,52 @@ function inTransaction<T>(
   });
 }
 
-/** Settles once this tab's localStorage shows `value` under `name`, or after `CATCH_UP_MS`. */
-function storeShows(name: string, value: string | null): Promise<void> {
-  if (window.localStorage.getItem(name) === value) return Promise.resolve();
+/** Settles once this tab's localStorage shows a value of `digest` under `name`, or after `CATCH_UP_MS`. */
+function storeShows(name: string, digest: string | null): Promise<void> {
   return new Promise((resolve) => {
+    let over = false;
     const done = () => {
+      if (over) return;
+      over = true;
       clearTimeout(timer);
-      window.removeEventListener('storage', onStorage);
+      window.removeEventListener('storage', check);
       resolve();
     };
-    const onStorage = () => {
-      if (window.localStorage.getItem(name) === value) done();
+    const check = () => {
+      void digestOf(window.localStorage.getItem(name)).then((shown) => {
+        if (shown === digest) done();
+      });
     };
     const timer = setTimeout(done, CATCH_UP_MS);
-    window.addEventListener('storage', onStorage);
+    window.addEventListener('storage', check);
+    check();
   });
 }
 
 /** Waits until this tab's store shows what the last holder of `lock` left under the handed-over key. */
 async function takeOver(db: IDBDatabase | undefined, lock: string, handOver: HandOver): Promise<void> {
   const left = db && (await inTransaction<Left | undefined>(db, 'readonly', (table) => table.get(lock)));
-  if (left && Date.now() - left.at < HANDOVER_FRESH_MS) {
-    await storeShows(storedName(handOver.storeId, handOver.key), left.value);
+  // A record of another form (an older one kept the value itself) tells nothing to wait for.
+  if (!left || (typeof left.digest !== 'string' && left.digest !== null)) return;
+  if (Date.now() - left.at < HANDOVER_FRESH_MS) {
+    await storeShows(storedName(handOver.storeId, handOver.key), left.digest);
   }
 }
 
 async function leave(db: IDBDatabase | undefined, lock: string, handOver: HandOver): Promise<void> {
   if (!db) return;
-  const left: Left = {
-    value: window.localStorage.getItem(storedName(handOver.storeId, handOver.key)),
-    at: Date.now(),
-  };
+  const digest = await digestOf(window.localStorage.getItem(storedName(handOver.storeId, handOver.key)));
+  if (digest === undefined) return;
+  const left: Left = { digest, at: Date.now() };
   await inTransaction(db, 'readwrite', (table) => table.put(left, lock));
+}
+
+/** Removes what the last holder of `lock` left for the next one, as a logout does; never rejects. */
+export async function forgetHandOver(lock: string): Promise<void> {
+  const db = await openHandOvers();
+  if (!db) return;
+  await inTransaction(db, 'readwrite', (table) => table.delete(lock));
+  db.close();
 }
 
 /**

@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { getRequestToken, removeAuthorization } from '@/api/authorization';
+import { fetchUserToken } from '@/api/fetch-user-token';
 import { nodeApi } from '@/api/node-api';
 import { initRequestInterceptors } from '@/api/request-interceptors';
 import { resetSessionHooks, setSessionHandlers } from '@/api/session-hooks';
@@ -14,7 +15,7 @@ import { pushMessaging } from '@/platform/push-messaging';
 
 import { SEEDED_MEMBER, setUpSocketStandIn, signInMember } from '../../test/socket-stand-in';
 import { until } from '../../test/until';
-import { followStoredLogin, installSessionHandlers, submitUserAccount } from './login';
+import { followStoredLogin, installSessionHandlers, logout, submitUserAccount } from './login';
 
 // Tabs of one browser share the stored login; the stand-in drops a token as it renews it. Another tab is played
 // here by writing the store as that tab's login completion or logout would, and by renewing on the server as it
@@ -182,4 +183,48 @@ test("another member's login stored in place of this tab's ends this one first, 
   expect(getRequestToken()).toBe(other);
   expect(signOuts()).toEqual([]);
   expect(storage.getString(StorageKey.USER_TOKEN)).toBe(other);
+});
+
+// A renewal the server has answered but whose answer is still on its way when the member signs out: storing it
+// would sign the member back in, here and (through the store) in every other tab.
+describe('a renewal answered after a logout', () => {
+  test.each<[string, () => Promise<void>]>([
+    ['in this tab', () => logout()],
+    ['stored by another tab, before this one has followed it', async () => signedOutInAnotherTab()],
+    [
+      'stored by another tab and followed here',
+      async () => {
+        signedOutInAnotherTab();
+        followStoredLogin();
+      },
+    ],
+  ])('%s is dropped, and the server is told to end the login it gave', async (_case, signOutNow) => {
+    const kept = await signedInHere();
+    standIn.current.addFault({ operation: 'postAuthrefresh', answerDelayMs: 300 });
+    const renewal = fetchUserToken();
+    const refreshes = () => standIn.current.requestsTo('POST', '/auth/refresh');
+    const before = refreshes().length;
+    await until(() => refreshes().length === before + 1, 'the renewal');
+    await signOutNow();
+    await renewal;
+    // What this tab has still to follow of another tab's logout, the browser's storage event brings it now.
+    followStoredLogin();
+    await until(() => !store.getState().user.isLogined, 'the signed-out state');
+
+    for (const key of [StorageKey.USER_TOKEN, StorageKey.USER_EXTRA_INFO, StorageKey.USER_INFO]) {
+      expect(storage.getString(key)).toBeUndefined();
+    }
+    expect(getRequestToken()).toBeUndefined();
+    // The renewed token went only to the sign-out, which ended it on the server.
+    await until(() => signOuts().some((request) => bearer(request) !== `Bearer ${kept}`), 'the sign-out');
+    const renewed = signOuts()
+      .map(bearer)
+      .find((value) => value !== `Bearer ${kept}`)!;
+    expect(renewed).toMatch(/^Bearer sit_/);
+    expect(requestsTo('/user/profile').filter((request) => bearer(request) === renewed)).toEqual([]);
+    const afterwards = await axios
+      .get(`${standIn.current.url}/user/profile`, { headers: { Authorization: renewed } })
+      .catch((error: { response?: { status: number } }) => error.response);
+    expect(afterwards?.status).toBe(401);
+  });
 });

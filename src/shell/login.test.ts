@@ -243,14 +243,14 @@ describe('logout', () => {
 
   test.each([
     [
-      'the server refuses it',
+      'the server refuses the sign-out',
       () => backend.route({ method: 'POST', path: '/user/signout', status: 500, body: {} }),
     ],
     [
       'there is no push token',
       () => jest.spyOn(pushMessaging, 'getToken').mockRejectedValue(new Error('no token')),
     ],
-  ])('a sign-out that fails because %s still clears everything', async (_case, arrange) => {
+  ])('a logout where %s still clears everything', async (_case, arrange) => {
     signedIn();
     arrange();
     storage.set(StorageKey.APP_HAS_LOGIN, true);

@@ -8,6 +8,7 @@ import {
   takeUpToken,
   withdrawAuthorization,
 } from '@/api/authorization';
+import { forgetRenewalHandOver } from '@/api/fetch-user-token';
 import { nodeApi } from '@/api/node-api';
 import type { LoginResult as LoginAnswer } from '@/api/schemas/user-records';
 import { userRecordSchemas } from '@/api/schemas/user-records-loader';
@@ -70,6 +71,7 @@ let held: HeldLogin | undefined;
 
 const USER_SLICE_DELAY_MS = 50;
 const INVALID_ANSWER = 'Invalid user account response';
+const OVERTAKEN = 'Signed out while the login was under way';
 const SKIPPED_ONBOARDING_KEY = 'skipedOnboarding';
 const NATIVE_HEADERS = { platform: 'mobile', 'Content-Type': 'application/json' };
 
@@ -186,6 +188,30 @@ function refusalText(answer: object): string {
   return INVALID_ANSWER;
 }
 
+// Set while a logout runs: a second call returns at once, and the failure handling sees nobody logged in.
+let loggingOut = false;
+// Moved on by every logout, this tab's own or one it follows: a login asked for before it is not stored after.
+let loginGeneration = 0;
+
+/** What a login answer must still find to be stored: the logouts since, and for a renewal the token it renews. */
+type LoginAsked = { generation: number; renewing: string | undefined };
+
+/**
+ * Whether a logout overtook the login since it was asked for: one in this tab, or for a renewal one that another
+ * tab stored (its token is gone from the store, or another login is there), even before this tab has followed it.
+ */
+function overtaken(asked: LoginAsked): boolean {
+  if (asked.generation !== loginGeneration) return true;
+  return asked.renewing !== undefined && storage.getString(StorageKey.USER_TOKEN) !== asked.renewing;
+}
+
+/** A login answered after its logout is never stored, and the server is told to end it. */
+function dropOvertakenLogin(result: LoginResult): void {
+  logger.warn('[login] a login answered after a logout was dropped');
+  const token = result.encodedToken;
+  if (token && token !== storage.getString(StorageKey.USER_TOKEN)) void tellServerOfSignOut(token);
+}
+
 /**
  * Signs in with a provider account (or renews the stored token with `refresh`) and returns the login result; the
  * completion runs on the next turn of the event loop. Nothing is stored when the request fails or is refused.
@@ -198,9 +224,11 @@ export async function submitUserAccount(
   // The renewal carries the token it renews as its own authorization, so a refusal of it is final: it is not
   // held back to be sent again once the renewal, which is itself, is over.
   const current = getRequestToken();
+  const renewing = refresh ? (storage.getString(StorageKey.USER_TOKEN) ?? '') : undefined;
+  const asked: LoginAsked = { generation: loginGeneration, renewing };
   const answer = refresh
     ? await nodeApi.postAuthrefresh.request(
-        { access_token: storage.getString(StorageKey.USER_TOKEN) ?? '' },
+        { access_token: renewing ?? '' },
         current ? { headers: { Authorization: `Bearer ${current}` } } : undefined,
       )
     : await nodeApi.postAuthaccounts.request({
@@ -222,11 +250,16 @@ export async function submitUserAccount(
     logger.error(text);
     throw new Error(text);
   }
+  if (overtaken(asked)) {
+    dropOvertakenLogin(result);
+    throw new Error(OVERTAKEN);
+  }
   // Until the completion has stored the new token, requests wait for it rather than go with the old one or none.
   const endPending = beginPendingLogin();
   setTimeout(() => {
     try {
-      void completeLogin(answer, account, provider, refresh);
+      if (overtaken(asked)) dropOvertakenLogin(result);
+      else void completeLogin(answer, account, provider, refresh);
     } finally {
       endPending();
     }
@@ -234,15 +267,24 @@ export async function submitUserAccount(
   return result;
 }
 
-// Set while a logout runs: a second call returns at once, and the failure handling sees nobody logged in.
-let loggingOut = false;
-
-/** Tells the server with the token that logout withdrew from every other request. */
-async function tellServerOfSignOut(token: string | undefined): Promise<void> {
+/** The push token to take off the account with the sign-out, or nothing where none can be had. */
+async function deviceTokenIfAny(): Promise<string | undefined> {
   try {
-    const deviceToken = await notifier.getDeviceToken();
+    return (await notifier.getDeviceToken()) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Tells the server with the token that logout withdrew from every other request. A device without a push token
+ * (the web build has none) signs out all the same: the login would stay valid on the server otherwise.
+ */
+async function tellServerOfSignOut(token: string | undefined): Promise<void> {
+  const deviceToken = await deviceTokenIfAny();
+  try {
     await nodeApi.postUsersignout.request(
-      { deviceToken },
+      deviceToken ? { deviceToken } : {},
       token ? { headers: { Authorization: `Bearer ${token}` } } : undefined,
     );
   } catch {
@@ -266,6 +308,7 @@ export async function logout(): Promise<void> {
  */
 async function signOut(own: boolean): Promise<void> {
   loggingOut = true;
+  loginGeneration += 1;
   held = undefined;
   try {
     // The settings record to clear is the signing-out user's: their id is gone once the login keys are.
@@ -289,6 +332,7 @@ async function signOut(own: boolean): Promise<void> {
     clearNotificationStore();
     if (own) {
       storage.delete(StorageKey.USER_EXTRA_INFO);
+      void forgetRenewalHandOver();
       UserCenterManager.clear(userId);
       storage.delete(SKIPPED_ONBOARDING_KEY);
       storage.delete(StorageKey.APP_HAS_LOGIN);

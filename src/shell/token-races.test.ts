@@ -1,9 +1,12 @@
+import axios from 'axios';
+
 import { getRequestToken, removeAuthorization } from '@/api/authorization';
 import { fetchUserToken, tokenRenewalSettled } from '@/api/fetch-user-token';
 import { nodeApi } from '@/api/node-api';
 import { queryClient } from '@/api/query-client';
 import { initRequestInterceptors } from '@/api/request-interceptors';
 import { resetSessionHooks } from '@/api/session-hooks';
+import { chatGenerateAutoReplyV2 } from '@/chat-engine/chat-generation';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { onAppActiveTask, onAppLaunchTask } from '@/chat-engine/launch-tasks';
 import { socketClient } from '@/chat-engine/socket-client';
@@ -15,7 +18,13 @@ import { StorageKey } from '@/lib/constants';
 import { storage } from '@/lib/storage';
 import { pushMessaging } from '@/platform/push-messaging';
 
-import { connected, SEEDED_MEMBER, setUpSocketStandIn, signInMember } from '../../test/socket-stand-in';
+import {
+  chatSignature,
+  connected,
+  SEEDED_MEMBER,
+  setUpSocketStandIn,
+  signInMember,
+} from '../../test/socket-stand-in';
 import { until } from '../../test/until';
 import { installSessionHandlers, logout, submitUserAccount } from './login';
 
@@ -53,9 +62,11 @@ function signedIn(): string {
 }
 
 const ARIA = 'char-aria-lightkeeper';
+const ARIA_CONVERSATION = 'conv-user-reader-char-aria-lightkeeper';
 
 const requestsTo = (path: string): RecordedRequest[] => standIn.current.requestsTo('GET', path);
 const bearer = (request: RecordedRequest | undefined) => request?.headers.authorization;
+const suggestionRequests = () => standIn.current.requestsTo('POST', '/chat-v2/generate-auto-reply');
 
 test('the launch tasks of a start with a kept login wait for its renewal and go with the renewed token', async () => {
   const kept = signedIn();
@@ -154,6 +165,74 @@ test.each<[string, 'request held' | 'renewal answered late', 'kept' | 'renewed']
     expect(later).not.toContain(`Bearer ${kept}`);
     expect(standIn.current.requestsTo('POST', '/user/signout')).toEqual([]);
     expect(store.getState().user.isLogined).toBe(true);
+  },
+);
+
+// The stand-in checks a generation call's signature against the Authorization it carries and takes each nonce
+// once, as the backend does: the signature is made once the call's token is settled, and a resend is signed anew.
+test.each<[string, 'request held' | 'renewal answered late']>([
+  ['reaches the server after the renewal, is refused and is sent again signed anew', 'request held'],
+  [
+    'is made while the renewal is answered and goes out signed over the renewed token',
+    'renewal answered late',
+  ],
+])('a request for suggested replies that %s; nobody is signed out', async (_when, timing) => {
+  const kept = signedIn();
+  store.dispatch(setIsLogined(true));
+  const ask = () => chatGenerateAutoReplyV2({ promptId: ARIA, conversationId: ARIA_CONVERSATION });
+  let suggestions: Promise<unknown>;
+  if (timing === 'request held') {
+    standIn.current.addFault({ operation: 'postChatV2generateAutoReply', delayMs: 300 });
+    suggestions = ask();
+    await until(() => suggestionRequests().length === 1, 'the suggestions request');
+    await fetchUserToken();
+  } else {
+    standIn.current.addFault({ operation: 'postAuthrefresh', answerDelayMs: 300 });
+    const renewal = fetchUserToken();
+    await until(() => standIn.current.requestsTo('POST', '/auth/refresh').length === 1, 'the renewal');
+    suggestions = ask();
+    await renewal;
+  }
+  await expect(suggestions).resolves.toMatchObject({ conversationId: ARIA_CONVERSATION });
+  const renewed = storage.getString(StorageKey.USER_TOKEN);
+  const sent = suggestionRequests();
+  expect(sent.map(bearer)).toEqual(
+    timing === 'request held' ? [`Bearer ${kept}`, `Bearer ${renewed}`] : [`Bearer ${renewed}`],
+  );
+  for (const request of sent) {
+    const { 'x-timestamp': timestamp, 'x-nonce': nonce } = request.headers as Record<string, string>;
+    expect(request.headers['x-signature']).toBe(chatSignature(bearer(request), timestamp, nonce));
+  }
+  expect(new Set(sent.map((request) => request.headers['x-nonce'])).size).toBe(sent.length);
+  expect(standIn.current.requestsTo('POST', '/user/signout')).toEqual([]);
+  expect(store.getState().user.isLogined).toBe(true);
+});
+
+// The web build never has a push token, nor has a phone whose token cannot be had: the sign-out goes all the same.
+test.each<[string, () => void, Record<string, string>]>([
+  [
+    'a push token',
+    () => jest.spyOn(pushMessaging, 'getToken').mockResolvedValue('push-1'),
+    { deviceToken: 'push-1' },
+  ],
+  [
+    'no push token to be had',
+    () => jest.spyOn(pushMessaging, 'getToken').mockRejectedValue(new Error('no push token')),
+    {},
+  ],
+])(
+  'a logout with %s tells the server, which refuses the old token afterwards',
+  async (_case, arrange, body) => {
+    const token = signedIn();
+    store.dispatch(setIsLogined(true));
+    arrange();
+    await logout();
+    const signOuts = standIn.current.requestsTo('POST', '/user/signout');
+    expect(signOuts.map((request) => [bearer(request), request.body])).toEqual([[`Bearer ${token}`, body]]);
+    const afterwards = await axios
+      .get(`${standIn.current.url}/user/profile`, { headers: { Authorization: `Bearer ${token}` } })
+      .catch((error: { response?: { status: number } }) => error.response);
+    expect(afterwards?.status).toBe(401);
   },
 );
 

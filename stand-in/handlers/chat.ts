@@ -261,8 +261,15 @@ const SEND_STATUS = { status: 'ok' } as const;
 
 export const chatHandlers: Handlers = {
   // Sending.
-  postV4chat: { auth: 'member', handle: (ctx: Ctx) => (send(ctx, { guest: false }), SEND_STATUS) },
-  postChatV2chatAnonymous: { handle: (ctx: Ctx) => (send(ctx, { guest: !ctx.user }), SEND_STATUS) },
+  postV4chat: {
+    auth: 'member',
+    signed: true,
+    handle: (ctx: Ctx) => (send(ctx, { guest: false }), SEND_STATUS),
+  },
+  postChatV2chatAnonymous: {
+    signed: true,
+    handle: (ctx: Ctx) => (send(ctx, { guest: !ctx.user }), SEND_STATUS),
+  },
   postV3chat: { auth: 'member', handle: (ctx: Ctx) => (send(ctx, { guest: false }), SEND_STATUS) },
   postV3chatAnonymous: { handle: (ctx: Ctx) => (send(ctx, { guest: !ctx.user }), SEND_STATUS) },
   postV2chatEncrypted: { auth: 'member', handle: (ctx: Ctx) => (send(ctx, { guest: false }), SEND_STATUS) },
@@ -300,6 +307,7 @@ export const chatHandlers: Handlers = {
 
   // Replies without a new user message.
   postChatcontinue: {
+    signed: true,
     auth: 'member',
     handle(ctx: Ctx) {
       startReply(ctx, conversationOfBody(ctx), { kind: 'continue', stream: ctx.body.streamReply === true });
@@ -371,6 +379,7 @@ export const chatHandlers: Handlers = {
 
   // Suggestions for a character without a conversation, and removing one illustration.
   postChatV2generateWelcomeAutoReply: {
+    signed: true,
     fallback: { method: 'post', url: '/chat-v2/generate-welcome-auto-reply' },
     handle(ctx: Ctx) {
       const prompt = character(ctx.core, ctx.body?.promptId);
@@ -399,6 +408,7 @@ export const chatHandlers: Handlers = {
 
   // Suggested replies.
   postChatV2generateAutoReply: {
+    signed: true,
     handle(ctx: Ctx) {
       const record = ownConversation(ctx, ctx.body.conversationId);
       return {
@@ -410,6 +420,7 @@ export const chatHandlers: Handlers = {
     },
   },
   postChatgenerateAutoReply: {
+    signed: true,
     handle(ctx: Ctx) {
       const record = ownConversation(ctx, ctx.body.conversationId);
       return {
@@ -421,6 +432,7 @@ export const chatHandlers: Handlers = {
     },
   },
   postChatV2generateAutoReplyOnly: {
+    signed: true,
     handle(ctx: Ctx) {
       const record = ownConversation(ctx, ctx.body.conversationId);
       return {
@@ -437,6 +449,7 @@ export const chatHandlers: Handlers = {
 
   // Story turns: story conversations with the same replies, whole or streamed.
   postStoryguide: {
+    signed: true,
     auth: 'member',
     handle(ctx: Ctx) {
       const record = conversationOfBody(ctx);
@@ -454,6 +467,7 @@ export const chatHandlers: Handlers = {
     },
   },
   postStorycontinue: {
+    signed: true,
     auth: 'member',
     handle(ctx: Ctx) {
       startReply(ctx, conversationOfBody(ctx), { kind: 'continue', stream: ctx.body.streamReply === true });
@@ -461,6 +475,7 @@ export const chatHandlers: Handlers = {
     },
   },
   postStorytwist: {
+    signed: true,
     auth: 'member',
     handle(ctx: Ctx) {
       startReply(ctx, conversationOfBody(ctx), { kind: 'twist', stream: ctx.body.streamReply === true });
@@ -468,6 +483,7 @@ export const chatHandlers: Handlers = {
     },
   },
   postStoryregenerate: {
+    signed: true,
     auth: 'member',
     handle(ctx: Ctx) {
       const record = conversationOfBody(ctx);
@@ -480,6 +496,7 @@ export const chatHandlers: Handlers = {
 
   // Illustrations of a reply: accepted at once, the picture follows on the socket.
   postChatV2generateImage: {
+    signed: true,
     auth: 'member',
     handle(ctx: Ctx) {
       const record = conversationOfBody(ctx);

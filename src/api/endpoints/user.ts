@@ -9,6 +9,8 @@ import { defineEndpoint } from '../runtime';
 import { UserInterestsOptionsAnswerSchema, UserProfileSchema } from '../schemas/user-records';
 
 const DeviceTokenBodySchema = z.looseObject({ deviceToken: z.string() });
+// A device that has no push token (the web build, a phone whose token cannot be had) still signs out.
+const SignOutBodySchema = z.looseObject({ deviceToken: z.string().optional() });
 
 /** The user's own profile and settings, onboarding, and other users' public profiles. */
 export const userEndpoints = {
@@ -28,7 +30,7 @@ export const userEndpoints = {
   }),
   postUsersignout: defineEndpoint(nodeHttp, 'post', {
     url: CHOSEN_PATHS.postUsersignout,
-    body: DeviceTokenBodySchema,
+    body: SignOutBodySchema,
   }),
   postUserlanguage: defineEndpoint(nodeHttp, 'post', {
     url: CHOSEN_PATHS.postUserlanguage,

@@ -3,13 +3,14 @@
  */
 import { OAuthCancelledError, type OAuthConfig } from '@/platform/oauth-client';
 
-import { googleWebSettings } from './google-web-settings';
 import {
+  closeUnusedGooglePopup,
   GOOGLE_POPUP_FEATURES,
   GOOGLE_POPUP_NAME,
-  handleWebGoogleSignIn,
-  WEB_SIGN_IN_TIMEOUT_MS,
-} from './web-google-sign-in';
+  openGooglePopupInTap,
+} from './google-popup';
+import { googleWebSettings } from './google-web-settings';
+import { handleWebGoogleSignIn, WEB_SIGN_IN_TIMEOUT_MS } from './web-google-sign-in';
 
 // The native runtime's address parser of the test preset does not load under jsdom; a browser has its own.
 const nodeUrl: typeof import('node:url') = require('node:url');
@@ -156,4 +157,37 @@ test('nothing accepted within 60 s closes the popup and fails', async () => {
 test('a blocked popup fails at once', async () => {
   jest.spyOn(window, 'open').mockReturnValue(null);
   await expect(handleWebGoogleSignIn(config)).rejects.toThrow('Failed to open authentication popup');
+});
+
+describe('a window the tap opened while the sign-in script was fetched', () => {
+  test('is the one sent to the provider, and its answer is heard: no second window is opened', async () => {
+    // A window's own address cannot be watched in this document: a stand-in window shows where it was sent.
+    const blank = { closed: false, location: { href: 'about:blank' }, close: jest.fn() };
+    popup = blank as unknown as Window;
+    open = jest.spyOn(window, 'open').mockReturnValue(popup);
+    openGooglePopupInTap();
+    expect(open).toHaveBeenCalledWith('', GOOGLE_POPUP_NAME, GOOGLE_POPUP_FEATURES);
+
+    const result = handleWebGoogleSignIn(config);
+    expect(open).toHaveBeenCalledTimes(1);
+    const address = new URL(blank.location.href);
+    expect(`${address.origin}${address.pathname}`).toBe(googleWebSettings.authorizationUrl);
+    const { searchParams } = address;
+    post(popup, ORIGIN, {
+      type: 'google-auth',
+      accessToken: 'access-2',
+      idToken: idTokenWith(searchParams.get('nonce')),
+      state: searchParams.get('state'),
+    });
+    await expect(result).resolves.toMatchObject({ accessToken: 'access-2' });
+    expect(blank.close).toHaveBeenCalledTimes(1);
+  });
+
+  test('is closed when no sign-in takes it', () => {
+    popup = frame();
+    jest.spyOn(window, 'open').mockReturnValue(popup);
+    openGooglePopupInTap();
+    closeUnusedGooglePopup();
+    expect(popup.close).toHaveBeenCalledTimes(1);
+  });
 });

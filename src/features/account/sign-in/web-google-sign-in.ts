@@ -5,10 +5,8 @@ import {
   type OAuthConfig,
 } from '@/platform/oauth-client';
 
+import { openGooglePopup } from './google-popup';
 import { googleWebSettings } from './google-web-settings';
-
-export const GOOGLE_POPUP_NAME = 'Google Sign In';
-export const GOOGLE_POPUP_FEATURES = 'width=500,height=600';
 const GOOGLE_AUTH_MESSAGE_TYPE = 'google-auth';
 export const WEB_SIGN_IN_TIMEOUT_MS = 60_000;
 
@@ -70,7 +68,8 @@ function readAnswer(data: GoogleAuthMessage, state: string, nonce: string): Goog
  * Google sign-in of the web build in a popup window: the provider hands a token and an ID token to the redirect
  * page, which posts them here. Only a message from the popup this call opened, from the redirect address's
  * origin and of the auth type is read; it must carry this request's `state`, and its ID token this request's
- * nonce, or the sign-in fails. Without one within 60 s the popup is closed and the sign-in fails.
+ * nonce, or the sign-in fails. Without one within 60 s the popup is closed and the sign-in fails. A popup that the
+ * tap opened while this script loaded is the one sent to the provider.
  */
 export function handleWebGoogleSignIn(config: OAuthConfig): Promise<OAuthAnswer> {
   const state = randomText();
@@ -79,7 +78,7 @@ export function handleWebGoogleSignIn(config: OAuthConfig): Promise<OAuthAnswer>
   return new Promise((resolve, reject) => {
     let popup: Window | null = null;
     try {
-      popup = window.open(googlePopupAddress(config, state, nonce), GOOGLE_POPUP_NAME, GOOGLE_POPUP_FEATURES);
+      popup = openGooglePopup(googlePopupAddress(config, state, nonce));
     } catch {
       popup = null;
     }

@@ -2,11 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { nodeHttp } from '@/api/node-http';
+import { initRequestInterceptors } from '@/api/request-interceptors';
 import { sendChatMessage } from '@/chat-engine/chat-generation';
 import { endChatMeasurement } from '@/chat-engine/chat-measurement';
 import { chatSettingModelLevels } from '@/chat-engine/model-catalogue';
 import { modelHandler } from '@/chat-engine/model-handler';
 import { socketClient } from '@/chat-engine/socket-client';
+import { REPEAT_WINDOW_MS } from '@/core/router/vesk-router';
 import { store } from '@/core/store/store';
 import { setIsLogined } from '@/core/store/user-slice';
 import { EventName, StorageKey } from '@/lib/constants';
@@ -22,6 +24,9 @@ import { showModelSetting } from './model-setting-sheet';
 // The model choice sheet against the stand-in backend; its choices go through the model handler into the
 // per-user settings record, and the next chat request of the character carries them.
 
+// The app's request path signs the generation calls, as the stand-in requires; installed before the stand-in
+// points the instance at itself.
+initRequestInterceptors();
 const backend = setUpAppStandIn();
 const BOT = 'c-model';
 let toasts: string[];
@@ -41,13 +46,13 @@ function signIn(signedIn: boolean) {
   store.dispatch(setIsLogined(signedIn));
 }
 
-// The router drops a repeat of one route within 2500 ms: every test starts well after the last.
-let clock = 0;
+// The router drops a repeat of one route within 2500 ms: every test starts that long after the last one's clock
+// ended. The clock stays near the real one, which the stand-in checks the chat requests' signatures against.
+let lastClock = 0;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  clock += 1;
-  jest.setSystemTime(Date.now() + clock * 60_000);
+  jest.setSystemTime(Math.max(Date.now(), lastClock) + REPEAT_WINDOW_MS);
   storageForUser(SEEDED_MEMBER.id).clearAll();
   toasts = [];
   changes = 0;
@@ -59,6 +64,7 @@ afterEach(() => {
   eventBus.removeAllListeners(EventName.EVENT_APP_SHOW_TOAST);
   eventBus.removeAllListeners(EventName.EVENT_USER_BOT_CHANGE);
   signIn(false);
+  lastClock = Date.now();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { nodeHttp } from '@/api/node-http';
+import { initRequestInterceptors } from '@/api/request-interceptors';
 import { useChatItemStore } from '@/chat-engine/chat-item-store';
 import type { ChatMessage } from '@/chat-engine/chat-records';
 import { useChatV2Store } from '@/chat-engine/chat-store';
@@ -43,6 +44,9 @@ jest.mock('@/chat-engine/voice/audio-player-manager', () => {
   return { ...actual, AudioPlayerManager: { getInstance: () => ({ reset }) } };
 });
 
+// The app's request path signs the generation calls, as the stand-in requires; installed before the stand-in
+// points the instance at itself.
+initRequestInterceptors();
 const standIn = setUpAppStandIn();
 
 const RO = 'char-captain-ro';
