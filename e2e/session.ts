@@ -136,6 +136,7 @@ export const ARIA = 'char-aria-lightkeeper';
 /** Opens Aria's chat from a card of the home page and waits for her greeting. */
 export async function openAria(page: Page): Promise<void> {
   await page.goto('/');
+  await layoutSettled(page);
   await page.getByLabel('Aria the Lightkeeper').first().click();
   await expect(page).toHaveURL(new RegExp(`/chat/${ARIA}$`));
   await expect(page.getByTestId('chat-page')).toBeVisible();
