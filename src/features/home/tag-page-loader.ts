@@ -50,9 +50,7 @@ export function useTagPageLoader({ pageIndex, onlyReqTag, tabData }: TagPageProp
     return Array.isArray(page?.prompts) ? page.prompts : undefined;
   });
   const [prompts, setPrompts] = useState<Prompt[]>(seed ?? []);
-  const [refreshState, setRefreshState] = useState(() =>
-    seed ? stateAfterPage(seed, TAG_PAGE_SIZE) : RefreshState.Idle,
-  );
+  const [refreshState, setRefreshState] = useState(() => (seed ? stateAfterPage(seed, TAG_PAGE_SIZE) : RefreshState.Idle));
   const [webLoading, setWebLoading] = useState(false);
   const stateRef = useRef(refreshState);
   const nextPage = useRef(seed ? 1 : 0);
