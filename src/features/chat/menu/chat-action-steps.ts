@@ -1,8 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { useChatItemStore } from '@/chat-engine/chat-item-store';
-import { filterErrorChar } from '@/chat-engine/chat-messages';
-import type { ChatConversation, ChatMessage } from '@/chat-engine/chat-records';
+import { filterErrorChar, getConversationByPromptId } from '@/chat-engine/chat-messages';
+import type { ChatMessage } from '@/chat-engine/chat-records';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { chatGenerateImage } from '@/chat-engine/chat-generation';
 import { chatStreamManager } from '@/chat-engine/chat-stream-manager';
@@ -29,13 +29,9 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function conversationOf(promptId: string): ChatConversation | undefined {
-  return useChatV2Store.getState().conversations[promptId];
-}
-
 /** Busy, typing, or still revealing a streamed reply: a second operation would overlap the first. */
 export function isConversationOccupied(promptId: string): boolean {
-  const conversation = conversationOf(promptId);
+  const conversation = getConversationByPromptId(promptId);
   return (
     conversation?.isBusy === true ||
     conversation?.isShowTyping === true ||
@@ -62,7 +58,7 @@ export async function copyMessage(message: ChatMessage, toast: (text: string) =>
 /** Asks for an illustration of a message; the picture itself comes later on the socket. */
 export async function requestIllustration(promptId: string, message: ChatMessage): Promise<void> {
   recordEvent('chat_image_generate');
-  let conversation = conversationOf(promptId);
+  let conversation = getConversationByPromptId(promptId);
   let id = message.id;
   if (!conversation || !conversation.conversationId) {
     conversation = await useChatV2Store.getState().createNewConversation(promptId);
