@@ -78,24 +78,17 @@ export async function requestIllustration(promptId: string, message: ChatMessage
   }
 }
 
-/**
- * The fix-reply notice, once per installation. The flag is set when the user has answered either way, so a
- * notice that went away unanswered (a route change) shows again next time.
- */
+/** The fix-reply notice, once per installation: the flag is set as it opens, whether or not the user answers. */
 export function confirmFixReply(onConfirmed: () => void): void {
   if (storage.getBoolean(StorageKey.SHOW_CHAT_FIX_REPLY_ALERT) === true) {
     onConfirmed();
     return;
   }
-  const answered = () => storage.set(StorageKey.SHOW_CHAT_FIX_REPLY_ALERT, true);
-  VeskAlert.alert(t(FIX_REPLY_NOTICE), t('Fix reply'), {
+  storage.set(StorageKey.SHOW_CHAT_FIX_REPLY_ALERT, true);
+  VeskAlert.alert(t(FIX_REPLY_NOTICE), t('Delete'), {
     leftButtonText: t('Cancel'),
     type: 'error',
     analyticsLabel: 'chat_fix_reply_alert',
-    onCancelClick: answered,
-    onConfirmClick: () => {
-      answered();
-      onConfirmed();
-    },
+    onConfirmClick: onConfirmed,
   });
 }
