@@ -7,23 +7,17 @@ import { sentRequests, setUpEndpointBackend } from '../../../test/endpoint-backe
 import { requestExploreTags } from './explore-tags';
 import { requestExploreTagsEarly } from './explore-tags-early';
 
-let mockDrawn = false;
-jest.mock('@/shared/first-screen', () => ({
-  ...jest.requireActual('@/shared/first-screen'),
-  firstScreenDrawn: () => mockDrawn,
-}));
-
 const backend = setUpEndpointBackend();
 const tabs = [
   { id: 't1', name: 'Anime', originalName: 'Anime', tags: [{ name: 'RPG', path: ['Game', 'RPG'] }] },
 ];
 
-// The web's first page asks with the platform's fetch; after it, and on phones, through the endpoint.
+// On the web the home page's first load asks with the platform's fetch; later loads, and phones, through the endpoint.
 const { requestExploreTags: requestOnWeb } =
   jest.requireActual<typeof import('./explore-tags.web')>('./explore-tags.web');
 
 describe.each([
-  ['getExploretags', requestExploreTags],
+  ['getExploretags', () => requestExploreTags()],
   ['the early request of the first page', requestExploreTagsEarly],
 ])('the explore tags through %s', (_, request) => {
   test('ask the path of the shared table and hand on the tabs as they come', async () => {
@@ -50,13 +44,11 @@ describe.each([
   });
 });
 
-test('on the web the endpoint is asked once the first screen is drawn, and not before', async () => {
+test("on the web the home page's first load asks without the endpoint, every later one through it", async () => {
   backend.current.route({ path: CHOSEN_PATHS.getExploretags, body: tabs });
   const endpoint = jest.spyOn(nodeApi.getExploretags, 'request');
-  mockDrawn = false;
-  await expect(requestOnWeb()).resolves.toEqual(tabs);
+  await expect(requestOnWeb(true)).resolves.toEqual(tabs);
   expect(endpoint).not.toHaveBeenCalled();
-  mockDrawn = true;
   await expect(requestOnWeb()).resolves.toEqual(tabs);
   expect(endpoint).toHaveBeenCalledTimes(1);
   expect(backend.current.requests).toHaveLength(2);

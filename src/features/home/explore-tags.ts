@@ -4,6 +4,6 @@ import { nodeApi } from '@/api/node-api';
 import { exploreTagList } from './explore-tags-early';
 
 /** The explore tags as the server has them now (`getExploretags`); an empty answer is no tags. */
-export async function requestExploreTags(): Promise<ExploreTag[]> {
+export async function requestExploreTags(_firstLoad = false): Promise<ExploreTag[]> {
   return exploreTagList(await nodeApi.getExploretags.request());
 }

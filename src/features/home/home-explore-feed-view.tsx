@@ -89,7 +89,7 @@ export function HomeExploreFeedView({ topOffset }: { topOffset?: number }) {
         fail(error);
       }
       try {
-        const answer = await (takeFirstTags() ?? requestExploreTags());
+        const answer = await (takeFirstTags() ?? requestExploreTags(isFirstRequest));
         if (!alive.current) return;
         setTags(answer);
         if (
