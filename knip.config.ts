@@ -42,6 +42,7 @@ const config: KnipConfig = {
     'src/core/image-cf.ts!',
     'src/core/setting-active.ts!',
     'src/core/store/user-avatar.ts!',
+    'src/features/chat/illustration/icon-text-button.tsx!',
     'src/features/chat/media/upload-media-file.ts!',
     'src/features/creation/moderation.ts!',
     'src/shared/crop-image.ts!',
@@ -83,6 +84,13 @@ const config: KnipConfig = {
     // Two names of one object, each in use by callers: the socket client and the store (also the default export).
     'src/chat-engine/socket-client.ts': ['duplicates'],
     'src/core/store/store.ts': ['duplicates'],
+    // Components and the model handler that their modules also give as the default export.
+    'src/chat-engine/model-handler.ts': ['duplicates'],
+    'src/features/chat/voice/voice-over-message.tsx': ['duplicates'],
+    'src/shell/root-router.tsx': ['duplicates'],
+    'src/ui/frames/{header-container,title-bar,top-image-view}.tsx': ['duplicates'],
+    'src/ui/image/custom-blur-view.tsx': ['duplicates'],
+    'src/ui/list/load-more-footer.tsx': ['duplicates'],
     // On the web the tab pages draw their panes themselves: one empty route component serves both pane routes.
     'src/features/chat-list/chat-list-panes.web.tsx': ['duplicates'],
     'src/features/story/novel-panes.web.tsx': ['duplicates'],

@@ -80,6 +80,27 @@ for (const [name, viewport] of VIEWPORTS) {
       expect(nonSocketErrors(consoleErrors)).toEqual([]);
     });
 
+    test('a signed-out visitor uses the menu without being sent to sign in', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      await page.goto(`/chat/${BOT}`);
+      await expect(page.getByTestId('chat-page')).toBeVisible();
+      const question = `Is the lamp lit for a visitor at ${name} width?`;
+      await page.getByTestId('chat-page-input.field').fill(question);
+      await page.getByTestId('send_button.touch').click();
+      await expect.poll(() => backend.lastReply()?.text ?? '').toContain(question);
+      await expect(page.getByTestId('reply-controls')).toHaveCount(1, { timeout: 15_000 });
+
+      // A reply that has just come in is still settling in the list; the press is tried until the menu opens.
+      await expect(() => longPressNewest(page)).toPass({ timeout: 15_000 });
+      await page.getByTestId('chat-list-menu.Delete').click();
+      await expect(page.getByText('Are you sure to delete this chat?')).toBeVisible();
+      expect(new URL(page.url()).pathname).toBe(`/chat/${BOT}`);
+      expect(nonSocketErrors(consoleErrors)).toEqual([]);
+    });
+
     test('the regenerate control of a streamed reply puts the chosen candidate in its place', async ({
       page,
       backend,

@@ -78,9 +78,12 @@ describe('the acting user comes from the token, never from what the request says
       { token },
     );
     expect(mine.body).toEqual([{ promptId: 'char-captain-ro', followed: true }]);
-    const theirs = await call(standIn, 'GET', '/prompt/user/relationship?promptIds=char-captain-ro', {
-      token: seededMemberToken(standIn),
-    });
+    const theirs = await call(
+      standIn,
+      'GET',
+      `/prompt/user/relationship?promptIds=char-captain-ro&userId=${SEEDED_MEMBER.id}`,
+      { token: seededMemberToken(standIn) },
+    );
     expect(theirs.body).toEqual([{ promptId: 'char-captain-ro', followed: false }]);
   });
 

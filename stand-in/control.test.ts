@@ -71,16 +71,23 @@ test('the request log keeps what was received and leaves secrets out', async () 
 
 test('reset restores the seed: changes, sign-ins and faults are gone', async () => {
   const token = seededMemberToken(standIn);
-  await call(standIn, 'POST', '/prompt/unfollow', { token, body: { promptId: 'char-aria-lightkeeper' } });
+  const unfollowed = await call(standIn, 'POST', '/prompt/unfollow', {
+    token,
+    body: { promptId: 'char-aria-lightkeeper', userId: 'member' },
+  });
+  expect(unfollowed.status).toBe(200);
   await call(standIn, 'POST', '/__stand-in/faults', { body: { operation: 'getExploretags', status: 500 } });
   await call(standIn, 'POST', '/__stand-in/reset');
 
   expect((await call(standIn, 'GET', '/explore/tags')).status).toBe(200);
   expect((await call(standIn, 'GET', '/user/profile', { token })).status).toBe(401);
   const again = seededMemberToken(standIn);
-  const follows = await call(standIn, 'GET', '/prompt/user/relationship?promptIds=char-aria-lightkeeper', {
-    token: again,
-  });
+  const follows = await call(
+    standIn,
+    'GET',
+    '/prompt/user/relationship?promptIds=char-aria-lightkeeper&userId=member',
+    { token: again },
+  );
   expect(follows.body).toEqual([{ promptId: 'char-aria-lightkeeper', followed: true }]);
 });
 

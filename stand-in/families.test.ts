@@ -142,14 +142,14 @@ const cases: Case[] = [
     () =>
       api.getPrompt_idrelated.request({
         params: { id: ARIA },
-        queries: { hideNsfw: 'true', authorId: 'user-mira' },
+        queries: { hideNsfw: 'true', authorId: 'user-mira', userId: 'guest' },
       }),
     (a) => a.prompts.length,
   ],
   [
     'follow state',
     api.getPromptuserrelationship,
-    () => api.getPromptuserrelationship.request({ ...auth, queries: { promptIds: ARIA } }),
+    () => api.getPromptuserrelationship.request({ ...auth, queries: { userId: 'member', promptIds: ARIA } }),
     (a) => a[0].followed,
   ],
   [

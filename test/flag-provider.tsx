@@ -1,7 +1,7 @@
 import type { GrowthBook } from '@growthbook/growthbook';
 import { useMemo, type ReactNode } from 'react';
 
-import { FlagStore, FlagStoreContext } from '@/core/flag-hooks';
+import { FeatureFlagProvider, FlagStore } from '@/core/flag-hooks';
 
 /** The app's flag hooks below read `client` (and render again on its changes) instead of the app's own client. */
 export function FlagProvider({ client, children }: { client: GrowthBook; children?: ReactNode }) {
@@ -10,5 +10,5 @@ export function FlagProvider({ client, children }: { client: GrowthBook; childre
     flags.attach(client);
     return flags;
   }, [client]);
-  return <FlagStoreContext.Provider value={store}>{children}</FlagStoreContext.Provider>;
+  return <FeatureFlagProvider flags={store}>{children}</FeatureFlagProvider>;
 }

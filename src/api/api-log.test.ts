@@ -100,16 +100,23 @@ test('only the newest threshold + 1 entries are kept, newest first', async () =>
   expect([seq(0), seq(API_LOG_THRESHOLD)]).toEqual([String(API_LOG_THRESHOLD + 4), '4']);
 });
 
-test('while the trace is off an answer is recorded without a copy of its body', async () => {
-  const answer = { isSafeMode: true, items: [{ a: 1 }] };
-  backend.route({ path: '/user/safe-mode', body: answer });
+test('with the trace off an answer keeps its body, its secrets redacted', async () => {
+  const printed = jest.spyOn(console, 'log');
+  backend.route({
+    path: '/user/safe-mode',
+    body: { isSafeMode: true, items: [{ a: 1 }], token: 'secret-token-1' },
+  });
   await nodeApi.getUsersafeMode.request();
   const { response } = getLatestLog()[0].info;
-  expect(response).toEqual({ statusCode: '200', headers: expect.any(Object) });
+  expect(response).toEqual({
+    statusCode: '200',
+    headers: expect.any(Object),
+    data: { isSafeMode: true, items: [{ a: 1 }], token: expect.not.stringContaining('secret-token-1') },
+  });
+  expect(printed).not.toHaveBeenCalled();
 });
 
 test('what the log keeps is bounded by bytes, not only by count', async () => {
-  traceOn();
   const big = 'x'.repeat(Math.ceil(API_LOG_MAX_BYTES / 3));
   backend.route({ path: '/user/safe-mode', body: { big } });
   for (let i = 0; i < 6; i++) await nodeApi.getUsersafeMode.request({ headers: { 'x-seq': String(i) } });

@@ -15,7 +15,7 @@ type APILogRequest = {
   query?: unknown;
 };
 
-/** An answer's body (`data`) is kept only while the network trace is on. */
+/** After an answer its body (`data`), redacted; after a failure the message. */
 type APILogResponse =
   { statusCode: string; headers: unknown; data?: unknown } | { statusCode: string; errorMsg: string };
 
@@ -128,8 +128,8 @@ function header(response: AxiosResponse, name: string): unknown {
 }
 
 /**
- * Writes one line per successful answer to the daily log and completes the request's entry. The body is copied
- * (and redacted) only while the network trace is on: nothing reads it otherwise.
+ * Writes one line per successful answer to the daily log and completes the request's entry with the answer's
+ * status, headers and body (redacted, and left out when it alone would take half of the log's bytes).
  */
 export function cacheResponse(response: AxiosResponse): void {
   let line = '';
@@ -146,14 +146,16 @@ export function cacheResponse(response: AxiosResponse): void {
     line = '';
   }
   logger.info(line);
+  const data = redact(response.data);
   const record: APILogResponse = {
     statusCode: String(response.status),
     headers: headersForLog(response.headers),
+    data: bounded(data),
   };
   if (NLogSwitches.network) {
-    const data = redact(response.data) ?? 'null';
-    NLog(`response: ${JSON.stringify({ path: pathForLog(response.config.url), ...record, data })}`);
-    record.data = bounded(data);
+    NLog(
+      `response: ${JSON.stringify({ path: pathForLog(response.config.url), ...record, data: data ?? 'null' })}`,
+    );
   }
   const item = findEntry(response.config);
   if (item) {

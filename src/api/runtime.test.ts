@@ -10,7 +10,7 @@ import { testQueryClient } from '../../test/query-client';
 import { generateCacheKey } from './endpoint-hooks';
 import { nodeApi } from './node-api';
 import { RequestError } from './request-error';
-import { composeService, defineEndpoint } from './runtime';
+import { composeService, defineEndpoint, generateUseMutation, generateUseQuery } from './runtime';
 
 let backend: TestBackend;
 const http = create();
@@ -245,6 +245,40 @@ describe('cache keys and bindings', () => {
     });
     await act(() => result.current.mutateAsync());
     expect(backend.requests[0]).toMatchObject({ method: 'DELETE', query: { id: 'c1' }, body: {} });
+  });
+  test('the builders bind an operation from its instance, method, url and schemas alone', async () => {
+    backend.route({ path: '/commentcommon/c2', body: { text: 'built' } });
+    backend.route({ method: 'POST', path: '/v4/chat', body: { status: 'ok' } });
+    const pathSchema = z.object({ id: z.string() });
+    const querySchema = z.object({ take: z.string().optional() });
+    const useComment = generateUseQuery(http, 'get', '/commentcommon/:id', querySchema, pathSchema);
+    const useSend = generateUseMutation(
+      http,
+      'post',
+      '/v4/chat',
+      z.object({}),
+      z.object({}),
+      z.looseObject({ question: z.string() }),
+    );
+    const client = testQueryClient({ defaultOptions: { queries: { retry: false } } });
+    const { result } = renderHook(
+      () => ({
+        comment: useComment({ params: { id: 'c2' }, queries: { take: '1', dropped: 'x' } as never }),
+        send: useSend(),
+      }),
+      { wrapper: wrapperWith(client) },
+    );
+    await waitFor(() => expect(result.current.comment.data).toEqual({ text: 'built' }));
+    // Keyed by what the caller gave, path then query parameters; the query schema drops a key only from the wire.
+    expect(client.getQueryData(comment.getKey({ id: 'c2', take: '1', dropped: 'x' }))).toEqual({
+      text: 'built',
+    });
+    await expect(result.current.send.mutateAsync({} as never)).rejects.toBeInstanceOf(z.ZodError);
+    await act(() => result.current.send.mutateAsync({ question: 'hi', extra: 1 } as never));
+    expect(backend.requests.map((request) => [request.path, request.query, request.body])).toEqual([
+      ['/commentcommon/c2', { take: '1' }, undefined],
+      ['/v4/chat', {}, { question: 'hi', extra: 1 }],
+    ]);
   });
 });
 

@@ -160,8 +160,9 @@ function buildPath(alias: string, url: string, pathSchema: ObjectSchema, params:
 /**
  * The call of an operation. Path, body and query are validated in that order before anything is sent; a value
  * that its schema refuses fails with the validator's error. Send failures become `RequestError`.
+ * @public
  */
-function generateRequest<
+export function generateRequest<
   B extends z.ZodType,
   P extends ObjectSchema,
   Q extends ObjectSchema,
@@ -198,8 +199,8 @@ function generateRequest<
   };
 }
 
-/** The call of an operation that sends no body ("get" and "delete"). */
-function generateNoBodyRequest<
+/** The call of an operation that sends no body ("get" and "delete"). @public */
+export function generateNoBodyRequest<
   P extends ObjectSchema,
   Q extends ObjectSchema,
   R extends z.ZodType = z.ZodUnknown,
@@ -214,23 +215,39 @@ function generateNoBodyRequest<
   return (options) => request(undefined, options);
 }
 
-/** The query binding of a "get" endpoint: its call, cached under its key. */
-function bindQuery<P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType>(
-  getKey: GetKey,
-  request: NoBodyRequest<P, Q, R>,
+/** The query binding of a "get" operation: its call, cached under its key of the path and query parameters. */
+export function generateUseQuery<P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType>(
+  instance: AxiosInstance,
+  method: HttpMethod,
+  url: string,
+  querySchema: Q,
+  pathSchema: P,
 ): EndpointQuery<P, Q, R> {
+  const getKey = generateCacheKey(generateAliasFromPath(method, url));
+  const request = generateNoBodyRequest<P, Q, R>(instance, method, url, querySchema, pathSchema);
   return function useQueryOfEndpoint(input = {}, cacheOptions = {}) {
     return useEndpointQuery(getKey, request, input, cacheOptions);
   };
 }
 
-/** The mutation binding of a write: each `mutate(body)` goes through `send`. */
-function bindMutation<
+/**
+ * The mutation binding of a write: each `mutate(body)` sends the body through the body schema with the input's
+ * path and query parameters. A "delete" passes its empty body schema, so its binding sends an empty JSON object.
+ */
+export function generateUseMutation<
   B extends z.ZodType,
   P extends ObjectSchema,
   Q extends ObjectSchema,
   R extends z.ZodType,
->(send: BodyRequest<B, P, Q, R>): EndpointMutation<P, Q, R, z.input<B>> {
+>(
+  instance: AxiosInstance,
+  method: HttpMethod,
+  url: string,
+  querySchema: Q,
+  pathSchema: P,
+  bodySchema: B,
+): EndpointMutation<P, Q, R, z.input<B>> {
+  const send = generateRequest<B, P, Q, R>(instance, method, url, querySchema, pathSchema, bodySchema);
   return function useMutationOfEndpoint(input = {}) {
     return useEndpointMutation<RequestOptions<P, Q>, Answer<R>, z.input<B>>(send, input);
   };
@@ -271,58 +288,42 @@ export function defineEndpoint(
   const pathParamsSchema = definition.path ?? emptySchema();
   const responseSchema = definition.response ?? z.unknown();
   const getKey = generateCacheKey(generateAliasFromPath(method, url));
-  if (method === 'get' || method === 'delete') {
-    const requestBodySchema = emptySchema();
-    const request = generateNoBodyRequest(instance, method, url, queryParamsSchema, pathParamsSchema);
-    const fields = {
-      url,
-      queryParamsSchema,
-      pathParamsSchema,
-      requestBodySchema,
-      responseSchema,
-      request,
-      getKey,
-    };
-    return method === 'get'
-      ? {
-          ...fields,
-          method,
-          useQuery: bindQuery(getKey, request),
-        }
-      : {
-          ...fields,
-          method,
-          // The binding's body goes through the empty body schema, so it sends an empty JSON object.
-          ...mutationOf(
-            generateRequest(instance, method, url, queryParamsSchema, pathParamsSchema, requestBodySchema),
-          ),
-        };
-  }
-  const requestBodySchema = definition.body ?? z.looseObject({});
-  const request = generateRequest(
-    instance,
-    method,
-    url,
-    queryParamsSchema,
-    pathParamsSchema,
-    requestBodySchema,
-  );
-  return {
+  const requestBodySchema =
+    method === 'get' || method === 'delete' ? emptySchema() : (definition.body ?? z.looseObject({}));
+  const fields = {
     url,
     method,
     queryParamsSchema,
     pathParamsSchema,
     requestBodySchema,
     responseSchema,
-    request,
     getKey,
-    ...mutationOf(request),
   };
-}
-
-/** The call that an endpoint's mutation binding sends, and the binding. */
-function mutationOf(send: BodyRequest<z.ZodType, ObjectSchema, ObjectSchema, z.ZodType>) {
-  return { send, useMutation: bindMutation(send) };
+  if (method === 'get') {
+    return {
+      ...fields,
+      request: generateNoBodyRequest(instance, method, url, queryParamsSchema, pathParamsSchema),
+      useQuery: generateUseQuery(instance, method, url, queryParamsSchema, pathParamsSchema),
+    };
+  }
+  // What the mutation binding sends: for a "delete", its body goes through the empty body schema.
+  const send = generateRequest(instance, method, url, queryParamsSchema, pathParamsSchema, requestBodySchema);
+  return {
+    ...fields,
+    request:
+      method === 'delete'
+        ? generateNoBodyRequest(instance, method, url, queryParamsSchema, pathParamsSchema)
+        : send,
+    send,
+    useMutation: generateUseMutation(
+      instance,
+      method,
+      url,
+      queryParamsSchema,
+      pathParamsSchema,
+      requestBodySchema,
+    ),
+  };
 }
 
 type Merge<T extends readonly object[]> = T extends readonly [

@@ -3,7 +3,8 @@ import { v4 as uuidv4 } from 'uuid';
 import { logger } from '@/lib/logger';
 import { isWeb } from '@/lib/platform';
 
-import type { ChatMessage, DBChatMessage } from './chat-records';
+import type { ChatConversation, ChatMessage, DBChatMessage } from './chat-records';
+import { useChatV2Store } from './chat-store-state';
 import { databaseErrorText } from './database-errors';
 import { dbQueue } from './db-queue';
 import { replaceConversationMessages } from './message-rows';
@@ -92,4 +93,9 @@ export function deleteOldThenUpdateMessagesToDB(rows: DBChatMessage[]): void {
 /** The text without "*", "#" and "-". */
 export function filterErrorChar(text: string): string {
   return text.replace(/[*#-]/g, '');
+}
+
+/** The chat store's conversation with the character, or nothing. */
+export function getConversationByPromptId(promptId: string): ChatConversation | undefined {
+  return useChatV2Store.getState().conversations[promptId];
 }

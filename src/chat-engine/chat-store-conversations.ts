@@ -15,7 +15,7 @@ import { useChatAutoReplyStore } from './auto-reply-store';
 import { chatGenerateAutoReplyV2, sendChatMessage as postChatMessage } from './chat-generation';
 import { useChatItemStore } from './chat-item-store';
 import { createBlankConversation } from './chat-list-sync';
-import { initWelcomeMessage, mapToDBMessageModel } from './chat-messages';
+import { getConversationByPromptId, initWelcomeMessage, mapToDBMessageModel } from './chat-messages';
 import {
   AutoReplyPanelStatus,
   isBot,
@@ -65,10 +65,6 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function conversationOf(promptId: string): ChatConversation | undefined {
-  return useChatV2Store.getState().conversations[promptId];
-}
-
 function queueRows(messages: ChatMessage[], conversationId: string): void {
   if (!conversationId || messages.length === 0) return;
   try {
@@ -92,7 +88,7 @@ async function fetchBot(promptId: string): Promise<ConversationBot | undefined> 
 
 /** The first message of a new conversation: the store's welcome message with the chosen text, made anew. */
 function firstMessageOf(promptId: string, bot: ConversationBot | undefined, welcome: string): ChatMessage {
-  const first = conversationOf(promptId)?.messages[0];
+  const first = getConversationByPromptId(promptId)?.messages[0];
   if (first) return { ...first, content: welcome, createdAt: new Date().toISOString() };
   // Without a stored message the request still needs one: the bot's welcome message.
   return initWelcomeMessage({ ...bot, id: promptId, welcomeMessage: welcome });
@@ -112,7 +108,7 @@ async function createConversation(promptId: string): Promise<ChatConversation> {
   const raw = bot?.rawWelcomeMessage ?? '';
   const skipTranslation = raw.length > 0 && (!isEnabledTranslation(promptId) || gbShouldSkipTranslation());
   const welcome = skipTranslation ? raw : (bot?.welcomeMessage ?? '');
-  const shared = conversationOf(promptId)?.shareId !== undefined;
+  const shared = getConversationByPromptId(promptId)?.shareId !== undefined;
   const first = firstMessageOf(promptId, bot, welcome);
 
   let conversationId: string;
@@ -195,7 +191,7 @@ export const conversationActions: Pick<
       dbQueue.addTask(deleteMessageById, retryMessageId);
     }
 
-    let conversationId = conversationOf(promptId)?.conversationId ?? '';
+    let conversationId = getConversationByPromptId(promptId)?.conversationId ?? '';
     let creationFailure: { error: unknown } | undefined;
     if (!conversationId) {
       try {
@@ -265,7 +261,7 @@ export const conversationActions: Pick<
     try {
       // A reply for a bot whose conversation is not in memory is taken in after loading it, in the background:
       // the bot on screen stays, so the reply is not treated as seen. A failed load still takes the reply in.
-      if (fromServer && !conversationOf(promptId)?.conversationId) {
+      if (fromServer && !getConversationByPromptId(promptId)?.conversationId) {
         await useChatV2Store
           .getState()
           .ensureConversationMessages(promptId, { keepCurrent: true })
@@ -277,7 +273,7 @@ export const conversationActions: Pick<
         cancelReceiveTimeout(promptId);
       }
       const stored: ChatMessage = { ...message, createdAt: message.createdAt || new Date().toISOString() };
-      const held = conversationOf(promptId);
+      const held = getConversationByPromptId(promptId);
       if (fromServer && held) clearReplyFailures(held.messages);
       updateConversation(promptId, (conversation) => {
         const index = conversation.messages.findIndex((entry) => entry.id === stored.id);
@@ -310,7 +306,7 @@ export const conversationActions: Pick<
   },
 
   receiveError(promptId) {
-    const conversation = conversationOf(promptId);
+    const conversation = getConversationByPromptId(promptId);
     if (!conversation) return;
     setConversationUnLock(promptId);
     cancelReceiveTimeout(promptId);
@@ -341,7 +337,7 @@ export const conversationActions: Pick<
       ...conversation,
       messages: conversation.messages.filter((message) => message.id !== messageId),
     }));
-    const conversation = conversationOf(promptId);
+    const conversation = getConversationByPromptId(promptId);
     const last = conversation?.messages[conversation.messages.length - 1];
     if (conversation && last)
       void useChatV2Store.getState().updateUserChats(conversation.conversationId, last);
@@ -368,11 +364,11 @@ export const conversationActions: Pick<
     setStatus(AutoReplyPanelStatus.Loading);
     let request: { promptId: string; conversationId: string; temperature?: number } | undefined;
     try {
-      const held = conversationOf(promptId);
+      const held = getConversationByPromptId(promptId);
       const conversation = held?.conversationId
         ? held
         : await useChatV2Store.getState().createNewConversation(promptId);
-      const before = conversationOf(promptId)?.messages ?? conversation.messages;
+      const before = getConversationByPromptId(promptId)?.messages ?? conversation.messages;
       const record = bot ?? (await fetchBot(promptId));
       request = { promptId, conversationId: conversation.conversationId, temperature: record?.temperature };
       const answer = await chatGenerateAutoReplyV2(request);
@@ -397,7 +393,7 @@ export const conversationActions: Pick<
   },
 
   hasConversaction(promptId) {
-    const conversation = conversationOf(promptId);
+    const conversation = getConversationByPromptId(promptId);
     // A conversation exists once the server (or the visitor's device) gave it an id, or it holds more than the
     // welcome message.
     return Boolean(conversation && (conversation.conversationId || conversation.messages.length > 1));
@@ -420,7 +416,7 @@ export const conversationActions: Pick<
 
 /** Whether a bot message (not an ad slot) follows the message in the conversation: its reply has come. */
 function answeredAfter(promptId: string, messageId: string): boolean {
-  const messages = conversationOf(promptId)?.messages ?? [];
+  const messages = getConversationByPromptId(promptId)?.messages ?? [];
   const index = messages.findIndex((message) => message.id === messageId);
   const ads = useChatItemStore.getState().adMessageIds;
   return index >= 0 && messages.slice(index + 1).some((message) => isBot(message.role) && !ads[message.id]);

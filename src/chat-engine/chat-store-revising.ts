@@ -16,7 +16,12 @@ import { useChatAutoReplyStore } from './auto-reply-store';
 import { continueGenerateMessage } from './chat-generation';
 import { useChatItemStore } from './chat-item-store';
 import { startChatMeasurement } from './chat-measurement';
-import { deleteOldThenUpdateMessagesToDB, initWelcomeMessage, mapToDBMessageModel } from './chat-messages';
+import {
+  deleteOldThenUpdateMessagesToDB,
+  getConversationByPromptId,
+  initWelcomeMessage,
+  mapToDBMessageModel,
+} from './chat-messages';
 import { isBot, isUser, type ChatMessage, type RegenCandidate } from './chat-records';
 import { anonymousConversationId } from './chat-store-conversations';
 import { messageContentActions } from './chat-store-message-content';
@@ -61,10 +66,6 @@ const candidatesArrived = new Map<string, string>();
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function conversationOf(promptId: string) {
-  return useChatV2Store.getState().conversations[promptId];
 }
 
 function scrollToEnd(promptId: string): void {
@@ -139,7 +140,7 @@ function skipsTranslation(promptId: string): boolean {
  */
 function applyUserEdit(message: ChatMessage, dropIds?: Set<string>): boolean {
   const promptId = message.promptId;
-  const conversation = conversationOf(promptId);
+  const conversation = getConversationByPromptId(promptId);
   if (!conversation) return false;
   const index = conversation.messages.findIndex((entry) => entry.id === message.id);
   if (index < 0) return false;
@@ -158,7 +159,7 @@ function applyUserEdit(message: ChatMessage, dropIds?: Set<string>): boolean {
 
 function armEditTimeout(message: ChatMessage): void {
   const promptId = message.promptId;
-  const conversationId = conversationOf(promptId)?.conversationId ?? '';
+  const conversationId = getConversationByPromptId(promptId)?.conversationId ?? '';
   armReceiveTimeout(promptId, () => {
     setConversationUnLock(promptId);
     useChatItemStore
@@ -229,7 +230,7 @@ export const revisingActions: Pick<
    * request leaves the conversation as it was. The new reply comes on the socket; the 90000 ms lock bounds the wait.
    */
   async regenerateChatMessage(promptId, messageId, autoReply = false) {
-    const conversation = conversationOf(promptId);
+    const conversation = getConversationByPromptId(promptId);
     if (!conversation) return;
     updateConversation(promptId, (held) => ({ ...held, regenerating: true }));
     setConversationLock(promptId, LOCK_MS);
@@ -255,7 +256,7 @@ export const revisingActions: Pick<
    */
   async editChatMessage(message, previousContent) {
     const promptId = message.promptId;
-    const conversation = conversationOf(promptId);
+    const conversation = getConversationByPromptId(promptId);
     if (!conversation || conversation.isBusy) return;
     const conversationId = conversation.conversationId;
     setTranslatedMessageCache(message.id, message.content, message.content);
@@ -316,7 +317,7 @@ export const revisingActions: Pick<
 
   /** Applies an edit of a user message at once: later messages go, and the reply to it is awaited for 60000 ms. */
   editUserChatMessage(message) {
-    if (!conversationOf(message.promptId)) return;
+    if (!getConversationByPromptId(message.promptId)) return;
     applyUserEdit(message);
     armEditTimeout(message);
     scrollToEndSoon(message.promptId);
@@ -327,7 +328,7 @@ export const revisingActions: Pick<
    * leaves the conversation as it was and is passed on.
    */
   async rewindChatMessage(promptId, messageId, includeCurrentMessage) {
-    const conversation = conversationOf(promptId);
+    const conversation = getConversationByPromptId(promptId);
     if (!conversation) return;
     setConversationLock(promptId, LOCK_MS);
     try {
@@ -340,7 +341,7 @@ export const revisingActions: Pick<
       setConversationUnLock(promptId);
       throw error;
     }
-    const held = conversationOf(promptId);
+    const held = getConversationByPromptId(promptId);
     const index = held?.messages.findIndex((message) => message.id === messageId) ?? -1;
     if (held && index >= 0) {
       const messages = held.messages.slice(0, index + 1);
@@ -362,7 +363,7 @@ export const revisingActions: Pick<
    * under the visitor's conversation id. Never rejects: a failure is logged and the conversation stays as it was.
    */
   async resetChatMessage(promptId, location) {
-    const conversation = conversationOf(promptId);
+    const conversation = getConversationByPromptId(promptId);
     if (!conversation) {
       logger.info('Cant not find the conversation.');
       return;
@@ -416,7 +417,7 @@ export const revisingActions: Pick<
     setConversationLock(promptId, LOCK_MS);
     try {
       const conversationId =
-        conversationOf(promptId)?.conversationId ||
+        getConversationByPromptId(promptId)?.conversationId ||
         (await useChatV2Store.getState().createNewConversation(promptId)).conversationId;
       await continueGenerateMessage({
         promptId,
@@ -438,7 +439,7 @@ export const revisingActions: Pick<
   async fixReply(message) {
     const promptId = message.promptId;
     const skipTranslation = skipsTranslation(promptId);
-    const conversation = conversationOf(promptId);
+    const conversation = getConversationByPromptId(promptId);
     if (!conversation) return;
     const lastUser = [...conversation.messages].reverse().find((entry) => isUser(entry.role));
     setConversationLock(promptId, LOCK_MS);
@@ -465,7 +466,7 @@ export const revisingActions: Pick<
 
   /** Asks for alternative versions of a bot reply; they arrive on the socket as "incentiveRegen". */
   async onRegen(promptId, messageId, kind) {
-    const conversation = conversationOf(promptId);
+    const conversation = getConversationByPromptId(promptId);
     candidatesArrived.delete(promptId);
     setConversationIsBusy(promptId, BUSY_MS);
     updateConversation(promptId, (held) => ({
@@ -496,7 +497,7 @@ export const revisingActions: Pick<
       throw error;
     }
     // The candidates, or a socket error that ended the request, may have come before this answer.
-    const regenInfo = conversationOf(promptId)?.regenInfo;
+    const regenInfo = getConversationByPromptId(promptId)?.regenInfo;
     const awaited =
       regenInfo?.status === 'loading' &&
       regenInfo.messageId === messageId &&
@@ -511,7 +512,7 @@ export const revisingActions: Pick<
   /** The alternative replies asked for one bot reply have arrived; others are ignored. */
   async onIncentiveRegen(event) {
     const { promptId, originalMessageId } = event;
-    const regenInfo = conversationOf(promptId)?.regenInfo;
+    const regenInfo = getConversationByPromptId(promptId)?.regenInfo;
     if (!regenInfo || regenInfo.messageId !== originalMessageId) return;
     candidatesArrived.set(promptId, originalMessageId);
     cancelReceiveTimeout(promptId);
@@ -526,7 +527,7 @@ export const revisingActions: Pick<
 
   /** The chosen alternative takes the reply's place on the server, then in the conversation. */
   async onRegenSelectContent(promptId, fromMessageId, content) {
-    const conversation = conversationOf(promptId);
+    const conversation = getConversationByPromptId(promptId);
     const replaced = conversation?.messages.find((message) => message.id === fromMessageId);
     const conversationId = conversation?.conversationId ?? '';
     setConversationLock(promptId, LOCK_MS);
@@ -561,7 +562,7 @@ export const revisingActions: Pick<
   },
 
   onRegenFail(promptId) {
-    const regenInfo = conversationOf(promptId)?.regenInfo;
+    const regenInfo = getConversationByPromptId(promptId)?.regenInfo;
     if (!regenInfo?.status) return;
     setConversationUnLock(promptId);
     cancelReceiveTimeout(promptId);

@@ -93,8 +93,9 @@ function holdsMessage(messages: ChatMessage[], id: string): boolean {
  * given up after a gap of `STREAM_GAP_MS` without the next chunk. A chunk of a reply without a record is dropped:
  * a late piece of a reply that ended changes nothing, while the pieces of a reply whose chunk 0 was lost keep the
  * gap timer running, so that the question fails after the gap and can be sent again.
+ * @public
  */
-class ChatStreamManager extends StreamAssembly {
+export class ChatStreamManager extends StreamAssembly {
   // One gap timer per bot: chunks of any reply of the bot restart it.
   private readonly gapTimers = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly ackTimers = new Set<ReturnType<typeof setTimeout>>();

@@ -4,8 +4,8 @@ import { useChatV2Store } from './chat-store';
 import { useSocketListen } from './socket-client';
 import { TypingSchema } from './socket-payloads';
 
-/** Unlocks a conversation when the server says that the bot stopped typing. */
-function useChatInit(): void {
+/** Unlocks a conversation when the server says that the bot stopped typing. @public */
+export function useChatInit(): void {
   useSocketListen('typing', (payload: unknown) => {
     const event = TypingSchema.safeParse(payload);
     if (event.success && event.data.status === 'stop') {

@@ -14,8 +14,9 @@ type Task = { run: () => unknown; userId: string };
  * (or nobody) is signed in is dropped, so it can never land in the next user's file. A task checks this right
  * before it starts, in the same turn as its own `getDB` call, so writers must ask `getDB` before anything else
  * they await.
+ * @public
  */
-class SQLiteQueue {
+export class SQLiteQueue {
   private readonly tasks: Task[] = [];
   private running = false;
 

@@ -2,7 +2,8 @@ import { storage } from '@/lib/storage';
 
 /** The device's hidden chats in the global store (common to every user), character ids joined by `SPLIT_CHAR`. */
 export const HIDE_CHAT_LIST_KEY = 'hideChatList';
-const SPLIT_CHAR = ':';
+/** @public */
+export const SPLIT_CHAR = ':';
 
 // Every operation reads and writes the stored text at once; no copy stays in memory.
 function read(): string[] {

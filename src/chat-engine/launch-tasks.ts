@@ -22,8 +22,8 @@ export async function getPromptRemarkTask(): Promise<void> {
   }
 }
 
-/** The chat list sync of a signed-in user; nothing for a visitor. */
-async function setupUserChatList(): Promise<void> {
+/** The chat list sync of a signed-in user; nothing for a visitor. @public */
+export async function setupUserChatList(): Promise<void> {
   if (isUserNotLoggedIn()) return;
   await useChatV2Store.getState().syncUserChatListDataAll();
 }

@@ -123,3 +123,6 @@ class ModelHandler {
 
 /** The one model handler. */
 export const modelHandler = new ModelHandler();
+
+/** @public */
+export default modelHandler;

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { VKAppsCommon } from '@/platform/apps-common';
 import { VKAppsFlyer } from '@/platform/attribution';
 import { VKClickStream } from '@/platform/click-stream';
+import { inspectorClient } from '@/platform/inspector-client';
 import { installInfo } from '@/platform/install-info';
 
 import {
@@ -121,9 +122,11 @@ describe('name and key checks', () => {
     expect(warn).toHaveBeenCalledWith(message);
   });
 
-  test('release builds send the same names and keys unchanged', () => {
+  test('release builds send the same names and keys unchanged, and nothing to the inspector', () => {
+    const inspector = jest.spyOn(inspectorClient, 'log');
     recordEvent('chat.open', { 'prompt.id': 'p' });
     sendClickEvent('home-tab');
+    expect(inspector).not.toHaveBeenCalled();
     expect(sent().map((call) => call.args)).toEqual([
       ['chat.open', { 'prompt.id': 'p' }],
       ['btn_home-tab', { eventCategory: 'Click' }],

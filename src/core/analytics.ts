@@ -6,6 +6,7 @@ import { getAnalytics } from '@/platform/analytics';
 import { VKAppsCommon } from '@/platform/apps-common';
 import { VKAppsFlyer } from '@/platform/attribution';
 import { VKClickStream } from '@/platform/click-stream';
+import { inspectorLog } from '@/platform/inspector-log';
 import { installInfo } from '@/platform/install-info';
 import { socialSdkSettings } from '@/platform/social-sdk';
 
@@ -68,12 +69,16 @@ function sendToClickStream(name: string, attributes: Record<string, unknown>): v
   }
 }
 
-/** The trace line of taps and views, with the memory state; never awaited by the sender. */
+/**
+ * The trace line of taps and views, with the memory state; never awaited by the sender. Development builds also
+ * show the event in the developer inspector, which does not follow the console.
+ */
 async function tracePerformance(
   kind: 'Click' | 'View',
   name: string,
   attributes: EventAttributes,
 ): Promise<void> {
+  if (isDev) inspectorLog(`[Event Tracing] ${kind}: ${name}, ${JSON.stringify(attributes)}`);
   const startedAt = Date.now();
   try {
     const memory = await VKAppsCommon.getMemoryInfo();
@@ -86,12 +91,14 @@ async function tracePerformance(
   }
 }
 
-/** A business event. Development builds only write the trace line. */
+/** A business event. Development builds only write the trace line, to the log and to the inspector. */
 export function recordEvent(name: string, attributes: EventAttributes = {}): void {
   checkEventName(name);
   const merged = checkAttributesKeyName({ ...attributes, ...contextAttributes });
-  logger.info(`[Event Tracing] Record: ${name}, ${JSON.stringify(merged)}`);
-  if (!isDev) sendToClickStream(name, merged);
+  const line = `[Event Tracing] Record: ${name}, ${JSON.stringify(merged)}`;
+  logger.info(line);
+  if (isDev) inspectorLog(line);
+  else sendToClickStream(name, merged);
 }
 
 /** A tap, sent as "btn_" + label. */

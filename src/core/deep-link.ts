@@ -9,8 +9,8 @@ import { isDevOnlyRoute } from './router/routes';
 export const DEEP_LINK_SCHEME = 'zindo';
 export const DEEP_LINK_HOST = 'navigation';
 
-/** Target names of deep links; a name not listed here is taken as a route path. Names are case-sensitive. */
-const mappingConfigPathname: Readonly<Record<string, string>> = {
+/** Target names of deep links; a name not listed here is taken as a route path. Names are case-sensitive. @public */
+export const mappingConfigPathname: Readonly<Record<string, string>> = {
   HomeTab: '/(tabs)',
   FeaturesTab: '/(tabs)/featured',
   ChatTab: '/(tabs)/chat-list',

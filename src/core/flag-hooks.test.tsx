@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FlagProvider } from '../../test/flag-provider';
-import { appFlags, useFeatureIsOn, useFeatureValue } from './flag-hooks';
+import { appFlags, FeatureFlagProvider, useFeatureIsOn, useFeatureValue } from './flag-hooks';
 
 const THEME_DEFAULT = { theme: 'default' };
 
@@ -21,9 +21,13 @@ function client(features: Record<string, FeatureDefinition>): GrowthBook {
   return new GrowthBook().initSync({ payload: { features } });
 }
 
-test('without a provider the hooks read the app store: defaults until a client is attached, then its values', () => {
+test('inside the root layouts\' provider the hooks read the app store: defaults until a client is attached', () => {
   const renders = jest.fn();
-  render(<Probe onRender={renders} />);
+  render(
+    <FeatureFlagProvider flags={appFlags}>
+      <Probe onRender={renders} />
+    </FeatureFlagProvider>,
+  );
   expect(shown()).toBe(`${THEME_DEFAULT.theme} false`);
   // The fresh default of each render is no change: one render, no loop.
   expect(renders).toHaveBeenCalledTimes(1);
@@ -40,6 +44,11 @@ test('without a provider the hooks read the app store: defaults until a client i
   expect(renders).toHaveBeenCalledTimes(2);
   expect(appFlags.getFeatureValue('home_layout', THEME_DEFAULT)).toEqual({ theme: 'cards' });
   expect(appFlags.isOn('chat_generate_image')).toBe(true);
+
+  // Outside any provider every read is its call site's default, whatever the app's client holds.
+  screen.unmount();
+  render(<Probe onRender={renders} />);
+  expect(shown()).toBe(`${THEME_DEFAULT.theme} false`);
 });
 
 describe('a consumer renders again on every change of its client, and only then', () => {

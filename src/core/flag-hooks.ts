@@ -1,7 +1,7 @@
 // The app's flag reads for components. They hold no client library: the flag client is attached to the store when
 // its module has loaded (see './flags'), and every read before that gives its call site's default.
 import type { GrowthBook } from '@growthbook/growthbook';
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 /** What the store needs of a flag client: its reads and its one change listener. */
 export type FlagStoreClient = Pick<GrowthBook, 'getFeatureValue' | 'isOn' | 'setRenderer'>;
@@ -49,11 +49,21 @@ export class FlagStore {
 /** The store of the app's one flag client. */
 export const appFlags = new FlagStore();
 
-/** The store the hooks below read; the app's own unless a test puts another one around what it renders. */
-export const FlagStoreContext = createContext<FlagStore>(appFlags);
+const FlagStoreContext = createContext<FlagStore | undefined>(undefined);
 
+/**
+ * The flag provider of the root layouts: the hooks below read the store it is given (the app's, `appFlags`, to
+ * which the flag client `growthbook` is attached once its module has loaded).
+ */
+export function FeatureFlagProvider({ flags, children }: { flags: FlagStore; children?: ReactNode }) {
+  return createElement(FlagStoreContext.Provider, { value: flags }, children);
+}
+
+const noFlags = new FlagStore();
+
+/** Outside a provider every read gives its call site's default, as the flag service's own hooks do. */
 function useFlagStore(): FlagStore {
-  const flags = useContext(FlagStoreContext);
+  const flags = useContext(FlagStoreContext) ?? noFlags;
   useSyncExternalStore(flags.subscribe, flags.getVersion, flags.getVersion);
   return flags;
 }

@@ -10,8 +10,8 @@ const GRANTED_ON_IOS: readonly number[] = [
   AuthorizationStatus.EPHEMERAL,
 ];
 
-/** Permission, push token, local display and badge. Keeps no state: the channel is made again before each display. */
-class Notifier {
+/** Permission, push token, local display and badge. Keeps no state: the channel is made again before each display. @public */
+export class Notifier {
   /** Shows a push message as a local notification. */
   async showNotification(message: RemoteMessage): Promise<void> {
     const { title, body } = message.notification ?? {};

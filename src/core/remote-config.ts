@@ -3,8 +3,10 @@ import { useQuery } from '@tanstack/react-query';
 import { platformFetch } from '@/platform/fetch';
 import { coreSettings } from '@/lib/settings';
 
-const POSITION_PLACEHOLDER = '#position#';
-const CACHE_TIME = 3_600_000;
+/** @public */
+export const POSITION_PLACEHOLDER = '#position#';
+/** @public */
+export const CACHE_TIME = 3_600_000;
 
 /** Changes with every launch and stays the same for every request of one process. */
 const LOADED_AT = Date.now();

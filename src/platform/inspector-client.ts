@@ -122,6 +122,11 @@ class InspectorClient implements InspectorHost {
     return values;
   }
 
+  /** Shows a line in the inspector's timeline; without a connection it goes nowhere. */
+  log(text: string): void {
+    this.connection?.log(text);
+  }
+
   /** Starts the frame-rate meter, which counts drawn frames and shows a figure each second; answers its stop. */
   startFPSMeter(): () => void {
     let frames = 0;

@@ -148,5 +148,8 @@ export function reactotronConnection(host: InspectorHost): InspectorConnection {
     showFrameRate(framesPerSecond) {
       client.display({ name: 'FPS', value: framesPerSecond, preview: `${framesPerSecond} fps` });
     },
+    log(text) {
+      client.log(text);
+    },
   };
 }

@@ -41,4 +41,6 @@ export type InspectorConnection = {
   /** Tells the inspector that a watcher's value changed. */
   watcherChanged(name: string): void;
   showFrameRate(framesPerSecond: number): void;
+  /** A line in the inspector's timeline. */
+  log(text: string): void;
 };

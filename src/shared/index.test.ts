@@ -19,17 +19,23 @@ const modules: [string, Record<string, unknown>][] = [
   ['storage-buckets', require('./storage-buckets')],
   ['abortable', require('./abortable')],
   ['number-format', require('./number-format')],
+  ['email', require('./email')],
   ['popularity', require('./popularity')],
   ['random-code', require('./random-code')],
   ['placeholder', require('./placeholder')],
   ['site-env', require('./site-env')],
+  ['vesk-token', require('./vesk-token')],
   ['browser', require('./browser')],
   ['avatars', require('./avatars')],
   ['programming-languages', require('./programming-languages')],
   ['share-links', require('./share-links')],
   ['image-geometry', require('./image-geometry')],
+  ['crop-image', require('./crop-image')],
   ['voice-presets', require('./voice-presets')],
+  ['tts-provider', require('./tts-provider')],
+  ['all-voices', require('./all-voices')],
   ['web-file', require('./web-file')],
+  ['file-size', require('./file-size')],
   ['image-url', require('./image-url')],
   ['queue-prefix', require('./queue-prefix')],
 ];
@@ -46,6 +52,41 @@ test('the entry passes on every named member of its modules, the first module’
   expect(named(entry).sort()).toEqual([...expected.keys()].sort());
   for (const [name, value] of expected)
     expect([name, (entry as Record<string, unknown>)[name]]).toEqual([name, value]);
+});
+
+// The members the package's Parts give its modules, in the entry's order of modules; the modules whose content
+// no Part gives (castToArray's among them) add what they hold.
+const PART_MEMBERS = [
+  // text utilities
+  'markdownTextPreprocess stripeMarkdown detectRepetitiveSubstrings splitStringAndCalculateJaccard slugify',
+  'truncate validateUrl regexExplore regexPrompt getAllRegexMatch returnRegexFirstMatch stripAndLowercase',
+  'checkStringContains splitToAudioGenerationParagraphs capitalizeFirstLetter generatePluralString',
+  'useIsomorphicLayoutEffect castToArray serializeJSON getEntriesNotInSet',
+  // hashing, waiting and retrying
+  'hashString hashMessage sleep runWithRetry',
+  // size constants, sampling presets, the base categories and the draft character
+  'MAX_FILE_SIZE ONE_KILOBYTE_TO_BYTE ONE_MEGABYTE_TO_BYTE ONE_GIGABYTE_TO_BYTE validDomains',
+  'MODEL_PRESETS MODEL_PRESETS_BK BASE_PROMPT_CATEGORY_DATA DRAFT_PROMPT_ID DRAFT_PROMPT',
+  // bucket roles and hosts, the abortable wait
+  'S3BucketNameHolder S3_DOMAINS CDN_DOMAIN createAbortablePromise',
+  // number formats, popularity and the character prompt, random codes
+  'formatCompactNumber formatNumber formatBytes isValidEmailFormat popularityCalculation',
+  'getInitPromptForCharacter generateRandomString',
+  // placeholders and site addresses
+  'parsePlaceHolder parseUserHolder parseCharHolder isBrowser getDomainFromEmail getMainWebsiteUrl',
+  'getStudioWebsiteUrl getCreatePageUrl getCurrentEnvironment veskToken',
+  // categories and avatars, share links
+  'getAvatarImageSrc getRandomImageUrl isInDefaultThumbnailURLs generateShareLink getSocialMediaShareLink',
+  // crop geometry, voice presets, web file operations
+  'getRadianAngle rotateSize createImage canvasToFile getCroppedImg',
+  'voices getVoiceModelId getVoiceOptionsById optionsMap TTSProvider allVoices',
+  'readFile readFileContent pickFile resizeImage compressImage getHumanifiedFileSize',
+  // image addresses and queue names
+  'transImageURL getClusterSafePrefix',
+].flatMap((line) => line.split(' '));
+
+test("the entry passes on every member that the package's Parts give its modules", () => {
+  expect(PART_MEMBERS.filter((name) => !(name in entry))).toEqual([]);
 });
 
 test.each([

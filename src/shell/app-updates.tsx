@@ -33,8 +33,8 @@ function AppUpdate({ onConfirm, closeModal }: AppUpdateProps) {
   );
 }
 
-/** Opens the update prompt; a backdrop tap and a route change leave it open. */
-function showAppUpdateModal({ onConfirm }: { onConfirm: () => void }): void {
+/** Opens the update prompt; a backdrop tap and a route change leave it open. @public */
+export function showAppUpdateModal({ onConfirm }: { onConfirm: () => void }): void {
   showVeskBottomModalWithAnimation(AppUpdate, {
     name: 'app-update',
     onConfirm,

@@ -1,7 +1,5 @@
 // The web shell's parts that the first card does not need (web only, see root-layout.web.tsx): a script of its
 // own, fetched once the first screen is drawn, or at once when something raises one of its alerts before then.
-import { useEffect } from 'react';
-
 import { installLogUpload } from '@/api/log-upload';
 import { NotificationType } from '@/lib/constants';
 import { captureException } from '@/lib/error-report';
@@ -15,11 +13,11 @@ import { VSpinner } from '@/ui/modal/spinner';
 
 import { showForegroundMessage } from './foreground-message';
 import { installHomeFeedHandlers } from './home-feed-handlers';
-import { requestNotificationPermission } from './notification-permission';
 import { useNotificationEvent } from './notification-taps';
 import { useConfigNsfwAction } from './nsfw-sync';
 import { shellSettings } from './shell-settings';
 
+export { requestNotificationPermission } from './notification-permission';
 export { showMaintenanceAlert } from '@/ui/alert/maintenance-alert';
 export { hideGlobalAlertDialog, showGlobalAlertDialog } from '@/ui/dialog/global-alert-dialog';
 
@@ -63,9 +61,6 @@ export function startLaterShell(): void {
 export function LaterShellParts() {
   useNotificationEvent();
   useConfigNsfwAction();
-  useEffect(() => {
-    void requestNotificationPermission();
-  }, []);
   return (
     <>
       <VSpinner />

@@ -85,8 +85,8 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Puts the login into the user slice (the login state turns true with the token). */
-function saveUserToStore(result: LoginResult, account: ProviderAccount): void {
+/** Puts the login into the user slice (the login state turns true with the token). @public */
+export function saveUserToStore(result: LoginResult, account: ProviderAccount): void {
   store.dispatch(setUserInfo(keptAccount(account)));
   store.dispatch(setUserExtraInfo({ finishedOnboarding: false, finishedUserInterests: false, ...result }));
   if (result.encodedToken) store.dispatch(setToken(result.encodedToken));

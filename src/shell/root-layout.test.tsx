@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { GrowthBook } from '@growthbook/growthbook';
+import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { fetchUserToken } from '@/api/fetch-user-token';
+import { appFlags } from '@/core/flag-hooks';
 import * as splashAd from '@/core/splash-ad';
 
 import RootLayout from './root-layout';
@@ -17,8 +19,12 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('@/api/fetch-user-token', () => ({ fetchUserToken: jest.fn(() => Promise.resolve()) }));
 jest.mock('./start-hooks', () => ({ useInitBeforeUI: jest.fn() }));
+// The root content shows a flag as the layout's flag provider gives it.
 jest.mock('./app-inner', () => ({
-  AppInner: () => require('react').createElement(require('react-native').Text, null, 'app inner'),
+  AppInner: () => {
+    const flag = require('@/core/flag-hooks').useFeatureValue('probe_flag', 'default');
+    return require('react').createElement(require('react-native').Text, null, `app inner ${flag}`);
+  },
 }));
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
@@ -44,7 +50,7 @@ afterEach(() => {
 test('off iOS the providers and the root content are drawn at once; the splash goes 1000 ms later', () => {
   gate(true);
   render(<RootLayout />);
-  expect(screen.getByText('app inner')).toBeTruthy();
+  expect(screen.getByText(/^app inner/)).toBeTruthy();
   expect(fetchUserToken).toHaveBeenCalledTimes(1);
   jest.advanceTimersByTime(ROOT_SPLASH_HIDE_MS - 1);
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
@@ -64,11 +70,22 @@ test('iOS draws nothing until the network gate opens, and never hides the splash
   mockBuild.ios = true;
   gate(false);
   const view = render(<RootLayout />);
-  expect(screen.queryByText('app inner')).toBeNull();
+  expect(screen.queryByText(/^app inner/)).toBeNull();
   expect(fetchUserToken).toHaveBeenCalledTimes(1);
   gate(true);
   view.rerender(<RootLayout />);
-  expect(screen.getByText('app inner')).toBeTruthy();
+  expect(screen.getByText(/^app inner/)).toBeTruthy();
   jest.advanceTimersByTime(10 * ROOT_SPLASH_HIDE_MS);
   expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+});
+
+test("the root content reads the flags of the app's client through the layout's flag provider", () => {
+  gate(true);
+  render(<RootLayout />);
+  expect(screen.getByText('app inner default')).toBeTruthy();
+  const client = new GrowthBook().initSync({
+    payload: { features: { probe_flag: { defaultValue: 'served' } } },
+  });
+  act(() => appFlags.attach(client));
+  expect(screen.getByText('app inner served')).toBeTruthy();
 });

@@ -1,3 +1,4 @@
+import { GrowthBook } from '@growthbook/growthbook';
 import { act, render, screen } from '@testing-library/react-native';
 
 import * as Sentry from '@sentry/react-native';
@@ -9,7 +10,9 @@ import notifee from '@notifee/react-native';
 
 import { listenToNativeEvents, nativeEvents } from '../../test/native-events';
 
+import { appFlags } from '@/core/flag-hooks';
 import { getGlobalAlertDialog } from '@/core/global-alert-dialog';
+import { notifier } from '@/core/notifier';
 
 import { startWebTracker, TRACKER_RETRY_PAUSE_MS } from './later-start';
 import RootLayout from './root-layout.web';
@@ -48,8 +51,12 @@ jest.mock('./shell-settings', () => ({
     tianjiWebsiteId: 'site-1',
   },
 }));
+// The router shows a flag as the layout's flag provider gives it.
 jest.mock('./root-router', () => ({
-  RootRouter: () => require('react').createElement(require('react-native').Text, null, 'router'),
+  RootRouter: () => {
+    const flag = require('@/core/flag-hooks').useFeatureValue('probe_flag', 'default');
+    return require('react').createElement(require('react-native').Text, null, `router ${flag}`);
+  },
 }));
 
 // The desktop-mode provider follows window resizes, which the native test environment has no events for.
@@ -114,7 +121,7 @@ test('a tracker that loads on the second attempt reports nothing', async () => {
 test('the web content shows pop-up pushes as notifications, and draws no phone overlays for their events', async () => {
   jest.mocked(loadWebTracker).mockResolvedValue();
   render(<RootLayout />);
-  expect(screen.getByText('router')).toBeTruthy();
+  expect(screen.getByText(/^router/)).toBeTruthy();
   // A dialog asked for before the first screen shows once the later shell is in; its handlers start then.
   act(() => getGlobalAlertDialog()?.show({ title: 'Session ended', hideCloseLabel: true }));
   await act(async () => {});
@@ -147,4 +154,24 @@ test('the web content shows pop-up pushes as notifications, and draws no phone o
   expect(screen.queryByText('Come back')).toBeNull();
   expect(screen.queryByTestId('rating-dialog')).toBeNull();
   expect(screen.queryByTestId('splash-ad')).toBeNull();
+});
+
+test('the web content reads flags through the flag provider and asks for notifications once', async () => {
+  jest.mocked(loadWebTracker).mockResolvedValue();
+  const asked = jest.spyOn(notifier, 'requestUserPermission').mockResolvedValue();
+  render(<RootLayout />);
+  expect(screen.getByText('router default')).toBeTruthy();
+  act(() =>
+    appFlags.attach(
+      new GrowthBook().initSync({ payload: { features: { probe_flag: { defaultValue: 'on' } } } }),
+    ),
+  );
+  expect(screen.getByText('router on')).toBeTruthy();
+
+  // The question waits for the later shell, which comes with the first screen (drawn by now in this file).
+  await act(async () => {
+    drawFirstScreen();
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(asked).toHaveBeenCalledTimes(1);
 });

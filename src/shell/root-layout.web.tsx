@@ -77,9 +77,22 @@ globalThis._getAnimationTimestamp = () => performance.now();
 // Notification taps, the content-consent sync, the spinner and the global dialog, drawn after the first screen.
 const LaterShellParts = lazy(async () => ({ default: (await startAfterFirstScreen()).LaterShellParts }));
 
-/** The web's root content: the navigator, the toast listener and the parts that wait for the first screen. */
-export const AppInner = memo(function AppInner(_props: Record<string, unknown>) {
+/**
+ * The web content's start: the toast listener at once, and the notification question once the later shell is in.
+ * @public
+ */
+export function useAppInit(): void {
   useToastEvents();
+  useEffect(() => {
+    startAfterFirstScreen()
+      .then((later) => later.requestNotificationPermission())
+      .catch(laterStartFailed);
+  }, []);
+}
+
+/** The web's root content: the navigator, its start hook and the parts that wait for the first screen. */
+export const AppInner = memo(function AppInner(_props: Record<string, unknown>) {
+  useAppInit();
   return (
     <>
       <RootRouter />

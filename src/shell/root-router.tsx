@@ -195,3 +195,6 @@ export function RootRouter() {
     </RecordEventProvider>
   );
 }
+
+/** @public */
+export default RootRouter;

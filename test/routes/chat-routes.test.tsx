@@ -68,7 +68,9 @@ describe('the chat route', () => {
 describe('the chat address of a character', () => {
   test('loads the character first, then opens its chat', async () => {
     renderChatRoutes(`/chat/${ARIA}`);
-    expect(screen.getByTestId('chat-web-page.loading')).toBeTruthy();
+    // While it loads the address draws the global spinner alone, which shows only while the spinner slice says so.
+    expect(screen.queryByTestId('chat-page')).toBeNull();
+    expect(screen.queryByText('Character not found')).toBeNull();
     expect(await screen.findByTestId('chat-page')).toBeTruthy();
     expect(screen.getByTestId('chat-title-bar.title').props.children).toBe('Aria the Lightkeeper');
     expect(backend.current.requestsTo('GET', `/prompt/${ARIA}`).length).toBeGreaterThan(0);

@@ -41,12 +41,12 @@ describe('requests of the content feed', () => {
       undefined,
     ],
     [
-      'getContentfollow',
+      'getContentfollow without a user',
       () =>
         nodeApi.getContentfollow.request({ queries: { type: 'VIDEO', sort: 'latest', lastContentId: 'c1' } }),
       'GET',
       '/content/follow',
-      { userId: user, lastContentId: 'c1', type: 'VIDEO', sort: 'latest' },
+      { lastContentId: 'c1', type: 'VIDEO', sort: 'latest' },
       undefined,
     ],
     [
@@ -55,7 +55,7 @@ describe('requests of the content feed', () => {
       'POST',
       '/content/filter',
       {},
-      { userId: user },
+      {},
     ],
     [
       'getContentprompt',

@@ -72,7 +72,7 @@ export const contentFeedEndpoints = {
   getContentlatest: defineEndpoint(nodeHttp, 'get', {
     url: '/content/latest',
     query: z.object({
-      userId: signedInUserId(),
+      userId: signedInUserId().optional(),
       lastContentId: optionalText,
       contentId: optionalText,
       type: z.enum(['IMAGE', 'VIDEO']).optional(),
@@ -94,7 +94,7 @@ export const contentFeedEndpoints = {
   getContentfollow: defineEndpoint(nodeHttp, 'get', {
     url: '/content/follow',
     query: z.object({
-      userId: signedInUserId(),
+      userId: signedInUserId().optional(),
       lastContentId: optionalText,
       type: z.literal('VIDEO').optional(),
       limit: optionalText,
@@ -105,7 +105,7 @@ export const contentFeedEndpoints = {
   postContentfilter: defineEndpoint(nodeHttp, 'post', {
     url: '/content/filter',
     body: z.looseObject({
-      userId: signedInUserId(),
+      userId: signedInUserId().optional(),
       lastContentId: optionalText,
       contentId: optionalText,
       type: z.enum(['IMAGE', 'VIDEO']).optional(),

@@ -13,7 +13,7 @@ const backend = setUpEndpointBackend();
 test('follow, unfollow, the follow check, remarks and all remarks send what the callers give', async () => {
   backend.current.route({ path: /.*/, body: { data: 'ok' } });
   await nodeApi.postPromptfollow.request({ promptId: 'p1', userId: 'from-a-link' });
-  await nodeApi.postPromptunfollow.request({ promptId: 'p1' });
+  await nodeApi.postPromptunfollow.request({ promptId: 'p1', userId: SIGNED_IN_USER_ID });
   await nodeApi.getPromptuserrelationship.request({ queries: { userId: 'u-route', promptIds: 'p1' } });
   await nodeApi.postPromptremarkmanage.request({ promptId: 'p1', remark: '' });
   await nodeApi.getPromptremarkall.request();

@@ -56,8 +56,9 @@ describe('requests of the tag operations', () => {
   });
 
   test.each([
-    ['hideNsfw', { authorId: 'a1' }],
-    ['authorId', { hideNsfw: 'false' }],
+    ['hideNsfw', { authorId: 'a1', userId: 'u1' }],
+    ['authorId', { hideNsfw: 'false', userId: 'u1' }],
+    ['userId', { hideNsfw: 'false', authorId: 'a1' }],
   ])('related characters without %s are refused and nothing is sent', async (_, queries) => {
     await expect(
       nodeApi.getPrompt_idrelated.request({ params: { id: 'p1' }, queries: queries as never }),

@@ -9,7 +9,7 @@ import { signedInUserId } from '../schemas/signed-in-user';
 const text = z.string().optional();
 
 const RecoHead = {
-  userId: signedInUserId(),
+  userId: signedInUserId().optional(),
   poolType: text,
   language: text,
   take: text,
@@ -164,7 +164,7 @@ export function recommendationEndpoints(http: AxiosInstance) {
         language: text,
         deviceType: text,
         deviceId: text,
-        userId: signedInUserId(),
+        userId: signedInUserId().optional(),
         promptUri: text,
         requestId: text,
         country: text,
@@ -175,7 +175,7 @@ export function recommendationEndpoints(http: AxiosInstance) {
     getStorytrending: defineEndpoint(http, 'get', {
       url: '/story/trending',
       query: z.object({
-        userId: signedInUserId(),
+        userId: signedInUserId().optional(),
         poolType: text,
         language: text,
         take: text,

@@ -15,3 +15,6 @@ export const DeviceContextShape = {
   /** Window width, "x" and height, in layout units. */
   screenResolution: z.string().optional(),
 };
+
+/** The ten device and locale fields of a request that accepts them. @public */
+export type DeviceContext = z.infer<z.ZodObject<typeof DeviceContextShape>>;

@@ -1,5 +1,5 @@
-/** The app's interface language codes and the codes the device translators take. */
-const LanguageCodeMap: Readonly<Record<string, string>> = Object.freeze({
+/** The app's interface language codes and the codes the device translators take. @public */
+export const LanguageCodeMap: Readonly<Record<string, string>> = Object.freeze({
   en: 'en',
   'es-ES': 'es',
   'fr-FR': 'fr',

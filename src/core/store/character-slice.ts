@@ -6,7 +6,8 @@ type CharacterRecord = Record<string, unknown>;
 // The field name is spelled so by its readers.
 type CharacterState = { chracterList: CharacterRecord[] };
 
-const initialState: CharacterState = { chracterList: [] };
+/** @public */
+export const initialState: CharacterState = { chracterList: [] };
 
 const characterSlice = createSlice({
   name: 'character',

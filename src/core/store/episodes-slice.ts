@@ -4,7 +4,8 @@ type EpisodeRecord = Record<string, unknown>;
 
 type EpisodesState = { episodes: EpisodeRecord[] };
 
-const initialState: EpisodesState = { episodes: [] };
+/** @public */
+export const initialState: EpisodesState = { episodes: [] };
 
 const episodesSlice = createSlice({
   name: 'episodes',

@@ -12,7 +12,8 @@ type PromptListState = {
 
 const initialState: PromptListState = { promptList: [], selectedHomeTabIndex: 0 };
 
-const promptListSlice = createSlice({
+/** @public */
+export const promptListSlice = createSlice({
   name: 'promptList',
   initialState,
   reducers: {

@@ -46,7 +46,8 @@ const initialState: PromptDraftState = {
   prompt: freshDraftPrompt(),
 };
 
-const promptSlice = createSlice({
+/** @public */
+export const promptSlice = createSlice({
   name: 'promptSlice',
   initialState,
   reducers: {

@@ -5,7 +5,8 @@ export type RemarkState = { allRemark: Record<string, string> };
 
 const initialState: RemarkState = { allRemark: {} };
 
-const remarkSlice = createSlice({
+/** @public */
+export const remarkSlice = createSlice({
   name: 'remark',
   initialState,
   reducers: {

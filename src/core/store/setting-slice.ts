@@ -46,7 +46,8 @@ export const updateSafeMode = createAsyncThunk('setting/updateSafeMode', async (
   safeModeOf(await nodeApi.patchUsersafeMode.request({ isSafeMode })),
 );
 
-const settingSlice = createSlice({
+/** @public */
+export const settingSlice = createSlice({
   name: 'setting',
   initialState: seedSettingState,
   reducers: {

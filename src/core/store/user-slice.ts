@@ -76,7 +76,8 @@ function seedUserState(): UserInfoState {
   };
 }
 
-const userInfoSlice = createSlice({
+/** @public */
+export const userInfoSlice = createSlice({
   name: 'userInfo',
   initialState: seedUserState,
   reducers: {

@@ -6,8 +6,15 @@ import { queryClient } from '@/api/query-client';
 import { actions } from '@/core/store/prompt-slice';
 
 import { freshStore } from '../../../test/creation-render';
+import { setUpEndpointBackend } from '../../../test/endpoint-backend';
 import { KitProviders } from '../../../test/render';
-import { useChoose, useCreatePrompt, usePrepare, type DraftValueName } from './use-create-prompt';
+import {
+  useChoose,
+  useCreatePrompt,
+  useCreatorTags,
+  usePrepare,
+  type DraftValueName,
+} from './use-create-prompt';
 
 const CATALOGUE = [
   { id: 't-elf', name: 'Elf', originalName: 'Elf' },
@@ -22,8 +29,25 @@ function mount<T>(hook: () => T, store = freshStore()) {
   return { ...view, store, draft: () => store.getState().prompt.prompt };
 }
 
-beforeEach(() => queryClient.setQueryData(nodeApi.getConfigcreatortags.getKey({}), CATALOGUE));
+const backend = setUpEndpointBackend();
+const CREATOR_TAGS_KEY = nodeApi.getConfigcreatortags.getKey({});
+
+beforeEach(() => queryClient.setQueryData(CREATOR_TAGS_KEY, CATALOGUE));
 afterEach(() => queryClient.clear());
+
+describe('useCreatorTags', () => {
+  test.each([
+    ['the catalogue as it comes', CATALOGUE, CATALOGUE],
+    ['an empty answer as no tags', '', []],
+  ])('reads %s', async (_, body, tags) => {
+    queryClient.clear();
+    backend.current.route({ path: '/config/creator/tags', body });
+    const { result } = mount(() => useCreatorTags());
+    await waitFor(() => expect(queryClient.getQueryData(CREATOR_TAGS_KEY)).toEqual(tags));
+    expect(result.current).toEqual(tags);
+    expect(backend.current.requests).toHaveLength(1);
+  });
+});
 
 describe('usePrepare', () => {
   test('the gender choice leaves exactly one gender tag, without a catalogue id, and none once cleared', () => {

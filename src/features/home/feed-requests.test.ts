@@ -10,6 +10,7 @@ import {
   FEED_CACHE_TTL_MS,
   requestPrompts,
   requestPromptsWithFilter,
+  tagFilter,
 } from './feed-requests';
 
 jest.mock('@/platform/net-info', () => require('../../../test/app-stand-in').wifiNetInfo);
@@ -123,6 +124,17 @@ test.each([
   ['\u{1F600}', 2],
 ])('estimateDisplayLength(%j) is %i', (text, length) => {
   expect(estimateDisplayLength(text)).toBe(length);
+});
+
+test.each([
+  ['without sub-tags asks the filter with none', undefined, []],
+  [
+    'asks the filter with each sub-tag and its path',
+    [{ name: 'RPG', path: ['Game', 'RPG'] }],
+    [{ name: 'RPG', fullPathArray: ['Game', 'RPG'] }],
+  ],
+])('a tab %s', (_, tags, filter) => {
+  expect(tagFilter({ id: 't1', name: 'Games', originalName: 'Games', tags })).toEqual(filter);
 });
 
 describe('fetchExploreTags', () => {

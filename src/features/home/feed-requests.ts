@@ -17,6 +17,8 @@ import { deviceInfo } from '@/platform/device-info';
 import { deviceLocales } from '@/platform/locale';
 import { netInfo } from '@/platform/net-info';
 
+import { requestExploreTags } from './explore-tags';
+
 export const FEED_CACHE_TTL_MS = 7_200_000;
 export const EXPLORE_TAGS_KEY = 'exploreTags';
 const EXPLORE_TAGS_TTL_MS = 3_600_000;
@@ -168,12 +170,6 @@ export function estimateDisplayLength(text: string): number {
     length += unit >= 0x4e00 && unit <= 0x9fff ? 2 : 1;
   }
   return length;
-}
-
-/** The explore tags as the server has them now; an empty answer is no tags. */
-export async function requestExploreTags(): Promise<ExploreTag[]> {
-  const { data } = await plainRequest({ method: 'get', url: '/explore/tags' });
-  return Array.isArray(data) ? (data as ExploreTag[]) : [];
 }
 
 /**

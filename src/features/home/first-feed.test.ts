@@ -103,6 +103,9 @@ test('a refused prefetch fails the page that takes it', async () => {
   const { feed } = fresh();
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   feed.prefetchFirstFeed();
-  await expect(feed.takeFirstTags()).rejects.toMatchObject({ response: { status: 500 } });
+  await expect(feed.takeFirstTags()).rejects.toMatchObject({
+    alias: 'getExploretags',
+    error: { response: { status: 500 } },
+  });
   errors.mockRestore();
 });

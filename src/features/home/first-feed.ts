@@ -5,8 +5,8 @@ import type { ExploreTag } from '@/api/endpoints/hashtags';
 import { whenLanguageReady } from '@/lib/languages';
 import { firstScreenDrawn } from '@/shared/first-screen';
 
+import { requestExploreTagsEarly } from './explore-tags-early';
 import {
-  requestExploreTags,
   requestPromptsWithFilter,
   tagFilter,
   TAG_PAGE_SIZE,
@@ -40,7 +40,7 @@ export function prefetchFirstFeed(): void {
   if (tags || getRequestToken()) return;
   tags = held(
     whenLanguageReady()
-      .then(requestExploreTags)
+      .then(requestExploreTagsEarly)
       .then((answer) => (tagsIn = answer)),
   );
   page = held(

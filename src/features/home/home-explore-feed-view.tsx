@@ -18,7 +18,8 @@ import { ChatNotifyBottomTip } from '@/ui/notify/notify-bottom-tip';
 
 import { VeskTabView, type TagSceneProps } from './explore-tabs';
 import { scrubbedFailure } from './feed-failures';
-import { afterStartRenewal, requestExploreTags } from './feed-requests';
+import { requestExploreTags } from './explore-tags';
+import { afterStartRenewal } from './feed-requests';
 import { firstTagsIn, takeFirstTags } from './first-feed';
 import { HomeTabHeight } from './home-feed-single-store';
 import { HomeScreenView } from './home-screen-view';
@@ -78,7 +79,7 @@ export function HomeExploreFeedView({ topOffset }: { topOffset?: number }) {
         fail(error);
       }
       try {
-        const answer = await (takeFirstTags() ?? requestExploreTags());
+        const answer = await (takeFirstTags() ?? requestExploreTags(isFirstRequest));
         if (!alive.current) return;
         setTags(answer);
         if (

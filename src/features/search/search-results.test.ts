@@ -166,6 +166,21 @@ test('matching tags come first in a result', () => {
   expect(item.Tag.map((tag) => tag.name)).toEqual(['Fantasy', 'Cozy']);
 });
 
+test.each([
+  [
+    'fill a missing kind, follower count and unread count',
+    {},
+    { type: 'CHATBOT', displayFollowers: 0, conversationUnreadCount: 0 },
+  ],
+  [
+    'keep the ones the answer gives',
+    { type: 'CHARACTER', displayFollowers: 7, conversationUnreadCount: 2 },
+    { type: 'CHARACTER', displayFollowers: 7, conversationUnreadCount: 2 },
+  ],
+])('search results %s', (_, fields, expected) => {
+  expect(completeResult({ id: 'p', title: 'T', ...fields } as never, 't')).toMatchObject(expected);
+});
+
 test('the history keeps the newest 20 texts, a repeat moving to the front', () => {
   for (let index = 0; index < 22; index += 1) addSearchHistory(`text ${index}`);
   addSearchHistory('text 5');

@@ -12,7 +12,8 @@ const OPEN_DELAY_MS = 100;
 // Measured from the last accepted call for the whole run of the app, not from the closing of the alert.
 let lastAccepted = 0;
 
-function MaintenanceAlert({ errorMessage }: { errorMessage: string }) {
+/** @public */
+export function MaintenanceAlert({ errorMessage }: { errorMessage: string }) {
   return (
     <VStack space="$md" alignItems="center" testID="maintenance-alert">
       <Image source={pictures.iconMaintenance} style={styles.picture} />

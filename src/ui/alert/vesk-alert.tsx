@@ -31,8 +31,8 @@ type VeskAlertModalProps = VeskAlertOptions & {
   close: () => void;
 };
 
-/** The alert card: fades in over a dark backdrop that ignores taps; an answer fades it out, then acts. */
-function VeskAlertModal({
+/** The alert card: fades in over a dark backdrop that ignores taps; an answer fades it out, then acts. @public */
+export function VeskAlertModal({
   desc,
   rightButtonText,
   leftButtonText,

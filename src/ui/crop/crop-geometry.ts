@@ -37,12 +37,14 @@ export function getOrientation(size: Size): Orientation {
   return Orientation.even;
 }
 
-function getAspectRatio(size: Size): number {
+/** @public */
+export function getAspectRatio(size: Size): number {
   'worklet';
   return size.height / size.width;
 }
 
-function isInRange(value: number, max: number, min: number): boolean {
+/** @public */
+export function isInRange(value: number, max: number, min: number): boolean {
   'worklet';
   return min <= value && value <= max;
 }
@@ -86,21 +88,22 @@ export function translateRangeY(zoom: number, image: Size, crop: Size, minZoom: 
   return centred(extent);
 }
 
-/** Width in points of the picture as shown at this zoom. */
-function computeScaledWidth(zoom: number, image: Size, crop: Size, minZoom: number): number {
+/** Width in points of the picture as shown at this zoom. @public */
+export function computeScaledWidth(zoom: number, image: Size, crop: Size, minZoom: number): number {
   return translateRangeX(minZoom, image, crop, minZoom).max > 0
     ? crop.width * zoom
     : (crop.width * zoom) / minZoom;
 }
 
-function computeScaledHeight(zoom: number, image: Size, crop: Size, minZoom: number): number {
+/** @public */
+export function computeScaledHeight(zoom: number, image: Size, crop: Size, minZoom: number): number {
   return translateRangeY(minZoom, image, crop, minZoom).max > 0
     ? crop.height * zoom
     : (crop.height * zoom) / minZoom;
 }
 
-/** Picture pixels per shown point. */
-function computeScaledMultiplier(image: Size, shownWidth: number): number {
+/** Picture pixels per shown point. @public */
+export function computeScaledMultiplier(image: Size, shownWidth: number): number {
   return image.width / shownWidth;
 }
 
@@ -131,7 +134,8 @@ export function computeOffset(
   return image.rotation === 90 || image.rotation === 270 ? { x: y, y: x } : { x, y };
 }
 
-function computeSize(size: Size, factor: number): Size {
+/** @public */
+export function computeSize(size: Size, factor: number): Size {
   return { width: round(size.width * factor, 3), height: round(size.height * factor, 3) };
 }
 

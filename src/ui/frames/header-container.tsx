@@ -44,3 +44,6 @@ const styles = StyleSheet.create({
   box: { width: '100%', justifyContent: 'flex-end', zIndex: 99 },
   shade: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });
+
+/** @public */
+export default VeskHeaderContainer;

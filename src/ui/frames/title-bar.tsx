@@ -299,3 +299,6 @@ const styles = StyleSheet.create({
   homeTitleBox: { flex: 1, width: '100%', maxWidth: HOME_TITLE_MAX_WIDTH, alignSelf: 'center' },
   grow: { flex: 1 },
 });
+
+/** @public */
+export default TitleBar;

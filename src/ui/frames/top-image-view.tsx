@@ -117,3 +117,6 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0, top: '14%', height: '36%' },
   lower: { position: 'absolute', left: 0, right: 0, top: '50%', bottom: 0 },
 });
+
+/** @public */
+export default TopImageView;

@@ -44,3 +44,6 @@ export function CustomBlurView({
 const styles = StyleSheet.create({
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });
+
+/** @public */
+export default CustomBlurView;

@@ -16,3 +16,6 @@ export function LoadMoreFooter({ refreshState }: { refreshState?: RefreshState }
 const styles = StyleSheet.create({
   footer: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** @public */
+export default LoadMoreFooter;

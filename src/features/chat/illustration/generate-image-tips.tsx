@@ -39,8 +39,8 @@ const SLIDES = [
 
 type OptionTipsModalContentProps = { onConfirm?: () => void; closeModal: () => void };
 
-/** The first-use introduction of illustrations: three slides and "Start". */
-function OptionTipsModalContent({ onConfirm, closeModal }: OptionTipsModalContentProps) {
+/** The first-use introduction of illustrations: three slides and "Start". @public */
+export function OptionTipsModalContent({ onConfirm, closeModal }: OptionTipsModalContentProps) {
   const { width } = useWindowDimensions();
   const [current, setCurrent] = useState(0);
   const carouselWidth = width - 36;

@@ -14,7 +14,8 @@ type AddPanelProps = {
   onReport?: () => void;
 };
 
-const AddPanel = memo(function AddPanel(props: AddPanelProps) {
+/** @public */
+export const AddPanel = memo(function AddPanel(props: AddPanelProps) {
   return useAddPanel(props).addPanelEl;
 });
 

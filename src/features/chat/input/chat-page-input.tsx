@@ -94,7 +94,8 @@ type ChatSendButtonProps = {
   testID?: string;
 };
 
-const ChatSendButton = memo(function ChatSendButton({
+/** @public */
+export const ChatSendButton = memo(function ChatSendButton({
   onPress,
   height,
   titleIcon,
@@ -133,8 +134,8 @@ type InputBoxActionsProps = {
   fromShare?: boolean;
 };
 
-/** The buttons at the right of the box: star (phones, while typing), suggestions, and send or more. */
-const InputBoxActions = memo(function InputBoxActions({
+/** The buttons at the right of the box: star (phones, while typing), suggestions, and send or more. @public */
+export const InputBoxActions = memo(function InputBoxActions({
   isConversationBusy,
   promptId,
   messageInputText,
@@ -245,8 +246,8 @@ type ChatEditButtonViewProps = {
   isFocus: boolean;
 };
 
-/** The buttons of edit mode: leave, star (phones, while typing) and send the edited text. */
-const ChatEditButtonView = memo(function ChatEditButtonView({
+/** The buttons of edit mode: leave, star (phones, while typing) and send the edited text. @public */
+export const ChatEditButtonView = memo(function ChatEditButtonView({
   onSendMessage,
   onCloseEditMessage,
   gap = 0,

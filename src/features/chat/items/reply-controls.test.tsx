@@ -258,7 +258,7 @@ describe('the reply actions', () => {
     press('fix');
     expect(await screen.findByText(FIX_REPLY_NOTICE)).toBeTruthy();
     expect(requestsTo('/chat-v2/fix-prompt-reply')).toHaveLength(0);
-    fireEvent.press(screen.getByText('Fix reply'));
+    fireEvent.press(screen.getByText('Delete'));
     await waitFor(() => expect(requestsTo('/chat-v2/fix-prompt-reply')).toHaveLength(1));
     expect(requestsTo('/chat-v2/fix-prompt-reply')[0].body).toMatchObject({ messageId: 'b1' });
   });

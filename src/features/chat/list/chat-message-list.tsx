@@ -44,8 +44,8 @@ export type ChatMessageListInnerProps = {
   onReSend?: (message: ChatMessage) => void;
 };
 
-/** Menus in the wide layout are placed by these margins. */
-function useDesktopLongPress(_isChatSidebarVisible?: boolean): {
+/** Menus in the wide layout are placed by these margins. @public */
+export function useDesktopLongPress(_isChatSidebarVisible?: boolean): {
   desktopMargin: { left: number; right: number };
 } {
   return useMemo(() => ({ desktopMargin: { left: 0, right: 0 } }), []);

@@ -11,6 +11,8 @@ test.each([
   ['a square', 500, 500, 390, false, { width: 150, height: 150 }],
   ['a panorama on a 1440 desktop is capped at 604', 3000, 500, 1440, true, { width: 604, height: 100.67 }],
   ['a panorama on a 1100 desktop is capped at 544', 3000, 500, 1100, true, { width: 544, height: 90.67 }],
+  ['a 1440 desktop takes 545 to 604 wide down to 544', 1160, 300, 1440, true, { width: 544, height: 140.69 }],
+  ['a 1440 desktop keeps a picture of 544', 544, 150, 1440, true, { width: 544, height: 150 }],
   ['a narrow desktop frame keeps the phone size', 3000, 500, 1000, true, { width: 900, height: 150 }],
   ['the caps are for the desktop layout only', 3000, 500, 1440, false, { width: 900, height: 150 }],
   ['a desktop picture under the cap is kept', 300, 200, 1440, true, { width: 225, height: 150 }],

@@ -6,7 +6,10 @@ const LANDSCAPE_HEIGHT = 150;
 /** Both list margins, the avatar column and the gap. */
 const FRAME_INSET = 96;
 
-/** Desktop caps: the widest picture for a frame of at least `minFrame` width. */
+/**
+ * Desktop caps, tried in order: a frame at least 1280 wide takes a picture over 604 down to 604; otherwise a frame
+ * at least 1024 wide takes one over 544 down to 544. So in a wide frame a picture of 545 to 604 is cut to 544.
+ */
 const DESKTOP_CAPS = [
   { minFrame: 1280, maxWidth: 604 },
   { minFrame: 1024, maxWidth: 544 },
@@ -36,8 +39,8 @@ export function chatPictureSize(
         : { width: atHeight, height: LANDSCAPE_HEIGHT };
   }
   if (!desktop) return size;
-  const cap = DESKTOP_CAPS.find((entry) => frameWidth >= entry.minFrame);
-  if (cap && size.width > cap.maxWidth) {
+  const cap = DESKTOP_CAPS.find((entry) => frameWidth >= entry.minFrame && size.width > entry.maxWidth);
+  if (cap) {
     return { width: cap.maxWidth, height: (size.height * cap.maxWidth) / size.width };
   }
   return size;

@@ -31,8 +31,8 @@ export function usePermission() {
   return { requestCameraPermission, requestPhotoPermission };
 }
 
-/** The alert of a refused photo permission; "Confirm" opens the app's page in the system settings. */
-function showPhotoPermissionAlert(): void {
+/** The alert of a refused photo permission; "Confirm" opens the app's page in the system settings. @public */
+export function showPhotoPermissionAlert(): void {
   alert(t('Permission blocked'), t('Please enable photos library permission in settings'), [
     { text: t('Cancel'), style: 'cancel' },
     {

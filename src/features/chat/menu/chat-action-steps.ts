@@ -1,8 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { useChatItemStore } from '@/chat-engine/chat-item-store';
-import { filterErrorChar } from '@/chat-engine/chat-messages';
-import type { ChatConversation, ChatMessage } from '@/chat-engine/chat-records';
+import { filterErrorChar, getConversationByPromptId } from '@/chat-engine/chat-messages';
+import type { ChatMessage } from '@/chat-engine/chat-records';
 import { useChatV2Store } from '@/chat-engine/chat-store';
 import { chatGenerateImage } from '@/chat-engine/chat-generation';
 import { chatStreamManager } from '@/chat-engine/chat-stream-manager';
@@ -29,13 +29,9 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function conversationOf(promptId: string): ChatConversation | undefined {
-  return useChatV2Store.getState().conversations[promptId];
-}
-
 /** Busy, typing, or still revealing a streamed reply: a second operation would overlap the first. */
 export function isConversationOccupied(promptId: string): boolean {
-  const conversation = conversationOf(promptId);
+  const conversation = getConversationByPromptId(promptId);
   return (
     conversation?.isBusy === true ||
     conversation?.isShowTyping === true ||
@@ -62,7 +58,7 @@ export async function copyMessage(message: ChatMessage, toast: (text: string) =>
 /** Asks for an illustration of a message; the picture itself comes later on the socket. */
 export async function requestIllustration(promptId: string, message: ChatMessage): Promise<void> {
   recordEvent('chat_image_generate');
-  let conversation = conversationOf(promptId);
+  let conversation = getConversationByPromptId(promptId);
   let id = message.id;
   if (!conversation || !conversation.conversationId) {
     conversation = await useChatV2Store.getState().createNewConversation(promptId);
@@ -82,24 +78,17 @@ export async function requestIllustration(promptId: string, message: ChatMessage
   }
 }
 
-/**
- * The fix-reply notice, once per installation. The flag is set when the user has answered either way, so a
- * notice that went away unanswered (a route change) shows again next time.
- */
+/** The fix-reply notice, once per installation: the flag is set as it opens, whether or not the user answers. */
 export function confirmFixReply(onConfirmed: () => void): void {
   if (storage.getBoolean(StorageKey.SHOW_CHAT_FIX_REPLY_ALERT) === true) {
     onConfirmed();
     return;
   }
-  const answered = () => storage.set(StorageKey.SHOW_CHAT_FIX_REPLY_ALERT, true);
-  VeskAlert.alert(t(FIX_REPLY_NOTICE), t('Fix reply'), {
+  storage.set(StorageKey.SHOW_CHAT_FIX_REPLY_ALERT, true);
+  VeskAlert.alert(t(FIX_REPLY_NOTICE), t('Delete'), {
     leftButtonText: t('Cancel'),
     type: 'error',
     analyticsLabel: 'chat_fix_reply_alert',
-    onCancelClick: answered,
-    onConfirmClick: () => {
-      answered();
-      onConfirmed();
-    },
+    onConfirmClick: onConfirmed,
   });
 }

@@ -26,18 +26,8 @@ export type MenuDispatchContext = {
   thumbnailURL?: string;
   /** The illustration a long press on a picture was for. */
   imageUrl?: string;
-  checkIsLogin: () => boolean;
   toast: (text: string) => void;
 };
-
-/** The actions that change the conversation or leave the chat need a signed-in user. */
-const SIGNED_IN_ONLY: ReadonlySet<string> = new Set([
-  ACTION_NAME_EDIT,
-  ACTION_NAME_SHARE,
-  ACTION_NAME_REWIND,
-  ACTION_NAME_DELETE,
-  ACTION_NAME_RETRACT,
-]);
 
 function recordAction(action: string, { message, promptId }: MenuDispatchContext): void {
   recordEvent(`chat_message_action_${action}`, {
@@ -48,10 +38,9 @@ function recordAction(action: string, { message, promptId }: MenuDispatchContext
   });
 }
 
-/** Carries out one chosen menu entry; a signed-out user choosing a gated entry is sent to sign in instead. */
+/** Carries out one chosen menu entry; a sign-in, where one is needed, is the menu's own step before this. */
 export function dispatchMenuAction(name: string, context: MenuDispatchContext): void {
   const { message, actions } = context;
-  if (SIGNED_IN_ONLY.has(name) && !context.checkIsLogin()) return;
   switch (name) {
     case ACTION_NAME_EDIT:
       if (context.onEditedMessage) context.onEditedMessage(message);

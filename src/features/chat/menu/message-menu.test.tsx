@@ -194,38 +194,56 @@ describe('the in-list menu', () => {
 });
 
 describe('signed-out users', () => {
-  test.each(['Edit', 'Share', 'Rewind', 'Delete', 'Regenerate'])(
-    '%s in either menu leads to sign-in and does nothing',
+  test.each(['Edit', 'Share', 'Rewind', 'Delete', 'Regenerate', 'Copy'])(
+    '%s in the phone menu leads to sign-in and does nothing',
     async (name) => {
       await mount();
       await signedOut();
-      if (name !== 'Regenerate') {
-        await pickInList(name);
-        expect(await screen.findByTestId('probe.login')).toBeTruthy();
-      }
+      jest.mocked(Clipboard.setStringAsync).mockClear();
       pickOnPhone(name);
       expect(closeMenu).toHaveBeenCalled();
+      expect(await screen.findByTestId('probe.login')).toBeTruthy();
       expect(revising.rewindChatMessage).not.toHaveBeenCalled();
       expect(revising.regenerateChatMessage).not.toHaveBeenCalled();
       expect(onEditedMessage).not.toHaveBeenCalled();
+      expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
       expect(screen.queryByText('Are you sure to delete this chat?')).toBeNull();
       expect(actionEvents()).toEqual([]);
     },
   );
 
-  test('the phone menu reports without sign-in but gates copying; the in-list copy needs none', async () => {
+  test('the phone menu reports without sign-in', async () => {
     await mount();
     await signedOut();
-    jest.mocked(Clipboard.setStringAsync).mockClear();
-    await pickInList('Copy');
-    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1));
     pickOnPhone('Report');
-    expect(actionEvents()).toEqual(['chat_message_action_copy', 'chat_message_action_report']);
+    expect(actionEvents()).toEqual(['chat_message_action_report']);
     expect(screen.queryByTestId('probe.login')).toBeNull();
-    pickOnPhone('Copy');
-    expect(await screen.findByTestId('probe.login')).toBeTruthy();
-    expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
   });
+
+  test.each<[string, () => Promise<void>, string]>([
+    ['Edit', async () => expect(onEditedMessage).toHaveBeenCalledWith(reply()), 'chat_message_action_edit'],
+    [
+      'Delete',
+      async () => expect(await screen.findByText('Are you sure to delete this chat?')).toBeTruthy(),
+      'chat_message_action_delete',
+    ],
+    [
+      'Copy',
+      () => waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1)),
+      'chat_message_action_copy',
+    ],
+  ])(
+    'the in-list menu has no sign-in step: %s is carried out for a signed-out user',
+    async (name, done, event) => {
+      await mount();
+      await signedOut();
+      jest.mocked(Clipboard.setStringAsync).mockClear();
+      await pickInList(name);
+      await done();
+      expect(actionEvents()).toEqual([event]);
+      expect(screen.queryByTestId('probe.login')).toBeNull();
+    },
+  );
 });
 
 describe('signed-in dispatch', () => {
@@ -379,15 +397,15 @@ describe('delete', () => {
 });
 
 describe('fix reply', () => {
-  test('the notice shows on first use only, also when cancelled, and names what it does', async () => {
+  test('the notice shows on first use only, also when cancelled, its right button "Delete"', async () => {
     await mount();
     act(() => exposed.actions.onFixReply(reply()));
     expect(await screen.findByText(FIX_REPLY_NOTICE)).toBeTruthy();
-    expect(screen.queryByText('Delete')).toBeNull();
-    // Not answered yet: a notice that went away unanswered comes back.
-    expect(storage.getBoolean(StorageKey.SHOW_CHAT_FIX_REPLY_ALERT)).toBeUndefined();
+    expect(screen.getByText('Delete')).toBeTruthy();
+    // Marked shown as it opens, before any answer.
+    expect(storage.getBoolean(StorageKey.SHOW_CHAT_FIX_REPLY_ALERT)).toBe(true);
     fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(storage.getBoolean(StorageKey.SHOW_CHAT_FIX_REPLY_ALERT)).toBe(true));
+    await waitFor(() => expect(screen.queryByText(FIX_REPLY_NOTICE)).toBeNull());
     expect(revising.fixReply).not.toHaveBeenCalled();
 
     act(() => exposed.actions.onFixReply(reply()));
@@ -405,7 +423,8 @@ describe('fix reply', () => {
     revising.fixReply.mockRejectedValueOnce(new Error('[postChatV2fixPromptReply] refused'));
     await mount();
     act(() => exposed.actions.onFixReply(reply()));
-    fireEvent.press(await screen.findByText('Fix reply'));
+    expect(await screen.findByText(FIX_REPLY_NOTICE)).toBeTruthy();
+    fireEvent.press(screen.getByText('Delete'));
     await waitFor(() => expect(revising.fixReply).toHaveBeenCalledTimes(1));
     expect(
       await screen.findByText('Fetch failed, please check your connection and try again later'),

@@ -7,7 +7,7 @@ import { useVKToast } from '@/ui/toast/use-vk-toast';
 
 import { ReportType, showReportModal } from '../../chat-settings/sheet/report-sheet';
 import type { ChatPromptInfo } from '../items/chat-item-props';
-import { ACTION_NAME_COPY, ACTION_NAME_REPORT } from './menu-actions';
+import { ACTION_NAME_REPORT } from './menu-actions';
 import { dispatchMenuAction } from './menu-dispatch';
 import { useChatActions } from './use-chat-actions';
 
@@ -49,8 +49,8 @@ export function useChatItemMenuAction({
         });
         return;
       }
-      // Everything but a report is for signed-in users; copying is gated here too.
-      if (name === ACTION_NAME_COPY && !checkIsLogin()) return;
+      // Everything but a report is for signed-in users: a signed-out one is sent to sign in instead.
+      if (!checkIsLogin()) return;
       dispatchMenuAction(name, {
         message,
         kind: 'text',
@@ -58,7 +58,6 @@ export function useChatItemMenuAction({
         actions,
         onEditedMessage,
         thumbnailURL: promptInfo?.thumbnailURL,
-        checkIsLogin,
         toast: showTop,
       });
     },

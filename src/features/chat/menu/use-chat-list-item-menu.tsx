@@ -6,7 +6,6 @@ import { usePromptInfo } from '@/core/prompt-info';
 import { isWeb } from '@/lib/platform';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { useSafeAreaTop } from '@/ui/layout/safe-area';
-import { useLoginClick } from '@/ui/login/use-login-click';
 import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 import { useVKToast } from '@/ui/toast/use-vk-toast';
@@ -87,7 +86,6 @@ export function useChatListItemMenu({
   const safeAreaTop = useSafeAreaTop();
   const { isDesktop } = useDesktop();
   const actions = useChatActions({ promptId, from });
-  const { checkIsLogin } = useLoginClick();
   const { showTop } = useVKToast();
   const { prompt } = usePromptInfo(promptId);
 
@@ -137,7 +135,6 @@ export function useChatListItemMenu({
       onEditedMessage,
       thumbnailURL: prompt?.thumbnailURL,
       imageUrl: state.imageUrl,
-      checkIsLogin,
       toast: showTop,
     });
   };

@@ -68,8 +68,8 @@ function isFromShare(props: ChatPageProps, pathname: string): boolean {
   );
 }
 
-/** The conversation with one character: title bar, messages, input and the panels under it. */
-const ChatDetail = memo(function ChatDetail(props: ChatPageProps) {
+/** The conversation with one character: title bar, messages, input and the panels under it. @public */
+export const ChatDetail = memo(function ChatDetail(props: ChatPageProps) {
   const { promptId, shareId, isFollowed, from } = props;
   const pathname = usePathname();
   const { isDesktop } = useDesktop();

@@ -10,8 +10,7 @@ import { publicPageUrl } from '@/lib/site-address';
 import { isWeb } from '@/lib/platform';
 import { PageWrapper } from '@/ui/frames/page-wrapper';
 import { SEOHeader } from '@/ui/frames/seo-header';
-import { LoadingAnimation } from '@/ui/modal/loading';
-import { Theme } from '@/ui/theme/theme';
+import { VSpinner } from '@/ui/modal/spinner';
 
 import { ChatPage } from './chat-page';
 import { PromptNotFound } from './prompt-not-found';
@@ -46,13 +45,8 @@ export function ChatWebPage({ id }: { id: string }) {
     if (isWeb && isLogined && id) void refresh.current();
   }, [isLogined, id]);
 
-  if (query.isLoading || query.isRefetching) {
-    return (
-      <View style={styles.loading} testID="chat-web-page.loading">
-        <LoadingAnimation />
-      </View>
-    );
-  }
+  // Only the global spinner, which shows while the spinner slice says so.
+  if (query.isLoading || query.isRefetching) return <VSpinner />;
   const prompt = query.prompt;
   if (prompt?.id) {
     return (
@@ -73,5 +67,4 @@ export function ChatWebPage({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Theme.bgColor },
 });

@@ -21,8 +21,8 @@ import { BREAKPOINTS } from '@/ui/kit/tokens';
 
 const BREATHING_MS = 500;
 
-/** The dot after a reply still being written: its opacity breathes between 1 and 0.3. */
-function BreathingText() {
+/** The dot after a reply still being written: its opacity breathes between 1 and 0.3. @public */
+export function BreathingText() {
   const opacity = useSharedValue(1);
   useEffect(() => {
     opacity.set(

@@ -16,8 +16,8 @@ type CharItemProps = {
   style?: TextStyle | TextStyle[];
 };
 
-/** One character that fades in once, `index` × `delayPerChar` ms after it first mounts. */
-function CharItem({ char, index, delayPerChar, duration, style }: CharItemProps) {
+/** One character that fades in once, `index` × `delayPerChar` ms after it first mounts. @public */
+export function CharItem({ char, index, delayPerChar, duration, style }: CharItemProps) {
   const opacity = useSharedValue(0);
   useEffect(() => {
     const timer = setTimeout(() => opacity.set(withTiming(1, { duration })), index * delayPerChar);

@@ -23,7 +23,8 @@ type ChatTitleBarProps = {
   onChatSidebarVisibleChange: (visible: boolean) => void;
 };
 
-const ChatTitleBar = memo(function ChatTitleBar({
+/** @public */
+export const ChatTitleBar = memo(function ChatTitleBar({
   safeAreaTop,
   titleBarOpacity,
   hasBgImage,

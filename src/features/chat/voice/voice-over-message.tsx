@@ -57,3 +57,6 @@ const styles = StyleSheet.create({
     textShadowColor: 'rgba(17, 17, 17, 0.4)',
   },
 });
+
+/** @public */
+export default VoiceOverMessage;
