@@ -145,3 +145,56 @@ test.describe('the character cards at phone width', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+// The desktop grid has six columns, each a grid cell wide: 191 beside the navigator of a window over 1366 wide, a
+// sixth of the room beside it otherwise. A character card takes its column's width at the heights of a 186 column;
+// the event card is one grid cell.
+for (const width of [1440, 1280]) {
+  test.describe(`the desktop home at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('six columns of a grid cell, each card as wide as its column', async ({ page, consoleErrors }) => {
+      await page.goto('/');
+      await layoutSettled(page);
+      const grid = page.getByTestId('tag-page.0');
+      await expect(grid.getByTestId('feed_item').first()).toBeVisible();
+      await expect(grid.getByTestId('event-card')).toBeVisible();
+      const cellWidth = width > 1366 ? 191 : (width - 220) / 6;
+      // Each card with the box of the grid cell it stands in.
+      const cards = await grid.evaluate((root) =>
+        [...root.querySelectorAll('[data-testid="feed_item"], [data-testid="event-card"]')].map((card) => {
+          let cell = card.parentElement;
+          while (cell && getComputedStyle(cell).position !== 'absolute') cell = cell.parentElement;
+          const box = card.getBoundingClientRect();
+          const column = cell!.getBoundingClientRect();
+          return {
+            event: card.getAttribute('data-testid') === 'event-card',
+            card: { left: box.left, right: box.right, width: box.width, height: box.height },
+            column: { left: column.left, right: column.right, width: column.width },
+          };
+        }),
+      );
+      const lefts = [...new Set(cards.map(({ column }) => Math.round(column.left * 100) / 100))].sort(
+        (a, b) => a - b,
+      );
+      expect(lefts).toHaveLength(6);
+      lefts.slice(1).forEach((left, index) => expect(left - lefts[index]).toBeCloseTo(cellWidth, 1));
+      for (const { column } of cards) expect(column.width).toBeCloseTo(cellWidth, 1);
+
+      const characters = cards.filter(({ event }) => !event);
+      for (const { card, column } of characters) {
+        expect(card.right).toBeCloseTo(column.right, 1);
+        expect([279, 310]).toContain(Math.round(card.height));
+      }
+      // A card of the grid's even places has no gap on its left: it is the column's width.
+      const flush = characters.find(({ card, column }) => Math.abs(card.left - column.left) < 0.5)!;
+      expect(flush.card.width).toBeCloseTo(cellWidth, 1);
+
+      const event = cards.find(({ event }) => event)!;
+      expect(event.card.width).toBeCloseTo(cellWidth, 1);
+      expect(event.card.height).toBeCloseTo(cellWidth * 1.33, 1);
+      await page.screenshot({ path: `e2e/output/home-desktop-${width}.png` });
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+}

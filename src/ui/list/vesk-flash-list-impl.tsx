@@ -12,7 +12,6 @@ import {
   SCROLL_THROTTLE_MS,
   type VeskFlashListProps,
   type VeskFlashListRef,
-  type VeskMasonryFlashListProps,
 } from './vesk-flash-list-props';
 
 type Variant = { masonry: boolean };
@@ -106,7 +105,8 @@ function PagedList<T>(
   );
 }
 
-const ForwardedPagedList = forwardRef(PagedList) as <T>(
+/** Either list over the list library; the masonry one also has a web form of its own. */
+export const ForwardedPagedList = forwardRef(PagedList) as <T>(
   props: VeskFlashListProps<T> & Variant & { ref?: Ref<VeskFlashListRef> },
 ) => ReactElement;
 
@@ -117,11 +117,6 @@ export const VeskFlashList = forwardRef(function VeskFlashList<T>(
 ) {
   return <ForwardedPagedList<T> {...props} masonry={false} ref={ref} />;
 }) as <T>(props: VeskFlashListProps<T> & { ref?: Ref<VeskFlashListRef> }) => ReactElement;
-
-/** A masonry grid of unequal heights; a 2-high empty header unless the caller gives one. */
-export function VeskMasonryFlashList<T>(props: VeskMasonryFlashListProps<T>) {
-  return <ForwardedPagedList<T> {...props} masonry />;
-}
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
