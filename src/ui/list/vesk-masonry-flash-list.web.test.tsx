@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RefreshState } from '@/lib/constants';
 
-import { cellsWithin, placeCells, VeskMasonryFlashList } from './vesk-masonry-flash-list.web';
+import { assignSlots, cellsWithin, placeCells, VeskMasonryFlashList } from './vesk-masonry-flash-list.web';
 
 describe('placeCells', () => {
   const heights = (entries: [string, number][]) => new Map(entries);
@@ -71,12 +72,55 @@ describe('placeCells', () => {
   });
 });
 
+describe('assignSlots', () => {
+  const slots = (entries: [string, number][]) => new Map(entries);
+  test.each([
+    [
+      'the first cells take slots in order',
+      slots([]),
+      ['a', 'b'],
+      [
+        ['a', 0],
+        ['b', 1],
+      ],
+    ],
+    [
+      'a cell still drawn keeps its slot, a new one takes a freed slot',
+      slots([
+        ['a', 0],
+        ['b', 1],
+        ['c', 2],
+      ]),
+      ['b', 'c', 'd'],
+      [
+        ['b', 1],
+        ['c', 2],
+        ['d', 0],
+      ],
+    ],
+    [
+      'more cells than slots take new ones past the highest',
+      slots([
+        ['a', 0],
+        ['b', 3],
+      ]),
+      ['b', 'x', 'y', 'z'],
+      [
+        ['b', 3],
+        ['x', 0],
+        ['y', 4],
+        ['z', 5],
+      ],
+    ],
+  ])('%s', (_name, previous, drawn, expected) => {
+    expect([...assignSlots(previous, drawn)]).toEqual(expected);
+  });
+});
+
 /** The positioned box a cell's card is drawn in. */
 function boxOf(card: ReactTestInstance): ReactTestInstance {
   let node: ReactTestInstance | null = card.parent;
-  while (node && !(node.props.onLayout && StyleSheet.flatten(node.props.style)?.position === 'absolute')) {
-    node = node.parent;
-  }
+  while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
   if (!node) throw new Error('no cell box');
   return node;
 }
@@ -89,15 +133,66 @@ function gridOf(): ReactTestInstance {
   return node;
 }
 
+// The browser as the grid meets it: the height it lays each cell's card out at (none: not laid out yet), read
+// from the cell's box, and the resize observations of the boxes the grid watches. A cell's box is a view holding
+// the cell's content, whose item names the cell.
+let laidOutHeight: (item: string) => number | undefined;
+type CellNode = { props: { children?: { props?: { item?: unknown } } } };
+const itemOf = (node: CellNode) => node.props.children?.props?.item;
+const watched = new Set<CellNode>();
+let observations: ((entries: unknown[]) => void) | undefined;
+
+class BrowserResizeObserver {
+  constructor(callback: (entries: unknown[]) => void) {
+    observations = callback;
+  }
+  observe(node: CellNode) {
+    watched.add(node);
+  }
+  unobserve(node: CellNode) {
+    watched.delete(node);
+  }
+  disconnect() {
+    watched.clear();
+  }
+}
+
+/** The browser lays a drawn cell out anew at `height` and reports it. */
+function resize(item: string, height: number) {
+  const nodes = [...watched].filter((node) => itemOf(node) === item);
+  act(() => observations?.(nodes.map((target) => ({ target, contentRect: { height } }))));
+}
+
+beforeEach(() => {
+  laidOutHeight = () => 200;
+  watched.clear();
+  (globalThis as { ResizeObserver?: unknown }).ResizeObserver = BrowserResizeObserver;
+  Object.defineProperty(View.prototype, 'getBoundingClientRect', {
+    configurable: true,
+    value(this: CellNode) {
+      const item = itemOf(this);
+      return { height: typeof item === 'string' ? laidOutHeight(item) : undefined };
+    },
+  });
+});
+afterEach(() => {
+  delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+  delete (View.prototype as { getBoundingClientRect?: unknown }).getBoundingClientRect;
+});
+
 const scrolled = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
 const laidOut = (height: number, y = 0) => ({ nativeEvent: { layout: { x: 0, y, width: 390, height } } });
 const drawnCells = () => screen.queryAllByTestId('cell').map((cell) => cell.props.children as string);
+const placeOf = (name: string) => {
+  const style = StyleSheet.flatten(boxOf(screen.getByText(name)).props.style);
+  return [style.left, style.top];
+};
 const cellNames = (count: number, from = 0) =>
   Array.from({ length: count }, (_, index) => `cell-${from + index}`);
 
 type GridProps = Partial<Parameters<typeof VeskMasonryFlashList<string>>[0]>;
 
-function renderGrid(data: string[], props: GridProps = {}) {
+function renderGrid(data: string[], props: GridProps = {}, onCommit: () => void = () => undefined) {
   const all = {
     numColumns: 2,
     onEndReachedThreshold: 1,
@@ -106,41 +201,57 @@ function renderGrid(data: string[], props: GridProps = {}) {
     renderItem: ({ item }: { item: string }) => <Text testID="cell">{item}</Text>,
     ...props,
   };
-  const view = render(<VeskMasonryFlashList<string> data={data} {...all} />);
+  const grid = (next: string[]) => (
+    <Profiler id="grid" onRender={onCommit}>
+      <VeskMasonryFlashList<string> data={next} {...all} />
+    </Profiler>
+  );
+  const view = render(grid(data));
   return {
     ...view,
     scroller: () => screen.UNSAFE_getByType(ScrollView),
-    rerenderWith: (next: string[]) => view.rerender(<VeskMasonryFlashList<string> data={next} {...all} />),
+    rerenderWith: (next: string[]) => view.rerender(grid(next)),
   };
 }
 
-/** Each drawn cell laid out at `height`, as the browser reports it. */
-function layOutDrawn(height: number) {
-  for (const cell of screen.getAllByTestId('cell')) fireEvent(boxOf(cell), 'layout', laidOut(height));
-}
+describe('measuring the cells', () => {
+  test('the cells are drawn in order at the heights the browser lays them out with', () => {
+    const heights: Record<string, number> = { a: 300, b: 100, c: 100 };
+    laidOutHeight = (item) => heights[item];
+    renderGrid(['a', 'b', 'c']);
+    expect(drawnCells()).toEqual(['a', 'b', 'c']);
+    expect(placeOf('c')).toEqual(['50%', 100]);
+  });
 
-test('the cells are drawn in order and their measured heights move the ones below', () => {
-  renderGrid(['a', 'b', 'c']);
-  expect(drawnCells()).toEqual(['a', 'b', 'c']);
-  const boxes = screen.getAllByTestId('cell').map(boxOf);
-  fireEvent(boxes[0], 'layout', laidOut(300));
-  fireEvent(boxes[1], 'layout', laidOut(100));
-  fireEvent(boxes[2], 'layout', laidOut(100));
-  const third = boxOf(screen.getAllByTestId('cell')[2]);
-  expect(StyleSheet.flatten(third.props.style)).toEqual(expect.objectContaining({ left: '50%', top: 100 }));
+  test('cells of a known height are placed at it, so a measure that agrees draws nothing again', () => {
+    const known: Record<string, number> = { a: 300, b: 100, c: 100 };
+    // "d" is not laid out yet: it counts at the known ones' mean (500 / 3). Rounding by the browser is no move.
+    const browser: Record<string, number> = { a: 300, b: 100.3, c: 100 };
+    laidOutHeight = (item) => browser[item];
+    const onCommit = jest.fn();
+    renderGrid(['a', 'b', 'c', 'd'], { expectedCellHeight: (item: string) => known[item] }, onCommit);
+    expect(onCommit).toHaveBeenCalledTimes(1);
+    expect([placeOf('c'), placeOf('d')]).toEqual([
+      ['50%', 100],
+      ['50%', 200],
+    ]);
+    // A card that grows later moves the cells below it.
+    resize('b', 400);
+    expect(placeOf('c')).toEqual(['0%', 300]);
+  });
 });
 
 describe('drawing what is near the window', () => {
   // 100 cells of 200 in two columns: 50 rows, 10000 high, seen through 800.
-  const heights = { expectedCellHeight: () => 200 };
+  const known = { expectedCellHeight: () => 200 };
 
-  function renderTall() {
-    const grid = renderGrid(cellNames(100), heights);
+  function renderTall(props: GridProps = {}) {
+    const grid = renderGrid(cellNames(100), { ...known, ...props });
     fireEvent(grid.scroller(), 'layout', laidOut(800));
     return grid;
   }
 
-  test('only the cells within a screen of the visible part are drawn, in a grid of the full height', () => {
+  test('only the cells within a screen of the visible part are drawn and watched, in a grid of the full height', () => {
     const { scroller } = renderTall();
     // From a screen above the top (nothing) to a screen below the visible part: rows 0 to 7.
     expect(drawnCells()).toEqual(cellNames(16));
@@ -148,43 +259,63 @@ describe('drawing what is near the window', () => {
     fireEvent.scroll(scroller(), scrolled(5000));
     // Rows 21 to 32, each cell where the whole grid puts it.
     expect(drawnCells()).toEqual(cellNames(24, 42));
-    const first = StyleSheet.flatten(boxOf(screen.getAllByTestId('cell')[0]).props.style);
-    expect(first).toEqual(expect.objectContaining({ left: '0%', top: 4200 }));
+    expect(placeOf('cell-42')).toEqual(['0%', 4200]);
+    expect([...watched].map(itemOf).sort()).toEqual(cellNames(24, 42).sort());
   });
 
   test('a scroll within half a screen of where the band was moved leaves the grid as it is', () => {
-    const renderItem = jest.fn(({ item }: { item: string }) => <Text testID="cell">{item}</Text>);
-    const grid = renderGrid(cellNames(100), { ...heights, renderItem });
+    const onCommit = jest.fn();
+    const grid = renderGrid(cellNames(100), known, onCommit);
     fireEvent(grid.scroller(), 'layout', laidOut(800));
-    const draws = renderItem.mock.calls.length;
+    const commits = onCommit.mock.calls.length;
     fireEvent.scroll(grid.scroller(), scrolled(399));
-    expect(renderItem).toHaveBeenCalledTimes(draws);
+    expect(onCommit).toHaveBeenCalledTimes(commits);
     fireEvent.scroll(grid.scroller(), scrolled(400));
     expect(drawnCells()).toEqual(cellNames(20));
   });
 
   test('a cell keeps the height it was drawn with when it leaves the band, so the cells below keep their place', () => {
+    // The first card is 600 high: the other column takes the next three, then they alternate from 600 on.
+    laidOutHeight = (item) => (item === 'cell-0' ? 600 : 200);
     const { scroller } = renderTall();
-    // The first card turns out 600 high: the other column takes the next three, then they alternate from 600 on.
-    fireEvent(boxOf(screen.getAllByTestId('cell')[0]), 'layout', laidOut(600));
     fireEvent.scroll(scroller(), scrolled(5000));
     expect(drawnCells()).not.toContain('cell-0');
-    const fiftieth = StyleSheet.flatten(boxOf(screen.getByText('cell-50')).props.style);
-    expect(fiftieth).toEqual(expect.objectContaining({ left: '0%', top: 600 + 23 * 200 }));
+    expect(placeOf('cell-50')).toEqual(['0%', 600 + 23 * 200]);
+  });
+
+  test('a cell newly drawn takes the views of one no longer drawn, as a recycling list does', () => {
+    let mounts = 0;
+    function Card({ name }: { name: string }) {
+      useEffect(() => void mounts++, []);
+      return <Text testID="cell">{name}</Text>;
+    }
+    const { scroller } = renderTall({ renderItem: ({ item }) => <Card name={item} /> });
+    const before = mounts;
+    fireEvent.scroll(scroller(), scrolled(5000));
+    expect(drawnCells()).toEqual(cellNames(24, 42));
+    // 24 drawn in the 16 cards' views and 8 more.
+    expect(mounts - before).toBe(8);
+    fireEvent.scroll(scroller(), scrolled(0));
+    expect(drawnCells()).toEqual(cellNames(16));
+    expect(mounts - before).toBe(8);
   });
 
   test('a header above the grid moves the band by its height', () => {
-    const grid = renderGrid(cellNames(100), {
-      ...heights,
-      ListHeaderComponent: <View testID="own-header" />,
-    });
-    fireEvent(grid.scroller(), 'layout', laidOut(800));
+    const { scroller } = renderTall({ ListHeaderComponent: <View testID="own-header" /> });
+    expect(screen.getByTestId('own-header')).toBeTruthy();
     fireEvent(gridOf(), 'layout', laidOut(10000, 2000));
     // 2400 into the content is 400 into the grid: not yet half a screen.
-    fireEvent.scroll(grid.scroller(), scrolled(2399));
+    fireEvent.scroll(scroller(), scrolled(2399));
     expect(drawnCells()).toEqual(cellNames(16));
-    fireEvent.scroll(grid.scroller(), scrolled(2400));
+    fireEvent.scroll(scroller(), scrolled(2400));
     expect(drawnCells()).toEqual(cellNames(20));
+  });
+
+  test('the browser stops reporting on the cells once the grid is gone', () => {
+    const { unmount } = renderTall();
+    expect(watched.size).toBeGreaterThan(0);
+    unmount();
+    expect(watched.size).toBe(0);
   });
 });
 
@@ -193,7 +324,6 @@ describe('the end of the grid', () => {
     const onEndReached = jest.fn();
     const cells = cellNames(20);
     const { rerenderWith, scroller } = renderGrid(cells, { onEndReached });
-    layOutDrawn(200);
     fireEvent(scroller(), 'layout', laidOut(800));
     // 10 rows of 200: the end is 2000 - 800 below the top, so more comes at 400 and below.
     expect(onEndReached).not.toHaveBeenCalled();
@@ -202,7 +332,7 @@ describe('the end of the grid', () => {
     fireEvent.scroll(scroller(), scrolled(450));
     fireEvent.scroll(scroller(), scrolled(500));
     expect(onEndReached).toHaveBeenCalledTimes(1);
-    // One more row (the new cells count at the measured ones' height): the end moves 200 further down.
+    // One more row: the end moves 200 further down.
     rerenderWith([...cells, 'cell-20', 'cell-21']);
     fireEvent.scroll(scroller(), scrolled(520));
     expect(onEndReached).toHaveBeenCalledTimes(1);
@@ -222,13 +352,13 @@ describe('the end of the grid', () => {
 
   test('within the first screen asks once, again only for new data, and never for no data', () => {
     const onEndReached = jest.fn();
-    const { rerenderWith, scroller } = renderGrid([], { onEndReached, expectedCellHeight: () => 200 });
+    const { rerenderWith, scroller } = renderGrid([], { onEndReached });
     fireEvent(scroller(), 'layout', laidOut(800));
     expect(onEndReached).not.toHaveBeenCalled();
     rerenderWith(cellNames(4));
     expect(onEndReached).toHaveBeenCalledTimes(1);
     // Scrolls and measures of the same data ask nothing more.
-    layOutDrawn(200);
+    resize('cell-0', 300);
     fireEvent.scroll(scroller(), scrolled(0));
     fireEvent.scroll(scroller(), scrolled(10));
     expect(onEndReached).toHaveBeenCalledTimes(1);
@@ -246,6 +376,15 @@ describe('what an empty grid shows', () => {
     fireEvent(scroller(), 'layout', laidOut(600));
     fireEvent.press(screen.getByTestId('empty-placeholder.try'));
     expect(onTryClick).toHaveBeenCalledTimes(1);
+  });
+
+  test('the empty picture with the caller’s text at its given height', () => {
+    renderGrid([], {
+      refreshState: RefreshState.NoMoreData,
+      emptyDesc: 'No character yet',
+      emptyContainerHeight: 260,
+    });
+    expect(screen.getByText('No character yet')).toBeTruthy();
   });
 
   test.each([
@@ -267,32 +406,4 @@ describe('what an empty grid shows', () => {
     if ('onLayout' in props) expect(props.onLayout).toHaveBeenCalledTimes(1);
     else expect(screen.getByText('none yet')).toBeTruthy();
   });
-
-  test('the empty picture with the caller’s text at its given height', () => {
-    renderGrid([], {
-      refreshState: RefreshState.NoMoreData,
-      emptyDesc: 'No character yet',
-      emptyContainerHeight: 260,
-    });
-    expect(screen.getByText('No character yet')).toBeTruthy();
-  });
-});
-
-test('cells of a known height are placed at it before they are measured, and a measure that differs moves them', () => {
-  const known: Record<string, number> = { a: 300, b: 100, c: 100 };
-  renderGrid(['a', 'b', 'c', 'd'], { expectedCellHeight: (item: string) => known[item] });
-  const place = (index: number) => {
-    const style = StyleSheet.flatten(boxOf(screen.getAllByTestId('cell')[index]).props.style);
-    return [style.left, style.top];
-  };
-  // "d" has no known height: it counts at the known ones' mean (500 / 3).
-  expect([place(2), place(3)]).toEqual([
-    ['50%', 100],
-    ['50%', 200],
-  ]);
-  // Rounding by the browser is no move; a taller "b" is.
-  fireEvent(boxOf(screen.getAllByTestId('cell')[1]), 'layout', laidOut(100.3));
-  expect(place(2)).toEqual(['50%', 100]);
-  fireEvent(boxOf(screen.getAllByTestId('cell')[1]), 'layout', laidOut(400));
-  expect(place(2)).toEqual(['0%', 300]);
 });

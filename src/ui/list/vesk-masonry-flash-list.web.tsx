@@ -6,6 +6,7 @@
 // one. Cells keep their place in the tree when the layout moves them.
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -71,6 +72,27 @@ export function cellsWithin(cells: readonly Placed[], top: number, bottom: numbe
   return within;
 }
 
+/**
+ * The slot (a key of the page's tree) each drawn cell is drawn in: a cell keeps its slot while it stays drawn, and
+ * a newly drawn one takes the slot of one that is no longer drawn, so that its views are reused rather than made
+ * anew, as a recycling list does.
+ */
+export function assignSlots(
+  previous: ReadonlyMap<string, number>,
+  drawnKeys: readonly string[],
+): Map<string, number> {
+  const next = new Map<string, number>();
+  for (const key of drawnKeys) {
+    const slot = previous.get(key);
+    if (slot !== undefined) next.set(key, slot);
+  }
+  const taken = new Set(next.values());
+  const free = [...previous.values()].filter((slot) => !taken.has(slot)).sort((a, b) => a - b);
+  let unused = previous.size === 0 ? 0 : Math.max(...previous.values()) + 1;
+  for (const key of drawnKeys) if (!next.has(key)) next.set(key, free.shift() ?? unused++);
+  return next;
+}
+
 function heightOf(node: unknown): number | undefined {
   const element = node as { getBoundingClientRect?: () => { height: number } } | null;
   return element?.getBoundingClientRect?.().height;
@@ -85,7 +107,6 @@ type CellProps<T> = {
   top: number;
   renderItem: VeskMasonryFlashListProps<T>['renderItem'];
   onNode: (key: string, node: unknown) => void;
-  onResize: (key: string, laidOut: number) => void;
 };
 
 type ContentProps<T> = Pick<CellProps<T>, 'item' | 'index' | 'renderItem'>;
@@ -95,7 +116,10 @@ const CellContent = memo(function CellContent<T>({ item, index, renderItem }: Co
   return (renderItem?.({ item, index, target: 'Cell', extraData: undefined }) ?? null) as ReactElement;
 }) as <T>(props: ContentProps<T>) => ReactElement;
 
-/** One cell, drawn again only when its item, its place or the cell renderer changes. */
+/**
+ * One cell, drawn again only when its item, its place or the cell renderer changes. It takes no layout callback:
+ * the page's own would measure it again, with every box around it, each time it is drawn.
+ */
 const GridCell = memo(function GridCell<T>({
   cellKey,
   item,
@@ -105,12 +129,12 @@ const GridCell = memo(function GridCell<T>({
   top,
   renderItem,
   onNode,
-  onResize,
 }: CellProps<T>) {
+  // One reference callback for the cell's life, so that a move does not detach and measure it again.
+  const ref = useCallback((node: unknown) => onNode(cellKey, node), [cellKey, onNode]);
   return (
     <View
-      ref={(node) => onNode(cellKey, node)}
-      onLayout={(event: LayoutChangeEvent) => onResize(cellKey, event.nativeEvent.layout.height)}
+      ref={ref}
       style={[styles.cell, { width: `${100 / columns}%`, left: `${(column * 100) / columns}%`, top }]}
     >
       <CellContent<T> item={item} index={index} renderItem={renderItem} />
@@ -118,7 +142,10 @@ const GridCell = memo(function GridCell<T>({
   );
 }) as <T>(props: CellProps<T>) => ReactElement;
 
-/** The heights of the cells: measured ones by key, and the known ones of the caller until they are measured. */
+/**
+ * The heights of the cells: measured ones by key, and the known ones of the caller until they are measured. A cell
+ * is measured when it is drawn, before the browser paints, and again whenever the browser resizes it.
+ */
 function useCellHeights<T>(
   items: readonly T[],
   keys: readonly string[],
@@ -132,7 +159,11 @@ function useCellHeights<T>(
   // The heights as last set, ahead of the render that draws them: a measure that moves nothing sets nothing, so
   // the grid is not drawn again before the browser paints it.
   const measured = useRef(heights);
-  const nodes = useRef(new Map<string, unknown>());
+  const nodes = useRef(new Map<string, Element>());
+  const keyOf = useRef(new WeakMap<Element, string>());
+  // Drawn since the last measure: only these need the browser's layout before the frame is painted.
+  const fresh = useRef(new Set<string>());
+  const observer = useRef<ResizeObserver | undefined>(undefined);
 
   // The height each cell is placed at before it is measured, by key; the measure below reads it.
   const expectedByKey = useMemo(
@@ -155,27 +186,54 @@ function useCellHeights<T>(
     measured.current = new Map([...old, ...changed]);
     setHeights(measured.current);
   }, []);
-  const onNode = useCallback((key: string, node: unknown) => {
-    if (node) nodes.current.set(key, node);
-    else nodes.current.delete(key);
-  }, []);
-  // A cell that changes size later (a card whose content comes in) is measured as the first time, by the browser.
-  const onResize = useCallback(
-    (key: string, laidOut: number) => remember([[key, heightOf(nodes.current.get(key)) ?? laidOut]]),
-    [remember],
+
+  // A cell that changes size later (a card whose content comes in) is measured again, as the browser reports it.
+  const watcher = useCallback(() => {
+    if (!observer.current && typeof ResizeObserver !== 'undefined') {
+      observer.current = new ResizeObserver((entries) =>
+        remember(
+          entries.flatMap((entry): [string, number][] => {
+            const key = keyOf.current.get(entry.target);
+            const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+            return key === undefined ? [] : [[key, height]];
+          }),
+        ),
+      );
+    }
+    return observer.current;
+  }, [remember]);
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  const onNode = useCallback(
+    (key: string, node: unknown) => {
+      const old = nodes.current.get(key);
+      if (old) watcher()?.unobserve(old);
+      if (node) {
+        const element = node as Element;
+        nodes.current.set(key, element);
+        keyOf.current.set(element, key);
+        fresh.current.add(key);
+        watcher()?.observe(element);
+      } else {
+        nodes.current.delete(key);
+        fresh.current.delete(key);
+      }
+    },
+    [watcher],
   );
 
-  // Every drawn cell at the height the browser gave it, before the frame is painted.
+  // Every newly drawn cell at the height the browser gave it, before the frame is painted.
   useLayoutEffect(() => {
     const found: [string, number][] = [];
-    for (const [key, node] of nodes.current) {
-      const height = heightOf(node);
+    for (const key of fresh.current) {
+      const height = heightOf(nodes.current.get(key));
       if (height !== undefined) found.push([key, height]);
     }
+    fresh.current.clear();
     remember(found);
   });
 
-  return { heights, expected, onNode, onResize };
+  return { heights, expected, onNode };
 }
 
 /** A masonry grid of unequal heights that draws only what is near the window; a 2-high empty header unless the
@@ -213,7 +271,7 @@ export function VeskMasonryFlashList<T>({
     () => items.map((item, index) => (keyExtractor ? keyExtractor(item, index) : String(index))),
     [items, keyExtractor],
   );
-  const { heights, expected, onNode, onResize } = useCellHeights(items, keys, expectedCellHeight);
+  const { heights, expected, onNode } = useCellHeights(items, keys, expectedCellHeight);
   const { height: windowHeight } = useWindowDimensions();
   // -1 until the first layout, so the empty view never flashes at a wrong height.
   const [viewHeight, setViewHeight] = useState(-1);
@@ -235,16 +293,28 @@ export function VeskMasonryFlashList<T>({
     () => cellsWithin(layout.cells, anchor - screen, anchor + 2 * screen),
     [layout, anchor, screen],
   );
+  const drawnKeys = useMemo(() => drawn.map((index) => layout.cells[index].key), [drawn, layout]);
+  // The slots follow the cells drawn, from those of the render before.
+  const [slotted, setSlotted] = useState(() => ({
+    keys: drawnKeys,
+    slots: assignSlots(new Map(), drawnKeys),
+  }));
+  let slots = slotted.slots;
+  if (slotted.keys !== drawnKeys) {
+    slots = assignSlots(slotted.slots, drawnKeys);
+    setSlotted({ keys: drawnKeys, slots });
+  }
 
   // The grid's top in the scrolled content, which moves with a header above it that the grid's own layout callback
   // does not report: read from the page where there is one.
   const gridTop = () => (grid.current as unknown as HTMLElement | null)?.offsetTop ?? gridLaidOutAt.current;
 
   // The band is moved once the visible part has left its middle by half a screen, so it always reaches at least
-  // half a screen beyond what shows, and a scroll draws the grid again only every half a screen.
+  // half a screen beyond what shows, and a scroll draws the grid again only every half a screen. The cells it
+  // brings are drawn in pieces between frames, so that the scroll keeps its pace meanwhile.
   const followScroll = () => {
     const visibleTop = offset.current - gridTop();
-    if (Math.abs(visibleTop - anchor) >= screen / 2) setAnchor(visibleTop);
+    if (Math.abs(visibleTop - anchor) >= screen / 2) startTransition(() => setAnchor(visibleTop));
   };
 
   // As the list library does: a call each time the end comes within the threshold, once per new data. An empty
@@ -326,7 +396,7 @@ export function VeskMasonryFlashList<T>({
                 const cell = layout.cells[index];
                 return (
                   <GridCell<T>
-                    key={cell.key}
+                    key={slots.get(cell.key)}
                     cellKey={cell.key}
                     item={items[index]}
                     index={index}
@@ -335,7 +405,6 @@ export function VeskMasonryFlashList<T>({
                     top={cell.top}
                     renderItem={renderItem}
                     onNode={onNode}
-                    onResize={onResize}
                   />
                 );
               })}
