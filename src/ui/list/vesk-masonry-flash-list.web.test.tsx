@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { RefreshState } from '@/lib/constants';
 
-import { assignSlots, cellsWithin, placeCells, VeskMasonryFlashList } from './vesk-masonry-flash-list.web';
+import { cellsWithin, keepDrawn, placeCells, VeskMasonryFlashList } from './vesk-masonry-flash-list.web';
 
 describe('placeCells', () => {
   const heights = (entries: [string, number][]) => new Map(entries);
@@ -72,48 +72,16 @@ describe('placeCells', () => {
   });
 });
 
-describe('assignSlots', () => {
-  const slots = (entries: [string, number][]) => new Map(entries);
+describe('keepDrawn', () => {
+  const present = new Set(['a', 'b', 'c', 'd', 'e']);
   test.each([
-    [
-      'the first cells take slots in order',
-      slots([]),
-      ['a', 'b'],
-      [
-        ['a', 0],
-        ['b', 1],
-      ],
-    ],
-    [
-      'a cell still drawn keeps its slot, a new one takes a freed slot',
-      slots([
-        ['a', 0],
-        ['b', 1],
-        ['c', 2],
-      ]),
-      ['b', 'c', 'd'],
-      [
-        ['b', 1],
-        ['c', 2],
-        ['d', 0],
-      ],
-    ],
-    [
-      'more cells than slots take new ones past the highest',
-      slots([
-        ['a', 0],
-        ['b', 3],
-      ]),
-      ['b', 'x', 'y', 'z'],
-      [
-        ['b', 3],
-        ['x', 0],
-        ['y', 4],
-        ['z', 5],
-      ],
-    ],
-  ])('%s', (_name, previous, drawn, expected) => {
-    expect([...assignSlots(previous, drawn)]).toEqual(expected);
+    ['the needed cells come last, after those kept', ['a', 'b'], ['c'], 5, ['a', 'b', 'c']],
+    ['a kept cell needed again moves to the end', ['a', 'b', 'c'], ['a'], 5, ['b', 'c', 'a']],
+    ['past the limit the least recently needed go', ['a', 'b', 'c'], ['d', 'e'], 3, ['c', 'd', 'e']],
+    ['the needed ones stay, however many', ['a'], ['b', 'c', 'd'], 2, ['b', 'c', 'd']],
+    ['a cell no longer in the data goes', ['x', 'a'], ['b'], 5, ['a', 'b']],
+  ])('%s', (_name, kept, needed, limit, expected) => {
+    expect(keepDrawn(kept, needed, present, limit)).toEqual(expected);
   });
 });
 
@@ -162,6 +130,10 @@ function resize(item: string, height: number) {
   const nodes = [...watched].filter((node) => itemOf(node) === item);
   act(() => observations?.(nodes.map((target) => ({ target, contentRect: { height } }))));
 }
+
+// A window as high as the lists below are laid out, so that the first frame draws what the laid-out list needs.
+const WINDOW = { width: 390, height: 800, scale: 1, fontScale: 1 };
+beforeAll(() => Dimensions.set({ window: WINDOW, screen: WINDOW }));
 
 beforeEach(() => {
   laidOutHeight = () => 200;
@@ -242,30 +214,58 @@ describe('measuring the cells', () => {
 });
 
 describe('drawing what is near the window', () => {
-  // 100 cells of 200 in two columns: 50 rows, 10000 high, seen through 800.
+  // 400 cells of 200 in two columns: 200 rows, 40000 high, seen through 800.
   const known = { expectedCellHeight: () => 200 };
 
   function renderTall(props: GridProps = {}) {
-    const grid = renderGrid(cellNames(100), { ...known, ...props });
+    const grid = renderGrid(cellNames(400), { ...known, ...props });
     fireEvent(grid.scroller(), 'layout', laidOut(800));
     return grid;
   }
 
-  test('only the cells within a screen of the visible part are drawn and watched, in a grid of the full height', () => {
+  /** Scrolls down to `to` a band at a time, as a user does. */
+  function scrollDown(scroller: () => ReactTestInstance, to: number) {
+    for (let y = 5000; y <= to; y += 5000) fireEvent.scroll(scroller(), scrolled(y));
+  }
+
+  test('the cells within a screen of the visible part are drawn, in a grid of the full height', () => {
     const { scroller } = renderTall();
     // From a screen above the top (nothing) to a screen below the visible part: rows 0 to 7.
     expect(drawnCells()).toEqual(cellNames(16));
-    expect(StyleSheet.flatten(gridOf().props.style)).toEqual(expect.objectContaining({ height: 10000 }));
+    expect(StyleSheet.flatten(gridOf().props.style)).toEqual(expect.objectContaining({ height: 40000 }));
     fireEvent.scroll(scroller(), scrolled(5000));
-    // Rows 21 to 32, each cell where the whole grid puts it.
-    expect(drawnCells()).toEqual(cellNames(24, 42));
+    // Rows 21 to 32, each cell where the whole grid puts it, and the first screen's cells still.
+    expect(drawnCells()).toEqual([...cellNames(16), ...cellNames(24, 42)]);
     expect(placeOf('cell-42')).toEqual(['0%', 4200]);
-    expect([...watched].map(itemOf).sort()).toEqual(cellNames(24, 42).sort());
+  });
+
+  test('a hundred cells stay drawn at most: those needed least recently go first, and are no longer watched', () => {
+    const { scroller } = renderTall();
+    scrollDown(scroller, 20000);
+    const drawn = drawnCells();
+    expect(drawn).toHaveLength(100);
+    expect(drawn).not.toContain('cell-0');
+    expect(drawn).toEqual(expect.arrayContaining(cellNames(24, 192)));
+    expect([...watched].map(itemOf).sort()).toEqual([...drawn].sort());
+  });
+
+  test('a scroll back over the cells just seen draws none of them anew', () => {
+    let mounts = 0;
+    function Card({ name }: { name: string }) {
+      useEffect(() => void mounts++, []);
+      return <Text testID="cell">{name}</Text>;
+    }
+    const { scroller } = renderTall({ renderItem: ({ item }) => <Card name={item} /> });
+    scrollDown(scroller, 10000);
+    const seen = mounts;
+    fireEvent.scroll(scroller(), scrolled(5000));
+    fireEvent.scroll(scroller(), scrolled(0));
+    expect(mounts).toBe(seen);
   });
 
   test('a scroll within half a screen of where the band was moved leaves the grid as it is', () => {
     const onCommit = jest.fn();
-    const grid = renderGrid(cellNames(100), known, onCommit);
+    const grid = renderGrid(cellNames(400), known, onCommit);
     fireEvent(grid.scroller(), 'layout', laidOut(800));
     const commits = onCommit.mock.calls.length;
     fireEvent.scroll(grid.scroller(), scrolled(399));
@@ -274,36 +274,19 @@ describe('drawing what is near the window', () => {
     expect(drawnCells()).toEqual(cellNames(20));
   });
 
-  test('a cell keeps the height it was drawn with when it leaves the band, so the cells below keep their place', () => {
+  test('a cell keeps the height it was drawn with once it is no longer drawn, so the cells below keep their place', () => {
     // The first card is 600 high: the other column takes the next three, then they alternate from 600 on.
     laidOutHeight = (item) => (item === 'cell-0' ? 600 : 200);
     const { scroller } = renderTall();
-    fireEvent.scroll(scroller(), scrolled(5000));
+    scrollDown(scroller, 20000);
     expect(drawnCells()).not.toContain('cell-0');
-    expect(placeOf('cell-50')).toEqual(['0%', 600 + 23 * 200]);
-  });
-
-  test('a cell newly drawn takes the views of one no longer drawn, as a recycling list does', () => {
-    let mounts = 0;
-    function Card({ name }: { name: string }) {
-      useEffect(() => void mounts++, []);
-      return <Text testID="cell">{name}</Text>;
-    }
-    const { scroller } = renderTall({ renderItem: ({ item }) => <Card name={item} /> });
-    const before = mounts;
-    fireEvent.scroll(scroller(), scrolled(5000));
-    expect(drawnCells()).toEqual(cellNames(24, 42));
-    // 24 drawn in the 16 cards' views and 8 more.
-    expect(mounts - before).toBe(8);
-    fireEvent.scroll(scroller(), scrolled(0));
-    expect(drawnCells()).toEqual(cellNames(16));
-    expect(mounts - before).toBe(8);
+    expect(placeOf('cell-198')).toEqual(['0%', 600 + 97 * 200]);
   });
 
   test('a header above the grid moves the band by its height', () => {
     const { scroller } = renderTall({ ListHeaderComponent: <View testID="own-header" /> });
     expect(screen.getByTestId('own-header')).toBeTruthy();
-    fireEvent(gridOf(), 'layout', laidOut(10000, 2000));
+    fireEvent(gridOf(), 'layout', laidOut(40000, 2000));
     // 2400 into the content is 400 into the grid: not yet half a screen.
     fireEvent.scroll(scroller(), scrolled(2399));
     expect(drawnCells()).toEqual(cellNames(16));

@@ -1,9 +1,10 @@
 // The house masonry list on the web, without the list library, so that the home's first page need not fetch it:
 // each cell goes to the shortest column (the first of equal ones), at the height the browser lays it out with,
 // measured before the browser paints. A cell whose height the caller knows is placed at it from the first frame,
-// so the measure finds nothing to move. Only the cells within a screen of the visible part are drawn; the others
-// keep their place at the height they were last drawn with, so a long grid holds no more of the page than a short
-// one. Cells keep their place in the tree when the layout moves them.
+// so the measure finds nothing to move. The cells within a screen of the visible part are drawn, and those drawn
+// before stay up to a hundred in all; the others keep their place at the height they were last drawn with, so a
+// long grid holds no more of the page than five pages of cards. Cells keep their place in the tree when the layout
+// moves them.
 import {
   memo,
   startTransition,
@@ -37,6 +38,8 @@ import {
 } from './vesk-flash-list-props';
 
 const DEFAULT_END_THRESHOLD = 0.5;
+/** Five pages of cards: a grid that holds no more keeps every cell it has drawn. */
+const KEPT_CELLS = 100;
 
 type Placed = { key: string; column: number; top: number; height: number };
 
@@ -73,24 +76,18 @@ export function cellsWithin(cells: readonly Placed[], top: number, bottom: numbe
 }
 
 /**
- * The slot (a key of the page's tree) each drawn cell is drawn in: a cell keeps its slot while it stays drawn, and
- * a newly drawn one takes the slot of one that is no longer drawn, so that its views are reused rather than made
- * anew, as a recycling list does.
+ * The cells kept drawn, the least recently needed first: those the band needs now, after those it needed before
+ * that are still in the data, at most `limit` of them (never fewer than the band needs).
  */
-export function assignSlots(
-  previous: ReadonlyMap<string, number>,
-  drawnKeys: readonly string[],
-): Map<string, number> {
-  const next = new Map<string, number>();
-  for (const key of drawnKeys) {
-    const slot = previous.get(key);
-    if (slot !== undefined) next.set(key, slot);
-  }
-  const taken = new Set(next.values());
-  const free = [...previous.values()].filter((slot) => !taken.has(slot)).sort((a, b) => a - b);
-  let unused = previous.size === 0 ? 0 : Math.max(...previous.values()) + 1;
-  for (const key of drawnKeys) if (!next.has(key)) next.set(key, free.shift() ?? unused++);
-  return next;
+export function keepDrawn(
+  kept: readonly string[],
+  needed: readonly string[],
+  present: ReadonlySet<string>,
+  limit: number,
+): string[] {
+  const now = new Set(needed);
+  const order = [...kept.filter((key) => present.has(key) && !now.has(key)), ...needed];
+  return order.slice(Math.max(0, order.length - Math.max(limit, needed.length)));
 }
 
 function heightOf(node: unknown): number | undefined {
@@ -289,21 +286,22 @@ export function VeskMasonryFlashList<T>({
     const fallback = known.length > 0 ? known.reduce((sum, height) => sum + height, 0) / known.length : 1;
     return placeCells(keys, heights, numColumns, fallback, expected);
   }, [keys, heights, numColumns, expected]);
-  const drawn = useMemo(
-    () => cellsWithin(layout.cells, anchor - screen, anchor + 2 * screen),
-    [layout, anchor, screen],
+  const needed = useMemo(
+    () => cellsWithin(layout.cells, anchor - screen, anchor + 2 * screen).map((index) => keys[index]),
+    [layout, anchor, screen, keys],
   );
-  const drawnKeys = useMemo(() => drawn.map((index) => layout.cells[index].key), [drawn, layout]);
-  // The slots follow the cells drawn, from those of the render before.
-  const [slotted, setSlotted] = useState(() => ({
-    keys: drawnKeys,
-    slots: assignSlots(new Map(), drawnKeys),
-  }));
-  let slots = slotted.slots;
-  if (slotted.keys !== drawnKeys) {
-    slots = assignSlots(slotted.slots, drawnKeys);
-    setSlotted({ keys: drawnKeys, slots });
+  // The cells drawn before stay, up to a few pages of them, so that a scroll back over what was just seen draws
+  // nothing anew; each render takes them from the render before.
+  const [kept, setKept] = useState(() => ({ needed, keys: needed }));
+  let keptKeys = kept.keys;
+  if (kept.needed !== needed) {
+    keptKeys = keepDrawn(kept.keys, needed, new Set(keys), KEPT_CELLS);
+    setKept({ needed, keys: keptKeys });
   }
+  const drawn = useMemo(() => {
+    const drawnKeys = new Set(keptKeys);
+    return keys.flatMap((key, index) => (drawnKeys.has(key) ? [index] : []));
+  }, [keptKeys, keys]);
 
   // The grid's top in the scrolled content, which moves with a header above it that the grid's own layout callback
   // does not report: read from the page where there is one.
@@ -396,7 +394,7 @@ export function VeskMasonryFlashList<T>({
                 const cell = layout.cells[index];
                 return (
                   <GridCell<T>
-                    key={slots.get(cell.key)}
+                    key={cell.key}
                     cellKey={cell.key}
                     item={items[index]}
                     index={index}
