@@ -131,7 +131,12 @@ test.describe('the character cards at phone width', () => {
   }) => {
     const prompts = [
       { id: 'char-aria-lightkeeper', title: 'Aria the Lightkeeper', description: 'x', thumbnailURL: '' },
-      { id: 'char-captain-ro', title: 'Captain Ro, of the Northern Fleet', description: 'y', thumbnailURL: '' },
+      {
+        id: 'char-captain-ro',
+        title: 'Captain Ro, of the Northern Fleet',
+        description: 'y',
+        thumbnailURL: '',
+      },
     ];
     await page.goto(`/push-tag-page?query=${encodeURIComponent(JSON.stringify({ prompts }))}`);
     const cards = page.getByTestId('feed_item');
@@ -142,6 +147,76 @@ test.describe('the character cards at phone width', () => {
     expect((await cards.nth(1).boundingBox())?.width).toBe(186);
     const picture = (await cards.nth(0).locator('img').first().boundingBox())!;
     expect(Math.round(picture.height)).toBe(248);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+// A feed of many pages, the tag's pages answered in the browser with 20 cards each, cut from the stand-in's own
+// first page.
+test.describe('a long home feed at phone width', () => {
+  test.use({ viewport: PHONE });
+
+  test('keeps loading as it is scrolled, draws at most a hundred cards, and keeps each card at its place', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    const cards = 200;
+    const asked: number[] = [];
+    await page.route(
+      (url) => url.pathname === '/prompt/v2/filter',
+      async (route) => {
+        const body = route.request().postDataJSON() as { skip: string };
+        asked.push(Number(body.skip));
+        const url = new URL(route.request().url());
+        const response = await route.fetch({
+          url: `${backend.url}${url.pathname}${url.search}`,
+          postData: { ...body, skip: '0' },
+        });
+        const answer = (await response.json()) as { prompts: unknown[] };
+        const count = Math.max(0, Math.min(20, cards - Number(body.skip)));
+        const prompts = Array.from(
+          { length: count },
+          (_, index) => answer.prompts[index % answer.prompts.length],
+        );
+        await route.fulfill({ response, json: { ...answer, prompts } });
+      },
+    );
+    await page.goto('/');
+    const first = page.getByTestId('feed_item').first();
+    await expect(first).toBeVisible();
+    const firstPlace = await first.boundingBox();
+    await page.mouse.move(PHONE.width / 2, PHONE.height * 0.7);
+    // Steps further apart than the page's 200 ms guard against repeated loads.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 2500);
+          await page.waitForTimeout(250);
+          return Math.max(...asked);
+        },
+        { timeout: 60_000, intervals: [0] },
+      )
+      .toBe(cards);
+    expect([...new Set(asked)].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: cards / 20 + 1 }, (_, page) => page * 20),
+    );
+    const drawn = await page.getByTestId('feed_item').count();
+    expect(drawn).toBeGreaterThan(10);
+    expect(drawn).toBeLessThanOrEqual(100);
+
+    // Back at the top, the first card is drawn again where it was.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, -5000);
+          await page.waitForTimeout(100);
+          return (await first.boundingBox())?.y;
+        },
+        { timeout: 30_000, intervals: [0] },
+      )
+      .toBe(firstPlace?.y);
+    await expect(first).toHaveAccessibleName('Aria the Lightkeeper');
     expect(consoleErrors).toEqual([]);
   });
 });
