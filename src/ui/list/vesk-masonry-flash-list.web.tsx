@@ -26,16 +26,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { EmptyPlaceholder } from './empty-placeholder';
 import { renderSlot, type ListSlot } from './list-slot';
 import { LoadMoreFooter } from './load-more-footer';
-import { PullToRefresh } from './pull-to-refresh';
-import { RefreshHeader } from './refresh-header';
-import {
-  PULL_REFRESH_HEADER_HEIGHT,
-  SCROLL_THROTTLE_MS,
-  type VeskMasonryFlashListProps,
-} from './vesk-flash-list-props';
+import { PagedListEmptyView, PagedListFrame } from './paged-list-frame';
+import { SCROLL_THROTTLE_MS, type VeskMasonryFlashListProps } from './vesk-flash-list-props';
 
 const DEFAULT_END_THRESHOLD = 0.5;
 /** Five pages of cards: a grid that holds no more keeps every cell it has drawn. */
@@ -332,17 +326,13 @@ export function VeskMasonryFlashList<T>({
 
   const columns = Math.max(1, numColumns);
   return (
-    <PullToRefresh
-      PullRefreshHeaderComponent={RefreshHeader}
-      pullRefreshHeaderHeight={PULL_REFRESH_HEADER_HEIGHT}
-      refreshTriggerHeight={PULL_REFRESH_HEADER_HEIGHT}
+    <PagedListFrame
       refreshState={refreshState}
       onPullRefresh={onRefresh}
       canPullRefresh={canPullRefresh}
       onScroll={onScroll}
       onScrollBeginDrag={onScrollBeginDrag}
       onScrollEndDrag={onScrollEndDrag}
-      style={styles.container}
       renderScrollable={(scrollable) => (
         <ScrollView
           testID={testID}
@@ -370,14 +360,15 @@ export function VeskMasonryFlashList<T>({
           )}
           {items.length === 0 ? (
             ListEmptyComponent === undefined ? (
-              <EmptyPlaceholder
-                style={emptyStyle}
+              <PagedListEmptyView
+                refreshState={refreshState}
+                canPullRefresh={canPullRefresh}
+                emptyContainerHeight={emptyContainerHeight}
                 // A caller's own layout callback takes the list's, as on phones.
-                height={emptyContainerHeight ?? (onLayout ? -1 : viewHeight)}
-                showRefreshing={!canPullRefresh}
+                measuredHeight={onLayout ? -1 : viewHeight}
+                emptyStyle={emptyStyle}
                 linkText={linkText}
                 emptyDesc={emptyDesc}
-                status={refreshState}
                 onTryClick={onTryClick}
                 onLinkPress={onLinkPress}
               />
@@ -420,7 +411,6 @@ export function VeskMasonryFlashList<T>({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, overflow: 'hidden' },
   header: { height: 2 },
   cell: { position: 'absolute' },
 });
