@@ -5,6 +5,8 @@ export type BenchResult = {
   unit: string;
   reference: number | null;
   ratio: number | null;
+  /** Figures behind the value, where one line carries several measures. */
+  detail?: Record<string, unknown>;
 };
 
 export const jsonOutput = process.argv.includes('--json');

@@ -3,7 +3,10 @@
 //   feed is drawn (lazy loads included), against the template's one script;
 // - web.firstCardMs: the time to that card against the template's first screen, loads of the two alternating, the
 //   median of each;
-// - web.firstCardMsThrottled: the same with the page's CPU slowed down 4 times, as on a slow phone.
+// - web.firstCardMsThrottled: the same with the page's CPU slowed down 4 times, as on a slow phone;
+// - web.feedScroll: the home feed grown to 40 and to 1,000 cards, at 4× CPU (bench/feed-scroll.ts): the 95th
+//   percentile frame of a fixed scroll of the long feed against the short one's, with each feed's elements, script
+//   heap, frame and long tasks beside it.
 // The app is exported afresh (as `npm run build:web` does) into a folder of its own; WEB_BENCH_DIST names an
 // export to read instead.
 import { existsSync } from 'node:fs';
@@ -21,11 +24,14 @@ import {
   TEMPLATE_EXPORT,
   TEMPLATE_FIRST_SCREEN,
 } from './first-card';
+import { measureFeedScroll } from './feed-scroll';
 import { report } from './report';
 import { TEMPLATE_ENTRY_GZIP_BYTES } from './web-bundle';
 
 const ROUNDS = 21;
 const SLOW_PHONE_CPU = 4;
+const FEED_SIZES = [40, 1000];
+const SCROLL_ROUNDS = 3;
 
 function ratio(value: number, reference: number): number {
   return Number((value / reference).toFixed(3));
@@ -76,6 +82,25 @@ export async function run() {
     report(
       { name: 'web.firstCardMsThrottled', ...slow },
       `median of ${ROUNDS} alternating loads, CPU ${SLOW_PHONE_CPU}× slower`,
+    );
+
+    const [short, long] = await measureFeedScroll(browser, app, FEED_SIZES, {
+      cpuSlowdown: SLOW_PHONE_CPU,
+      rounds: SCROLL_ROUNDS,
+    });
+    report(
+      {
+        name: 'web.feedScroll',
+        value: long.frameP95Ms,
+        unit: 'ms',
+        reference: short.frameP95Ms,
+        ratio: ratio(long.frameP95Ms, short.frameP95Ms),
+        detail: { [`cards${short.cards}`]: short, [`cards${long.cards}`]: long },
+      },
+      `95th-percentile frame of the fixed scroll, ${long.cards} cards against ${short.cards}: ` +
+        `${long.elements} against ${short.elements} elements, long tasks ${long.longTaskMs} against ` +
+        `${short.longTaskMs} ms, heap ${long.heapMB} against ${short.heapMB} MB; median of ${SCROLL_ROUNDS} ` +
+        `alternating scrolls, CPU ${SLOW_PHONE_CPU}× slower`,
     );
   } finally {
     await app.close();

@@ -152,7 +152,12 @@ test.describe('the character cards at phone width', () => {
   }) => {
     const prompts = [
       { id: 'char-aria-lightkeeper', title: 'Aria the Lightkeeper', description: 'x', thumbnailURL: '' },
-      { id: 'char-captain-ro', title: 'Captain Ro, of the Northern Fleet', description: 'y', thumbnailURL: '' },
+      {
+        id: 'char-captain-ro',
+        title: 'Captain Ro, of the Northern Fleet',
+        description: 'y',
+        thumbnailURL: '',
+      },
     ];
     await page.goto(`/push-tag-page?query=${encodeURIComponent(JSON.stringify({ prompts }))}`);
     const cards = page.getByTestId('feed_item');
@@ -191,6 +196,7 @@ test.describe('the home grid cells at phone width', () => {
       // 3/2 of the column high, or 5/3 for a title over 20
       expect([279, 310]).toContain(Math.round(card!.height));
     }
+    expect(Math.round(left!.width)).toBe(186);
     expect(Math.round(right!.width)).toBe(186);
     // 1.33 of the column high
     const event = await box(grid.getByTestId('event-card'));
@@ -205,3 +211,126 @@ test.describe('the home grid cells at phone width', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+// A feed of many pages, the tag's pages answered in the browser with 20 cards each, cut from the stand-in's own
+// first page.
+test.describe('a long home feed at phone width', () => {
+  test.use({ viewport: PHONE });
+
+  test('keeps loading as it is scrolled, draws at most a hundred cards, and keeps each card at its place', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    const cards = 200;
+    const asked: number[] = [];
+    await page.route(
+      (url) => url.pathname === '/prompt/v2/filter',
+      async (route) => {
+        const body = route.request().postDataJSON() as { skip: string };
+        asked.push(Number(body.skip));
+        const url = new URL(route.request().url());
+        const response = await route.fetch({
+          url: `${backend.url}${url.pathname}${url.search}`,
+          postData: { ...body, skip: '0' },
+        });
+        const answer = (await response.json()) as { prompts: unknown[] };
+        const count = Math.max(0, Math.min(20, cards - Number(body.skip)));
+        const prompts = Array.from(
+          { length: count },
+          (_, index) => answer.prompts[index % answer.prompts.length],
+        );
+        await route.fulfill({ response, json: { ...answer, prompts } });
+      },
+    );
+    await page.goto('/');
+    const first = page.getByTestId('feed_item').first();
+    await expect(first).toBeVisible();
+    const firstPlace = await first.boundingBox();
+    await page.mouse.move(PHONE.width / 2, PHONE.height * 0.7);
+    // Steps further apart than the page's 200 ms guard against repeated loads.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 2500);
+          await page.waitForTimeout(250);
+          return Math.max(...asked);
+        },
+        { timeout: 60_000, intervals: [0] },
+      )
+      .toBe(cards);
+    expect([...new Set(asked)].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: cards / 20 + 1 }, (_, page) => page * 20),
+    );
+    const drawn = await page.getByTestId('feed_item').count();
+    expect(drawn).toBeGreaterThan(10);
+    expect(drawn).toBeLessThanOrEqual(100);
+
+    // Back at the top, the first card is drawn again where it was.
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, -5000);
+          await page.waitForTimeout(100);
+          return (await first.boundingBox())?.y;
+        },
+        { timeout: 30_000, intervals: [0] },
+      )
+      .toBe(firstPlace?.y);
+    await expect(first).toHaveAccessibleName('Aria the Lightkeeper');
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+// The desktop grid has six columns, each a grid cell wide: 191 beside the navigator of a window over 1366 wide, a
+// sixth of the room beside it otherwise. A character card takes its column's width at the heights of a 186 column;
+// the event card is one grid cell.
+for (const width of [1440, 1280]) {
+  test.describe(`the desktop home at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('six columns of a grid cell, each card as wide as its column', async ({ page, consoleErrors }) => {
+      await page.goto('/');
+      await layoutSettled(page);
+      const grid = page.getByTestId('tag-page.0');
+      await expect(grid.getByTestId('feed_item').first()).toBeVisible();
+      await expect(grid.getByTestId('event-card')).toBeVisible();
+      const cellWidth = width > 1366 ? 191 : (width - 220) / 6;
+      // Each card with the box of the grid cell it stands in.
+      const cards = await grid.evaluate((root) =>
+        [...root.querySelectorAll('[data-testid="feed_item"], [data-testid="event-card"]')].map((card) => {
+          let cell = card.parentElement;
+          while (cell && getComputedStyle(cell).position !== 'absolute') cell = cell.parentElement;
+          const box = card.getBoundingClientRect();
+          const column = cell!.getBoundingClientRect();
+          return {
+            event: card.getAttribute('data-testid') === 'event-card',
+            card: { left: box.left, right: box.right, width: box.width, height: box.height },
+            column: { left: column.left, right: column.right, width: column.width },
+          };
+        }),
+      );
+      const lefts = [...new Set(cards.map(({ column }) => Math.round(column.left * 100) / 100))].sort(
+        (a, b) => a - b,
+      );
+      expect(lefts).toHaveLength(6);
+      lefts.slice(1).forEach((left, index) => expect(left - lefts[index]).toBeCloseTo(cellWidth, 1));
+      for (const { column } of cards) expect(column.width).toBeCloseTo(cellWidth, 1);
+
+      const characters = cards.filter(({ event }) => !event);
+      for (const { card, column } of characters) {
+        expect(card.right).toBeCloseTo(column.right, 1);
+        expect([279, 310]).toContain(Math.round(card.height));
+      }
+      // A card of the grid's even places has no gap on its left: it is the column's width.
+      const flush = characters.find(({ card, column }) => Math.abs(card.left - column.left) < 0.5)!;
+      expect(flush.card.width).toBeCloseTo(cellWidth, 1);
+
+      const event = cards.find(({ event }) => event)!;
+      expect(event.card.width).toBeCloseTo(cellWidth, 1);
+      expect(event.card.height).toBeCloseTo(cellWidth * 1.33, 1);
+      await page.screenshot({ path: `e2e/output/home-desktop-${width}.png` });
+      expect(consoleErrors).toEqual([]);
+    });
+  });
+}

@@ -26,7 +26,7 @@ import { VskNavbarIconMenu } from '@/ui/icons/glyphs';
 import { VeskImage } from '@/ui/image/vesk-image';
 import { TITLEBAT_HEIGHT, useSafeAreaTop, useSafeMarginBottomPlatform } from '@/ui/layout/safe-area';
 import { EmptyPlaceholder } from '@/ui/list/empty-placeholder';
-import { VeskMasonryFlashList } from '@/ui/list/vesk-flash-list';
+import { VeskMasonryFlashList } from '@/ui/list/vesk-masonry-flash-list';
 import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 

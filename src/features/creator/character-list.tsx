@@ -11,7 +11,7 @@ import { t } from '@/lib/languages';
 import { VeskTouchableOpacity } from '@/ui/buttons/touchable';
 import { useNavigateBottomHeight } from '@/ui/layout/safe-area';
 import { EmptyPlaceholder } from '@/ui/list/empty-placeholder';
-import { VeskMasonryFlashList } from '@/ui/list/vesk-flash-list';
+import { VeskMasonryFlashList } from '@/ui/list/vesk-masonry-flash-list';
 import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 

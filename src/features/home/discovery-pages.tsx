@@ -25,7 +25,7 @@ import { TitleBar, TitleBarType } from '@/ui/frames/title-bar';
 import { VskCreateIconAdd } from '@/ui/icons/glyphs';
 import { TITLEBAT_HEIGHT, useSafeAreaBottomHeight, useSafeAreaTop } from '@/ui/layout/safe-area';
 import { canLoadMore } from '@/ui/list/paging';
-import { VeskMasonryFlashList } from '@/ui/list/vesk-flash-list';
+import { VeskMasonryFlashList } from '@/ui/list/vesk-masonry-flash-list';
 import { useDesktop } from '@/ui/theme/desktop';
 import { Theme } from '@/ui/theme/theme';
 

@@ -19,7 +19,7 @@ export function useFeedItemSize(): { width: number; height: number } {
 }
 
 /** The column width of a character card: 186 on the desktop layout. */
-export function cardColumnWidth(windowWidth: number, isDesktop: boolean): number {
+function cardColumnWidth(windowWidth: number, isDesktop: boolean): number {
   return isDesktop ? 186 : (windowWidth - 18) / 2;
 }
 

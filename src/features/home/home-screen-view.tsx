@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Dimensions,
   StyleSheet,
+  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,17 +14,26 @@ import { RefreshState } from '@/lib/constants';
 import { isIOS } from '@/lib/platform';
 import { afterFirstScreen } from '@/shared/first-screen';
 import { canLoadMore } from '@/ui/list/paging';
-import { FeedGrid } from '@/ui/list/feed-grid';
+import { VeskMasonryFlashList } from '@/ui/list/vesk-masonry-flash-list';
+import { useDesktop } from '@/ui/theme/desktop';
 
 import { EventNotification, useEventCellHeight } from './event-notification';
-import { cardColumnWidth, feedCardCellHeight, useCardColumnWidth } from './feed-item-size';
+import { feedCardCellHeight, feedItemSize, useCardColumnWidth } from './feed-item-size';
 import { FeedsItem } from './feeds-item';
 import { RecommendBotCard } from './recommend-bot-card';
 import { requestPushTag } from './recommend-requests';
 import { useTagPageLoader } from './tag-page-loader';
 
-/** Width of one card column of a tag page's grid. @public */
-export const homeFeedCardWidth = cardColumnWidth(Dimensions.get('window').width, false);
+/**
+ * Width of one card column of a tag page's grid: a grid cell, which on the desktop layout is a sixth of the room
+ * beside the navigator (at most 191). @public
+ */
+export function homeFeedCardWidth(windowWidth: number, isDesktop: boolean): number {
+  return feedItemSize(windowWidth, isDesktop).width;
+}
+
+/** The desktop grid's columns, each a grid cell wide; together as wide as the row of tag pills above them. */
+const DESKTOP_COLUMNS = 6;
 
 /** Where the remote event card and the "Guess you like" card stand in the first tag's grid. */
 const EVENT_CARD_POSITION = 2;
@@ -72,6 +81,12 @@ export function HomeScreenView({
   const { prompts, refreshState, load } = useTagPageLoader({ pageIndex, onlyReqTag, tabData });
   const recommended = useRecommendation(pageIndex === 0);
   const cardWidth = useCardColumnWidth();
+  const { width: windowWidth } = useWindowDimensions();
+  const { isDesktop } = useDesktop();
+  const desktopGrid = useMemo(
+    () => ({ width: DESKTOP_COLUMNS * homeFeedCardWidth(windowWidth, true), alignSelf: 'center' as const }),
+    [windowWidth],
+  );
   const eventHeight = useEventCellHeight();
   // A card's own title may yet give way to the user's name for it; the grid measures what it draws.
   const expectedCellHeight = useCallback(
@@ -105,9 +120,9 @@ export function HomeScreenView({
 
   return (
     <View style={styles.page} testID={`tag-page.${pageIndex}`}>
-      <FeedGrid<Cell>
+      <VeskMasonryFlashList<Cell>
         data={cells}
-        numColumns={2}
+        numColumns={isDesktop ? DESKTOP_COLUMNS : 2}
         expectedCellHeight={expectedCellHeight}
         refreshState={refreshState}
         onRefresh={() => void load(true)}
@@ -118,7 +133,7 @@ export function HomeScreenView({
         onEndReachedThreshold={1}
         onScroll={onScroll}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={isDesktop ? desktopGrid : styles.content}
         keyExtractor={(cell, index) =>
           cell.kind === 'prompt' ? `${cell.prompt.id}-${index}` : `${cell.kind}-${index}`
         }

@@ -17,7 +17,7 @@ import { Theme } from '@/ui/theme/theme';
 import { useAnimatedValue } from '@/ui/layout/use-animated-value';
 
 import { DEFAULT_AVATAR } from './feeds-item';
-import { useCardColumnWidth } from './feed-item-size';
+import { useFeedItemSize } from './feed-item-size';
 
 const MAX_AVATARS = 4;
 /** Darkens the picture toward the card's edges and top, under its label and button. */
@@ -133,7 +133,8 @@ function RecommendCardOverlay({ width, height }: { width: number; height: number
 
 /** The "Guess you like" cell: the first character's picture and the next ones' avatars; opens them all. */
 export function RecommendBotCard({ data = [], index = 0 }: { data?: Prompt[]; index?: number }) {
-  const width = useCardColumnWidth();
+  // As wide as a column of the home grid (`homeFeedCardWidth`): a grid cell.
+  const { width } = useFeedItemSize();
   const { checkIsLogin } = useLoginClick();
   const { navigate } = useVeskRouter();
   if (data.length === 0) return null;

@@ -1,14 +1,4 @@
-import {
-  createElement,
-  forwardRef,
-  isValidElement,
-  useImperativeHandle,
-  useRef,
-  type ComponentType,
-  type ForwardedRef,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { forwardRef, useImperativeHandle, useRef, type ForwardedRef, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -21,13 +11,7 @@ import {
 } from 'react-native';
 
 import { BREAKPOINTS } from '../kit/tokens';
-
-type Slot = ReactElement | ComponentType | null | undefined;
-
-function renderSlot(slot: Slot): ReactNode {
-  if (!slot) return null;
-  return isValidElement(slot) ? slot : createElement(slot as ComponentType);
-}
+import { renderSlot, type ListSlot } from './list-slot';
 
 const noop = () => undefined;
 
@@ -98,7 +82,7 @@ function FlatListComponentInner<T>(
       onScroll={onScroll as ((event: NativeSyntheticEvent<NativeScrollEvent>) => void) | undefined}
     >
       <View style={[styles.column, { maxWidth }]}>
-        {renderSlot(ListHeaderComponent as Slot)}
+        {renderSlot(ListHeaderComponent as ListSlot)}
         <View style={[horizontal ? styles.row : grid ? styles.grid : null, contentContainerStyle]}>
           {list.map((item, index) => (
             <View
@@ -112,7 +96,7 @@ function FlatListComponentInner<T>(
             </View>
           ))}
         </View>
-        {renderSlot(ListFooterComponent as Slot)}
+        {renderSlot(ListFooterComponent as ListSlot)}
       </View>
     </ScrollView>
   );

@@ -10,7 +10,8 @@ import { LoadMoreFooter } from './load-more-footer';
 import { canLoadMore, canRefresh, stateAfterPage } from './paging';
 import { PullToRefresh, type PullToRefreshRef } from './pull-to-refresh';
 import { RefreshHeader } from './refresh-header';
-import { VeskFlashList, VeskMasonryFlashList, type VeskFlashListRef } from './vesk-flash-list';
+import { VeskFlashList, type VeskFlashListRef } from './vesk-flash-list';
+import { VeskMasonryFlashList } from './vesk-masonry-flash-list';
 
 type Row = { id: string };
 const rows = (count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: `r${i}` }));

@@ -3,17 +3,10 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { EmptyPlaceholder } from './empty-placeholder';
 import { LoadMoreFooter } from './load-more-footer';
-import { PullToRefresh, type PullToRefreshRef } from './pull-to-refresh';
-import { RefreshHeader } from './refresh-header';
-import {
-  PULL_REFRESH_HEADER_HEIGHT,
-  SCROLL_THROTTLE_MS,
-  type VeskFlashListProps,
-  type VeskFlashListRef,
-  type VeskMasonryFlashListProps,
-} from './vesk-flash-list-props';
+import { PagedListEmptyView, PagedListFrame } from './paged-list-frame';
+import type { PullToRefreshRef } from './pull-to-refresh';
+import { SCROLL_THROTTLE_MS, type VeskFlashListProps, type VeskFlashListRef } from './vesk-flash-list-props';
 
 type Variant = { masonry: boolean };
 
@@ -56,11 +49,8 @@ function PagedList<T>(
   );
 
   return (
-    <PullToRefresh
+    <PagedListFrame
       ref={container}
-      PullRefreshHeaderComponent={RefreshHeader}
-      pullRefreshHeaderHeight={PULL_REFRESH_HEADER_HEIGHT}
-      refreshTriggerHeight={PULL_REFRESH_HEADER_HEIGHT}
       refreshState={refreshState}
       onPullRefresh={onRefresh}
       canPullRefresh={canPullRefresh}
@@ -69,20 +59,20 @@ function PagedList<T>(
       onScrollEndDrag={onScrollEndDrag}
       onPullTouchMove={onPullTouchMove}
       onPullTouchRelase={onPullTouchRelase}
-      style={styles.container}
       renderScrollable={(scrollable) => (
         <FlashList<T>
           onLayout={(event: LayoutChangeEvent) => setMeasuredHeight(event.nativeEvent.layout.height)}
           ListHeaderComponent={masonry ? <View style={styles.masonryHeader} /> : undefined}
           ListFooterComponent={<LoadMoreFooter refreshState={refreshState} />}
           ListEmptyComponent={
-            <EmptyPlaceholder
-              style={emptyStyle}
-              height={emptyContainerHeight ?? measuredHeight}
-              showRefreshing={!canPullRefresh}
+            <PagedListEmptyView
+              refreshState={refreshState}
+              canPullRefresh={canPullRefresh}
+              emptyContainerHeight={emptyContainerHeight}
+              measuredHeight={measuredHeight}
+              emptyStyle={emptyStyle}
               linkText={linkText}
               emptyDesc={emptyDesc}
-              status={refreshState}
               onTryClick={onTryClick}
               onLinkPress={onLinkPress}
               linkPressAnalyticsLabel={linkPressAnalyticsLabel}
@@ -106,7 +96,8 @@ function PagedList<T>(
   );
 }
 
-const ForwardedPagedList = forwardRef(PagedList) as <T>(
+/** Either list over the list library; the masonry one also has a web form of its own. */
+export const ForwardedPagedList = forwardRef(PagedList) as <T>(
   props: VeskFlashListProps<T> & Variant & { ref?: Ref<VeskFlashListRef> },
 ) => ReactElement;
 
@@ -118,12 +109,6 @@ export const VeskFlashList = forwardRef(function VeskFlashList<T>(
   return <ForwardedPagedList<T> {...props} masonry={false} ref={ref} />;
 }) as <T>(props: VeskFlashListProps<T> & { ref?: Ref<VeskFlashListRef> }) => ReactElement;
 
-/** A masonry grid of unequal heights; a 2-high empty header unless the caller gives one. */
-export function VeskMasonryFlashList<T>(props: VeskMasonryFlashListProps<T>) {
-  return <ForwardedPagedList<T> {...props} masonry />;
-}
-
 const styles = StyleSheet.create({
-  container: { flex: 1, overflow: 'hidden' },
   masonryHeader: { height: 2 },
 });

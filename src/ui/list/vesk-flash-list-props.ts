@@ -33,7 +33,11 @@ export type VeskFlashListProps<T> = Omit<FlashListProps<T>, 'refreshing' | 'onRe
 
 export type VeskFlashListRef = PullToRefreshRef;
 
+/**
+ * `expectedCellHeight`: the height a cell is known to take (its gap below included), where the web form places it
+ * before it is drawn; the list library on phones measures every cell itself.
+ */
 export type VeskMasonryFlashListProps<T> = Omit<
   VeskFlashListProps<T>,
   'linkPressAnalyticsLabel' | 'renderLoading' | 'onPullTouchMove' | 'onPullTouchRelase'
->;
+> & { expectedCellHeight?: (item: T) => number | undefined };

@@ -1,3 +1,4 @@
-// The paged lists. The web's first page draws one, so every build holds the list library with the first page.
+// The paged list of rows or a fixed grid, over the list library; the masonry list has a module of its own, whose
+// web form draws without the library.
 export * from './vesk-flash-list-props';
-export { VeskFlashList, VeskMasonryFlashList } from './vesk-flash-list-impl';
+export { VeskFlashList } from './vesk-flash-list-impl';
