@@ -248,11 +248,15 @@ test.describe('a long home feed at phone width', () => {
     await expect(first).toBeVisible();
     const firstPlace = await first.boundingBox();
     await page.mouse.move(PHONE.width / 2, PHONE.height * 0.7);
-    // Steps further apart than the page's 200 ms guard against repeated loads.
+    // Steps further apart than the page's 200 ms guard against repeated loads. The list asks once each time its end
+    // comes near, and the guard drops a call that follows a quick answer within 200 ms: each step goes back up a
+    // little first, so the end comes near again.
     await expect
       .poll(
         async () => {
-          await page.mouse.wheel(0, 2500);
+          await page.mouse.wheel(0, -400);
+          await page.waitForTimeout(50);
+          await page.mouse.wheel(0, 2900);
           await page.waitForTimeout(250);
           return Math.max(...asked);
         },
@@ -284,7 +288,7 @@ test.describe('a long home feed at phone width', () => {
 
 // The desktop grid has six columns, each a grid cell wide: 191 beside the navigator of a window over 1366 wide, a
 // sixth of the room beside it otherwise. A character card takes its column's width at the heights of a 186 column;
-// the event card is one grid cell.
+// the event card and "Guess you like" are one grid cell wide.
 for (const width of [1440, 1280]) {
   test.describe(`the desktop home at ${width} wide`, () => {
     test.use({ viewport: { width, height: 900 } });
@@ -295,16 +299,21 @@ for (const width of [1440, 1280]) {
       const grid = page.getByTestId('tag-page.0');
       await expect(grid.getByTestId('feed_item').first()).toBeVisible();
       await expect(grid.getByTestId('event-card')).toBeVisible();
+      await expect(grid.getByTestId('recommend-card')).toBeVisible();
       const cellWidth = width > 1366 ? 191 : (width - 220) / 6;
       // Each card with the box of the grid cell it stands in.
       const cards = await grid.evaluate((root) =>
-        [...root.querySelectorAll('[data-testid="feed_item"], [data-testid="event-card"]')].map((card) => {
+        [
+          ...root.querySelectorAll(
+            '[data-testid="feed_item"], [data-testid="event-card"], [data-testid="recommend-card"]',
+          ),
+        ].map((card) => {
           let cell = card.parentElement;
           while (cell && getComputedStyle(cell).position !== 'absolute') cell = cell.parentElement;
           const box = card.getBoundingClientRect();
           const column = cell!.getBoundingClientRect();
           return {
-            event: card.getAttribute('data-testid') === 'event-card',
+            kind: card.getAttribute('data-testid'),
             card: { left: box.left, right: box.right, width: box.width, height: box.height },
             column: { left: column.left, right: column.right, width: column.width },
           };
@@ -317,7 +326,7 @@ for (const width of [1440, 1280]) {
       lefts.slice(1).forEach((left, index) => expect(left - lefts[index]).toBeCloseTo(cellWidth, 1));
       for (const { column } of cards) expect(column.width).toBeCloseTo(cellWidth, 1);
 
-      const characters = cards.filter(({ event }) => !event);
+      const characters = cards.filter(({ kind }) => kind === 'feed_item');
       for (const { card, column } of characters) {
         expect(card.right).toBeCloseTo(column.right, 1);
         expect([279, 310]).toContain(Math.round(card.height));
@@ -326,9 +335,13 @@ for (const width of [1440, 1280]) {
       const flush = characters.find(({ card, column }) => Math.abs(card.left - column.left) < 0.5)!;
       expect(flush.card.width).toBeCloseTo(cellWidth, 1);
 
-      const event = cards.find(({ event }) => event)!;
+      const event = cards.find(({ kind }) => kind === 'event-card')!;
       expect(event.card.width).toBeCloseTo(cellWidth, 1);
       expect(event.card.height).toBeCloseTo(cellWidth * 1.33, 1);
+      // "Guess you like" fills its column but for the right column's gap of 3, as a character card does.
+      const guess = cards.find(({ kind }) => kind === 'recommend-card')!;
+      expect(guess.card.right).toBeCloseTo(guess.column.right, 1);
+      expect([0, 3]).toContain(Math.round(guess.column.width - guess.card.width));
       await page.screenshot({ path: `e2e/output/home-desktop-${width}.png` });
       expect(consoleErrors).toEqual([]);
     });
