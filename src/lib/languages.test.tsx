@@ -297,7 +297,8 @@ describe('bundles fetched on demand (the web build)', () => {
     const drawFirstScreen = () =>
       act(async () => {
         markFirstScreen();
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        // The work waiting for the first screen starts a turn after the frame that shows it.
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       });
     return { ...loaded, pending, drawFirstScreen };
   }

@@ -15,10 +15,22 @@ async function settledWithin(promise: Promise<unknown>, ms: number): Promise<boo
   return settled;
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// The frames the page would draw, run one at a time by the test.
+let frames: FrameRequestCallback[] = [];
+const nextFrame = () => frames.splice(0).forEach((frame) => frame(0));
+const realFrame = globalThis.requestAnimationFrame;
 
-test('work waiting for the first screen starts only after it is marked, on a later turn, and once', async () => {
+beforeEach(() => {
+  jest.useFakeTimers();
+  frames = [];
+  globalThis.requestAnimationFrame = (frame) => frames.push(frame);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  globalThis.requestAnimationFrame = realFrame;
+});
+
+test('work waiting for the first screen starts only after it is marked and its frame drawn, on a later turn, and once', async () => {
   const screen = fresh();
   const ran = jest.fn();
   void screen.afterFirstScreen().then(ran);
@@ -26,6 +38,10 @@ test('work waiting for the first screen starts only after it is marked, on a lat
 
   screen.markFirstScreen();
   expect(screen.firstScreenDrawn()).toBe(true);
+  // However long the frame that shows the screen is late, nothing starts before it.
+  await jest.advanceTimersByTimeAsync(1000);
+  expect(ran).not.toHaveBeenCalled();
+  nextFrame();
   expect(ran).not.toHaveBeenCalled();
   await jest.advanceTimersByTimeAsync(0);
   expect(ran).toHaveBeenCalledTimes(1);
@@ -40,5 +56,19 @@ test('a time limit releases the waiting work when no screen marks itself', async
   const screen = fresh();
   screen.markFirstScreenBy(3000);
   expect(await settledWithin(screen.afterFirstScreen(), 2999)).toBe(false);
-  expect(await settledWithin(screen.afterFirstScreen(), 10)).toBe(true);
+  await jest.advanceTimersByTimeAsync(10);
+  nextFrame();
+  expect(await settledWithin(screen.afterFirstScreen(), 0)).toBe(true);
+});
+
+test('in a hidden tab, which draws no frames, the work starts on the next turn', async () => {
+  Object.defineProperty(globalThis, 'document', { value: { visibilityState: 'hidden' }, configurable: true });
+  try {
+    const screen = fresh();
+    screen.markFirstScreen();
+    expect(await settledWithin(screen.afterFirstScreen(), 0)).toBe(true);
+    expect(frames).toHaveLength(0);
+  } finally {
+    delete (globalThis as { document?: unknown }).document;
+  }
 });

@@ -22,7 +22,15 @@ export function firstScreenDrawn(): boolean {
 export function markFirstScreen(): void {
   if (drawn) return;
   drawn = true;
-  setTimeout(resolveDrawn, 0);
+  afterNextPaint(resolveDrawn);
+}
+
+// A timer alone may run before the frame that shows the screen is painted, when that frame is late: the work then
+// waits for the next frame, and a turn after it. A hidden tab draws no frames, so there the turn is enough.
+function afterNextPaint(run: () => void): void {
+  const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  if (hidden || typeof requestAnimationFrame !== 'function') setTimeout(run, 0);
+  else requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** Marks the first screen drawn after `ms` at the latest. */
