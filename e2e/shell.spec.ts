@@ -82,5 +82,19 @@ test("the browser's back returns to the same page, not a new one, and forward op
   await page.goForward();
   await expect(page.getByTestId('chat-page')).toBeVisible();
   await expect(page).toHaveURL(/\/chat\/char-aria-lightkeeper$/);
+  // Back and forth once more: the app is not built anew, so the home drawn first is still there and asks nothing.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await page.goForward();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home.page')).toBeVisible();
+  expect(
+    await page.evaluate(
+      () =>
+        document.querySelector('[data-testid="home.page"]') === (window as { homePage?: Element }).homePage,
+    ),
+  ).toBe(true);
+  expect(backend.requestsTo('GET', '/explore/tags')).toHaveLength(tagRequests);
   expect(nonSocketErrors(consoleErrors)).toEqual([]);
 });
