@@ -64,6 +64,16 @@ test("the browser's back returns to the same page, not a new one, and forward op
     (window as { homePage?: Element | null }).homePage = document.querySelector('[data-testid="home.page"]');
   });
   const tagRequests = backend.requestsTo('GET', '/explore/tags').length;
+  // The home drawn first is still the one in the document, and its feeds were not asked for again.
+  const expectFirstHome = async () => {
+    expect(
+      await page.evaluate(
+        () =>
+          document.querySelector('[data-testid="home.page"]') === (window as { homePage?: Element }).homePage,
+      ),
+    ).toBe(true);
+    expect(backend.requestsTo('GET', '/explore/tags')).toHaveLength(tagRequests);
+  };
 
   await page.getByLabel('Aria the Lightkeeper').first().click();
   await expect(page.getByTestId('chat-page')).toBeVisible();
@@ -71,30 +81,18 @@ test("the browser's back returns to the same page, not a new one, and forward op
   await expect(page.getByTestId('home.page')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   // The page drawn before the chat is still in the document, so it keeps its scroll and its feeds.
-  expect(
-    await page.evaluate(
-      () =>
-        document.querySelector('[data-testid="home.page"]') === (window as { homePage?: Element }).homePage,
-    ),
-  ).toBe(true);
-  expect(backend.requestsTo('GET', '/explore/tags')).toHaveLength(tagRequests);
+  await expectFirstHome();
 
   await page.goForward();
   await expect(page.getByTestId('chat-page')).toBeVisible();
   await expect(page).toHaveURL(/\/chat\/char-aria-lightkeeper$/);
-  // Back and forth once more: the app is not built anew, so the home drawn first is still there and asks nothing.
+  // Back and forth once more: the app is not built anew.
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
   await page.goForward();
   await expect(page.getByTestId('chat-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home.page')).toBeVisible();
-  expect(
-    await page.evaluate(
-      () =>
-        document.querySelector('[data-testid="home.page"]') === (window as { homePage?: Element }).homePage,
-    ),
-  ).toBe(true);
-  expect(backend.requestsTo('GET', '/explore/tags')).toHaveLength(tagRequests);
+  await expectFirstHome();
   expect(nonSocketErrors(consoleErrors)).toEqual([]);
 });
