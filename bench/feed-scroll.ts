@@ -7,11 +7,9 @@
 // (by requestAnimationFrame) and the long tasks' total (by a PerformanceObserver) during it.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { DEVELOPMENT_ORIGIN, pointAtStandIn } from '../e2e/stand-in';
-import { APP_FIRST_CARD, median, PHONE_VIEWPORT, type Site } from './first-card';
+import { answerTagPages } from '../e2e/stand-in';
+import { APP_FIRST_CARD, median, PHONE_VIEWPORT, phoneContext, type Site } from './first-card';
 
-const TAG_PAGE_PATH = '/prompt/v2/filter';
-const TAG_PAGE_SIZE = 20;
 const SCROLL_STEPS = 30;
 const SCROLL_STEP_PX = 400;
 const SCROLL_STEP_MS = 100;
@@ -31,39 +29,19 @@ export type FeedScrollFigures = {
 
 type FeedPage = { context: BrowserContext; page: Page; cdp: CDPSession; cards: number };
 
-type ListAnswer = { prompts: unknown[] } & Record<string, unknown>;
-
-/** `count` cards cut from the stand-in's page, its cards repeated in order. */
-function cardsFrom(answer: ListAnswer, count: number): unknown[] {
-  const cards = answer.prompts;
-  return cards.length === 0 ? [] : Array.from({ length: count }, (_, index) => cards[index % cards.length]);
-}
-
 /** Opens the home feed and scrolls it down until it holds `cards` cards and has had the empty page after them. */
 async function grownFeed(browser: Browser, site: Site, cards: number): Promise<FeedPage> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
-  await context.addInitScript('window.__name = (target) => target;');
-  if (site.standIn && !site.standInDirect) await pointAtStandIn(context, site.standIn);
+  const context = await phoneContext(browser, site);
   let ended = false;
   let answeredAt = Date.now();
-  await context.route(
-    (url) => url.origin === DEVELOPMENT_ORIGIN && url.pathname === TAG_PAGE_PATH,
-    async (route) => {
-      const request = route.request();
-      if (request.method() !== 'POST') return route.fallback();
-      const url = new URL(request.url());
-      const target =
-        site.standIn && !site.standInDirect ? `${site.standIn.url}${url.pathname}${url.search}` : undefined;
-      const body = request.postDataJSON() as { skip?: string };
-      const skip = Number(body.skip ?? 0);
-      const response = await route.fetch({ url: target, postData: { ...body, skip: '0' } });
-      const answer = (await response.json()) as ListAnswer;
-      const count = Math.max(0, Math.min(TAG_PAGE_SIZE, cards - skip));
+  await answerTagPages(context, {
+    cards,
+    to: site.standIn && !site.standInDirect ? site.standIn.url : undefined,
+    onPage: (_, count) => {
       if (count === 0) ended = true;
       answeredAt = Date.now();
-      await route.fulfill({ response, json: { ...answer, prompts: cardsFrom(answer, count) } });
     },
-  );
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${site.url}/`);

@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import {
   DEVELOPMENT_ORIGIN,
@@ -148,6 +148,15 @@ export async function serve(dist: string, withStandIn: boolean): Promise<Site> {
   };
 }
 
+/** A fresh phone-size context for `site` (nothing cached), its requests to the backend reaching the stand-in. */
+export async function phoneContext(browser: Browser, site: Site): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
+  // The TypeScript loader names functions with a helper of its own, which init scripts it passes on call.
+  await context.addInitScript('window.__name = (target) => target;');
+  if (site.standIn && !site.standInDirect) await pointAtStandIn(context, site.standIn);
+  return context;
+}
+
 /**
  * One load in a fresh context (nothing cached), until `screen` is drawn; `cpuSlowdown` above 1 runs the page's
  * CPU that many times slower, as on a slow phone.
@@ -159,11 +168,8 @@ export async function loadOnce(
   { path = '/', cpuSlowdown = 1 }: { path?: string; cpuSlowdown?: number } = {},
 ): Promise<FirstLoad> {
   site.standIn?.reset();
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
+  const context = await phoneContext(browser, site);
   try {
-    // The TypeScript loader names functions with a helper of its own, which init scripts it passes on call.
-    await context.addInitScript('window.__name = (target) => target;');
-    if (site.standIn && !site.standInDirect) await pointAtStandIn(context, site.standIn);
     let reported: (ms: number) => void = () => undefined;
     const drawn = new Promise<number>((resolve) => (reported = resolve));
     await context.exposeBinding(FIRST_SCREEN_BINDING, (_source, ms: number) => reported(ms));
@@ -177,7 +183,10 @@ export async function loadOnce(
     const ms = await Promise.race([
       drawn,
       new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error(`no first screen on ${site.url}${path} within 30 s`)), 30_000);
+        timer = setTimeout(
+          () => reject(new Error(`no first screen on ${site.url}${path} within 30 s`)),
+          30_000,
+        );
       }),
     ]).finally(() => clearTimeout(timer));
     // The page's own record of its fetches, on the same clock as the time above.

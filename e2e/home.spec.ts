@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { layoutSettled } from './session';
+import { answerTagPages } from './stand-in';
 
 // The home, search, featured and discovery pages of the web export against the stand-in, at phone and desktop
 // width.
@@ -224,25 +225,7 @@ test.describe('a long home feed at phone width', () => {
   }) => {
     const cards = 200;
     const asked: number[] = [];
-    await page.route(
-      (url) => url.pathname === '/prompt/v2/filter',
-      async (route) => {
-        const body = route.request().postDataJSON() as { skip: string };
-        asked.push(Number(body.skip));
-        const url = new URL(route.request().url());
-        const response = await route.fetch({
-          url: `${backend.url}${url.pathname}${url.search}`,
-          postData: { ...body, skip: '0' },
-        });
-        const answer = (await response.json()) as { prompts: unknown[] };
-        const count = Math.max(0, Math.min(20, cards - Number(body.skip)));
-        const prompts = Array.from(
-          { length: count },
-          (_, index) => answer.prompts[index % answer.prompts.length],
-        );
-        await route.fulfill({ response, json: { ...answer, prompts } });
-      },
-    );
+    await answerTagPages(page, { cards, to: backend.url, onPage: (skip) => asked.push(skip) });
     await page.goto('/');
     const first = page.getByTestId('feed_item').first();
     await expect(first).toBeVisible();

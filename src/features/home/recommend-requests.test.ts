@@ -1,8 +1,6 @@
-import { nodeHttp } from '@/api/node-http';
 import { z } from '@/shared/zod';
 
 import { setUpAppStandIn } from '../../../test/app-stand-in';
-import { startTestBackend, type TestBackend } from '../../../test/backend';
 import { requestPushTag } from './recommend-requests';
 
 const standIn = setUpAppStandIn();
@@ -15,27 +13,12 @@ test('the "Guess you like" characters come as the operation answers them', async
 });
 
 describe('an answer the operation’s schema does not take', () => {
-  let backend: TestBackend;
-  let standInAddress: string | undefined;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  beforeEach(() => {
-    standInAddress = nodeHttp.defaults.baseURL;
-    nodeHttp.defaults.baseURL = backend.url;
-  });
-  afterEach(() => {
-    nodeHttp.defaults.baseURL = standInAddress;
-    backend.reset();
-  });
-  afterAll(() => backend.close());
-
   test.each([
     ['without its list', {}],
     ['with a list that is no list', { prompts: { id: 'char-aria' } }],
     ['with characters that lack their fields', { prompts: [{ id: 'char-aria' }] }],
   ])('is refused: %s', async (_, body) => {
-    backend.route({ method: 'GET', path: '/prompt/recommendation/card', body });
+    standIn.current.route({ method: 'GET', path: '/prompt/recommendation/card', body });
     await expect(requestPushTag()).rejects.toBeInstanceOf(z.ZodError);
   });
 });
