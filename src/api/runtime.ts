@@ -223,8 +223,17 @@ export function generateUseQuery<P extends ObjectSchema, Q extends ObjectSchema,
   querySchema: Q,
   pathSchema: P,
 ): EndpointQuery<P, Q, R> {
-  const getKey = generateCacheKey(generateAliasFromPath(method, url));
-  const request = generateNoBodyRequest<P, Q, R>(instance, method, url, querySchema, pathSchema);
+  return bindQuery(
+    generateCacheKey(generateAliasFromPath(method, url)),
+    generateNoBodyRequest<P, Q, R>(instance, method, url, querySchema, pathSchema),
+  );
+}
+
+/** The query binding of an endpoint whose key and call are built already. */
+function bindQuery<P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType>(
+  getKey: GetKey,
+  request: NoBodyRequest<P, Q, R>,
+): EndpointQuery<P, Q, R> {
   return function useQueryOfEndpoint(input = {}, cacheOptions = {}) {
     return useEndpointQuery(getKey, request, input, cacheOptions);
   };
@@ -247,7 +256,18 @@ export function generateUseMutation<
   pathSchema: P,
   bodySchema: B,
 ): EndpointMutation<P, Q, R, z.input<B>> {
-  const send = generateRequest<B, P, Q, R>(instance, method, url, querySchema, pathSchema, bodySchema);
+  return bindMutation(
+    generateRequest<B, P, Q, R>(instance, method, url, querySchema, pathSchema, bodySchema),
+  );
+}
+
+/** The mutation binding of an endpoint whose call is built already: each `mutate(body)` goes through `send`. */
+function bindMutation<
+  B extends z.ZodType,
+  P extends ObjectSchema,
+  Q extends ObjectSchema,
+  R extends z.ZodType,
+>(send: BodyRequest<B, P, Q, R>): EndpointMutation<P, Q, R, z.input<B>> {
   return function useMutationOfEndpoint(input = {}) {
     return useEndpointMutation<RequestOptions<P, Q>, Answer<R>, z.input<B>>(send, input);
   };
@@ -300,11 +320,8 @@ export function defineEndpoint(
     getKey,
   };
   if (method === 'get') {
-    return {
-      ...fields,
-      request: generateNoBodyRequest(instance, method, url, queryParamsSchema, pathParamsSchema),
-      useQuery: generateUseQuery(instance, method, url, queryParamsSchema, pathParamsSchema),
-    };
+    const request = generateNoBodyRequest(instance, method, url, queryParamsSchema, pathParamsSchema);
+    return { ...fields, request, useQuery: bindQuery(getKey, request) };
   }
   // What the mutation binding sends: for a "delete", its body goes through the empty body schema.
   const send = generateRequest(instance, method, url, queryParamsSchema, pathParamsSchema, requestBodySchema);
@@ -315,14 +332,7 @@ export function defineEndpoint(
         ? generateNoBodyRequest(instance, method, url, queryParamsSchema, pathParamsSchema)
         : send,
     send,
-    useMutation: generateUseMutation(
-      instance,
-      method,
-      url,
-      queryParamsSchema,
-      pathParamsSchema,
-      requestBodySchema,
-    ),
+    useMutation: bindMutation(send),
   };
 }
 
