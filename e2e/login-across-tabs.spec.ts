@@ -7,6 +7,7 @@ import {
   nonSocketErrors,
   openAria,
   openInApp,
+  REFUSED,
   sendMessage,
   signIn,
   storedToken,
@@ -19,8 +20,6 @@ import {
 const PHONE = { width: 390, height: 844 };
 
 test.use({ viewport: PHONE });
-
-const REFUSED = 'Failed to load resource: the server responded with a status of 401 (Unauthorized)';
 
 const normalised = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -161,9 +160,7 @@ test('a sign-out in one tab shows the other signed out too, and that one then ch
   await expect.poll(() => backend.requestsTo('POST', '/auth/refresh').length).toBe(2);
   await navigateInApp(second, '/me');
   await second.getByTestId('me.setting').click();
-  second.once('dialog', (dialog) => void dialog.accept());
-  await second.getByTestId('setting.signOut').click();
-  await expect.poll(() => storedToken(second)).toBeNull();
+  await signOutHere(second);
 
   // The first tab's chat is the guest's now: the member's conversation is gone from its screen.
   await expect(first.getByText('Will the keeper remember me?', { exact: true })).toHaveCount(0);

@@ -69,7 +69,7 @@ const INTENDED_DISCONNECT = /^\[SocketClient\] disconnect:\{"reason":"io client 
 export const pageErrors = (errors: string[]) => errors.filter((text) => !INTENDED_DISCONNECT.test(text));
 
 // The browser's own line for a refused request.
-const REFUSED = 'Failed to load resource: the server responded with a status of 401 (Unauthorized)';
+export const REFUSED = 'Failed to load resource: the server responded with a status of 401 (Unauthorized)';
 const isRefusedSignOut = (text: string) =>
   text.startsWith('Request Error:{"status":401') && text.includes('"url":"/user/signout"');
 
