@@ -215,7 +215,7 @@ export function generateNoBodyRequest<
   return (options) => request(undefined, options);
 }
 
-/** The query binding of a "get" operation: its call, cached under its key of the path and query parameters. */
+/** The query binding of a "get" operation: its call, cached under its key of the path and query parameters. @public */
 export function generateUseQuery<P extends ObjectSchema, Q extends ObjectSchema, R extends z.ZodType>(
   instance: AxiosInstance,
   method: HttpMethod,
@@ -242,6 +242,7 @@ function bindQuery<P extends ObjectSchema, Q extends ObjectSchema, R extends z.Z
 /**
  * The mutation binding of a write: each `mutate(body)` sends the body through the body schema with the input's
  * path and query parameters. A "delete" passes its empty body schema, so its binding sends an empty JSON object.
+ * @public
  */
 export function generateUseMutation<
   B extends z.ZodType,
